@@ -1,0 +1,23 @@
+import type { OutgoingHttpHeaders } from 'node:http';
+
+const allowedMethods = 'GET, POST, PUT, DELETE';
+const allowedHeaders = 'Content-type, Accept, Authorization, Accept-Language';
+
+/**
+ * CORS headers for a request from `origin`: only the development origins may read replies,
+ * every other origin gets none. `Vary` is always set because the reply depends on the origin.
+ */
+export function corsHeaders(
+  origin: string | undefined,
+  allowedOrigins: readonly string[],
+  preflight: boolean,
+): OutgoingHttpHeaders {
+  const headers: OutgoingHttpHeaders = { vary: 'Origin' };
+  if (origin === undefined || !allowedOrigins.includes(origin)) return headers;
+  headers['access-control-allow-origin'] = origin;
+  if (preflight) {
+    headers['access-control-allow-methods'] = allowedMethods;
+    headers['access-control-allow-headers'] = allowedHeaders;
+  }
+  return headers;
+}

@@ -1,0 +1,34 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import en from './locales/en.json';
+import zhTW from './locales/zh-TW.json';
+
+/** The app speaks Traditional Chinese (Taiwan); English fills any key it lacks. */
+export const appLanguage = 'zh-TW';
+export const fallbackLanguage = 'en';
+
+/** The app's one translation engine, given to the view tree by `MyApp`. */
+export const i18n = i18next.createInstance();
+
+/** Initialises the engine once; later calls return the same initialisation. */
+let initialising: Promise<void> | undefined;
+
+export function initI18n(): Promise<void> {
+  initialising ??= i18n
+    .use(initReactI18next)
+    .init({
+      resources: {
+        [appLanguage]: { translation: zhTW },
+        [fallbackLanguage]: { translation: en },
+      },
+      lng: appLanguage,
+      fallbackLng: fallbackLanguage,
+      // The files ship with the bundle, so everything is ready at once.
+      initAsync: false,
+      // React escapes what it renders; escaping here too would show entities.
+      interpolation: { escapeValue: false },
+      react: { useSuspense: false },
+    })
+    .then(() => undefined);
+  return initialising;
+}

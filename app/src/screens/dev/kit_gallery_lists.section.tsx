@@ -1,0 +1,123 @@
+import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { PagingController, type ResolvedThemeMode } from '@kestrova/core';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { MemoryImageCache } from '../../platform/image_cache/memory.ts';
+import { ImageCacheContext } from '../../widgets/image_cache_context.ts';
+import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
+import { LazyIndexedStack } from '../../widgets/LazyIndexedStack.tsx';
+import { RefreshableListView } from '../../widgets/refreshable_list_view.tsx';
+import styles from './kit_gallery_lists.module.css';
+
+const pageSize = 10;
+const sampleTotal = 24;
+const samplePicture = 'https://gallery.invalid/sample.svg';
+const unreachablePicture = 'https://gallery.invalid/missing.png';
+
+// A picture drawn here, so the gallery needs no network.
+const images = new MemoryImageCache({
+  [samplePicture]: new Blob(
+    [
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" fill="#4AA181"/>' +
+        '<circle cx="64" cy="32" r="14" fill="#F6F7FB"/><path d="M0 96 L36 44 L72 96 Z" fill="#0C1D26"/></svg>',
+    ],
+    { type: 'image/svg+xml' },
+  ),
+});
+
+/** Pages of ten fake rows, the last one short. */
+function fakePage(page: number): Promise<string[]> {
+  const first = (page - 1) * pageSize;
+  const count = Math.max(0, Math.min(pageSize, sampleTotal - first));
+  return Promise.resolve(Array.from({ length: count }, (_, i) => `第 ${first + i + 1} 列`));
+}
+
+const row = (item: string): ReactNode => <div className={styles.listRow}>{item}</div>;
+
+function Sample({ name, children }: { name: string; children: ReactNode }): ReactElement {
+  return (
+    <figure className={styles.sample}>
+      <figcaption className={styles.caption}>{name}</figcaption>
+      {children}
+    </figure>
+  );
+}
+
+function Counter(): ReactElement {
+  const [taps, setTaps] = useState(0);
+  return (
+    <IonButton size="small" onClick={() => setTaps((n) => n + 1)}>
+      {taps}
+    </IonButton>
+  );
+}
+
+export interface KitGalleryListsSectionProps {
+  themeMode: ResolvedThemeMode;
+}
+
+/** Development only: the paged list, the lazy tab stack and the cached image in one mode. */
+export function KitGalleryListsSection({ themeMode }: KitGalleryListsSectionProps): ReactElement {
+  const [controller] = useState(() => new PagingController<number, string>(1));
+  const [tab, setTab] = useState(0);
+  return (
+    <>
+      <Sample name="RefreshableListView">
+        <div className={styles.listBox}>
+          <RefreshableListView
+            pagingController={controller}
+            fetchPage={fakePage}
+            itemBuilder={row}
+            pageSize={pageSize}
+            themeMode={themeMode}
+          />
+        </div>
+      </Sample>
+      <Sample name="LazyIndexedStack">
+        <IonSegment value={tab} onIonChange={(event) => setTab(Number(event.detail.value))}>
+          <IonSegmentButton value={0}>
+            <IonLabel>A</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value={1}>
+            <IonLabel>B</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+        <LazyIndexedStack index={tab}>
+          <div className={styles.tab}>
+            A <Counter />
+          </div>
+          <div className={styles.tab}>
+            B <Counter />
+          </div>
+        </LazyIndexedStack>
+      </Sample>
+      <Sample name="KVCachedNetworkImage">
+        <ImageCacheContext.Provider value={images}>
+          <div className={styles.images}>
+            <KVCachedNetworkImage
+              imageUrl={samplePicture}
+              width={72}
+              height={72}
+              borderRadius={8}
+              themeMode={themeMode}
+            />
+            <KVCachedNetworkImage
+              imageUrl={samplePicture}
+              width={72}
+              height={72}
+              circle
+              blur={5}
+              themeMode={themeMode}
+            />
+            <KVCachedNetworkImage
+              imageUrl={unreachablePicture}
+              width={72}
+              height={72}
+              borderRadius={8}
+              themeMode={themeMode}
+            />
+          </div>
+        </ImageCacheContext.Provider>
+      </Sample>
+    </>
+  );
+}

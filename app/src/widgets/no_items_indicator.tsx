@@ -1,0 +1,51 @@
+import { FontHelper, type TextStyle, type ThemeMode } from '@kestrova/core';
+import { IonIcon } from '@ionic/react';
+import { fileTray } from 'ionicons/icons';
+import type { ReactElement, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useThemeMode } from './kestrova_uikit/base_widget.tsx';
+import styles from './no_items_indicator.module.css';
+
+export interface NoItemsIndicatorProps {
+  text?: string;
+  textStyle?: TextStyle;
+  icon?: ReactNode;
+  large?: boolean;
+  /** Accepted like every kit view's; the empty state looks the same in both modes. */
+  themeMode?: ThemeMode;
+  /** Shown under the text, e.g. a button that creates the first item. */
+  action?: ReactNode;
+}
+
+/** The empty state of a list. */
+export function NoItemsIndicator({
+  text,
+  textStyle,
+  icon,
+  large = false,
+  themeMode,
+  action,
+}: NoItemsIndicatorProps): ReactElement {
+  const { t } = useTranslation();
+  const mode = useThemeMode(themeMode);
+  const style = (textStyle ?? FontHelper.of(mode).subtitle.copyWith({ color: '#9D9D9D' })).toCss();
+  const size = large ? 56 : 24;
+  return (
+    <div className={styles.indicator}>
+      <div className={styles.column}>
+        {icon ?? (
+          <IonIcon
+            className={styles.icon}
+            icon={fileTray}
+            style={{ fontSize: size }}
+            aria-hidden="true"
+          />
+        )}
+        <p className={styles.text} style={style}>
+          {text ?? t('empty.noData')}
+        </p>
+        {action}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,324 @@
+import { type CursorPage, PagingController, setDebugPrinter } from '@kestrova/core';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, StrictMode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../i18n/index.ts';
+import { RefreshableListView } from './refreshable_list_view.tsx';
+
+/**
+ * jsdom lays nothing out, so the list's end comes "into view" when a test says so. While it is
+ * in view, every newly watched end reports itself at once, as a browser's observer does.
+ */
+class EndOfListObserver {
+  static inView = false;
+  static readonly live = new Set<EndOfListObserver>();
+  private readonly targets: Element[] = [];
+
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+
+  static scrollToEnd(): void {
+    EndOfListObserver.inView = true;
+    for (const observer of [...EndOfListObserver.live]) observer.report();
+  }
+
+  observe(target: Element): void {
+    this.targets.push(target);
+    EndOfListObserver.live.add(this);
+    if (EndOfListObserver.inView) this.report();
+  }
+
+  disconnect(): void {
+    EndOfListObserver.live.delete(this);
+  }
+
+  private report(): void {
+    const entries = this.targets.map(
+      (target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry,
+    );
+    this.callback(entries, this as unknown as IntersectionObserver);
+  }
+}
+
+function deferred<V>(): {
+  promise: Promise<V>;
+  resolve: (value: V) => void;
+  reject: (error: unknown) => void;
+} {
+  let resolve!: (value: V) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<V>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const names = (from: number, count: number): string[] =>
+  Array.from({ length: count }, (_, i) => `item ${from + i}`);
+const itemBuilder = (item: string): ReactNode => <span>{item}</span>;
+
+function pull(): void {
+  const refresher = document.querySelector('ion-refresher');
+  if (!refresher) throw new Error('no refresher');
+  fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+}
+
+// Ionic moves the button's label into its shadow part, out of jsdom's reach: find it by its alert.
+async function retryButton(): Promise<HTMLElement> {
+  const alert = await screen.findByRole('alert');
+  const button = alert.querySelector<HTMLElement>('ion-button');
+  if (!button) throw new Error('no retry button');
+  return button;
+}
+
+function rows(): string[] {
+  return screen.queryAllByRole('listitem').map((row) => row.textContent ?? '');
+}
+
+describe('RefreshableListView', () => {
+  beforeAll(async () => {
+    await initI18n();
+  });
+
+  beforeEach(() => {
+    EndOfListObserver.inView = false;
+    EndOfListObserver.live.clear();
+    vi.stubGlobal('IntersectionObserver', EndOfListObserver);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setDebugPrinter(undefined);
+  });
+
+  it.each([
+    { pages: [10, 10, 4], keys: [1, 2, 3] },
+    { pages: [10, 0], keys: [1, 2] },
+  ])(
+    'with pages of $pages asks for keys $keys and then shows the end line',
+    async ({ pages, keys }) => {
+      const controller = new PagingController<number, string>(1);
+      const fetchPage = vi.fn((key: number) =>
+        Promise.resolve(names((key - 1) * 10 + 1, pages[key - 1] ?? 0)),
+      );
+      render(
+        <RefreshableListView
+          pagingController={controller}
+          fetchPage={fetchPage}
+          itemBuilder={itemBuilder}
+          pageSize={10}
+        />,
+      );
+
+      await screen.findByText('item 10');
+      expect(fetchPage.mock.calls.map(([key]) => key)).toEqual([1]);
+
+      act(() => EndOfListObserver.scrollToEnd());
+      await screen.findByText('已經到底了');
+      expect(fetchPage.mock.calls.map(([key]) => key)).toEqual(keys);
+      const total = pages.reduce((sum, n) => sum + n, 0);
+      expect(rows()).toEqual(names(1, total));
+    },
+  );
+
+  it.each<{ name: string; pages: CursorPage<string>[]; keys: (string | undefined)[] }>([
+    {
+      name: 'a full page with a cursor continues with that cursor',
+      pages: [
+        { results: names(1, 10), nextPage: 'c2' },
+        { results: names(11, 3), nextPage: 'c3' },
+      ],
+      keys: [undefined, 'c2'],
+    },
+    {
+      name: 'a full page without a cursor ends the list',
+      pages: [{ results: names(1, 10), nextPage: null }],
+      keys: [undefined],
+    },
+    {
+      name: 'a page of 9 with a cursor ends the list',
+      pages: [{ results: names(1, 9), nextPage: 'c2' }],
+      keys: [undefined],
+    },
+  ])('cursor pages: $name', async ({ pages, keys }) => {
+    const controller = new PagingController<string | undefined, string>(undefined);
+    const fetchPage = vi.fn((key: string | undefined) => {
+      const page = pages[fetchPage.mock.calls.length - 1];
+      return page ? Promise.resolve(page) : Promise.reject(new Error(`asked for ${key}`));
+    });
+    render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={fetchPage}
+        itemBuilder={itemBuilder}
+        pageSize={10}
+      />,
+    );
+    act(() => EndOfListObserver.scrollToEnd());
+
+    await screen.findByText('已經到底了');
+    expect(fetchPage.mock.calls.map(([key]) => key)).toEqual(keys);
+  });
+
+  it('shows the failure with a retry for a failing first page; pulling and retrying restart at the first key', async () => {
+    const logged: string[] = [];
+    setDebugPrinter((line) => logged.push(line));
+    const controller = new PagingController<number, string>(1);
+    const fetchPage = vi
+      .fn<(key: number) => Promise<string[]>>()
+      .mockRejectedValueOnce(new Error('boom'))
+      .mockRejectedValueOnce(new Error('boom again'))
+      .mockResolvedValue(names(1, 3));
+    render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={fetchPage}
+        itemBuilder={itemBuilder}
+        pageSize={10}
+      />,
+    );
+
+    expect(await screen.findByText('載入失敗')).toBeInTheDocument();
+    expect(logged).toEqual(['RefreshableListView: Error: boom']);
+
+    pull();
+    await screen.findByText('載入失敗');
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+
+    fireEvent.click(await retryButton());
+    await screen.findByText('item 3');
+    expect(fetchPage.mock.calls.map(([key]) => key)).toEqual([1, 1, 1]);
+    expect(logged).toHaveLength(2);
+  });
+
+  it('restarts at the first key when pulled during a load, without keeping the earlier reply', async () => {
+    const controller = new PagingController<number, string>(1);
+    const first = deferred<string[]>();
+    const fetchPage = vi
+      .fn<(key: number) => Promise<string[]>>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue(['fresh']);
+    render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={fetchPage}
+        itemBuilder={itemBuilder}
+        pageSize={10}
+      />,
+    );
+
+    pull();
+    await screen.findByText('fresh');
+    await act(async () => {
+      first.resolve(['stale']);
+      await first.promise;
+    });
+
+    expect(fetchPage.mock.calls.map(([key]) => key)).toEqual([1, 1]);
+    expect(rows()).toEqual(['fresh']);
+  });
+
+  it.each([
+    { noItemsText: undefined, shown: '目前沒有資料' },
+    { noItemsText: '還沒有人投票', shown: '還沒有人投票' },
+  ])('shows the empty state for an empty first page ($shown)', async ({ noItemsText, shown }) => {
+    const controller = new PagingController<number, string>(1);
+    render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={() => Promise.resolve([])}
+        itemBuilder={itemBuilder}
+        pageSize={10}
+        noItemsText={noItemsText}
+      />,
+    );
+    const text = await screen.findByText(shown);
+    expect(text.parentElement?.querySelector('ion-icon')).toHaveStyle({ fontSize: '24px' });
+    expect(screen.queryByText('已經到底了')).not.toBeInTheDocument();
+  });
+
+  it('renders only the new rows when a page is appended', async () => {
+    const controller = new PagingController<number, string>(1);
+    const builder = vi.fn(itemBuilder);
+    const fetchPage = (key: number): Promise<string[]> =>
+      Promise.resolve(names((key - 1) * 10 + 1, key === 1 ? 10 : 5));
+    render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={fetchPage}
+        itemBuilder={builder}
+        pageSize={10}
+      />,
+    );
+    await screen.findByText('item 10');
+    const afterFirstPage = builder.mock.calls.length;
+
+    act(() => EndOfListObserver.scrollToEnd());
+    await screen.findByText('item 15');
+    expect(builder.mock.calls.length - afterFirstPage).toBe(5);
+    expect(builder.mock.calls.slice(afterFirstPage).map(([item]) => item)).toEqual(names(11, 5));
+  });
+
+  it('offers a retry of the same key when a later page fails', async () => {
+    const controller = new PagingController<number, string>(1);
+    const fetchPage = vi
+      .fn<(key: number) => Promise<string[]>>()
+      .mockResolvedValueOnce(names(1, 10))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(names(11, 2));
+    render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={fetchPage}
+        itemBuilder={itemBuilder}
+        pageSize={10}
+      />,
+    );
+    await screen.findByText('item 10');
+    act(() => EndOfListObserver.scrollToEnd());
+
+    fireEvent.click(await retryButton());
+    await screen.findByText('已經到底了');
+    expect(fetchPage.mock.calls.map(([key]) => key)).toEqual([1, 2, 2]);
+    expect(rows()).toEqual(names(1, 12));
+  });
+
+  it('survives the development double mount: one request, controller kept', async () => {
+    const controller = new PagingController<number, string>(1);
+    const fetchPage = vi.fn(() => Promise.resolve(names(1, 3)));
+    render(
+      <StrictMode>
+        <RefreshableListView
+          pagingController={controller}
+          fetchPage={fetchPage}
+          itemBuilder={itemBuilder}
+          pageSize={10}
+        />
+      </StrictMode>,
+    );
+    await screen.findByText('已經到底了');
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(controller.isDisposed).toBe(false);
+  });
+
+  it('disposes its controller when removed, and a late reply changes nothing', async () => {
+    const controller = new PagingController<number, string>(1);
+    const reply = deferred<string[]>();
+    const view = render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={() => reply.promise}
+        itemBuilder={itemBuilder}
+        pageSize={10}
+      />,
+    );
+    view.unmount();
+    await act(async () => {
+      reply.resolve(names(1, 3));
+      await reply.promise;
+    });
+
+    expect(controller.isDisposed).toBe(true);
+    expect(controller.itemList).toBeUndefined();
+  });
+});

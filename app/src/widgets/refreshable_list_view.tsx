@@ -1,0 +1,253 @@
+import {
+  debugPrint,
+  displayText,
+  loadPage,
+  type PageResult,
+  type PagingController,
+  type PagingStatus,
+  type ScrollController,
+  type ThemeMode,
+} from '@kestrova/core';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { CenterLoaderIndicator } from './center_loader_indicator.tsx';
+import { useForcedThemeStyle } from './kestrova_uikit/base_widget.tsx';
+import { LoadItemsFailedIndicator } from './load_items_failed_indicator.tsx';
+import { NoItemsIndicator } from './no_items_indicator.tsx';
+import { NoMoreItemsIndicator } from './no_more_items_indicator.tsx';
+import styles from './refreshable_list_view.module.css';
+
+export interface RefreshableListViewProps<K, T> {
+  /** The caller's controller; it ends with this view, which disposes it when removed. */
+  pagingController: PagingController<K, T>;
+  /** One page for a key: a list of items, or a cursor page. */
+  fetchPage: (pageKey: K) => Promise<PageResult<T>>;
+  /** A stable function (not a new one each render) lets loaded rows skip re-rendering on append. */
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** A page with fewer items than this is the last one. */
+  pageSize: number;
+  scrollController?: ScrollController;
+  padding?: CSSProperties['padding'];
+  noItemsText?: string;
+  noMoreItemsText?: string;
+  newPageProgressBuilder?: () => ReactNode;
+  /** Nothing returned falls back to the centred spinner. */
+  firstPageProgressBuilder?: () => ReactNode;
+  themeMode?: ThemeMode;
+}
+
+function usePaging<K, T>(
+  controller: PagingController<K, T>,
+): { items: readonly T[] | undefined; status: PagingStatus } {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  const items = useSyncExternalStore(subscribe, () => controller.itemList);
+  const status = useSyncExternalStore(subscribe, () => controller.status);
+  return { items, status };
+}
+
+/** The latest value, for callbacks registered once. */
+function useLatest<V>(value: V): { readonly current: V } {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+// Controllers whose view is mounted. A development double mount removes and re-adds the view at
+// once, so disposal waits a tick and is skipped when the controller is back in use.
+const mountedControllers = new WeakMap<object, number>();
+
+function useOwnedController<K, T>(
+  controller: PagingController<K, T>,
+  fetchPage: { readonly current: (pageKey: K) => Promise<PageResult<T>> },
+  pageSize: { readonly current: number },
+): void {
+  useEffect(() => {
+    const handler = (pageKey: K): void => {
+      const round = controller.generation;
+      void loadPage(controller, pageKey, (key) => fetchPage.current(key), pageSize.current).then(
+        () => {
+          if (controller.generation === round && controller.error !== undefined) {
+            debugPrint(`RefreshableListView: ${displayText(controller.error)}`);
+          }
+        },
+      );
+    };
+    mountedControllers.set(controller, (mountedControllers.get(controller) ?? 0) + 1);
+    controller.addPageRequestListener(handler);
+    if (controller.status === 'loadingFirstPage') controller.requestNextPage();
+    return () => {
+      controller.removePageRequestListener(handler);
+      mountedControllers.set(controller, (mountedControllers.get(controller) ?? 1) - 1);
+      void Promise.resolve().then(() => {
+        if ((mountedControllers.get(controller) ?? 0) === 0) controller.dispose();
+      });
+    };
+  }, [controller, fetchPage, pageSize]);
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  itemBuilder: (item: T, index: number) => ReactNode;
+}
+
+function RowView<T>({ item, index, itemBuilder }: RowProps<T>): ReactElement {
+  return (
+    <div className={styles.row} role="listitem" aria-posinset={index + 1}>
+      {itemBuilder(item, index)}
+    </div>
+  );
+}
+
+// Rows stay mounted (their state is kept) and re-render only when their own item changes.
+const Row = memo(RowView) as typeof RowView;
+
+/**
+ * Watches the last stretch of the list; when it comes into view the next page is asked for.
+ * Remounted after every page, so a page that leaves the end still in view asks again.
+ */
+function PageEndSentinel({ onReached }: { onReached: () => void }): ReactElement {
+  const element = useRef<HTMLDivElement>(null);
+  const reached = useLatest(onReached);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      reached.current();
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) reached.current();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [reached]);
+  return <div ref={element} className={styles.sentinel} aria-hidden="true" />;
+}
+
+/** Clears a later page's failure and asks for that page again. */
+function retryAfterError<K, T>(controller: PagingController<K, T>): void {
+  controller.error = undefined;
+  controller.requestNextPage();
+}
+
+function NewPageFailedIndicator({ onRetry }: { onRetry: () => void }): ReactElement {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.newPageFailed} role="alert">
+      <span>{t('sentences.loadFailure')}</span>
+      <IonButton className={styles.retry} fill="clear" aria-label="重新載入" onClick={onRetry}>
+        <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
+
+/** The app's paged, pull-to-refresh list: it asks for pages as the user nears the end. */
+export function RefreshableListView<K, T>({
+  pagingController,
+  fetchPage,
+  itemBuilder,
+  pageSize,
+  scrollController,
+  padding,
+  noItemsText,
+  noMoreItemsText,
+  newPageProgressBuilder,
+  firstPageProgressBuilder,
+  themeMode,
+}: RefreshableListViewProps<K, T>): ReactElement {
+  const latestFetch = useLatest(fetchPage);
+  const latestPageSize = useLatest(pageSize);
+  useOwnedController(pagingController, latestFetch, latestPageSize);
+  const { items, status } = usePaging(pagingController);
+  const content = useRef<HTMLIonContentElement>(null);
+  const forced = useForcedThemeStyle(themeMode);
+
+  useEffect(() => {
+    if (!scrollController) return;
+    const jump = (): void => void content.current?.scrollToPoint(0, scrollController.offset);
+    scrollController.addListener(jump);
+    return () => scrollController.removeListener(jump);
+  }, [scrollController]);
+
+  const onRefresh = (event: CustomEvent<{ complete(): void }>): void => {
+    pagingController.refresh();
+    // The spinner goes away at once; the list shows its own first-page loading.
+    event.detail.complete();
+  };
+  const requestNextPage = useCallback(() => pagingController.requestNextPage(), [pagingController]);
+  const retryNextPage = (): void => retryAfterError(pagingController);
+
+  let body: ReactNode;
+  if (status === 'loadingFirstPage') {
+    body = firstPageProgressBuilder?.() ?? <CenterLoaderIndicator themeMode={themeMode} />;
+  } else if (status === 'firstPageError') {
+    body = <LoadItemsFailedIndicator pagingController={pagingController} themeMode={themeMode} />;
+  } else if (status === 'noItemsFound') {
+    body = <NoItemsIndicator text={noItemsText} large={false} themeMode={themeMode} />;
+  } else {
+    const round = pagingController.generation;
+    body = (
+      <>
+        <div className={styles.rows} role="list">
+          {(items ?? []).map((item, index) => (
+            <Row key={`${round}:${index}`} item={item} index={index} itemBuilder={itemBuilder} />
+          ))}
+          {status === 'ongoing' && (
+            <PageEndSentinel key={`${round}:${items?.length ?? 0}`} onReached={requestNextPage} />
+          )}
+        </div>
+        {status === 'ongoing' &&
+          (newPageProgressBuilder?.() ?? (
+            <div className={styles.newPageLoading} role="status" aria-label="載入中">
+              <IonSpinner aria-hidden="true" />
+            </div>
+          ))}
+        {status === 'subsequentPageError' && <NewPageFailedIndicator onRetry={retryNextPage} />}
+        {status === 'completed' && (
+          <NoMoreItemsIndicator text={noMoreItemsText} themeMode={themeMode} />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <IonContent ref={content} className={styles.list} style={forced}>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {/* Focusable so the list can be scrolled from the keyboard too. */}
+      <div className={styles.body} style={{ padding }} tabIndex={0}>
+        {body}
+      </div>
+    </IonContent>
+  );
+}

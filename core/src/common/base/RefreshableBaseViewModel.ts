@@ -1,0 +1,27 @@
+import { BaseViewModel } from './BaseViewModel';
+import { PagingController } from './PagingController';
+import { ScrollController } from './ScrollController';
+
+/**
+ * The base of the paged feeds. T: item, P: parameters, K: page key, R: page result
+ * (a list of items, or a cursor page for the cursor-paged feeds).
+ */
+export abstract class RefreshableBaseViewModel<T, P, K, R> extends BaseViewModel {
+  readonly scrollController: ScrollController;
+  readonly pagingController: PagingController<K, T>;
+
+  constructor(firstPageKey: K) {
+    super();
+    this.scrollController = new ScrollController();
+    this.pagingController = new PagingController<K, T>(firstPageKey);
+  }
+
+  /** One page of results for `pageKey`. */
+  abstract getDataList(params: P, pageKey: K): Promise<R>;
+
+  /** Empties the list at once and starts again from the first page; a disposed page does nothing. */
+  pullToRefresh(): void {
+    if (this.disposed) return;
+    this.pagingController.refresh();
+  }
+}

@@ -1,0 +1,4 @@
+export class GetQuestionParams {
+  /** The question's id. */
+  constructor(readonly id: number) {}
+}

@@ -1,0 +1,176 @@
+import { format } from 'date-fns';
+import { FormatError } from '../helpers/DataHelper';
+import { applyChanges, describeRecord } from './json_extra_questions';
+import { asJsonObject, jsonString, readJson, readRequired, type JsonObject } from './json';
+
+export interface NewsMetaFields {
+  /** The feed's id of the item. */
+  readonly articleId: string;
+  readonly title: string;
+  /** Opened in the in-app reader. */
+  readonly link: string;
+  readonly description: string | null;
+  readonly imageUrl: string | null;
+  /** The publishing outlet. */
+  readonly sourceName: string;
+  readonly sourceUrl: string;
+  readonly sourceIcon: string | null;
+  /** Publication time in UTC, "yyyy-MM-dd HH:mm:ss". */
+  readonly pubDate: string;
+}
+
+const FIELDS = [
+  'articleId',
+  'title',
+  'link',
+  'description',
+  'imageUrl',
+  'sourceName',
+  'sourceUrl',
+  'sourceIcon',
+  'pubDate',
+] as const satisfies readonly (keyof NewsMetaFields)[];
+
+/** Chinese names of outlets the feed names in English; matched exactly, case and spaces included. */
+const SOURCE_NAMES: ReadonlyMap<string, string> = new Map([
+  ['Vogue', '時尚雜誌'],
+  ['Pr Newswire Apac', '美通社亞太'],
+  ['Sora News 24', '索拉新聞24'],
+  ['Hypebeast. TW', 'Hypebeast台灣'],
+  ['Asia Times', '亞洲時報'],
+  ['Newtalk', '新頭殼'],
+  ['TechNews', '科技新報'],
+  ['Financial Times', '金融時報'],
+  ['GNN', 'GNN新聞'],
+  ['Tech in Asia', '亞洲科技'],
+  ['Cool3c', '酷3c'],
+  ['PR Newswire APAC (繁體)', '美通社亞太（繁體）'],
+  ['The Munsif Daily', '穆斯日報'],
+  ['The Economist', '經濟學人'],
+  ['Ltn', '自由時報'],
+  ['CNA', '亞洲新聞台'],
+  ['Ettoday', 'ETtoday新聞雲'],
+  ['Udnnewsindex', '聯合新聞網'],
+  ['Gvm', '遠見雜誌'],
+  ['Mail Online', '每日郵報'],
+]);
+
+const PUB_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const DAY_MS = 86_400_000;
+
+/** "yyyy-MM-dd HH:mm:ss" read as a UTC time; anything else, or a day that does not exist, throws FormatError. */
+function parseUtcPubDate(text: string): Date {
+  const match = PUB_DATE.exec(text);
+  if (!match) throw new FormatError(`Trying to read yyyy-MM-dd HH:mm:ss from ${text}`);
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
+  if (
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    throw new FormatError(`Not a valid date-time: ${text}`);
+  }
+  return date;
+}
+
+/** One item of the outside news feed. */
+export class NewsMeta implements NewsMetaFields {
+  readonly articleId: string;
+  readonly title: string;
+  readonly link: string;
+  readonly description: string | null;
+  readonly imageUrl: string | null;
+  readonly sourceName: string;
+  readonly sourceUrl: string;
+  readonly sourceIcon: string | null;
+  readonly pubDate: string;
+
+  constructor(
+    fields: Omit<NewsMetaFields, 'description' | 'imageUrl' | 'sourceIcon'> &
+      Partial<NewsMetaFields>,
+  ) {
+    this.articleId = fields.articleId;
+    this.title = fields.title;
+    this.link = fields.link;
+    this.description = fields.description ?? null;
+    this.imageUrl = fields.imageUrl ?? null;
+    this.sourceName = fields.sourceName;
+    this.sourceUrl = fields.sourceUrl;
+    this.sourceIcon = fields.sourceIcon ?? null;
+    this.pubDate = fields.pubDate;
+  }
+
+  static fromJson(this: void, json: unknown): NewsMeta {
+    const o = asJsonObject(json);
+    return new NewsMeta({
+      articleId: readRequired(o, 'article_id', jsonString),
+      title: readRequired(o, 'title', jsonString),
+      link: readRequired(o, 'link', jsonString),
+      description: readJson(o, 'description', jsonString, null),
+      imageUrl: readJson(o, 'image_url', jsonString, null),
+      sourceName: readRequired(o, 'source_name', jsonString),
+      sourceUrl: readRequired(o, 'source_url', jsonString),
+      sourceIcon: readJson(o, 'source_icon', jsonString, null),
+      // The feed writes this one key in camel case.
+      pubDate: readRequired(o, 'pubDate', jsonString),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      article_id: this.articleId,
+      title: this.title,
+      link: this.link,
+      description: this.description,
+      image_url: this.imageUrl,
+      source_name: this.sourceName,
+      source_url: this.sourceUrl,
+      source_icon: this.sourceIcon,
+      pubDate: this.pubDate,
+    };
+  }
+
+  copyWith(changes: Partial<NewsMetaFields>): NewsMeta {
+    return new NewsMeta(applyChanges<NewsMetaFields>(this, changes));
+  }
+
+  /** The publication time as local time. Throws FormatError when `pubDate` is off its pattern. */
+  get pubDateTime(): Date {
+    return parseUtcPubDate(this.pubDate);
+  }
+
+  /** "今天", "昨天", "前天" by whole days passed, else "MM/dd". */
+  get displayPubDate(): string {
+    const published = this.pubDateTime;
+    const days = Math.trunc((Date.now() - published.getTime()) / DAY_MS);
+    if (days < 1) return '今天';
+    if (days === 1) return '昨天';
+    if (days === 2) return '前天';
+    return format(published, 'MM/dd');
+  }
+
+  /** The outlet's Chinese name where we have one; any other name as the feed sends it. */
+  get displaySourceName(): string {
+    return SOURCE_NAMES.get(this.sourceName) ?? this.sourceName;
+  }
+
+  equals(other: NewsMeta): boolean {
+    return FIELDS.every((field) => this[field] === other[field]);
+  }
+
+  toString(): string {
+    return describeRecord('NewsMeta', this, FIELDS);
+  }
+}

@@ -1,0 +1,36 @@
+export * from './common/result';
+export * from './common/base';
+
+export * from './protocols/errors';
+export * from './protocols/failure_styles';
+export * from './protocols/models/ApiError';
+export * from './protocols/models/ApiResponse';
+
+export * from './domain';
+
+export * from './helpers/HttpHelper';
+export * from './helpers/query';
+export * from './helpers/SharedData';
+export * from './helpers/current_user';
+export * from './helpers/RepoHelper';
+export * from './helpers/DataHelper';
+export * from './helpers/Constant';
+export * from './helpers/debug_log';
+export * from './helpers/index_theme';
+
+export * from './entities';
+
+export type { CommonRepo } from './repositories/CommonRepo';
+export type { AuthRepo } from './repositories/AuthRepo';
+export type { QuestionRepo } from './repositories/QuestionRepo';
+export type { PublicRepo } from './repositories/PublicRepo';
+export type { MessagingRepo } from './repositories/MessagingRepo';
+export * from './repositories/remote/RemoteAuthRepo';
+export * from './repositories/remote/RemoteCommonRepo';
+export * from './repositories/remote/RemotePublicRepo';
+export * from './repositories/remote/RemoteMessagingRepo';
+export * from './repositories/remote/RemoteQuestionRepo';
+export * from './repositories/remote/RemoteNewsRepo';
+export * from './repositories/remote/RemoteVotePostRepo';
+export * from './repositories/remote/RemoteAdminRepo';
+export * from './repositories/remote/RemoteFundsRepo';

@@ -1,0 +1,2 @@
+/** Editorial and administrator calls. Stateless; one instance lives in RepoHelper. */
+export class RemoteAdminRepo {}

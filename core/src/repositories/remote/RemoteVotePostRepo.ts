@@ -1,0 +1,2 @@
+/** Meet cards. Stateless; one instance lives in RepoHelper. */
+export class RemoteVotePostRepo {}

@@ -1,0 +1,3 @@
+export * from './wire_server';
+export * from './builders_people';
+export * from './builders_questions';

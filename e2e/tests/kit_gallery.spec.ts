@@ -1,0 +1,59 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const tags = ['wcag2a', 'wcag2aa'];
+
+function describeViolations(results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+/** The gallery scrolls inside the page: grow the window to its full height so one shot holds it all. */
+async function showWholeGallery(page: Page): Promise<void> {
+  const fullHeight = await page
+    .locator('ion-content')
+    .first()
+    .evaluate(async (content) => {
+      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return scroller.scrollHeight;
+    });
+  await page.setViewportSize({ width: 390, height: Math.max(844, Math.ceil(fullHeight)) });
+  // Let the result bars finish growing (spinners and the busy line loop for ever: transitions only).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
+test('the kit gallery shows every kit view in both modes and passes the accessibility check', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/?kit');
+  const gallery = page.locator('main').filter({ hasText: 'Kestrova 元件一覽' });
+  await expect(gallery.getByRole('heading', { name: '深色' })).toBeVisible();
+  await expect(gallery.getByRole('heading', { name: '淺色' })).toBeAttached();
+  await expect(gallery.getByText('正解')).toHaveCount(2);
+
+  await showWholeGallery(page);
+  await page.screenshot({ path: 'test-results/kit_gallery.png', fullPage: true });
+
+  const everythingButContrast = await new AxeBuilder({ page }).withTags(tags).disableRules(['color-contrast']).analyze();
+  expect(describeViolations(everythingButContrast)).toEqual([]);
+
+  // A few samples draw the design's own colours, which fall short of the contrast ratio; the
+  // gallery marks each with the reason, and they are left out of this one rule only.
+  const exempt = await page.locator('[data-contrast-exempt]').evaluateAll((samples) =>
+    samples.map((s) => `${s.querySelector('figcaption')?.textContent}: ${s.getAttribute('data-contrast-exempt')}`),
+  );
+  test.info().annotations.push(...exempt.map((description) => ({ type: 'contrast exempt', description })));
+  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('[data-contrast-exempt]').analyze();
+  expect(describeViolations(contrast)).toEqual([]);
+
+  expect(errors).toEqual([]);
+});

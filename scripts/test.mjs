@@ -1,0 +1,80 @@
+// `npm test`: installs what is missing, then type-check, lint, unit tests and browser tests.
+// Ends with one line "N passed, N failed" summing every check, and exits non-zero on any failure.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureBrowser, ensureNodeModules, root } from './ensure.mjs';
+
+ensureNodeModules();
+const chromium = ensureBrowser();
+
+const resultsDir = join(root, 'test-results');
+rmSync(resultsDir, { recursive: true, force: true });
+mkdirSync(resultsDir, { recursive: true });
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const tally = { passed: 0, failed: 0, skipped: 0 };
+const lines = [];
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n▶ ${title}`);
+  const started = Date.now();
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return { ok: result.status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) };
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function record(title, passed, failed, skipped, seconds) {
+  tally.passed += passed;
+  tally.failed += failed;
+  tally.skipped += skipped;
+  lines.push(`${title.padEnd(12)} ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''} (${seconds} s)`);
+}
+
+// A single-step check counts as one.
+const typecheck = run('type-check', 'npm', ['run', '--silent', 'typecheck']);
+record('type-check', typecheck.ok ? 1 : 0, typecheck.ok ? 0 : 1, 0, typecheck.seconds);
+
+const lint = run('lint', bin('eslint'), ['.', '--max-warnings=0']);
+record('lint', lint.ok ? 1 : 0, lint.ok ? 0 : 1, 0, lint.seconds);
+
+const unitJson = join(resultsDir, 'unit.json');
+const unit = run('unit tests (Vitest)', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitJson}`,
+]);
+const unitReport = readJson(unitJson);
+if (unitReport) {
+  const failed = unitReport.numFailedTests + (unit.ok || unitReport.numFailedTests > 0 ? 0 : 1);
+  record('unit', unitReport.numPassedTests, failed, unitReport.numPendingTests + unitReport.numTodoTests, unit.seconds);
+} else {
+  record('unit', 0, 1, 0, unit.seconds);
+}
+
+const e2eJson = join(resultsDir, 'e2e.json');
+const e2e = run('browser tests (Playwright)', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
+  CHROMIUM_PATH: chromium,
+  PLAYWRIGHT_JSON_OUTPUT_FILE: e2eJson,
+});
+const e2eReport = readJson(e2eJson);
+if (e2eReport?.stats) {
+  const { expected, unexpected, flaky, skipped } = e2eReport.stats;
+  const failed = unexpected + (e2e.ok || unexpected > 0 ? 0 : 1);
+  record('e2e', expected + flaky, failed, skipped, e2e.seconds);
+} else {
+  record('e2e', 0, 1, 0, e2e.seconds);
+}
+
+console.log(`\n${lines.join('\n')}`);
+const skipped = tally.skipped ? `, ${tally.skipped} skipped` : '';
+console.log(`${tally.passed} passed, ${tally.failed} failed${skipped}`);
+process.exit(tally.failed === 0 ? 0 : 1);
