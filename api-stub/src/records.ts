@@ -105,6 +105,34 @@ export interface QuestionRecord {
   options: QuestionOptionRecord[];
 }
 
+/** The server's system parameters, sent as they stand by GET /parameters/0. */
+export interface SystemParametersRecord {
+  /** Seconds between chat-room list polls. */
+  chatroom_polling_interval: number;
+  avatar_default_cover_urls: string[];
+  vote_post_default_cover_urls: string[];
+  /** Points a soulmate request costs; null while the feature is under maintenance. */
+  spark_request_cost: number | null;
+  total_max_tokens_count: number;
+  single_response_max_tokens_count: number;
+  virtual_partner_enabled: boolean;
+  max_daily_spark_count: number;
+}
+
+/** A phone-and-password login: the administrator login that development builds offer. */
+export interface PhoneLoginRecord {
+  phone: string;
+  password: string;
+  user_id: number;
+}
+
+/** One user's choice on a question; the option's `selected_count` already includes it. */
+export interface VoteRecord {
+  user_id: number;
+  question_id: number;
+  question_option_id: number;
+}
+
 /** Everything the store starts from; `store.reset()` returns to it. */
 export interface StubSeed {
   users: UserRecord[];
@@ -113,4 +141,7 @@ export interface StubSeed {
   jobs: JobRecord[];
   matchstickTypes: MatchstickTypeRecord[];
   questions: QuestionRecord[];
+  phoneLogins: PhoneLoginRecord[];
+  votes: VoteRecord[];
+  systemParameters: SystemParametersRecord;
 }

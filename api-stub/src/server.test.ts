@@ -134,7 +134,7 @@ describe('GET /questions/:id', () => {
     ['/questions/999', '找不到此問題'],
     ['/questions/abc', '找不到此問題'],
     ['/questions/1.5', '找不到此問題'],
-    ['/questions', 'Not Found'],
+    ['/question', 'Not Found'],
     ['/questions/1/extra', 'Not Found'],
     ['/nowhere?x=1', 'Not Found'],
   ])('answers %s with 404 and a message', async (path, message) => {

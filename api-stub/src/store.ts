@@ -1,11 +1,14 @@
 import type {
   JobRecord,
   MatchstickTypeRecord,
+  PhoneLoginRecord,
   QuestionCategoryRecord,
   QuestionRecord,
   StubSeed,
+  SystemParametersRecord,
   TokenRecord,
   UserRecord,
+  VoteRecord,
 } from './records.ts';
 
 /** The stub's in-memory data. Routes may change the lists; `reset()` returns to the seed. */
@@ -16,6 +19,9 @@ export class StubStore {
   jobs: JobRecord[] = [];
   matchstickTypes: MatchstickTypeRecord[] = [];
   questions: QuestionRecord[] = [];
+  phoneLogins: PhoneLoginRecord[] = [];
+  votes: VoteRecord[] = [];
+  systemParameters!: SystemParametersRecord;
 
   constructor(private readonly seed: StubSeed) {
     this.reset();
@@ -30,6 +36,9 @@ export class StubStore {
     this.jobs = copy.jobs;
     this.matchstickTypes = copy.matchstickTypes;
     this.questions = copy.questions;
+    this.phoneLogins = copy.phoneLogins;
+    this.votes = copy.votes;
+    this.systemParameters = copy.systemParameters;
   }
 
   findUser(id: number): UserRecord | undefined {
@@ -43,6 +52,11 @@ export class StubStore {
 
   findQuestion(id: number): QuestionRecord | undefined {
     return this.questions.find((question) => question.id === id);
+  }
+
+  /** The user's vote on a question, if any. */
+  findVote(userId: number, questionId: number): VoteRecord | undefined {
+    return this.votes.find((vote) => vote.user_id === userId && vote.question_id === questionId);
   }
 
   findQuestionCategory(id: number): QuestionCategoryRecord | undefined {

@@ -12,6 +12,8 @@ export * from './helpers/HttpHelper';
 export * from './helpers/query';
 export * from './helpers/SharedData';
 export * from './helpers/current_user';
+export { setNoticeSecretKey } from './helpers/notice_secret';
+export * from './helpers/session_header_version';
 export * from './helpers/RepoHelper';
 export * from './helpers/DataHelper';
 export * from './helpers/Constant';
@@ -20,7 +22,7 @@ export * from './helpers/index_theme';
 
 export * from './entities';
 
-export type { CommonRepo } from './repositories/CommonRepo';
+export type { CommonRepo, QuestionListOptions, UserListOptions } from './repositories/CommonRepo';
 export type { AuthRepo } from './repositories/AuthRepo';
 export type { QuestionRepo } from './repositories/QuestionRepo';
 export type { PublicRepo } from './repositories/PublicRepo';

@@ -1,10 +1,13 @@
 import type { StubSeed } from '../records.ts';
 import { seedJobs } from './jobs.ts';
 import { seedMatchstickTypes } from './matchstick_types.ts';
+import { seedPhoneLogins } from './phone_logins.ts';
 import { seedQuestionCategories } from './question_categories.ts';
 import { seedQuestions } from './questions.ts';
+import { seedSystemParameters } from './system_parameters.ts';
 import { seedTokens } from './tokens.ts';
 import { seedUsers } from './users.ts';
+import { seedVotes } from './votes.ts';
 
 export const defaultSeed: StubSeed = {
   users: seedUsers,
@@ -13,4 +16,7 @@ export const defaultSeed: StubSeed = {
   jobs: seedJobs,
   matchstickTypes: seedMatchstickTypes,
   questions: seedQuestions,
+  phoneLogins: seedPhoneLogins,
+  votes: seedVotes,
+  systemParameters: seedSystemParameters,
 };

@@ -24,12 +24,14 @@ function optionJson(option: QuestionOptionRecord, question: QuestionRecord) {
 
 /**
  * A question as the server sends it. Counters and averages are derived from the options so
- * they always agree with them; the signed-in user's own vote is not tracked yet.
+ * they always agree with them. "my_answer" is the option the viewer chose, when a viewer is given.
  */
-export function questionJson(store: StubStore, question: QuestionRecord) {
+export function questionJson(store: StubStore, question: QuestionRecord, viewerId?: number) {
   const category = store.findQuestionCategory(question.question_category_id);
   const creator = store.findUser(question.creator_id);
   const allScores = question.options.flatMap((option) => option.scores);
+  const myVote = viewerId === undefined ? undefined : store.findVote(viewerId, question.id);
+  const myOption = question.options.find((option) => option.id === myVote?.question_option_id);
   // Every scorer scores each option, so the busiest option counts the scorers.
   const scoredUsers = Math.max(0, ...question.options.map((option) => option.scores.length));
   const votes = question.is_score_vote
@@ -73,7 +75,7 @@ export function questionJson(store: StubStore, question: QuestionRecord) {
     is_option_creatable: question.is_option_creatable,
     question_category_id: question.question_category_id,
     creator_id: question.creator_id,
-    my_answer: null,
+    my_answer: myOption === undefined ? null : optionJson(myOption, question),
     my_user_question_option: null,
     question_category_name: category?.name ?? null,
     question_options: question.options.map((option) => optionJson(option, question)),

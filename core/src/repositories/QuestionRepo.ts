@@ -1,3 +1,8 @@
-/** The questions a user answered and the question search. Operations are declared as they are built. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface QuestionRepo {}
+import type { PageModel } from '../entities/page_model';
+import type { Question } from '../entities/question';
+
+/** The questions a user answered and the question search. */
+export interface QuestionRepo {
+  fetchUserQuestionList(userId: number, scope: string, page: PageModel): Promise<Question[]>;
+  searchQuestionList(page: number, count: number, text: string): Promise<Question[]>;
+}

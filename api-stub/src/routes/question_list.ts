@@ -1,0 +1,145 @@
+import { resolveUser } from '../auth.ts';
+import type { QuestionRecord } from '../records.ts';
+import type { Route, RouteReply } from '../router.ts';
+import type { StubStore } from '../store.ts';
+import { questionJson } from '../views/question_json.ts';
+
+const badRequest: RouteReply = { status: 400, json: { message: 'Bad Request' } };
+const noQuestion: RouteReply = { status: 404, json: { message: '找不到此問題' } };
+const DEFAULT_COUNT = 20;
+const MAX_COUNT = 100;
+
+class QueryError extends Error {}
+
+/** A whole number of at least `min`, `fallback` when absent; anything else is the client's fault. */
+function whole(query: URLSearchParams, key: string, fallback: number, min = 1): number {
+  const text = query.get(key);
+  if (text === null) return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < min) throw new QueryError(key);
+  return Number(text);
+}
+
+function idList(query: URLSearchParams, key: string): Set<number> {
+  const text = query.get(key);
+  if (text === null || text === '') return new Set();
+  const parts = text.split(',');
+  if (!parts.every((part) => /^\d+$/.test(part))) throw new QueryError(key);
+  return new Set(parts.map(Number));
+}
+
+const byId = (a: QuestionRecord, b: QuestionRecord) => a.id - b.id;
+const newestFirst = (a: QuestionRecord, b: QuestionRecord) =>
+  b.created_at.localeCompare(a.created_at) || b.id - a.id;
+
+function averageScore(question: QuestionRecord): number {
+  const scores = question.options.flatMap((option) => option.scores);
+  return scores.length === 0 ? 0 : scores.reduce((sum, s) => sum + s, 0) / scores.length;
+}
+
+interface Who {
+  store: StubStore;
+  /** The "user_id" of the query, 0 when absent. */
+  userId: number;
+  /** The signed-in caller, 0 when signed out. */
+  viewerId: number;
+}
+
+/** The option a user chose on a question, or undefined. */
+function choiceOf({ store }: Who, userId: number, question: QuestionRecord): number | undefined {
+  return userId === 0 ? undefined : store.findVote(userId, question.id)?.question_option_id;
+}
+
+/** The questions of a scope in its order; unknown scopes list by id. */
+function inScope(questions: QuestionRecord[], scope: string | null, who: Who): QuestionRecord[] {
+  const list = [...questions];
+  const votedBy = (userId: number) => (q: QuestionRecord) => choiceOf(who, userId, q) !== undefined;
+  switch (scope) {
+    case 'latest':
+      return list.sort(newestFirst);
+    case 'latest_answered':
+      return list.filter((q) => q.answers_count > 0).sort(newestFirst);
+    case 'hot':
+      return list.sort((a, b) => b.views_count - a.views_count || a.id - b.id);
+    case 'like':
+      return list.sort((a, b) => b.likes_count - a.likes_count || a.id - b.id);
+    case 'top_score_votes':
+      return list
+        .filter((q) => q.is_score_vote)
+        .sort((a, b) => averageScore(b) - averageScore(a) || a.id - b.id);
+    case 'created':
+      return list.filter((q) => q.creator_id === who.userId).sort(newestFirst);
+    case 'answered':
+      return list.filter(votedBy(who.userId || who.viewerId)).sort(byId);
+    case 'answered_score_vote':
+      return list.filter((q) => q.is_score_vote && votedBy(who.userId || who.viewerId)(q));
+    // The stub keeps no vote times, so every vote of the caller counts as today's.
+    case 'today_voted':
+      return list.filter(votedBy(who.viewerId)).sort(byId);
+    case 'random_both_voted':
+      return list.filter((q) => votedBy(who.viewerId)(q) && votedBy(who.userId)(q)).sort(byId);
+    case 'same_answers':
+      return list
+        .filter((q) => {
+          const mine = choiceOf(who, who.viewerId, q);
+          return mine !== undefined && mine === choiceOf(who, who.userId, q);
+        })
+        .sort(byId);
+    default:
+      return list.sort(byId);
+  }
+}
+
+function questionList(query: URLSearchParams, store: StubStore, viewerId: number): RouteReply {
+  const scope = query.get('scope');
+  const voteable = query.get('voteable');
+  const voteableId = whole(query, 'voteable_id', 0, 0);
+  let categoryId = whole(query, 'question_category', 0, 0);
+  if (voteable === 'QuestionCategory') categoryId = voteableId;
+  // No seeded question belongs to a matchstick or an article.
+  const linkedElsewhere =
+    whole(query, 'matchstick_id', 0, 0) !== 0 ||
+    (voteable !== null && voteable !== 'QuestionCategory');
+  const except = idList(query, 'except_ids');
+  const who: Who = { store, userId: whole(query, 'user_id', 0, 0), viewerId };
+  const render = (question: QuestionRecord) => questionJson(store, question, viewerId || undefined);
+
+  const candidates = linkedElsewhere
+    ? []
+    : store.questions.filter(
+        (question) =>
+          (categoryId === 0 || question.question_category_id === categoryId) &&
+          !except.has(question.id),
+      );
+
+  if (scope === 'random_one') {
+    const [first] = inScope(candidates, null, who);
+    return first === undefined ? noQuestion : { status: 200, json: render(first) };
+  }
+
+  const page = whole(query, 'page', 1);
+  const count = Math.min(whole(query, 'count', DEFAULT_COUNT), MAX_COUNT);
+  const listed = inScope(candidates, scope, who);
+  return { status: 200, json: listed.slice((page - 1) * count, page * count).map(render) };
+}
+
+/**
+ * GET /questions with the filters the app sends: scope, page, count, question_category, voteable
+ * and voteable_id, matchstick_id, user_id, except_ids (comma-separated). "with_options" and
+ * "exclude_hidden" change nothing here: options are always sent and nothing is hidden.
+ * "scope=random_one" answers one question instead of a list.
+ */
+export const questionListRoutes: Route[] = [
+  {
+    method: 'GET',
+    pattern: '/questions',
+    handler: ({ query, headers, store }) => {
+      const viewerId = resolveUser(store, headers.authorization)?.id ?? 0;
+      try {
+        return questionList(query, store, viewerId);
+      } catch (error) {
+        if (error instanceof QueryError) return badRequest;
+        throw error;
+      }
+    },
+  },
+];

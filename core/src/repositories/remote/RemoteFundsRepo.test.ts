@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Notice } from '../../entities/notice';
+import { setApiBaseUrl } from '../../helpers/api_address';
+import { setDebugPrinter } from '../../helpers/debug_log';
+import { setNoticeSecretKey } from '../../helpers/notice_secret';
+import { SharedData } from '../../helpers/SharedData';
+import { displayText } from '../../protocols/errors';
+import { noticeJson, useWireServer } from '../../testing';
+import { answerEvery, bodyText, failTransport, summarizeRequest } from '../../testing/wire_cases';
+import { RemoteFundsRepo } from './RemoteFundsRepo';
+
+const wire = useWireServer();
+const repo = new RemoteFundsRepo();
+const SECRET = 'test_notice_secret_0123456789abcdefgh';
+const notice = Notice.createFromGuest({ id: 12, note: '減少此類的文章' });
+
+beforeEach(() => {
+  setApiBaseUrl('http://api.test');
+  setNoticeSecretKey(SECRET);
+});
+afterEach(() => {
+  SharedData.shared.accessToken = undefined;
+  setApiBaseUrl(undefined);
+  setNoticeSecretKey(undefined);
+  setDebugPrinter(undefined);
+});
+
+const failureText = (pending: Promise<unknown>) =>
+  pending.then(
+    () => 'no failure',
+    (error: unknown) => displayText(error),
+  );
+
+describe('RemoteFundsRepo.createNotice', () => {
+  it('posts the notice with the configured secret, publicly, and reads the stored notice', async () => {
+    SharedData.shared.accessToken = 'tok-1';
+    answerEvery(wire, 200, noticeJson());
+    await expect(repo.createNotice(notice)).resolves.toBeInstanceOf(Notice);
+    expect(summarizeRequest(await wire.lastRequest())).toEqual({
+      method: 'POST',
+      path: '/notices',
+      headerSet: 'v2',
+      authorization: undefined,
+      body: bodyText({
+        noticable: 'Article',
+        noticable_id: -1,
+        data: { id: 12, note: '減少此類的文章' },
+        provider: 'kestrova',
+        role: 'guest',
+        platform: 'android',
+        secret_key: SECRET,
+      }),
+    });
+  });
+
+  it('takes the secret the setting holds at the time of the call', async () => {
+    answerEvery(wire, 200, noticeJson());
+    setNoticeSecretKey('another_secret');
+    await repo.createNotice(notice);
+    expect(JSON.parse((await wire.lastRequest()).body)).toMatchObject({
+      secret_key: 'another_secret',
+    });
+    setNoticeSecretKey(undefined);
+    await repo.createNotice(notice);
+    expect(JSON.parse((await wire.lastRequest()).body)).toMatchObject({ secret_key: '' });
+  });
+
+  it('a refusal fails with the status and the raw body, logging nothing', async () => {
+    const lines: string[] = [];
+    setDebugPrinter((line) => lines.push(line));
+    answerEvery(wire, 401, '{"message":"bad key"}', { raw: true });
+    expect(await failureText(repo.createNotice(notice))).toBe(
+      'Exception: Failed to create Notice (401) {"message":"bad key"}',
+    );
+    expect(lines).toEqual([]);
+  });
+
+  it('an unreadable 200 fails with the reading error itself', async () => {
+    answerEvery(wire, 200, noticeJson({ id: 'x' }));
+    expect(await failureText(repo.createNotice(notice))).toMatch(
+      /^JsonReadError: "\$\.id": expected integer/,
+    );
+  });
+
+  it('passes a transport failure through unchanged', async () => {
+    failTransport(wire);
+    await expect(repo.createNotice(notice)).rejects.toBeInstanceOf(TypeError);
+  });
+});

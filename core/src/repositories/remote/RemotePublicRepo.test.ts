@@ -1,0 +1,207 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Job } from '../../entities/job';
+import { MatchstickType } from '../../entities/matchstick_type';
+import { QuestionCategory } from '../../entities/question_category';
+import { setApiBaseUrl } from '../../helpers/api_address';
+import { setDebugPrinter } from '../../helpers/debug_log';
+import { SharedData } from '../../helpers/SharedData';
+import { displayText } from '../../protocols/errors';
+import {
+  jobJson,
+  matchstickTypeJson,
+  questionCategoryJson,
+  useWireServer,
+  wireUrl,
+} from '../../testing';
+import {
+  answerEvery,
+  answerNever,
+  failTransport,
+  summarizeRequest,
+} from '../../testing/wire_cases';
+import { RemotePublicRepo } from './RemotePublicRepo';
+
+const wire = useWireServer();
+const repo = new RemotePublicRepo();
+
+beforeEach(() => {
+  setApiBaseUrl('http://api.test');
+  // Public reads never carry the token, even while one is held.
+  SharedData.shared.accessToken = 'tok-1';
+});
+afterEach(() => {
+  SharedData.shared.accessToken = undefined;
+  setApiBaseUrl(undefined);
+  setDebugPrinter(undefined);
+  vi.useRealTimers();
+});
+
+async function failureText(pending: Promise<unknown>): Promise<string> {
+  try {
+    await pending;
+  } catch (error) {
+    return displayText(error);
+  }
+  throw new Error('expected the call to fail');
+}
+
+type Call = (repo: RemotePublicRepo) => Promise<unknown>;
+
+describe('RemotePublicRepo requests', () => {
+  it.each<{ name: string; call: Call; reply: unknown; path: string; result: unknown }>([
+    {
+      name: 'fetchSystemParameters',
+      call: (r) => r.fetchSystemParameters(),
+      reply: { chatroom_polling_interval: 15 },
+      path: '/parameters/0',
+      result: { chatroom_polling_interval: 15 },
+    },
+    {
+      name: 'fetchMbtiStatistics',
+      call: (r) => r.fetchMbtiStatistics(),
+      reply: { INTJ: 3 },
+      path: '/statistics?scope=mbti',
+      result: { INTJ: 3 },
+    },
+    {
+      name: 'fetchMiningPoolStatistics',
+      call: (r) => r.fetchMiningPoolStatistics(),
+      reply: { total: 10 },
+      path: '/statistics?scope=mining-pool',
+      result: { total: 10 },
+    },
+    {
+      name: 'fetchPopularSearchKeywords',
+      call: (r) => r.fetchPopularSearchKeywords('popular', 'Questions'),
+      reply: { keywords: ['早餐'] },
+      path: '/search_engine?scope=popular&value=Questions',
+      result: { keywords: ['早餐'] },
+    },
+    {
+      name: 'fetchQuestionCategoryList',
+      call: (r) => r.fetchQuestionCategoryList(),
+      reply: [questionCategoryJson()],
+      path: '/question_categories',
+      result: [expect.any(QuestionCategory)],
+    },
+    {
+      name: 'fetchJobList',
+      call: (r) => r.fetchJobList(),
+      reply: [jobJson()],
+      path: '/jobs',
+      result: [expect.any(Job)],
+    },
+    {
+      name: 'fetchMatchstickTypeList',
+      call: (r) => r.fetchMatchstickTypeList(),
+      reply: [matchstickTypeJson()],
+      path: '/matchstick_types',
+      result: [expect.any(MatchstickType)],
+    },
+  ])('$name', async ({ call, reply, path, result }) => {
+    answerEvery(wire, 200, reply);
+    await expect(call(repo)).resolves.toEqual(result);
+    expect(summarizeRequest(await wire.lastRequest())).toEqual({
+      method: 'GET',
+      path,
+      headerSet: 'v2',
+      authorization: undefined,
+      body: '',
+    });
+  });
+});
+
+describe('RemotePublicRepo failures', () => {
+  it.each<{ name: string; call: Call; status: number; reply: string; text: string | RegExp }>([
+    {
+      name: 'fetchSystemParameters refused: the prefix and the raw body',
+      call: (r) => r.fetchSystemParameters(),
+      status: 503,
+      reply: 'Service Unavailable',
+      text: 'Exception: Failed to fetchSystemParameters: Service Unavailable',
+    },
+    {
+      name: 'fetchSystemParameters refused with a JSON message: still the raw body',
+      call: (r) => r.fetchSystemParameters(),
+      status: 404,
+      reply: '{"message":"沒有參數"}',
+      text: 'Exception: Failed to fetchSystemParameters: {"message":"沒有參數"}',
+    },
+    {
+      name: 'fetchSystemParameters with an unreadable 200',
+      call: (r) => r.fetchSystemParameters(),
+      status: 200,
+      reply: '<html>',
+      text: /^Exception: Failed to fetchSystemParameters: SyntaxError: /,
+    },
+    {
+      name: 'fetchMiningPoolStatistics answered with an array',
+      call: (r) => r.fetchMiningPoolStatistics(),
+      status: 200,
+      reply: '[]',
+      text: /^Exception: Failed to fetchMiningPoolStatistics: JsonReadError: "\$": expected object/,
+    },
+    {
+      name: 'fetchJobList refused: the fixed text whatever the body',
+      call: (r) => r.fetchJobList(),
+      status: 500,
+      reply: '{"message":"壞了"}',
+      text: 'Exception: Failed to load Job List',
+    },
+    {
+      name: 'fetchMatchstickTypeList with a bad item: the reading error alone',
+      call: (r) => r.fetchMatchstickTypeList(),
+      status: 200,
+      reply: '[{"id":"1"}]',
+      text: /^JsonReadError: "\$\[0\]\.id": expected integer/,
+    },
+  ])('$name', async ({ call, status, reply, text }) => {
+    answerEvery(wire, status, reply, { raw: true });
+    const shown = await failureText(call(repo));
+    if (typeof text === 'string') expect(shown).toBe(text);
+    else expect(shown).toMatch(text);
+  });
+
+  it('an object read that times out ends with the time-out body', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answerNever(wire);
+    const pending = failureText(repo.fetchMbtiStatistics());
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await pending).toBe('Exception: Failed to fetchMbtiStatistics: Error');
+  });
+
+  it('a lookup list keeps waiting past ten seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    wire.server.use(
+      http.get(wireUrl('/jobs'), async () => {
+        await released;
+        return HttpResponse.json([jobJson()]);
+      }),
+    );
+    let settled = false;
+    const pending = repo.fetchJobList().finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(settled).toBe(false);
+    release();
+    await expect(pending).resolves.toHaveLength(1);
+  });
+
+  it('prints the cause of an object read on both roads', async () => {
+    const lines: string[] = [];
+    setDebugPrinter((line) => lines.push(line));
+    answerEvery(wire, 503, 'Service Unavailable', { raw: true });
+    await failureText(repo.fetchSystemParameters());
+    answerEvery(wire, 200, 'oops', { raw: true });
+    await failureText(repo.fetchSystemParameters());
+    expect(lines).toEqual(['Service Unavailable', expect.stringMatching(/^SyntaxError: /)]);
+  });
+
+  it('passes a transport failure through unchanged', async () => {
+    failTransport(wire);
+    await expect(repo.fetchSystemParameters()).rejects.toBeInstanceOf(TypeError);
+    await expect(repo.fetchQuestionCategoryList()).rejects.toBeInstanceOf(TypeError);
+  });
+});

@@ -1,0 +1,64 @@
+import {
+  asJsonObject,
+  decodeJson,
+  jsonListOf,
+  jsonNumber,
+  type JsonObject,
+} from '../../../entities/json';
+import { debugPrint } from '../../../helpers/debug_log';
+import type { HttpResponse } from '../../../helpers/http_client';
+import { ApiFailure, displayText } from '../../../protocols/errors';
+import { messageStyleDone, messageStyleValue } from '../../../protocols/failure_styles';
+import { ApiError } from '../../../protocols/models/ApiError';
+
+// The readings of the account's replies that the shared failure styles don't cover.
+
+type Reply = HttpResponse | Promise<HttpResponse>;
+
+/**
+ * For writes whose success carries nothing: a 200 reply counts whatever its body (even an empty
+ * one) and is not read. Any other status fails as the message style does.
+ */
+export async function acceptedWithoutReading(reply: Reply, prefix: string): Promise<void> {
+  const response = await reply;
+  if (response.statusCode === 200) return;
+  // Not the success status, so the message style can only take its refusal road here.
+  await messageStyleDone(response, prefix, { logged: true });
+}
+
+/**
+ * Message style for the few operations whose unreadable reply fails with one fixed text; the cause
+ * goes to the debug log only. `emptyRefusal` is the text of a refusal that has no "message".
+ */
+export async function messageStyleFixedText<T>(
+  reply: Reply,
+  fixedText: string,
+  read: (json: JsonObject) => T,
+  emptyRefusal = '',
+): Promise<T> {
+  const response = await reply;
+  let refusal: string;
+  try {
+    const json = asJsonObject(decodeJson(response.body));
+    if (response.statusCode === 200) return read(json);
+    refusal = ApiError.fromJson(json).message ?? emptyRefusal;
+  } catch (error) {
+    debugPrint(displayText(error));
+    throw new ApiFailure(fixedText);
+  }
+  throw new ApiFailure(refusal);
+}
+
+const readNumbers = jsonListOf(jsonNumber);
+
+/** Message style for a JSON array of numbers, read in order. */
+export async function messageStyleNumbers(reply: Reply, prefix: string): Promise<number[]> {
+  const json = await messageStyleValue(reply, prefix, { logged: true });
+  try {
+    return readNumbers(json, '$');
+  } catch (error) {
+    const text = `${prefix}: ${displayText(error)}`;
+    debugPrint(text);
+    throw new ApiFailure(text);
+  }
+}
