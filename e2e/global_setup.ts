@@ -1,7 +1,7 @@
 // Builds the development flavor pointed at a fresh api-stub, serves it, and tears both down.
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-import { startStub } from '../api-stub/src/index.ts';
+import { devAdminLogin, startStub } from '../api-stub/src/index.ts';
 import { e2eAppPort, e2eAppUrl, e2eStubPort } from './ports.ts';
 
 const appRoot = fileURLToPath(new URL('../app', import.meta.url));
@@ -13,6 +13,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   process.env.VITE_API_BASE_URL = stub.url;
   process.env.VITE_CABLE_URL = stub.cableUrl;
+  // The stub's own development administrator, offered only by the development flavor.
+  process.env.VITE_DEV_ADMIN_PHONE = devAdminLogin.phone;
+  process.env.VITE_DEV_ADMIN_PASSWORD = devAdminLogin.password;
   await build({ root: appRoot, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     root: appRoot,

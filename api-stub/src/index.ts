@@ -3,3 +3,4 @@ export type { IdentifierMatcher } from './cable/cable_server.ts';
 export type { LoggedRequest, RequestLog } from './request_log.ts';
 export type { StubStore } from './store.ts';
 export type * from './records.ts';
+export { devAdminLogin } from './seed/phone_logins.ts';

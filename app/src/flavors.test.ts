@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Flavor, flavorSettingsFor } from './flavors.ts';
 
+const login = { VITE_DEV_ADMIN_PHONE: '0912345678', VITE_DEV_ADMIN_PASSWORD: 'pw123456' };
+
 describe('flavorSettingsFor', () => {
   it.each([
     ['development', Flavor.DEV, 'DEV', true],
@@ -12,7 +14,10 @@ describe('flavorSettingsFor', () => {
       name,
       host: undefined,
       cableURL: undefined,
+      lineChannelId: undefined,
       offersAdminLogin,
+      adminLogin: undefined,
+      noticeSecretKey: undefined,
     });
   });
 
@@ -33,6 +38,24 @@ describe('flavorSettingsFor', () => {
       VITE_CABLE_URL: '',
     });
     expect([empty.host, empty.cableURL]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    [Flavor.DEV, 'dev-channel'],
+    [Flavor.PROD, 'prod-channel'],
+  ])('gives %s its own LINE channel', (flavor, channel) => {
+    const settings = { MODE: 'development', VITE_LINE_CHANNEL_ID: 'prod-channel', VITE_LINE_DEV_CHANNEL_ID: 'dev-channel' };
+    expect(flavorSettingsFor(settings, flavor).lineChannelId).toBe(channel);
+  });
+
+  it('offers the administrator login only in the development flavor, and only when both settings are given', () => {
+    expect(flavorSettingsFor({ MODE: 'development', ...login }).adminLogin).toEqual({
+      phone: '0912345678',
+      password: 'pw123456',
+    });
+    expect(flavorSettingsFor({ MODE: 'development', ...login }, Flavor.PROD).adminLogin).toBeUndefined();
+    expect(flavorSettingsFor({ MODE: 'production', ...login }).adminLogin).toBeUndefined();
+    expect(flavorSettingsFor({ MODE: 'development', VITE_DEV_ADMIN_PHONE: '0912345678' }).adminLogin).toBeUndefined();
   });
 
   it('gives the flavor its text form', () => {

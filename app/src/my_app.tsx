@@ -1,14 +1,32 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { lazy, Suspense, type ReactElement } from 'react';
+import { ThemeHelper } from '@kestrova/core';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { declareAppModels } from './app_models.ts';
+import { appModelRegistry, ModelRegistryProvider, useWatch } from './common/model_registry.tsx';
 import { navigatorKey } from './common/navigator_key.ts';
 import { OverlayHost } from './common/overlay_host.tsx';
+import { scaffoldKey } from './common/scaffold_key.ts';
+import { StoreVersionGate } from './common/upgrader/store_version_gate.tsx';
+import { useObservable } from './common/use_observable.ts';
+import { platformServices } from './configs/platform_services.ts';
 import { i18n } from './i18n/index.ts';
-import { PlaceholderHomePage } from './screens/page_splash/placeholder_home.page.tsx';
+import styles from './my_app.module.css';
+import type { AppState } from './platform/app_state/index.ts';
+import type { StoreVersionCheck } from './platform/store_version/index.ts';
+import { LocaleProvider } from './providers/locale.ts';
+import { SplashPage } from './screens/page_splash/splash.page.tsx';
+import { applyRootTheme } from './theme/theme_css.ts';
+import { NavigatorHelper } from './utils/NavigatorHelper.tsx';
+import { ThemeModeContext } from './widgets/kestrova_uikit/base_widget.tsx';
+import { WebsiteLinkRouterContext } from './widgets/website_link_router_context.ts';
 
 setupIonicReact();
 
-export { navigatorKey };
+// Links to the product's own web pages (in Markdown and previews) open the matching in-app page.
+const routeWebsiteLink = (link: string): boolean => NavigatorHelper.navigateFromWebsite(link);
+
+export { navigatorKey, scaffoldKey };
 
 // The development build shows the kit gallery at "/?kit"; the production build drops it.
 const KitGalleryPage =
@@ -18,24 +36,81 @@ const KitGalleryPage =
 const showsKitGallery = (): boolean =>
   KitGalleryPage !== undefined && new URLSearchParams(window.location.search).has('kit');
 
-// IonNav calls its root as a plain function, so hooks must live in a component below it.
-const rootPage = (): ReactElement =>
-  KitGalleryPage && showsKitGallery() ? (
-    <Suspense fallback={null}>
-      <KitGalleryPage />
-    </Suspense>
-  ) : (
-    <PlaceholderHomePage />
-  );
+const defaultHome =
+  (errors: readonly string[]) => (): ReactElement =>
+    KitGalleryPage && showsKitGallery() ? (
+      <Suspense fallback={null}>
+        <KitGalleryPage />
+      </Suspense>
+    ) : (
+      <SplashPage errors={errors} />
+    );
 
-/** The application root: the page stack, the overlay host and the translations. */
-export function MyApp(): ReactElement {
+export interface MyAppProps {
+  /** The first page, shown once the store-version gate opens (built anew each time it reopens). */
+  home?: () => ReactElement;
+  /** The start-up errors, handed to the splash when no other first page is given. */
+  startUpErrors?: readonly string[];
+  /** Where the store's version comes from; the platform's by default. */
+  storeVersion?: StoreVersionCheck;
+  /** Returns to the foreground, on each of which the store is asked again. */
+  appState?: AppState;
+}
+
+/** The page stack's root: the first page while the gate is open, an empty page otherwise. */
+function GatedHome({ gate, home }: { gate: StoreVersionGate; home: () => ReactElement }): ReactElement {
+  const pending = useObservable(gate.upgradePending);
+  if (pending) return <div className={styles.closedGate} />;
+  return <HomeFrame key={gate.openings} home={home} />;
+}
+
+function HomeFrame({ home }: { home: () => ReactElement }): ReactElement {
+  return home();
+}
+
+/** Follows the theme and the locale; everything below keeps its state across their changes. */
+function AppView({ gate, home, appState }: { gate: StoreVersionGate; home: () => ReactElement; appState: AppState }) {
+  const mode = useWatch(ThemeHelper).currentTheme;
+  useWatch(LocaleProvider);
+  // IonNav calls its root as a plain function, so the root must stay the same function.
+  const [root] = useState(() => () => <GatedHome gate={gate} home={home} />);
+
+  useEffect(() => applyRootTheme(mode), [mode]);
+
+  useEffect(() => {
+    void gate.check();
+    const returns = appState.resumed.subscribe(() => void gate.check());
+    return () => returns.unsubscribe();
+  }, [gate, appState]);
+
   return (
-    <IonApp>
-      <I18nextProvider i18n={i18n}>
-        <IonNav ref={navigatorKey} root={rootPage} />
-        <OverlayHost />
-      </I18nextProvider>
-    </IonApp>
+    <ThemeModeContext.Provider value={mode}>
+      <IonApp className={styles.app} data-kv-app-theme={mode}>
+        <I18nextProvider i18n={i18n}>
+          <WebsiteLinkRouterContext.Provider value={routeWebsiteLink}>
+            <IonNav ref={navigatorKey} root={root} />
+            <OverlayHost />
+          </WebsiteLinkRouterContext.Provider>
+        </I18nextProvider>
+      </IonApp>
+    </ThemeModeContext.Provider>
+  );
+}
+
+/**
+ * The application root: the app-wide models, the theme, the translations, the page stack and
+ * the overlay host, all behind the store-version gate.
+ */
+export function MyApp({ home, startUpErrors = [], storeVersion, appState }: MyAppProps): ReactElement {
+  const [registry] = useState(() => {
+    declareAppModels(appModelRegistry);
+    return appModelRegistry;
+  });
+  const [gate] = useState(() => new StoreVersionGate(storeVersion ?? platformServices().storeVersion));
+  const [firstPage] = useState(() => home ?? defaultHome(startUpErrors));
+  return (
+    <ModelRegistryProvider registry={registry}>
+      <AppView gate={gate} home={firstPage} appState={appState ?? platformServices().appState} />
+    </ModelRegistryProvider>
   );
 }

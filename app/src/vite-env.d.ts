@@ -5,6 +5,26 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   /** ActionCable websocket address. */
   readonly VITE_CABLE_URL?: string;
+  /** LINE Login channel id of the production flavor. */
+  readonly VITE_LINE_CHANNEL_ID?: string;
+  /** LINE Login channel id of every other flavor. */
+  readonly VITE_LINE_DEV_CHANNEL_ID?: string;
+  /** Development-only administrator login; never read by production builds. */
+  readonly VITE_DEV_ADMIN_PHONE?: string;
+  readonly VITE_DEV_ADMIN_PASSWORD?: string;
+  /** The API's shared secret for notices sent by guests. */
+  readonly VITE_NOTICE_SECRET_KEY?: string;
+  /** The AI companion's generative-language API key (the environment file's one entry). */
+  readonly VITE_GOOGLE_GEMINI_API_KEY?: string;
+  /** Firebase web app of the build; without these, the development flavor runs on in-memory services. */
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  /** Web push key of the Firebase project (browsers only). */
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }
 
 interface ImportMeta {

@@ -15,21 +15,21 @@ test('the app opens at phone size, reaches the stub and has no console errors', 
 
   await page.goto('/');
   const shown = page.locator('.ion-page:not(.ion-page-hidden)');
-  await expect(shown.getByText('Kestrova').first()).toBeVisible();
-  await expect(shown.getByText('已連線到伺服器')).toBeVisible();
+  await expect(shown.getByTestId('introductions-page')).toBeVisible();
 
+  // Signed out: the lookup lists go with the public header set, with no token at all.
+  await expect.poll(async () => (await stubRequests()).some((r) => r.path === '/question_categories')).toBe(true);
   const requests = await stubRequests();
-  const questionRead = requests.find((r) => r.method === 'GET' && r.path === '/questions/1');
-  // Signed out: the public header set, with no token at all.
-  expect(questionRead?.headers['accept']).toBe('application/api.kestrova.v2+json');
-  expect(questionRead?.headers['accept-language']).toBe('zh-TW');
-  expect(questionRead?.headers).not.toHaveProperty('authorization');
+  const lookup = requests.find((r) => r.method === 'GET' && r.path === '/question_categories');
+  expect(lookup?.headers['accept']).toBe('application/api.kestrova.v2+json');
+  expect(lookup?.headers['accept-language']).toBe('zh-TW');
+  expect(lookup?.headers).not.toHaveProperty('authorization');
   expect(errors).toEqual([]);
 });
 
 test('the first page passes the accessibility check', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('已連線到伺服器')).toBeVisible();
+  await expect(page.getByTestId('introductions-page')).toBeVisible();
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });

@@ -5,6 +5,8 @@ import { votingRoutes } from './voting.ts';
 import { systemParameterRoutes } from './system_parameters.ts';
 import { lookupListRoutes } from './lookup_lists.ts';
 import { questionListRoutes } from './question_list.ts';
+import { deviceRoutes } from './devices.ts';
+import { profileRoutes } from './profile.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -14,4 +16,6 @@ export const apiRoutes: Route[] = [
   ...systemParameterRoutes,
   ...lookupListRoutes,
   ...questionListRoutes,
+  ...deviceRoutes,
+  ...profileRoutes,
 ];

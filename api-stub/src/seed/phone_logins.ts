@@ -5,3 +5,6 @@ import type { PhoneLoginRecord } from '../records.ts';
 export const seedPhoneLogins: PhoneLoginRecord[] = [
   { phone: '0900000001', password: 'devadmin', user_id: 1 },
 ];
+
+/** The development administrator's login, for the development build that `npm start` and the tests serve. */
+export const devAdminLogin = { phone: seedPhoneLogins[0]!.phone, password: seedPhoneLogins[0]!.password };

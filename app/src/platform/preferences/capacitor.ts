@@ -28,4 +28,8 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   async clear(): Promise<void> {
     await Preferences.clear();
   }
+
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
 }

@@ -15,4 +15,6 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Every stored key, for loading the whole store at start-up. */
+  keys(): Promise<string[]>;
 }

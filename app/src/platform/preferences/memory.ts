@@ -34,4 +34,8 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.values.clear();
     return Promise.resolve();
   }
+
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.values.keys()]);
+  }
 }

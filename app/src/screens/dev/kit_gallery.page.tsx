@@ -5,6 +5,7 @@ import type { ImageCache } from '../../platform/image_cache/index.ts';
 import { ImageCacheContext } from '../../widgets/image_cache_context.ts';
 import { ThemeScope } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import styles from './kit_gallery.module.css';
+import { KitGalleryContentSection } from './kit_gallery_content.section.tsx';
 import { KitGalleryListsSection } from './kit_gallery_lists.section.tsx';
 import { KitGallerySamples } from './kit_gallery_samples.tsx';
 
@@ -38,6 +39,7 @@ export function KitGalleryPage(): ReactElement {
                   </h2>
                   <KitGallerySamples mode={mode} />
                   <KitGalleryListsSection themeMode={mode} />
+                  <KitGalleryContentSection themeMode={mode} />
                 </section>
               </ThemeScope>
             ))}

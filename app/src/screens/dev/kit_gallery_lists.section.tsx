@@ -7,6 +7,7 @@ import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
 import { LazyIndexedStack } from '../../widgets/LazyIndexedStack.tsx';
 import { RefreshableListView } from '../../widgets/refreshable_list_view.tsx';
 import styles from './kit_gallery_lists.module.css';
+import { GallerySample } from './gallery_sample.tsx';
 
 const pageSize = 10;
 const sampleTotal = 24;
@@ -33,14 +34,6 @@ function fakePage(page: number): Promise<string[]> {
 
 const row = (item: string): ReactNode => <div className={styles.listRow}>{item}</div>;
 
-function Sample({ name, children }: { name: string; children: ReactNode }): ReactElement {
-  return (
-    <figure className={styles.sample}>
-      <figcaption className={styles.caption}>{name}</figcaption>
-      {children}
-    </figure>
-  );
-}
 
 function Counter(): ReactElement {
   const [taps, setTaps] = useState(0);
@@ -61,7 +54,7 @@ export function KitGalleryListsSection({ themeMode }: KitGalleryListsSectionProp
   const [tab, setTab] = useState(0);
   return (
     <>
-      <Sample name="RefreshableListView">
+      <GallerySample name="RefreshableListView">
         <div className={styles.listBox}>
           <RefreshableListView
             pagingController={controller}
@@ -71,8 +64,8 @@ export function KitGalleryListsSection({ themeMode }: KitGalleryListsSectionProp
             themeMode={themeMode}
           />
         </div>
-      </Sample>
-      <Sample name="LazyIndexedStack">
+      </GallerySample>
+      <GallerySample name="LazyIndexedStack">
         <IonSegment value={tab} onIonChange={(event) => setTab(Number(event.detail.value))}>
           <IonSegmentButton value={0}>
             <IonLabel>A</IonLabel>
@@ -89,8 +82,8 @@ export function KitGalleryListsSection({ themeMode }: KitGalleryListsSectionProp
             B <Counter />
           </div>
         </LazyIndexedStack>
-      </Sample>
-      <Sample name="KVCachedNetworkImage">
+      </GallerySample>
+      <GallerySample name="KVCachedNetworkImage">
         <ImageCacheContext.Provider value={images}>
           <div className={styles.images}>
             <KVCachedNetworkImage
@@ -117,7 +110,7 @@ export function KitGalleryListsSection({ themeMode }: KitGalleryListsSectionProp
             />
           </div>
         </ImageCacheContext.Provider>
-      </Sample>
+      </GallerySample>
     </>
   );
 }

@@ -9,7 +9,7 @@ import {
   User,
 } from '@kestrova/core';
 import { chatbubbleOutline, flame } from 'ionicons/icons';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BlurredUserGridItem } from '../../components/grid_items/blurred_user_grid_item.tsx';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
@@ -34,6 +34,7 @@ import { TappableImageWidget } from '../../widgets/tappable_image.tsx';
 import { WelcomeHeaderView } from '../../widgets/WelcomeHeaderView.tsx';
 import { KVListTile } from '../../widgets/widgets.tsx';
 import styles from './kit_gallery.module.css';
+import { GallerySample } from './gallery_sample.tsx';
 
 const picture = 'assets/AppIconTransparent.png';
 const unreachable = 'http://images.invalid/missing.png';
@@ -49,25 +50,6 @@ const activeUser = User.fromJson({
 const quietUser = User.fromJson({ id: 2, nickname: '阿哲', cover_url: picture });
 const noop = (): void => undefined;
 
-interface SampleProps {
-  name: string;
-  children: ReactNode;
-  /**
-   * Why the design's own colours fall short of the contrast guideline here. The browser test
-   * leaves such samples out of its contrast check only, and lists the reason.
-   */
-  contrastExempt?: string | false;
-}
-
-function Sample({ name, children, contrastExempt }: SampleProps): ReactElement {
-  return (
-    <figure className={styles.sample} data-contrast-exempt={contrastExempt || undefined}>
-      <figcaption className={styles.caption}>{name}</figcaption>
-      <div className={styles.body}>{children}</div>
-    </figure>
-  );
-}
-
 /** One of every kit view, drawn in `mode`. */
 export function KitGallerySamples({ mode }: { mode: ResolvedThemeMode }): ReactElement {
   const [nickname, setNickname] = useState('小葵');
@@ -77,7 +59,7 @@ export function KitGallerySamples({ mode }: { mode: ResolvedThemeMode }): ReactE
   const light = mode === ThemeMode.light;
   return (
     <>
-      <Sample
+      <GallerySample
         name="ClippedProgressBar"
         contrastExempt={light && 'unforced rows keep their dark surface in a light app, under light-mode text'}
       >
@@ -85,49 +67,49 @@ export function KitGallerySamples({ mode }: { mode: ResolvedThemeMode }): ReactE
         <ClippedProgressBar title="水果茶" valueText="30" unit="%" value={0.3} myChoice={false} correct showCheckbox animate={false} />
         <ClippedProgressBar title="還沒公布結果" unit="%" myChoice={false} correct showCheckbox animate={false} themeMode={mode} />
         <ClippedProgressBar title="評分" valueText="4.2" unit="★" value={0.84} myChoice correct={false} showCheckbox={false} animate={false} imageUrl={picture} themeMode={mode} />
-      </Sample>
-      <Sample name="ProgressBar">
+      </GallerySample>
+      <GallerySample name="ProgressBar">
         <ProgressBar stream={busy} />
-      </Sample>
-      <Sample name="KVAppBar">
+      </GallerySample>
+      <GallerySample name="KVAppBar">
         <KVAppBar title="刪除帳號" centerTitle />
         <KVAppBar title="我的錢包" subtitle="點數紀錄" centerTitle={false} />
-      </Sample>
-      <Sample name="KVLogoAppBar">
+      </GallerySample>
+      <GallerySample name="KVLogoAppBar">
         <KVLogoAppBar />
-      </Sample>
-      <Sample name="PrimaryButton" contrastExempt="white label on the app green">
+      </GallerySample>
+      <GallerySample name="PrimaryButton" contrastExempt="white label on the app green">
         <PrimaryButton text="下一步" outlined={false} onPressed={noop} width="100%" />
         <FixedH height={8} />
         <PrimaryButton text="稍後再說" outlined onPressed={noop} icon={<IonIcon icon={flame} aria-hidden="true" />} />
-      </Sample>
-      <Sample name="BadgeButton" contrastExempt="white label on the app green">
+      </GallerySample>
+      <GallerySample name="BadgeButton" contrastExempt="white label on the app green">
         <BadgeButton label="查看全部" onTap={noop} />
-      </Sample>
-      <Sample name="KVShadowCard">
+      </GallerySample>
+      <GallerySample name="KVShadowCard">
         <KVShadowCard radius={16} height={80} margin={0}>
           <span style={fonts.title2.toCss()}>卡片內容</span>
         </KVShadowCard>
-      </Sample>
-      <Sample name="IconText">
+      </GallerySample>
+      <GallerySample name="IconText">
         <IconText icon={<IonIcon icon={chatbubbleOutline} aria-hidden="true" />} text="12 則留言" color={fonts.title.color} />
-      </Sample>
-      <Sample name="GradientText">
+      </GallerySample>
+      <GallerySample name="GradientText">
         {gradient && <GradientText text="今日火花" style={fonts.headline2.toCss()} gradient={gradient} />}
-      </Sample>
-      <Sample name="WelcomeHeaderView">
+      </GallerySample>
+      <GallerySample name="WelcomeHeaderView">
         <div className={styles.darkBackdrop}>
           <WelcomeHeaderView />
         </div>
-      </Sample>
-      <Sample name="KVListTile">
+      </GallerySample>
+      <GallerySample name="KVListTile">
         <KVListTile title="檢舉" subtitle="告訴我們哪裡不妥" onTap={noop} popBeforeTap />
         <KVListTile title="隱藏" hideTrailing onTap={noop} />
-      </Sample>
-      <Sample name="KVTextField" contrastExempt={light && 'grey helper text on the light field fill'}>
+      </GallerySample>
+      <GallerySample name="KVTextField" contrastExempt={light && 'grey helper text on the light field fill'}>
         <KVTextField label="暱稱" value={nickname} onChanged={setNickname} helperText="最多 12 個字" />
-      </Sample>
-      <Sample name="KVDropdownMenuField">
+      </GallerySample>
+      <GallerySample name="KVDropdownMenuField">
         <KVDropdownMenuField
           label="居住地"
           value={city}
@@ -137,26 +119,26 @@ export function KitGallerySamples({ mode }: { mode: ResolvedThemeMode }): ReactE
           ]}
           onChanged={setCity}
         />
-      </Sample>
-      <Sample name="KVSubheader">
+      </GallerySample>
+      <GallerySample name="KVSubheader">
         <KVSubheader text="帳號設定" />
-      </Sample>
-      <Sample name="KVElevatedButton">
+      </GallerySample>
+      <GallerySample name="KVElevatedButton">
         <KVElevatedButton label="儲存" onPressed={noop} margin={0} />
         <FixedH height={8} />
         <KVElevatedButton label="儲存中" isLoading onPressed={noop} margin={0} />
-      </Sample>
-      <Sample name="FixedW / FixedH">
+      </GallerySample>
+      <GallerySample name="FixedW / FixedH">
         <span className={styles.inline}>
           甲
           <FixedW width={24} />乙
         </span>
-      </Sample>
-      <Sample name="KVTemperatureBar" contrastExempt="value text at 40 % opacity">
+      </GallerySample>
+      <GallerySample name="KVTemperatureBar" contrastExempt="value text at 40 % opacity">
         <KVTemperatureBar title="同意" percentage={0.62} isSelected valueText="62%" />
         <KVTemperatureBar title="不同意" percentage={0.38} isSelected={false} valueText="38%" />
-      </Sample>
-      <Sample name="ContentPlaceholder / BannerPlaceholder">
+      </GallerySample>
+      <GallerySample name="ContentPlaceholder / BannerPlaceholder">
         <div className={styles.skeletons}>
           <ContentPlaceholder lineType={ContentLineType.threeLines} hasImage imageSize={48} />
           <FixedH height={12} />
@@ -164,14 +146,14 @@ export function KitGallerySamples({ mode }: { mode: ResolvedThemeMode }): ReactE
           <FixedH height={12} />
           <BannerPlaceholder margin={16} height={80} />
         </div>
-      </Sample>
-      <Sample name="BlurredUserGridItem">
+      </GallerySample>
+      <GallerySample name="BlurredUserGridItem">
         <div className={styles.grid}>
           <BlurredUserGridItem blurSigma={0} user={activeUser} remainingVotes={0} width={150} height={225} />
           <BlurredUserGridItem blurSigma={12} user={quietUser} remainingVotes={12} width={150} height={225} />
         </div>
-      </Sample>
-      <Sample name="GenderAvatar">
+      </GallerySample>
+      <GallerySample name="GenderAvatar">
         <span className={styles.inline}>
           <GenderAvatar gender={Gender.male} radius={12} />
           <FixedW width={8} />
@@ -179,8 +161,8 @@ export function KitGallerySamples({ mode }: { mode: ResolvedThemeMode }): ReactE
           <FixedW width={8} />
           <GenderAvatar gender={Gender.hidden} radius={12} />
         </span>
-      </Sample>
-      <Sample name="CoverAvatar / CoverRAvatar">
+      </GallerySample>
+      <GallerySample name="CoverAvatar / CoverRAvatar">
         <span className={styles.inline}>
           <CoverAvatar url={picture} size={48} onTap={noop} label="小葵的照片" />
           <FixedW width={8} />
@@ -190,10 +172,10 @@ export function KitGallerySamples({ mode }: { mode: ResolvedThemeMode }): ReactE
           <FixedW width={8} />
           <CoverRAvatar url={picture} width={64} height={48} radius={8} />
         </span>
-      </Sample>
-      <Sample name="TappableImageWidget">
+      </GallerySample>
+      <GallerySample name="TappableImageWidget">
         <TappableImageWidget url={picture} width={160} height={90} label="投票封面" />
-      </Sample>
+      </GallerySample>
     </>
   );
 }

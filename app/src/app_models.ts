@@ -1,0 +1,50 @@
+import { type KeyValueStore, SharedData, ThemeHelper } from '@kestrova/core';
+import type { ModelRegistry } from './common/model_registry.tsx';
+import { appPreferences } from './configs/app_preferences.ts';
+import { AdminProvider } from './providers/admin.ts';
+import { AuthProvider } from './providers/auth.ts';
+import { DailyChatProvider } from './providers/daily_chat.ts';
+import { DailyRecommendProvider } from './providers/daily_recommend.ts';
+import { LocaleProvider } from './providers/locale.ts';
+import { MatchsticksProvider } from './providers/matchsticks.ts';
+import { MediaProvider } from './providers/media.ts';
+import { MessagingProvider } from './providers/messaging.ts';
+import { PreferencesProvider } from './providers/preferences.ts';
+import { QueuingQuestionsProvider } from './providers/queuing_questions.ts';
+import { VirtualPartnerProvider } from './providers/virtual_partner.ts';
+
+/**
+ * Declares the app-wide models in the registry. Each is built at its first lookup and lives as
+ * long as the process, except that the system parameters start loading at once. Factories a test
+ * registered before stay in force.
+ */
+export function declareAppModels(registry: ModelRegistry, store: () => KeyValueStore = appPreferences): void {
+  registry.declare(ThemeHelper, () => new ThemeHelper(store()));
+  registry.declare(PreferencesProvider, () => new PreferencesProvider());
+  registry.declare(VirtualPartnerProvider, (models) => {
+    const model = new VirtualPartnerProvider(store());
+    const preferences = models.get(PreferencesProvider);
+    model.resetPreferences(preferences);
+    preferences.addListener(() => model.resetPreferences(preferences));
+    return model;
+  });
+  registry.declare(DailyRecommendProvider, (models) => {
+    const model = new DailyRecommendProvider(store());
+    const preferences = models.get(PreferencesProvider);
+    model.preferencesProvider = preferences;
+    preferences.addListener(() => {
+      model.preferencesProvider = preferences;
+    });
+    return model;
+  });
+  registry.declare(DailyChatProvider, () => new DailyChatProvider());
+  registry.declare(MediaProvider, () => new MediaProvider(store()));
+  registry.declare(MatchsticksProvider, () => new MatchsticksProvider());
+  registry.declare(MessagingProvider, () => new MessagingProvider(store()));
+  registry.declare(AdminProvider, () => new AdminProvider(store()));
+  registry.declare(QueuingQuestionsProvider, () => new QueuingQuestionsProvider());
+  registry.declare(SharedData, () => SharedData.shared);
+  registry.declare(LocaleProvider, () => new LocaleProvider());
+  registry.declare(AuthProvider, () => new AuthProvider(store()));
+  registry.createNow(PreferencesProvider);
+}

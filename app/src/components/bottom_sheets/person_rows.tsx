@@ -1,0 +1,55 @@
+import { RepoHelper, type ReportMeta, SharedData } from '@kestrova/core';
+import { alertCircleOutline, banOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ReportSelectionsPage } from '../../modules/reports/report_selections.page.tsx';
+import { ActionGuarder } from '../../utils/ActionGuarder.ts';
+import { ConfirmSheet } from './confirm_sheet.tsx';
+import { leavePageAfter } from './leave_page_after.ts';
+import { SheetRow } from './sheet_row.tsx';
+
+export interface PersonRowsProps {
+  /** What hiding hides: its kind and id. */
+  hiddenable: string;
+  hiddenableId: number;
+  /** Who reporting reports. */
+  reportMeta: ReportMeta;
+  onClose: () => void;
+}
+
+/** "Don't want to see again" and "report", the rows a signed-in viewer has on a person's sheet. */
+export function PersonRows({
+  hiddenable,
+  hiddenableId,
+  reportMeta,
+  onClose,
+}: PersonRowsProps): ReactElement | null {
+  const { t } = useTranslation();
+  if (SharedData.shared.accessToken === undefined) return null;
+
+  const hide = (): void => {
+    void ConfirmSheet.display(
+      t('confirm.hide.content'),
+      () => void leavePageAfter(() => RepoHelper.auth.switchHidden(hiddenable, hiddenableId)),
+      { title: t('confirm.hide.title') },
+    );
+  };
+
+  return (
+    <>
+      <SheetRow
+        title={t('action.dontWantToSeeAgain')}
+        icon={banOutline}
+        onTap={hide}
+        onClose={onClose}
+        hideTrailing
+      />
+      <SheetRow
+        title={t('action.report')}
+        icon={alertCircleOutline}
+        onTap={() => ActionGuarder.auth(() => ReportSelectionsPage.navigateFrom(reportMeta))}
+        onClose={onClose}
+      />
+    </>
+  );
+}

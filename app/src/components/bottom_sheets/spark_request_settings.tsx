@@ -1,0 +1,33 @@
+import { ReportMeta, type SparkRequest } from '@kestrova/core';
+import type { ReactElement } from 'react';
+import { UiHelper } from '../../utils/UiHelper.tsx';
+import { PersonRows } from './person_rows.tsx';
+import styles from './settings_sheet.module.css';
+
+export interface SparkRequestSettingsProps {
+  sparkRequest: SparkRequest;
+  onClose: () => void;
+}
+
+/** The action sheet of a soulmate card: hiding hides the request, reporting reports the person. */
+export function SparkRequestSettings({
+  sparkRequest,
+  onClose,
+}: SparkRequestSettingsProps): ReactElement {
+  return (
+    <div className={styles.column}>
+      <PersonRows
+        hiddenable="SparkRequest"
+        hiddenableId={sparkRequest.id}
+        reportMeta={new ReportMeta({ reportable: 'User', reportableId: sparkRequest.friend.id })}
+        onClose={onClose}
+      />
+    </div>
+  );
+}
+
+/** Shows the soulmate card's sheet over the app. */
+SparkRequestSettings.show = (sparkRequest: SparkRequest): Promise<void> =>
+  UiHelper.displayBottomSheet<void>((close) => (
+    <SparkRequestSettings sparkRequest={sparkRequest} onClose={() => close()} />
+  )).then(() => undefined);

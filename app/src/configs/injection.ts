@@ -1,0 +1,48 @@
+import { GetQuestionAnswersUseCase, GetQuestionUseCase, RemoteCommonRepo, setDebugPrinter } from '@kestrova/core';
+import { AuthenticationHolder } from '../common/authentication_holder.ts';
+import { CurrentCategoryHolder } from '../common/current_category_holder.ts';
+import { OpenedPreferenceStore } from '../platform/preferences/opened_store.ts';
+import { AuthHelper } from '../utils/AuthHelper.ts';
+import { GuideHelper } from '../utils/GuideHelper.ts';
+import { AppLogger } from './app_logger.ts';
+import { ConsoleLogger } from './logger.ts';
+import type { PlatformServices } from './platform_services.ts';
+import {
+  AuthenticationHolderKey,
+  AuthHelperKey,
+  CommonRepoKey,
+  CurrentCategoryHolderKey,
+  GetQuestionAnswersUseCaseKey,
+  GetQuestionUseCaseKey,
+  GuideHelperKey,
+  LoggerKey,
+  PreferencesKey,
+} from './service_keys.ts';
+import { instance } from './service_locator.ts';
+
+/**
+ * Registers the services looked up through the locator, in this order. All are built at their
+ * first lookup; only the preference store is opened first, so its reads answer at once.
+ */
+export async function initInjections(services: Pick<PlatformServices, 'preferences' | 'secureStore'>): Promise<void> {
+  await instance.reset();
+  AppLogger.resetShared();
+
+  instance.registerLazySingleton(LoggerKey, () => new ConsoleLogger());
+  // The domain package's debug prints go to the same logger.
+  setDebugPrinter((message) => instance.get(LoggerKey).log('debug', message));
+
+  const preferences = await OpenedPreferenceStore.open(services.preferences);
+  instance.registerLazySingleton(PreferencesKey, () => preferences);
+
+  instance.registerLazySingleton(GuideHelperKey, () => new GuideHelper(instance.get(PreferencesKey)));
+  instance.registerLazySingleton(AuthenticationHolderKey, () => new AuthenticationHolder());
+  instance.registerLazySingleton(AuthHelperKey, () => new AuthHelper(instance.get(PreferencesKey), services.secureStore));
+  instance.registerLazySingleton(CommonRepoKey, () => new RemoteCommonRepo());
+  instance.registerLazySingleton(CurrentCategoryHolderKey, () => new CurrentCategoryHolder());
+  instance.registerLazySingleton(GetQuestionUseCaseKey, () => new GetQuestionUseCase(instance.get(CommonRepoKey)));
+  instance.registerLazySingleton(
+    GetQuestionAnswersUseCaseKey,
+    () => new GetQuestionAnswersUseCase(instance.get(CommonRepoKey)),
+  );
+}

@@ -1,0 +1,58 @@
+import { SharedData, setApiBaseUrl, setCableUrl } from '@kestrova/core';
+import { act, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetModelRegistry } from '../common/model_registry.tsx';
+import { Flavor } from '../flavors.ts';
+import { MemoryEnvFile } from '../platform/env_file/memory.ts';
+import { AppLogger } from './app_logger.ts';
+import { main } from './main.tsx';
+import { memoryPlatformServices, platformServices } from './platform_services.ts';
+import { instance } from './service_locator.ts';
+
+// The flavor names no server here, so requests go to the production address.
+const server = setupServer(http.get('https://api.kestrova.tw/parameters/0', () => HttpResponse.json({})));
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  resetModelRegistry();
+  SharedData.shared.deviceToken = undefined;
+  SharedData.shared.accessToken = undefined;
+  setApiBaseUrl(undefined);
+  setCableUrl(undefined);
+  await instance.reset();
+  AppLogger.resetShared();
+});
+
+describe('main', () => {
+  it.each([
+    ['an empty list', { GOOGLE_GEMINI_API_KEY: 'key' }, []],
+    ['the missing environment file', undefined, ['EnvFileMissingError: The environment file is missing or empty']],
+  ])('runs the root with the chosen services and hands the first page %s', async (_, env, errors) => {
+    const services = memoryPlatformServices({ envFile: new MemoryEnvFile(env) });
+    const container = document.body.appendChild(document.createElement('div'));
+    let handed: readonly string[] | undefined;
+
+    const root = await main(Flavor.DEV, {
+      services,
+      container,
+      firstPage: (list) => {
+        handed = list;
+        return <p>first page</p>;
+      },
+    });
+
+    expect(await screen.findByText('first page')).toBeInTheDocument();
+    expect(handed).toEqual(errors);
+    expect(platformServices()).toBe(services);
+    act(() => root.unmount());
+    container.remove();
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { FirebaseAnalytics } from '../firebase/analytics/firebase.ts';
+import { RecordingAnalytics } from '../firebase/analytics/memory.ts';
+import { FirebaseWebPushMessaging } from '../firebase/messaging/firebase_web.ts';
+import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
+import { Flavor } from '../flavors.ts';
+import { FirebaseGoogleSignIn } from '../platform/google_sign_in/firebase_web.ts';
+import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
+import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
+import { NativeLineSignIn } from '../platform/line_sign_in/native.ts';
+import { MemorySecureStore } from '../platform/secure_store/memory.ts';
+import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
+import { NativeStoreVersionCheck } from '../platform/store_version/native.ts';
+import { platformServicesFor } from './platform_services.ts';
+
+const browser = { native: false, vapidKey: undefined };
+
+describe('platformServicesFor', () => {
+  it('runs the development flavor on in-memory services when no Firebase project is configured', async () => {
+    const services = platformServicesFor(Flavor.DEV, { ...browser, firebaseConfigured: false });
+
+    expect(services.push).toBeInstanceOf(MemoryPushMessaging);
+    expect(services.analytics).toBeInstanceOf(RecordingAnalytics);
+    expect(services.googleSignIn).toBeInstanceOf(MemoryGoogleSignIn);
+    expect(services.lineSignIn).toBeInstanceOf(MemoryLineSignIn);
+    expect(services.storeVersion).toBeInstanceOf(MemoryStoreVersionCheck);
+    await expect(services.initializeFirebase()).resolves.toBeUndefined();
+  });
+
+  it('keeps the real services in production, whose failures then show at start-up', async () => {
+    const services = platformServicesFor(Flavor.PROD, { ...browser, firebaseConfigured: false });
+
+    expect(services.push).toBeInstanceOf(FirebaseWebPushMessaging);
+    expect(services.analytics).toBeInstanceOf(FirebaseAnalytics);
+    expect(services.googleSignIn).toBeInstanceOf(FirebaseGoogleSignIn);
+    expect(services.lineSignIn).toBeInstanceOf(NativeLineSignIn);
+    expect(services.storeVersion).toBeInstanceOf(NativeStoreVersionCheck);
+    await expect(services.initializeFirebase()).rejects.toThrow('Firebase is not configured for this build');
+  });
+
+  it.each([Flavor.DEV, Flavor.PROD])('keeps secrets in memory in a plain browser (%s)', (flavor) => {
+    expect(platformServicesFor(flavor, { ...browser, firebaseConfigured: true }).secureStore).toBeInstanceOf(
+      MemorySecureStore,
+    );
+  });
+});

@@ -1,0 +1,193 @@
+import { apiBaseUrl, cableUrl, RepoHelper, setApiBaseUrl, setCableUrl, SharedData } from '@kestrova/core';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
+import { Flavor } from '../flavors.ts';
+import { MemoryEnvFile } from '../platform/env_file/memory.ts';
+import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
+import { MemoryPreferenceStore } from '../platform/preferences/memory.ts';
+import { MemorySecureStore } from '../platform/secure_store/memory.ts';
+import { MemoryTiltMotion } from '../platform/tilt_motion/memory.ts';
+import { MemoryTrackingPrompt } from '../platform/tracking/memory.ts';
+import { AppLogger } from './app_logger.ts';
+import { memoryPlatformServices, type PlatformServices } from './platform_services.ts';
+import { instance } from './service_locator.ts';
+import { startUp } from './start_up.ts';
+
+const deviceToken = 'device-token-7f3a9c';
+const accessToken = 'access-token-2b81e4';
+const api = 'https://api.kestrova.tw';
+
+const sentDeviceTokens: unknown[] = [];
+const server = setupServer(
+  http.post(`${api}/guests`, async ({ request }) => {
+    sentDeviceTokens.push(await request.json());
+    return HttpResponse.json({});
+  }),
+  http.put(`${api}/auth/deviceToken`, async ({ request }) => {
+    sentDeviceTokens.push(await request.json());
+    return HttpResponse.json({});
+  }),
+);
+
+function services(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  return memoryPlatformServices({
+    push: new MemoryPushMessaging({ token: deviceToken }),
+    secureStore: new MemorySecureStore({ kAccessToken: accessToken }),
+    envFile: new MemoryEnvFile({ GOOGLE_GEMINI_API_KEY: 'key' }),
+    ...overrides,
+  });
+}
+
+const consoleLevels = ['debug', 'info', 'warn', 'error'] as const;
+let consoleSpies: { readonly mock: { readonly calls: unknown[][] } }[] = [];
+
+const logLines = (): string[] =>
+  consoleSpies.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  consoleSpies = consoleLevels.map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  server.resetHandlers();
+  sentDeviceTokens.length = 0;
+  SharedData.shared.deviceToken = undefined;
+  SharedData.shared.accessToken = undefined;
+  setApiBaseUrl(undefined);
+  setCableUrl(undefined);
+  await instance.reset();
+  AppLogger.resetShared();
+});
+
+describe('startUp', () => {
+  it('restores the session and reports nothing when every step succeeds', async () => {
+    const tilt = new MemoryTiltMotion();
+    const tracking = new MemoryTrackingPrompt('authorized');
+
+    expect(await startUp(Flavor.DEV, services({ tiltMotion: tilt, tracking }))).toEqual([]);
+
+    expect(SharedData.shared.deviceToken).toBe(deviceToken);
+    expect(SharedData.shared.accessToken).toBe(accessToken);
+    expect([tilt.started, tracking.requestCount]).toEqual([true, 1]);
+  });
+
+  it('lists a failing device token and goes on; the token arrives with the next refresh', async () => {
+    const push = new MemoryPushMessaging({ tokenError: new Error('SERVICE_NOT_AVAILABLE') });
+
+    expect(await startUp(Flavor.DEV, services({ push }))).toEqual(['Error: SERVICE_NOT_AVAILABLE']);
+    expect(SharedData.shared.deviceToken).toBeUndefined();
+    expect(SharedData.shared.accessToken).toBe(accessToken);
+
+    push.refreshToken('renewed-token');
+    expect(SharedData.shared.deviceToken).toBe('renewed-token');
+    await vi.waitFor(() =>
+      expect(sentDeviceTokens).toEqual([{ device_token: 'renewed-token', device: 'android', is_logout: false }]),
+    );
+  });
+
+  it('stops the configuration at a missing environment file: one entry, no addresses, no tokens read', async () => {
+    const tilt = new MemoryTiltMotion();
+    const tracking = new MemoryTrackingPrompt();
+
+    const errors = await startUp(
+      Flavor.DEV,
+      services({ envFile: new MemoryEnvFile(undefined), tiltMotion: tilt, tracking }),
+    );
+
+    expect(errors).toEqual(['EnvFileMissingError: The environment file is missing or empty']);
+    expect([apiBaseUrl, cableUrl]).toEqual([undefined, undefined]);
+    expect([SharedData.shared.deviceToken, SharedData.shared.accessToken]).toEqual([undefined, undefined]);
+    expect([tilt.started, tracking.requestCount]).toEqual([false, 0]);
+  });
+
+  it('takes a refused notification permission as an answer: no entry, and refreshes still reach the server', async () => {
+    const push = new MemoryPushMessaging({ permission: 'denied', token: deviceToken });
+
+    expect(await startUp(Flavor.DEV, services({ push }))).toEqual([]);
+    expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
+    expect(push.backgroundHandler).toBeDefined();
+
+    push.refreshToken('renewed-token');
+    await vi.waitFor(() => expect(sentDeviceTokens).toHaveLength(1));
+  });
+
+  it('lists a failing permission request, and later refreshes are not sent in this run', async () => {
+    const push = new MemoryPushMessaging({ permissionError: new Error('permission request failed'), token: deviceToken });
+
+    expect(await startUp(Flavor.DEV, services({ push }))).toEqual(['Error: permission request failed']);
+    expect(SharedData.shared.deviceToken).toBe(deviceToken);
+
+    const send = vi.spyOn(RepoHelper.common, 'refreshDeviceToken');
+    push.refreshToken('renewed-token');
+    expect(SharedData.shared.deviceToken).toBe(deviceToken);
+    expect(send).not.toHaveBeenCalled();
+    expect(push.backgroundHandler).toBeUndefined();
+  });
+
+  it('keeps the steps’ order: Firebase, the dependencies, then the configuration’s own entries', async () => {
+    const preferences = new MemoryPreferenceStore();
+    vi.spyOn(preferences, 'keys').mockRejectedValue(new Error('preferences unavailable'));
+
+    const errors = await startUp(
+      Flavor.DEV,
+      services({
+        initializeFirebase: () => Promise.reject(new Error('no Firebase')),
+        preferences,
+        tiltMotion: new MemoryTiltMotion(new Error('no motion sensor')),
+        tracking: new MemoryTrackingPrompt('denied', new Error('tracking prompt failed')),
+      }),
+    );
+
+    expect(errors).toEqual([
+      'Error: no Firebase',
+      'Error: preferences unavailable',
+      'Error: no motion sensor',
+      'Error: tracking prompt failed',
+      'Error: No service is registered for AuthHelper',
+    ]);
+  });
+
+  it('sets up LINE with the flavor’s channel without waiting for it', async () => {
+    const lineSignIn = new MemoryLineSignIn();
+    await startUp(Flavor.DEV, services({ lineSignIn }));
+    // The development channel comes from a setting that the test build does not have.
+    expect(lineSignIn.channelId).toBe(import.meta.env.VITE_LINE_DEV_CHANNEL_ID || undefined);
+  });
+});
+
+describe('start-up log lines', () => {
+  it('say only that a token was obtained, restored or refreshed, never the token', async () => {
+    const push = new MemoryPushMessaging({ token: deviceToken });
+    await startUp(Flavor.DEV, services({ push }));
+    push.refreshToken('renewed-token-91d2');
+    await vi.waitFor(() => expect(sentDeviceTokens).toHaveLength(1));
+
+    const lines = logLines();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '[info] Device token obtained',
+        '[info] Saved access token restored',
+        '[info] Device token refreshed',
+      ]),
+    );
+    for (const secret of [deviceToken, accessToken, 'renewed-token-91d2']) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+
+  it('logs the background message id after initialising Firebase', async () => {
+    const push = new MemoryPushMessaging();
+    const initializeFirebase = vi.fn(() => Promise.resolve());
+    await startUp(Flavor.DEV, services({ push, initializeFirebase }));
+    initializeFirebase.mockClear();
+
+    await push.receiveInBackground({ messageId: 'm-1', data: {} });
+
+    expect(initializeFirebase).toHaveBeenCalledTimes(1);
+    expect(logLines()).toContain('[info] Handling a background message m-1');
+  });
+});

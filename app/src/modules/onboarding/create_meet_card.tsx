@@ -1,0 +1,18 @@
+import { ThemeMode } from '@kestrova/core';
+import type { ReactElement } from 'react';
+import { CreateMeetCardPage } from '../../screens/tabs/meets/create_meet_card.page.tsx';
+import type { OnboardingStepProps } from './onboarding_step_props.ts';
+import { useDailyQuestion } from './use_daily_question.ts';
+
+/** A first meet card about today's question and the user's answer to it. */
+export function OnboardingCreateMeetCard({ onDone }: OnboardingStepProps): ReactElement {
+  const daily = useDailyQuestion({ reload: false });
+  return (
+    <CreateMeetCardPage
+      themeMode={ThemeMode.dark}
+      question={daily}
+      questionOption={daily?.myAnswer ?? undefined}
+      onCompleted={onDone}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { IonApp } from '@ionic/react';
+import { MemoryKeyValueStore, type Question, setCurrentUser, SharedData } from '@kestrova/core';
+import { makeQuestion, makeUser, questionOptionJson } from '@kestrova/core/testing';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
+import { OverlayHost } from '../../common/overlay_host.tsx';
+import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
+import { RecordingAnalytics } from '../../firebase/analytics/memory.ts';
+import { AuthProvider, kIntroduction } from '../../providers/auth.ts';
+import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
+import { signedInAuth } from '../settings/pages/signed_in_auth.fixture.ts';
+import { OnboardingPage } from './onboarding.page.tsx';
+
+afterEach(() => {
+  resetModelRegistry();
+  SharedData.shared.accessToken = undefined;
+  setCurrentUser(undefined);
+  setPlatformServices(memoryPlatformServices());
+});
+
+/** A user who only has the score vote, the daily spark and the meet card left. */
+async function openWizard(user = makeUser(), daily: Question = makeQuestion({ id: 9, my_answer: questionOptionJson() })) {
+  const analytics = new RecordingAnalytics();
+  setPlatformServices(memoryPlatformServices({ analytics }));
+  const { auth } = await signedInAuth(user, undefined, new MemoryKeyValueStore({ [kIntroduction]: 'true' }));
+  registerModelFactory(AuthProvider, () => auth);
+  registerModelFactory(
+    DailyRecommendProvider,
+    () => new DailyRecommendProvider(new MemoryKeyValueStore(), { fetchQuestionList: () => Promise.resolve([daily]) }),
+  );
+  render(
+    <IonApp>
+      <OverlayHost />
+      <OnboardingPage />
+    </IonApp>,
+  );
+  const step = (name: string) => document.querySelector(`[data-step="OnboardingStep.${name}"]`);
+  await waitFor(() => expect(step('scoreVote')).not.toBeNull());
+  const events = () => analytics.events.map((e) => e.name).filter((name) => name.startsWith('onboarding'));
+  return { auth, step, events };
+}
+
+const press = async (text: string) => {
+  const buttons = await screen.findAllByText(text);
+  fireEvent.click(buttons.at(-1) as HTMLElement);
+};
+
+describe('OnboardingPage', () => {
+  it('walks a complete profile through its three steps and completes with the sheet', async () => {
+    const { auth, step, events } = await openWizard();
+    expect(step('setupProfile')).toBeNull();
+    expect(step('dailyVote')).toBeNull();
+
+    await press('下一步'); // the score vote
+    await press('下一步'); // the daily spark
+    await press('略過'); // the meet card
+    expect(await screen.findByText('已完成教學')).toBeInTheDocument();
+    expect(auth.isOnBoarded()).toBe(false);
+    await act(() => press('完成'));
+    await waitFor(() => expect(auth.isOnBoarded()).toBe(true));
+    expect(events()).toEqual([
+      'onboarding',
+      'onboarding_completed_score_vote',
+      'onboarding_completed_daily_spark',
+    ]);
+  });
+
+  it('moves on from the personality test without an event of its own', async () => {
+    const { step, events } = await openWizard(makeUser({ personality_mbti: null }));
+    expect(step('personalityTest')).not.toBeNull();
+    await press('略過');
+    await waitFor(() => expect(step('scoreVote')?.getAttribute('aria-hidden')).toBe('false'));
+    expect(events()).toEqual(['onboarding']);
+  });
+});

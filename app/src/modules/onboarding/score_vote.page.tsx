@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+import { VoteFlowPage } from '../../screens/shared/questions/vote_flow.page.tsx';
+import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
+import type { OnboardingStepProps } from './onboarding_step_props.ts';
+import { useDailyQuestion } from './use_daily_question.ts';
+
+/** The score vote every new user answers. */
+export const onboardingScoreQuestionId = 208;
+
+/** The fixed score vote; shown once today's question has loaded. */
+export function OnboardingScoreVotePage({ onDone }: OnboardingStepProps): ReactElement {
+  const daily = useDailyQuestion({ reload: true });
+  if (!daily) return <CenterLoaderIndicator />;
+  return <VoteFlowPage questionId={onboardingScoreQuestionId} tagsTappable={false} onNext={onDone} />;
+}

@@ -1,0 +1,97 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { type ReactElement, useContext, useEffect, useRef } from 'react';
+import { first } from 'rxjs';
+import { AppLogger } from '../../../configs/app_logger.ts';
+import type { QrScannerController } from '../../../platform/qr_scanner/index.ts';
+import { UiHelper } from '../../../utils/UiHelper.tsx';
+import { popOwnPage } from '../../../widgets/pop_own_page.ts';
+import { QrScannerContext } from '../qr_scanner_context.ts';
+import styles from './qrcode_scanner.page.module.css';
+
+/** How long the page stays after reading a code, so the person sees it was read. */
+export const kScannedCodeLingerMs = 1000;
+
+export interface QrcodeScannerPageProps {
+  /** Runs once: with the first code read, or with undefined when the page is left without one. */
+  onResult?: (text: string | undefined) => void;
+}
+
+/** The back camera reading one QR code; the page closes with the first code's text. */
+export function QrcodeScannerPage({ onResult }: QrcodeScannerPageProps): ReactElement {
+  const scanner = useContext(QrScannerContext);
+  const page = useRef<HTMLDivElement>(null);
+  const camera = useRef<HTMLDivElement>(null);
+  const settled = useRef(false);
+  const mounted = useRef(false);
+  const latestOnResult = useRef(onResult);
+  useEffect(() => {
+    latestOnResult.current = onResult;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A remount right after (development double effects) is no leaving.
+      queueMicrotask(() => {
+        if (mounted.current || settled.current) return;
+        settled.current = true;
+        latestOnResult.current?.(undefined);
+      });
+    };
+  }, []);
+
+  useEffect(() => {
+    const view = camera.current;
+    if (!view) return;
+    let live = true;
+    let controller: QrScannerController | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    scanner.open(view).then(
+      (opened) => {
+        if (!live) {
+          void opened.dispose();
+          return;
+        }
+        controller = opened;
+        // Only the first code counts; later ones, even from the same frame, are ignored.
+        opened.codes.pipe(first()).subscribe((text) => {
+          if (!live) return;
+          timer = setTimeout(() => {
+            if (!live || settled.current) return;
+            settled.current = true;
+            latestOnResult.current?.(text);
+            void popOwnPage(page.current);
+          }, kScannedCodeLingerMs);
+        });
+      },
+      (error: unknown) => AppLogger.w(`QR scanner could not start: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      void controller?.dispose();
+    };
+  }, [scanner]);
+
+  return (
+    <IonPage ref={page}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': 'transparent', '--color': '#FFFFFF' }}>
+          <IonButtons slot="start">
+            <IonBackButton text="" style={{ '--color': '#FFFFFF' }} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className={styles.content} fullscreen>
+        <div ref={camera} className={styles.camera} aria-label="QR" />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Opens the scanner on the root stack; resolves with the code read, or undefined when left without one. */
+QrcodeScannerPage.navigateFrom = (): Promise<string | undefined> =>
+  new Promise((resolve) => {
+    UiHelper.pushPage(<QrcodeScannerPage onResult={resolve} />);
+  });

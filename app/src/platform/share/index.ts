@@ -1,0 +1,16 @@
+// Handing content to the system share sheet, in the app's words.
+
+export interface ShareContent {
+  /** The shared text, often a link. */
+  readonly text: string;
+  /** The subject, for targets that take one (mail). */
+  readonly title?: string;
+}
+
+export interface ShareSheet {
+  /**
+   * Opens the system share sheet; resolves once the user has chosen a target or closed it.
+   * Rejects when the platform has no share sheet.
+   */
+  share(content: ShareContent): Promise<void>;
+}

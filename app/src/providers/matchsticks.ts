@@ -1,0 +1,94 @@
+import {
+  type AuthRepo,
+  ChangeNotifier,
+  type CommonRepo,
+  displayText,
+  getCurrentUser,
+  type Matchstick,
+  MatchstickFetchMeta,
+  PageModel,
+  RepoHelper,
+} from '@kestrova/core';
+import { UiHelper } from '../utils/UiHelper.tsx';
+
+/** One followed matchstick per this many opinion votes. */
+const VOTES_PER_MATCHSTICK = 5;
+
+export const MATCHSTICKS_FULL_TEXT = '你的青嵐閣容量已滿，請先移除青嵐閣中的火柴';
+
+export interface MatchstickRepos {
+  readonly auth: Pick<AuthRepo, 'doFollowMatchstick'>;
+  readonly common: Pick<CommonRepo, 'fetchMatchstickList'>;
+}
+
+const defaultRepos = (): MatchstickRepos => ({ auth: RepoHelper.auth, common: RepoHelper.common });
+
+/**
+ * The matchsticks the signed-in user follows. Follows and unfollows change the list only after
+ * the server agreed; the capacity is one matchstick per five opinion votes.
+ */
+export class MatchsticksProvider extends ChangeNotifier {
+  private list: readonly Matchstick[] = [];
+
+  constructor(private readonly repos: MatchstickRepos = defaultRepos()) {
+    super();
+  }
+
+  /** Server order, then those followed in this run. */
+  get myMatchsticks(): readonly Matchstick[] {
+    return this.list;
+  }
+
+  /** How many matchsticks the signed-in user may follow; none without a user. */
+  get capacity(): number {
+    return Math.floor((getCurrentUser()?.userQuestionOptionsCount ?? 0) / VOTES_PER_MATCHSTICK);
+  }
+
+  /** Loads the followed list; a failure leaves the list as it was. Without a user there is nothing to load. */
+  refreshMyMatchsticks(): void {
+    const user = getCurrentUser();
+    if (!user) return;
+    const meta = new MatchstickFetchMeta({ scope: 'following', userId: user.id, count: 20 });
+    this.repos.common.fetchMatchstickList(meta, new PageModel(1, 100)).then(
+      (matchsticks) => {
+        this.list = matchsticks;
+        this.notifyListeners();
+      },
+      () => undefined,
+    );
+  }
+
+  addMyMatchstick(matchstick: Matchstick): void {
+    if (this.list.length >= this.capacity) {
+      void UiHelper.displaySnackBar(MATCHSTICKS_FULL_TEXT);
+      return;
+    }
+    if (this.isListed(matchstick.id)) return;
+    this.repos.auth.doFollowMatchstick(matchstick.id, true).then(
+      () => {
+        // Two taps in flight must not list it twice.
+        if (this.isListed(matchstick.id)) return;
+        this.list = [...this.list, matchstick];
+        this.notifyListeners();
+      },
+      (error: unknown) => void UiHelper.displaySnackBar(displayText(error)),
+    );
+  }
+
+  removeMyMatchstick(matchstick: Matchstick): void {
+    if (!this.isListed(matchstick.id)) return;
+    this.repos.auth.doFollowMatchstick(matchstick.id, false).then(
+      () => {
+        const index = this.list.findIndex((m) => m.id === matchstick.id);
+        if (index < 0) return;
+        this.list = this.list.toSpliced(index, 1);
+        this.notifyListeners();
+      },
+      (error: unknown) => void UiHelper.displaySnackBar(displayText(error)),
+    );
+  }
+
+  private isListed(id: number): boolean {
+    return this.list.some((m) => m.id === id);
+  }
+}

@@ -1,0 +1,93 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { readModel } from '../../common/model_registry.tsx';
+import { F } from '../../flavors.ts';
+import { LoginViewModel } from '../../modules/share/viewmodels/login.vm.ts';
+import { AuthProvider } from '../../providers/auth.ts';
+import { UiHelper } from '../../utils/UiHelper.tsx';
+import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
+import { PolicyTip } from '../../widgets/PolicyTip.tsx';
+import { WelcomeHeaderView } from '../../widgets/WelcomeHeaderView.tsx';
+import { GoogleLoginButton } from './components/google_login_button.tsx';
+import { LineLoginButton } from './components/line_login_button.tsx';
+import styles from './login.page.module.css';
+
+// Folded away outside development builds, so production carries no administrator login.
+const offersAdminLogin = import.meta.env.MODE === 'development';
+
+export interface LoginPageProps {
+  /** Called once someone is signed in; the sheet of `presentUp` closes with it. */
+  readonly onSignedIn?: () => void;
+}
+
+function useLoading(viewModel: LoginViewModel): boolean {
+  const [loading, setLoading] = useState(false);
+  useEffect(() => {
+    const subscription = viewModel.loading.subscribe(setLoading);
+    return () => subscription.unsubscribe();
+  }, [viewModel]);
+  return loading;
+}
+
+function LoginButtons({ viewModel, onSignedIn }: { viewModel: LoginViewModel; onSignedIn: () => void }): ReactElement {
+  const success = (token: string | undefined): void => {
+    const auth = readModel(AuthProvider);
+    void viewModel.loginSuccessfully(token, auth).then(() => {
+      if (auth.isLoggedIn && auth.user !== undefined) onSignedIn();
+    });
+  };
+  const callbacks = {
+    onStart: () => viewModel.loginStarting(),
+    onSuccess: success,
+    onFailure: (text: string) => viewModel.loginUnsuccessfully(text),
+  };
+  return (
+    <div className={styles.buttons}>
+      <GoogleLoginButton {...callbacks} />
+      <LineLoginButton {...callbacks} />
+    </div>
+  );
+}
+
+/** Sign-in with Google or LINE; the root switch leaves this page by itself once signed in. */
+export function LoginPage({ onSignedIn }: LoginPageProps): ReactElement {
+  const { t } = useTranslation();
+  const [viewModel] = useState(() => new LoginViewModel());
+  const loading = useLoading(viewModel);
+  const signedIn = onSignedIn ?? ((): void => undefined);
+
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+
+  const loginAdmin = (): void => {
+    const auth = readModel(AuthProvider);
+    viewModel.loginAdmin(auth, () => {
+      if (auth.isLoggedIn && auth.user !== undefined) signedIn();
+    });
+  };
+
+  return (
+    <IonContent className={styles.page} data-testid="login-page">
+      <div className={styles.column}>
+        <div className={styles.header}>
+          <WelcomeHeaderView />
+        </div>
+        <p className={styles.subtitle}>{t('subheader.continueWithSocialMedia')}</p>
+        {loading ? <CenterLoaderIndicator /> : <LoginButtons viewModel={viewModel} onSignedIn={signedIn} />}
+        <div className={styles.policy}>
+          <PolicyTip p1={t('tips.loginWithSocialMedia')} />
+        </div>
+        {offersAdminLogin && F.offersAdminLogin && F.adminLogin !== undefined && (
+          <IonButton fill="clear" onClick={loginAdmin}>
+            管理者登入
+          </IonButton>
+        )}
+      </div>
+    </IonContent>
+  );
+}
+
+/** Shows the login page as a full-height sheet; it closes once someone is signed in. */
+LoginPage.presentUp = (): void => {
+  void UiHelper.displayBottomSheet((close) => <LoginPage onSignedIn={() => close()} />, { isScrollControlled: true });
+};

@@ -1,0 +1,96 @@
+import { IonPage } from '@ionic/react';
+import { RepoHelper, SharedData } from '@kestrova/core';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { readModel, useWatch } from '../../common/model_registry.tsx';
+import { navigatorKey } from '../../common/navigator_key.ts';
+import { platformServices } from '../../configs/platform_services.ts';
+import { OnboardingPage } from '../../modules/onboarding/onboarding.page.tsx';
+import { AuthProvider } from '../../providers/auth.ts';
+import { UiHelper } from '../../utils/UiHelper.tsx';
+import { IntroductionsPage } from '../introductions/introductions.page.tsx';
+import { LoginPage } from '../login/login.page.tsx';
+import { TabsWindow } from '../tabs/tabs_window/tabs_window.page.tsx';
+import { LoadingPage } from './loading.page.tsx';
+import { RootPage, rootPageFor } from './root_switch.ts';
+import styles from './splash.page.module.css';
+import { runDataStart } from './start_sequence.ts';
+
+/** The analytics event that carries the start-up errors shown to the person. */
+export const startUpErrorsEvent = 'start_up_errors';
+
+export interface SplashPageProps {
+  /** The start-up errors collected by `main`; later failures are appended. */
+  readonly errors: readonly string[];
+}
+
+function displayErrorMsgs(joined: string): void {
+  void UiHelper.displaySnackBar(joined);
+  platformServices()
+    .analytics.logEvent(startUpErrorsEvent, { errors: joined })
+    .catch(() => undefined);
+}
+
+/** Follows the sign-in state for the life of the process: no navigation call changes this page. */
+function RootSwitch(): ReactElement {
+  const auth = useWatch(AuthProvider);
+  const page = rootPageFor({
+    shouldShowIntroduction: auth.shouldShowIntroduction,
+    isLoggedIn: auth.isLoggedIn,
+    hasUser: auth.user !== undefined,
+    isOnBoarded: auth.isOnBoarded(),
+  });
+  switch (page) {
+    case RootPage.introductions:
+      return <IntroductionsPage />;
+    case RootPage.login:
+      return <LoginPage />;
+    case RootPage.loading:
+      return <LoadingPage />;
+    case RootPage.tabs:
+      return <TabsWindow />;
+    case RootPage.onboarding:
+      return <OnboardingPage />;
+  }
+}
+
+/**
+ * The first page: asks for the passcode when one is set, then loads the lookup lists and
+ * restores the login, and shows the page the sign-in state calls for.
+ */
+export function SplashPage({ errors }: SplashPageProps): ReactElement {
+  const collected = useRef<string[]>([...errors]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per start of the page, also under the development double mount.
+    if (started.current) return;
+    started.current = true;
+    const dataStart = (): Promise<void> =>
+      runDataStart(
+        {
+          syncPublicData: () => SharedData.shared.syncPublicData(RepoHelper.public),
+          checkLoginState: () => readModel(AuthProvider).checkLoginState(),
+        },
+        collected.current,
+        displayErrorMsgs,
+      );
+    // After the current frame, so the navigator is there for the lock screen.
+    setTimeout(() => {
+      readModel(AuthProvider)
+        .displayPasscode(
+          () => {
+            void dataStart();
+            void navigatorKey.current?.pop();
+          },
+          () => void dataStart(),
+        )
+        .catch((error: unknown) => displayErrorMsgs(String(error)));
+    }, 0);
+  }, []);
+
+  return (
+    <IonPage className={styles.root} data-testid="splash-page">
+      <RootSwitch />
+    </IonPage>
+  );
+}

@@ -1,0 +1,88 @@
+import { MemoryKeyValueStore, ThemeHelper } from '@kestrova/core';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
+import { memoryPlatformServices, setPlatformServices } from '../../../configs/platform_services.ts';
+import { MemoryAppState } from '../../../platform/app_state/memory.ts';
+import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
+import { MessagingProvider } from '../../../providers/messaging.ts';
+import { PreferencesProvider } from '../../../providers/preferences.ts';
+import { currentTabIndexProvider } from './current_tab_index.ts';
+import { TabsWindow } from './tabs_window.page.tsx';
+
+let appState: MemoryAppState;
+let messaging: MessagingProvider;
+let startPolling: MockInstance<(seconds: number) => void>;
+let stopPolling: MockInstance<() => void>;
+
+beforeEach(() => {
+  appState = new MemoryAppState();
+  setPlatformServices(memoryPlatformServices({ appState }));
+  messaging = new MessagingProvider(new MemoryKeyValueStore());
+  startPolling = vi.spyOn(messaging, 'startPolling');
+  stopPolling = vi.spyOn(messaging, 'stopPolling');
+  registerModelFactory(MessagingProvider, () => messaging);
+  registerModelFactory(ThemeHelper, () => new ThemeHelper(new MemoryKeyValueStore({ kBrightness: 'light' })));
+  registerModelFactory(PreferencesProvider, () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve({}) }));
+  registerModelFactory(MatchsticksProvider, () => new MatchsticksProvider());
+  currentTabIndexProvider.change(0);
+});
+
+afterEach(() => {
+  messaging.stopPolling();
+  resetModelRegistry();
+  setPlatformServices(memoryPlatformServices());
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('TabsWindow', () => {
+  it('polls the chat rooms while shown and in the foreground, and stops when it goes', () => {
+    const { unmount } = render(<TabsWindow />);
+    expect(startPolling).toHaveBeenCalledExactlyOnceWith(10);
+
+    act(() => appState.pause());
+    expect(stopPolling).toHaveBeenCalledTimes(1);
+    act(() => appState.resume());
+    expect(startPolling).toHaveBeenCalledTimes(2);
+
+    unmount();
+    expect(stopPolling).toHaveBeenCalledTimes(2);
+    act(() => appState.resume());
+    expect(startPolling).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds a tab on its first visit and keeps it; the topics tab forces a dark bar', () => {
+    render(<TabsWindow />);
+    const bar = screen.getByRole('tablist');
+    expect(bar.dataset['kvBarMode']).toBe('light');
+    expect(screen.queryByTestId('VotesFlowPage-placeholder')).toBeNull();
+
+    fireEvent.click(tab('topics'));
+    expect(screen.getByTestId('VotesFlowPage-placeholder')).toBeInTheDocument();
+    expect(bar.dataset['kvBarMode']).toBe('dark');
+
+    fireEvent.click(tab('home'));
+    expect(bar.dataset['kvBarMode']).toBe('light');
+    expect(screen.getByTestId('VotesFlowPage-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('NewHomePage-placeholder')).toBeInTheDocument();
+  });
+
+  it('shows the tab last selected when it comes back', () => {
+    const first = render(<TabsWindow />);
+    fireEvent.click(tab('news'));
+    first.unmount();
+    render(<TabsWindow />);
+    expect(tab('news')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('marks the messages tab while a room has unread messages', () => {
+    let unread = false;
+    vi.spyOn(messaging, 'hasUnread', 'get').mockImplementation(() => unread);
+    render(<TabsWindow />);
+    expect(screen.queryByTestId('unread-mark')).toBeNull();
+    unread = true;
+    act(() => messaging.notifyListeners());
+    expect(tab('messages').querySelector('[data-testid="unread-mark"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,138 @@
+import { IonIcon } from '@ionic/react';
+import { ThemeHelper, ThemeMode, ThemePalette } from '@kestrova/core';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { readModel, useWatch } from '../../../common/model_registry.tsx';
+import { NotificationWrapper } from '../../../common/notification_wrapper.tsx';
+import { useObservable } from '../../../common/use_observable.ts';
+import { appPreferences } from '../../../configs/app_preferences.ts';
+import { platformServices } from '../../../configs/platform_services.ts';
+import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
+import { MessagingProvider } from '../../../providers/messaging.ts';
+import { PreferencesProvider } from '../../../providers/preferences.ts';
+import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
+import { LazyIndexedStack } from '../../../widgets/LazyIndexedStack.tsx';
+import { AppTab, AppTabExtension, visibleTabs, type TabIcon } from './app_tab.tsx';
+import { followAppState } from './chat_polling.ts';
+import { currentTabIndexProvider, topicsBarPosition } from './current_tab_index.ts';
+import { GlobalStreams } from './global_streams.ts';
+import { showRateDialog } from './rate_dialog.tsx';
+import { RatePrompt } from './rate_prompt.ts';
+import styles from './tabs_window.module.css';
+
+const RATE_MIN_DAYS = 0;
+const RATE_MIN_LAUNCHES = 5;
+const DEFAULT_ICON_SIZE = 26;
+
+function useSelectedPosition(): number {
+  return useSyncExternalStore(
+    (changed) => {
+      const subscription = currentTabIndexProvider.stream.subscribe(changed);
+      return () => subscription.unsubscribe();
+    },
+    () => currentTabIndexProvider.state,
+  );
+}
+
+/** The red mark of unread chat messages; follows the messaging model on its own. */
+function UnreadMark(): ReactElement | null {
+  const messaging = useWatch(MessagingProvider);
+  return messaging.hasUnread ? <span className={styles.unread} data-testid="unread-mark" /> : null;
+}
+
+function TabIconView({ icon, withUnread }: { icon: TabIcon; withUnread: boolean }): ReactElement {
+  const size = icon.size ?? DEFAULT_ICON_SIZE;
+  return (
+    <span className={styles.iconBox}>
+      <IonIcon icon={icon.icon} style={{ fontSize: `${size}px` }} aria-hidden="true" />
+      {withUnread && <UnreadMark />}
+    </span>
+  );
+}
+
+function BottomBar({ selected }: { selected: number }): ReactElement {
+  const appMode = useWatch(ThemeHelper).currentTheme;
+  // Rebuilt on each push of the forced mode, though the bar's mode comes from the selection.
+  useObservable(GlobalStreams.instance.currentThemeModeStream);
+  const mode = selected === topicsBarPosition || appMode === ThemeMode.dark ? ThemeMode.dark : ThemeMode.light;
+  const palette = ThemePalette.of(mode);
+  const selectedColor = mode === ThemeMode.dark ? '#FFFFFF' : '#000000';
+
+  const tap = (position: number, tab: AppTab): void => {
+    const change = (): void => currentTabIndexProvider.change(position);
+    if (AppTabExtension.shouldAuthGuard(tab)) ActionGuarder.auth(change);
+    else change();
+  };
+
+  return (
+    <nav className={styles.bar} style={{ background: palette.bottomBar }} data-kv-bar-mode={mode} role="tablist">
+      {visibleTabs.map((tab, position) => {
+        const isSelected = position === selected;
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            aria-label={tab.replace('AppTab.', '')}
+            className={styles.item}
+            style={{ color: isSelected ? selectedColor : palette.unselectedLabelColor }}
+            onClick={() => tap(position, tab)}
+          >
+            <TabIconView
+              icon={isSelected ? AppTabExtension.activeIcon(tab) : AppTabExtension.icon(tab)}
+              withUnread={tab === AppTab.messages}
+            />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The main window: five tabs under a bottom bar, each built on its first visit and kept. */
+export function TabsWindow(): ReactElement {
+  const selected = useSelectedPosition();
+  const started = useRef(false);
+  const shown = useRef(false);
+
+  // Chat polling runs while the window is up and the app is in the foreground.
+  useEffect(() => {
+    shown.current = true;
+    const messaging = readModel(MessagingProvider);
+    const interval = (): number => readModel(PreferencesProvider).chatroomPollingInterval;
+    messaging.startPolling(interval());
+    const lifecycle = followAppState(platformServices().appState, messaging, interval);
+    return () => {
+      shown.current = false;
+      lifecycle.unsubscribe();
+      // Leaving the window is a logout (or an onboarding restart): nobody to poll for.
+      messaging.stopPolling();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    readModel(MatchsticksProvider).refreshMyMatchsticks();
+    const prompt = new RatePrompt(appPreferences(), RATE_MIN_DAYS, RATE_MIN_LAUNCHES);
+    prompt
+      .init()
+      .then(async () => {
+        if (!shown.current || !prompt.shouldOpenDialog) return;
+        await prompt.answered(await showRateDialog());
+      })
+      // The prompt is a nicety: a store or overlay failure only means it is not shown.
+      .catch(() => undefined);
+  }, []);
+
+  return (
+    <NotificationWrapper>
+      <div className={styles.window} data-testid="tabs-window">
+        <div className={styles.body}>
+          <LazyIndexedStack index={selected}>{visibleTabs.map((tab) => AppTabExtension.body(tab))}</LazyIndexedStack>
+        </div>
+        <BottomBar selected={selected} />
+      </div>
+    </NotificationWrapper>
+  );
+}

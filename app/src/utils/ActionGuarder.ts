@@ -1,0 +1,17 @@
+import { SharedData } from '@kestrova/core';
+import { LoginPage } from '../screens/login/login.page.tsx';
+
+/** Runs actions that need a signed-in user. */
+export const ActionGuarder = {
+  /**
+   * Runs `action` at once for a signed-in user; otherwise offers the login sheet and drops the
+   * action (the user taps again after signing in).
+   */
+  auth(action: () => void): void {
+    if (SharedData.shared.accessToken === undefined) {
+      LoginPage.presentUp();
+      return;
+    }
+    action();
+  },
+} as const;

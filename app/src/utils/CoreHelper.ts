@@ -1,0 +1,42 @@
+import { type Gender, genders, QuestionCategory } from '@kestrova/core';
+import type { MarkdownIt } from 'markdown-it';
+import { i18n } from '../i18n/index.ts';
+import { markdownToDeltaJson } from './markdown_delta.ts';
+import { RichTextDocument } from './rich_text_document.ts';
+
+const genderKeys = ['enum.male', 'enum.female'] as const;
+
+let parser: Promise<MarkdownIt> | undefined;
+
+// Raw HTML stays text: summaries never carry markup from the author.
+const markdownParser = (): Promise<MarkdownIt> =>
+  (parser ??= import('markdown-it').then(({ default: MarkdownIt }) => new MarkdownIt({ html: false })));
+
+/** Small conversions shared by many screens. */
+export const CoreHelper = {
+  /** The app's own all-categories entry: the first item of the category menu. */
+  initialQuestionCategory(): QuestionCategory {
+    return new QuestionCategory({ id: 0, name: 'Kestrova投票所' });
+  },
+
+  /** The generic failure text, shown when a failure brings no text of its own. */
+  defaultErrorMsg(): string {
+    return i18n.t('error.msg.system');
+  },
+
+  /** The shown text of a gender, chosen by its position among the genders. */
+  genderShowText(gender: Gender): string {
+    const key = genderKeys[genders.indexOf(gender)];
+    return i18n.t(key ?? 'enum.hidden');
+  },
+
+  /**
+   * The rich-text document of a Markdown text, e.g. for a plain summary. The Markdown parser is
+   * loaded only when first needed.
+   */
+  async toDocument(markdown: string): Promise<RichTextDocument> {
+    const json = markdownToDeltaJson(await markdownParser(), markdown);
+    return RichTextDocument.fromJson(json);
+  },
+} as const;
+

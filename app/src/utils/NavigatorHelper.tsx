@@ -1,0 +1,144 @@
+import { getCurrentUser, type Matchstick, type Notification } from '@kestrova/core';
+import type { ReactElement } from 'react';
+import { scaffoldKey } from '../common/scaffold_key.ts';
+import { readModel } from '../common/model_registry.tsx';
+import { WarningSheet } from '../components/bottom_sheets/warning_sheet.tsx';
+import { ChatroomsPage } from '../modules/chatrooms/chatrooms.page.tsx';
+import { CreateMatchstickPage } from '../modules/matchsticks/create_matchstick.page.tsx';
+import { CreateQuestionPage } from '../modules/questions/create_question.page.tsx';
+import { UserPage } from '../modules/users/user.page.tsx';
+import { QueuingQuestionsProvider } from '../providers/queuing_questions.ts';
+import { AnswerPage } from '../screens/shared/answers/answer.page.tsx';
+import { MatchstickPage } from '../screens/shared/matchsticks/matchstick.page.tsx';
+import { ChatroomPage } from '../screens/shared/messaging/chatroom.page.tsx';
+import { VoteFlowPage } from '../screens/shared/questions/vote_flow.page.tsx';
+import { ActionGuarder } from './ActionGuarder.ts';
+import { globalPop, globalPush } from './root_navigation.tsx';
+import { UiHelper } from './UiHelper.tsx';
+import { parseLink, websiteLinkTarget } from './website_link.ts';
+
+/** Creating a matchstick opens after this many opinion votes. */
+export const kVotesToCreateMatchstick = 30;
+export const kCreateMatchstickWarningTitle = '需要您先參與30次觀點投票';
+export const kCreateMatchstickWarningContent =
+  '親愛的用戶，感謝您對我們的產品感興趣。為了確保您能夠充分體驗我們的功能，我們需要您先參與30次觀點投票。每次投票都會讓您了解更多關於我們的資訊，並幫助我們改善我們的服務。';
+
+/** How long `pop` waits before its callback, so the closing sheet is gone first. */
+export const kPopCallbackDelayMs = 300;
+
+/** The page frame, for code without a page of its own; an error while none is shown. */
+export function scaffoldContext(): HTMLElement {
+  const frame = scaffoldKey.current;
+  if (!frame) throw new Error('No page frame is shown yet');
+  return frame;
+}
+
+function routeWebsiteLink(link: URL): boolean {
+  const target = websiteLinkTarget(link);
+  if (!target) return false;
+  scaffoldContext();
+  switch (target.kind) {
+    case 'question':
+      NavigatorHelper.navigate2Question(target.id, false);
+      break;
+    case 'user':
+      UserPage.navigateFrom(target.id);
+      break;
+    case 'matchstick':
+      MatchstickPage.navigateFrom(target.id);
+      break;
+    case 'answer':
+      AnswerPage.navigateFrom(target.id);
+      break;
+  }
+  return true;
+}
+
+/** Navigation for code outside a page, and the routers of outside input (links, push messages). */
+export const NavigatorHelper = {
+  /** Pushes `page` on the root stack; undefined while the stack is not mounted. */
+  globalPush(page: ReactElement, routeName: string): Promise<boolean> | undefined {
+    return globalPush(page, routeName);
+  },
+
+  /** Pops the root stack's top page. */
+  globalPop(): void {
+    globalPop();
+  },
+
+  /** Pops, then runs `callback` once the popped sheet or page is gone. */
+  pop(callback?: () => void): void {
+    globalPop();
+    if (callback) setTimeout(callback, kPopCallbackDelayMs);
+  },
+
+  /** Opens the vote page of a question. */
+  navigate2Question(questionId: number, tagsTappable: boolean): void {
+    void globalPush(<VoteFlowPage questionId={questionId} tagsTappable={tagsTappable} />, VoteFlowPage.routeName);
+  },
+
+  /** Takes the question out of the queue of questions to vote on, then opens it. */
+  navigate2QuestionSplash(questionId: number | null | undefined, tagsTappable: boolean): void {
+    if (questionId === null || questionId === undefined) return;
+    readModel(QueuingQuestionsProvider).remove(questionId);
+    NavigatorHelper.navigate2Question(questionId, tagsTappable);
+  },
+
+  /**
+   * For a signed-in user with enough opinion votes, opens the matchstick creation page; others
+   * are told to vote first. A user not loaded yet counts as one without votes.
+   */
+  navigate2CreateMatchstick({ name, matchstickTypeId }: { name?: string; matchstickTypeId?: number } = {}): void {
+    ActionGuarder.auth(() => {
+      const votes = getCurrentUser()?.userQuestionOptionsCount ?? 0;
+      if (votes >= kVotesToCreateMatchstick) {
+        void globalPush(
+          <CreateMatchstickPage name={name} matchstickTypeId={matchstickTypeId} />,
+          CreateMatchstickPage.routeName,
+        );
+        return;
+      }
+      void WarningSheet.display(kCreateMatchstickWarningContent, kCreateMatchstickWarningTitle);
+    });
+  },
+
+  /** For a signed-in user, opens the first step of creating a question. */
+  navigate2CreateQuestion({ primaryMatchstick }: { primaryMatchstick?: Matchstick } = {}): void {
+    ActionGuarder.auth(() => {
+      void globalPush(CreateQuestionPage.route(primaryMatchstick), CreateQuestionPage.routeName);
+    });
+  },
+
+  /**
+   * Opens the in-app page a web link names (a question, a user, a matchstick or an answer by
+   * its id); answers whether it did. A link with a malformed id shows why and answers false.
+   */
+  navigateFromWebsite(link: string | URL | null | undefined): boolean {
+    if (link === null || link === undefined) return false;
+    const address = parseLink(link);
+    if (!address) return false;
+    try {
+      return routeWebsiteLink(address);
+    } catch (error) {
+      void UiHelper.displaySnackBar(error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  },
+
+  /** Opens what a tapped push message points at: a question, a chat room or the invitations. */
+  onTapNotification(notification: Notification): void {
+    const payload = notification.payload;
+    if (!payload) return;
+    if (payload.questionId !== null) {
+      NavigatorHelper.navigate2QuestionSplash(payload.questionId, false);
+      return;
+    }
+    if (payload.chatroomId !== null && (payload.status === 'private' || payload.status === 'sparking')) {
+      ChatroomPage.navigateFrom(payload.chatroomId);
+      return;
+    }
+    if (payload.invitationId !== null && payload.requestable === 'Chatroom') {
+      ChatroomsPage.navigateFrom();
+    }
+  },
+} as const;

@@ -1,0 +1,32 @@
+/** The analytics events the app sends; names are exact. */
+export const AnalyticEvent = {
+  loggedIn: 'logged_in',
+  onboarding: 'onboarding',
+  onboardingCompletedIntroduction: 'onboarding_completed_introduction',
+  onboardingCompletedSetupProfile: 'onboarding_completed_setup_profile',
+  onboardingCompletedSetupAvatar: 'onboarding_completed_setup_avatar',
+  onboardingCompletedScoreVote: 'onboarding_completed_score_vote',
+  onboardingCompletedDailyVote: 'onboarding_completed_daily_vote',
+  onboardingCompletedDailySpark: 'onboarding_completed_daily_spark',
+  onboardingCompleted: 'onboarding_completed',
+  onboardingCompletedPersonalityTest: 'onboarding_completed_personality_test',
+  onboardingSkippedPersonalityTest: 'onboarding_skipped_personality_test',
+  onboardingCompletedCreateMeetCard: 'onboarding_completed_create_meet_card',
+  onboardingSkippedCreateMeetCard: 'onboarding_skipped_create_meet_card',
+  onboardingSentDailySparkMessage: 'onboarding_sent_daily_spark_message',
+  exploreVotesFlow: 'explore_votes_flow',
+  exploreSearchVotes: 'explore_search_votes',
+  exploreMeets: 'explore_meets',
+  viewPageWallet: 'view_page_wallet',
+  viewPageSoulmates: 'view_page_soulmates',
+  tryToCreateSparkRequest: 'try_to_create_spark_request',
+  createSparkRequest: 'create_spark_request',
+  viewPageShareTemperature: 'view_page_share_temperature',
+  tryToShareTemperatureScreenshot: 'try_to_share_temperature_screenshot',
+  tryToShareQuestionScreenshot: 'try_to_share_question_screenshot',
+  viewPageMyCalculatableQuestions: 'view_page_my_calculatable_questions',
+  tryToShareMeetCardScreenshot: 'try_to_share_meet_card_screenshot',
+  screenTracking: 'screen_tracking',
+} as const;
+
+export type AnalyticEventName = (typeof AnalyticEvent)[keyof typeof AnalyticEvent];

@@ -1,0 +1,39 @@
+import { ThemeMode, websiteBaseUrl } from '@kestrova/core';
+import { type MouseEvent, type ReactElement, useContext } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useThemeMode } from './kestrova_uikit/base_widget.tsx';
+import styles from './PolicyTip.module.css';
+import { UrlLauncherContext } from './url_launcher_context.ts';
+
+export interface PolicyTipProps {
+  /** Opens the sentence ("使用社群帳號登入" on the login page). */
+  p1: string;
+  themeMode?: ThemeMode;
+}
+
+/** The footer under the sign-in buttons: signing in means agreeing to the privacy policy and terms. */
+export function PolicyTip({ p1, themeMode }: PolicyTipProps): ReactElement {
+  const { t } = useTranslation();
+  const launcher = useContext(UrlLauncherContext);
+  const mode = useThemeMode(themeMode);
+  const site = websiteBaseUrl();
+
+  const open = (event: MouseEvent<HTMLAnchorElement>, address: string): void => {
+    event.preventDefault();
+    void launcher.canLaunch(address).then((can) => (can ? launcher.launch(address) : false));
+  };
+  const link = (text: string, address: string): ReactElement => (
+    <a className={styles.link} href={address} onClick={(event) => open(event, address)}>
+      {text}
+    </a>
+  );
+
+  return (
+    <p className={styles.tip} style={{ color: mode === ThemeMode.dark ? '#FFFFFF66' : '#00000066' }}>
+      {t('textSpan.agreeWithKestrova', { p1 })}
+      {link(t('feature.privacy'), `${site}/privacy`)}
+      {t('textSpan.and')}
+      {link(t('feature.termsOfService'), `${site}/terms-of-service`)}
+    </p>
+  );
+}

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hashPasscode } from '../../app/src/platform/secure_store/passcode.ts';
+import { resetStub, stubRequests } from '../stub_client.ts';
+
+// Where the development build in a browser finds its secure store's contents at start.
+const secureSeedKey = '__kestrovaDevSecureStore';
+const lookupPaths = ['/question_categories', '/jobs', '/matchstick_types'];
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').first();
+const step = (page: Page, name: string) => page.locator(`[data-step="OnboardingStep.${name}"]`);
+
+/** Starts the app as on a device that has these flags and secrets stored. */
+async function startWith(page: Page, flags: Record<string, string>, secrets: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    ({ flags, secrets, secureSeedKey }) => {
+      for (const [key, value] of Object.entries(flags)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      Reflect.set(window, secureSeedKey, secrets);
+    },
+    { flags, secrets, secureSeedKey },
+  );
+  await page.goto('/');
+}
+
+async function expectFiveTabs(page: Page): Promise<void> {
+  const bar = page.getByRole('tablist');
+  await expect(bar.getByRole('tab')).toHaveCount(5);
+  await expect(bar.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).resolves.toEqual([
+    'home',
+    'topics',
+    'messages',
+    'news',
+    'account',
+  ]);
+}
+
+test('a first run shows the introductions, then the login page', async ({ page }) => {
+  await page.goto('/');
+  const introductions = page.getByTestId('introductions-page');
+  await expect(introductions.getByText('而是一種隱喻著微觀世界與心靈的交匯處')).toBeAttached();
+  for (let i = 0; i < 4; i += 1) await introductions.getByRole('button', { name: '下一頁' }).nth(i).click();
+  await introductions.getByRole('button', { name: '完成' }).click();
+
+  await expect(shown(page).getByTestId('login-page')).toBeVisible();
+  await expect(shown(page).getByText('使用社群帳號繼續')).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: 'Google' })).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: 'LINE' })).toBeVisible();
+});
+
+test('the administrator login leads through the onboarding to the five-tab window', async ({ page }) => {
+  await startWith(page, { kIntroduction: 'true' });
+  await shown(page).getByRole('button', { name: '管理者登入' }).click();
+
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  await step(page, 'setupProfile').getByRole('button', { name: '確定' }).click();
+  await expect(step(page, 'setupAvatar').getByText('設定頭像')).toBeVisible();
+  await step(page, 'setupAvatar').getByRole('button', { name: '確定' }).click();
+  await step(page, 'personalityTest').getByRole('button', { name: '略過' }).click();
+  await expect(step(page, 'scoreVote').getByText('questionId: 208')).toBeVisible();
+  await step(page, 'scoreVote').getByRole('button', { name: '下一步' }).click();
+  if ((await step(page, 'dailyVote').count()) > 0) {
+    await step(page, 'dailyVote').getByRole('button', { name: '下一步' }).click();
+  }
+  await step(page, 'dailySpark').getByRole('button', { name: '下一步' }).click();
+  await step(page, 'createMeetCard').getByRole('button', { name: '略過' }).click();
+
+  await expect(page.getByText('已完成教學')).toBeVisible();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+  await expectFiveTabs(page);
+
+  const requests = await stubRequests();
+  const login = requests.find((r) => r.method === 'POST' && r.path === '/auth/login/phone');
+  expect(JSON.parse(login?.body ?? '{}')).toEqual({ phone: '0900000001', password: 'devadmin' });
+  const cover = requests.find((r) => r.method === 'PUT' && r.path === '/auth');
+  expect(cover?.headers['authorization']).toBe('dev-admin-token');
+});
+
+test('a stored token restores the session at the next start', async ({ page }) => {
+  await startWith(page, { kIntroduction: 'true', kOnboarded: 'true' }, { kAccessToken: 'dev-admin-token' });
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+  await expectFiveTabs(page);
+  await expect(page.getByRole('button', { name: '管理者登入' })).toHaveCount(0);
+
+  const requests = await stubRequests();
+  const check = requests.find((r) => r.method === 'GET' && r.path === '/auth');
+  expect(check?.headers['authorization']).toBe('dev-admin-token');
+});
+
+test('a refused token leads back to the login page with "401"', async ({ page }) => {
+  await startWith(page, { kIntroduction: 'true', kOnboarded: 'true' }, { kAccessToken: 'revoked-token' });
+  await expect(page.locator('ion-toast')).toHaveText('401');
+  await expect(shown(page).getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('tabs-window')).toHaveCount(0);
+});
+
+test('a passcode is asked for before any lookup request', async ({ page }) => {
+  const record = await hashPasscode('1234');
+  await startWith(page, { kIntroduction: 'true' }, { kAppPasscode: record });
+  await expect(shown(page).getByText('請輸入安全碼')).toBeVisible();
+
+  const before = await stubRequests();
+  expect(before.filter((r) => lookupPaths.includes(r.path))).toEqual([]);
+
+  for (const digit of '1234') await shown(page).getByRole('button', { name: digit, exact: true }).click();
+  await expect(shown(page).getByTestId('login-page')).toBeVisible();
+  await expect.poll(async () => (await stubRequests()).filter((r) => lookupPaths.includes(r.path)).length).toBe(3);
+});
