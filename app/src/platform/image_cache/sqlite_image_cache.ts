@@ -1,6 +1,7 @@
 import type { SqlExecutor, SqliteDatabase, SqlRow } from '../sqlite/index.ts';
 import { type DownloadedImage, type DownloadImage, downloadImage } from './download_image.ts';
 import type { ImageCache } from './index.ts';
+import { openWithSchema } from '../sqlite/with_schema.ts';
 
 export interface ImageCacheLimits {
   /** Pictures older than this are downloaded again and dropped from the device. */
@@ -54,17 +55,18 @@ export class SqliteImageCache implements ImageCache {
   private readonly limits: ImageCacheLimits;
   private readonly download: DownloadImage;
   private readonly now: () => number;
-  private ready: Promise<SqliteDatabase> | undefined;
+  private readonly database: () => Promise<SqliteDatabase>;
   // Lists show the same avatar many times; one download serves them all.
   private readonly inFlight = new Map<string, Promise<Blob>>();
 
   constructor(
-    private readonly openDatabase: () => Promise<SqliteDatabase>,
+    openDatabase: () => Promise<SqliteDatabase>,
     options: SqliteImageCacheOptions = {},
   ) {
     this.limits = { ...defaultImageCacheLimits, ...options.limits };
     this.download = options.download ?? downloadImage;
     this.now = options.now ?? Date.now;
+    this.database = openWithSchema(openDatabase, schema);
   }
 
   getImage(url: string): Promise<Blob> {
@@ -93,20 +95,6 @@ export class SqliteImageCache implements ImageCache {
     return toBlob(image);
   }
 
-  private database(): Promise<SqliteDatabase> {
-    this.ready ??= (async () => {
-      const database = await this.openDatabase();
-      await database.transaction(async (tx) => {
-        for (const statement of schema) await tx.exec(statement);
-      });
-      return database;
-    })();
-    // A failed open is tried again with the next picture.
-    this.ready.catch(() => {
-      this.ready = undefined;
-    });
-    return this.ready;
-  }
 
   private async lookup(database: SqliteDatabase, url: string): Promise<CachedRow | undefined> {
     const rows = await database.query<CachedRow>(

@@ -1,5 +1,6 @@
 import type { SqliteDatabase, SqlRow } from '../../platform/sqlite/index.ts';
 import type { PreviewInterceptor, PreviewResponse } from './preview_http_client.ts';
+import { openWithSchema } from '../../platform/sqlite/with_schema.ts';
 
 export interface PreviewCacheOptions {
   readonly now?: () => number;
@@ -55,14 +56,15 @@ export class PreviewCache {
   private readonly now: () => number;
   private readonly memoryEntries: number;
   private readonly memory = new Map<string, StoredReply>();
-  private ready: Promise<SqliteDatabase> | undefined;
+  private readonly database: () => Promise<SqliteDatabase>;
 
   constructor(
-    private readonly openDatabase: () => Promise<SqliteDatabase>,
+    openDatabase: () => Promise<SqliteDatabase>,
     options: PreviewCacheOptions = {},
   ) {
     this.now = options.now ?? Date.now;
     this.memoryEntries = options.memoryEntries ?? 100;
+    this.database = openWithSchema(openDatabase, schema);
   }
 
   /** Answers cacheable requests from the cache and stores their successful replies. */
@@ -139,18 +141,4 @@ export class PreviewCache {
     }
   }
 
-  private database(): Promise<SqliteDatabase> {
-    this.ready ??= (async () => {
-      const db = await this.openDatabase();
-      await db.transaction(async (tx) => {
-        for (const statement of schema) await tx.exec(statement);
-      });
-      return db;
-    })();
-    // A failed open is tried again with the next preview.
-    this.ready.catch(() => {
-      this.ready = undefined;
-    });
-    return this.ready;
-  }
 }
