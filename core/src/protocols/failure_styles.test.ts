@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonInt, readRequired, type JsonObject } from '../entities/json';
 import type { HttpResponse } from '../helpers/http_client';
 import { TIMEOUT_RESPONSE } from '../helpers/HttpHelper';
+import { BAD_GATEWAY_HTML, decodingError } from '../testing';
 import { ApiException, ApiFailure, displayText } from './errors';
 import {
   exceptionStyleList,
@@ -18,17 +19,6 @@ const reply = (statusCode: number, body: string): HttpResponse => ({
   headers: {},
 });
 const readItem = (json: JsonObject) => ({ id: readRequired(json, 'id', jsonInt) });
-
-const HTML = '<html><body>Bad Gateway</body></html>';
-/** The platform's own text for a body that is not JSON. */
-function decodingError(body: string): string {
-  try {
-    JSON.parse(body);
-  } catch (error) {
-    return displayText(error);
-  }
-  throw new Error('body was JSON');
-}
 
 async function failureOf(pending: Promise<unknown>): Promise<unknown> {
   try {
@@ -57,8 +47,8 @@ describe('message style', () => {
     { case: '201 where 200 is expected', response: reply(201, '{"message":"建立"}'), text: '建立' },
     {
       case: '502 HTML page',
-      response: reply(502, HTML),
-      text: `Failed to load User: ${decodingError(HTML)}`,
+      response: reply(502, BAD_GATEWAY_HTML),
+      text: `Failed to load User: ${decodingError(BAD_GATEWAY_HTML)}`,
     },
     {
       case: 'time-out body',
@@ -121,7 +111,11 @@ describe('reply-reader style', () => {
       text: '聊天室不存在',
     },
     { case: '500 with {}', response: reply(500, '{}'), text: '' },
-    { case: '502 HTML page', response: reply(502, HTML), text: decodingError(HTML) },
+    {
+      case: '502 HTML page',
+      response: reply(502, BAD_GATEWAY_HTML),
+      text: decodingError(BAD_GATEWAY_HTML),
+    },
     { case: 'time-out body', response: TIMEOUT_RESPONSE, text: decodingError('Error') },
   ])('$case fails with "$text" and no prefix', async ({ response, text }) => {
     const error = await failureOf(replyStyle(response, readItem));
@@ -143,7 +137,7 @@ describe('exception style, list reads', () => {
   it.each([
     { case: '404 with a message', response: reply(404, '{"message":"no"}') },
     { case: '500 with {}', response: reply(500, '{}') },
-    { case: '502 HTML page', response: reply(502, HTML) },
+    { case: '502 HTML page', response: reply(502, BAD_GATEWAY_HTML) },
     { case: 'time-out body', response: TIMEOUT_RESPONSE },
   ])('$case fails with the fixed text only', async ({ response }) => {
     const error = await failureOf(
@@ -158,10 +152,10 @@ describe('exception style, list reads', () => {
       exceptionStyleList(reply(200, '[{"id":4}]'), 'Failed to load Job List', readItem),
     ).resolves.toEqual([{ id: 4 }]);
     const notJson = await failureOf(
-      exceptionStyleList(reply(200, HTML), 'Failed to load Job List', readItem),
+      exceptionStyleList(reply(200, BAD_GATEWAY_HTML), 'Failed to load Job List', readItem),
     );
     expect(notJson).toBeInstanceOf(SyntaxError);
-    expect(displayText(notJson)).toBe(decodingError(HTML));
+    expect(displayText(notJson)).toBe(decodingError(BAD_GATEWAY_HTML));
   });
 });
 
@@ -187,8 +181,8 @@ describe('exception style, object reads', () => {
     },
     {
       case: '502 HTML page',
-      response: reply(502, HTML),
-      text: `Failed to fetchSystemParameters: ${HTML}`,
+      response: reply(502, BAD_GATEWAY_HTML),
+      text: `Failed to fetchSystemParameters: ${BAD_GATEWAY_HTML}`,
     },
     {
       case: 'time-out body',
@@ -197,8 +191,8 @@ describe('exception style, object reads', () => {
     },
     {
       case: '200 that is not JSON',
-      response: reply(200, HTML),
-      text: `Failed to fetchSystemParameters: ${decodingError(HTML)}`,
+      response: reply(200, BAD_GATEWAY_HTML),
+      text: `Failed to fetchSystemParameters: ${decodingError(BAD_GATEWAY_HTML)}`,
     },
   ])('$case fails with "Exception: $text"', async ({ response, text }) => {
     const error = await failureOf(

@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { User } from '../../entities/user';
-import { setApiBaseUrl } from '../../helpers/api_address';
 import { setDebugPrinter } from '../../helpers/debug_log';
-import { SharedData } from '../../helpers/SharedData';
-import { displayText } from '../../protocols/errors';
-import { useWireServer, userJson } from '../../testing';
+import {
+  expectTextMatches,
+  failureText,
+  useRepositorySession,
+  useWireServer,
+  userJson,
+} from '../../testing';
 import { answerEvery, answerNever, bodyText, summarizeRequest } from '../../testing/wire_cases';
 import { RemoteAdminRepo } from './RemoteAdminRepo';
 
 const wire = useWireServer();
 const repo = new RemoteAdminRepo();
 
-beforeEach(() => {
-  setApiBaseUrl('http://api.test');
-  SharedData.shared.accessToken = 'admin-tok';
-});
-afterEach(() => {
-  SharedData.shared.accessToken = undefined;
-  setApiBaseUrl(undefined);
-  setDebugPrinter(undefined);
-  vi.useRealTimers();
-});
-
-const failureText = (pending: Promise<unknown>) =>
-  pending.then(
-    () => 'no failure',
-    (error: unknown) => displayText(error),
-  );
+useRepositorySession({ accessToken: 'admin-tok' });
 
 describe('RemoteAdminRepo.main', () => {
   it('asks for the notification test and returns the reply object unchanged', async () => {
@@ -58,8 +46,7 @@ describe('RemoteAdminRepo.main', () => {
   ])('answered with $name', async ({ status, reply, text }) => {
     answerEvery(wire, status, reply);
     const shown = await failureText(repo.main());
-    if (typeof text === 'string') expect(shown).toBe(text);
-    else expect(shown).toMatch(text);
+    expectTextMatches(shown, text);
   });
 
   it('times out after ten seconds with the prefix and the decoding error, logged', async () => {

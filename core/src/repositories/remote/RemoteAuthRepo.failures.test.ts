@@ -1,36 +1,23 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ReportMeta } from '../../entities/meta/report_meta';
-import { setApiBaseUrl } from '../../helpers/api_address';
-import { SharedData } from '../../helpers/SharedData';
 import { ApiFailure, displayText } from '../../protocols/errors';
-import { makeUser, messageJson, useWireServer, userJson, wireUrl } from '../../testing';
+import {
+  BAD_GATEWAY_HTML,
+  decodingError,
+  makeUser,
+  messageJson,
+  useRepositorySession,
+  useWireServer,
+  userJson,
+  wireUrl,
+} from '../../testing';
 import { RemoteAuthRepo } from './RemoteAuthRepo';
 
 const wire = useWireServer();
 const repo = new RemoteAuthRepo();
 
-beforeEach(() => {
-  setApiBaseUrl('http://api.test');
-  SharedData.shared.accessToken = 'tok-auth-1';
-});
-afterEach(() => {
-  SharedData.shared.accessToken = undefined;
-  setApiBaseUrl(undefined);
-  vi.useRealTimers();
-});
-
-const HTML = '<html><body>Bad Gateway</body></html>';
-
-/** The platform's own text for a body that is not JSON. */
-function decodingError(body: string): string {
-  try {
-    JSON.parse(body);
-  } catch (error) {
-    return displayText(error);
-  }
-  throw new Error('body was JSON');
-}
+useRepositorySession({ accessToken: 'tok-auth-1' });
 
 /** Every request answers with this status and raw body text. */
 function answer(status: number, body: string): void {
@@ -113,16 +100,16 @@ describe('RemoteAuthRepo failures', () => {
   it.each(families)(
     '$family: an HTML refusal fails with its own text',
     async ({ call, unreadable }) => {
-      answer(502, HTML);
-      expect(await failureText(call(repo))).toBe(unreadable(decodingError(HTML)));
+      answer(502, BAD_GATEWAY_HTML);
+      expect(await failureText(call(repo))).toBe(unreadable(decodingError(BAD_GATEWAY_HTML)));
     },
   );
 
   it.each(families.filter(({ family }) => family !== 'write without a result'))(
     '$family: an unreadable 200 fails with its own text',
     async ({ call, unreadable }) => {
-      answer(200, HTML);
-      expect(await failureText(call(repo))).toBe(unreadable(decodingError(HTML)));
+      answer(200, BAD_GATEWAY_HTML);
+      expect(await failureText(call(repo))).toBe(unreadable(decodingError(BAD_GATEWAY_HTML)));
     },
   );
 
@@ -203,7 +190,7 @@ describe('RemoteAuthRepo failures', () => {
 });
 
 describe('RemoteAuthRepo.fetchCurrentUser', () => {
-  it.each([{ body: '{"message":"token expired"}' }, { body: HTML }, { body: '' }])(
+  it.each([{ body: '{"message":"token expired"}' }, { body: BAD_GATEWAY_HTML }, { body: '' }])(
     'fails with "401" on status 401 whatever the body ($body)',
     async ({ body }) => {
       answer(401, body);
@@ -215,7 +202,7 @@ describe('RemoteAuthRepo.fetchCurrentUser', () => {
     { body: '{}', text: '請重新登入' },
     { body: '{"message":null}', text: '請重新登入' },
     { body: '{"message":"帳號已停用"}', text: '帳號已停用' },
-    { body: HTML, text: 'Failed to load CurrentUser' },
+    { body: BAD_GATEWAY_HTML, text: 'Failed to load CurrentUser' },
   ])('fails a 403 with $body as "$text"', async ({ body, text }) => {
     answer(403, body);
     expect(await failureText(repo.fetchCurrentUser())).toBe(text);
@@ -257,7 +244,11 @@ describe('RemoteAuthRepo.submitMessage', () => {
     { status: 200, body: JSON.stringify(messageJson()), text: '' },
     { status: 200, body: '{"message":"已送出"}', text: '已送出' },
     { status: 403, body: '{"message":"你不在這個聊天室"}', text: '你不在這個聊天室' },
-    { status: 201, body: HTML, text: `Failed to submit Message: ${decodingError(HTML)}` },
+    {
+      status: 201,
+      body: BAD_GATEWAY_HTML,
+      text: `Failed to submit Message: ${decodingError(BAD_GATEWAY_HTML)}`,
+    },
   ])('fails $status with $body as "$text"', async ({ status, body, text }) => {
     answer(status, body);
     expect(await failureText(repo.submitMessage(4, 'hi'))).toBe(text);
@@ -282,7 +273,7 @@ describe('RemoteAuthRepo writes without a result', () => {
   ])('$name succeeds on 200 with an empty or unreadable body', async ({ call, result }) => {
     answer(200, '');
     await expect(call(repo)).resolves.toBe(result);
-    answer(200, HTML);
+    answer(200, BAD_GATEWAY_HTML);
     await expect(call(repo)).resolves.toBe(result);
   });
 

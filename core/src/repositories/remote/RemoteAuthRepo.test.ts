@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Answer } from '../../entities/answer';
 import { Article } from '../../entities/article';
 import { Comment } from '../../entities/comment';
@@ -19,7 +19,6 @@ import { SparkRequest } from '../../entities/spark_request';
 import { Transaction } from '../../entities/transaction';
 import { User } from '../../entities/user';
 import { UserQuestionOption } from '../../entities/user_question_option';
-import { setApiBaseUrl } from '../../helpers/api_address';
 import { setCurrentUser } from '../../helpers/current_user';
 import { SharedData } from '../../helpers/SharedData';
 import { ApiResponse } from '../../protocols/models/ApiResponse';
@@ -43,6 +42,7 @@ import {
   questionVoteStampJson,
   sparkRequestJson,
   transactionJson,
+  useRepositorySession,
   useWireServer,
   userJson,
   userQuestionOptionJson,
@@ -54,15 +54,8 @@ const wire = useWireServer();
 const repo = new RemoteAuthRepo();
 const TOKEN = 'tok-auth-1';
 
-beforeEach(() => {
-  setApiBaseUrl('http://api.test');
-  SharedData.shared.accessToken = TOKEN;
-});
-afterEach(() => {
-  SharedData.shared.accessToken = undefined;
-  setCurrentUser(undefined);
-  setApiBaseUrl(undefined);
-});
+useRepositorySession({ accessToken: TOKEN });
+afterEach(() => setCurrentUser(undefined));
 
 interface WireCase {
   readonly name: string;

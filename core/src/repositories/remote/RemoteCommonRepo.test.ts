@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Answer } from '../../entities/answer';
 import { Comment } from '../../entities/comment';
 import { Matchstick } from '../../entities/matchstick';
@@ -11,19 +11,22 @@ import { PageModel } from '../../entities/page_model';
 import { Photo } from '../../entities/photo';
 import { Question } from '../../entities/question';
 import { User } from '../../entities/user';
-import { setApiBaseUrl } from '../../helpers/api_address';
 import { setDebugPrinter } from '../../helpers/debug_log';
 import { HttpHeaderVersion } from '../../helpers/http_header';
 import { SharedData } from '../../helpers/SharedData';
 import { displayText } from '../../protocols/errors';
 import {
   answerJson,
+  BAD_GATEWAY_HTML,
   commentJson,
+  expectedFailureText,
+  expectTextMatches,
   matchstickJson,
   messageJson,
   myStatisticsJson,
   photoJson,
   questionJson,
+  useRepositorySession,
   useWireServer,
   userJson,
   wireUrl,
@@ -41,22 +44,7 @@ const wire = useWireServer();
 const repo = new RemoteCommonRepo();
 const TOKEN = 'tok-1';
 
-beforeEach(() => setApiBaseUrl('http://api.test'));
-afterEach(() => {
-  SharedData.shared.accessToken = undefined;
-  setApiBaseUrl(undefined);
-  setDebugPrinter(undefined);
-  vi.useRealTimers();
-});
-
-async function failureText(pending: Promise<unknown>): Promise<string> {
-  try {
-    await pending;
-  } catch (error) {
-    return displayText(error);
-  }
-  throw new Error('expected the call to fail');
-}
+useRepositorySession();
 
 describe('RemoteCommonRepo.fetchQuestion', () => {
   it.each([
@@ -344,8 +332,6 @@ describe('RemoteCommonRepo requests, signed out', () => {
   });
 });
 
-const HTML = '<html><body>Bad Gateway</body></html>';
-
 describe('RemoteCommonRepo failure styles', () => {
   it.each<{
     name: string;
@@ -374,7 +360,7 @@ describe('RemoteCommonRepo failure styles', () => {
       name: 'fetchUser refused with an HTML page',
       call: (r) => r.fetchUser(9),
       status: 502,
-      reply: HTML,
+      reply: BAD_GATEWAY_HTML,
       raw: true,
       text: /^Failed to load User: SyntaxError: /,
     },
@@ -445,7 +431,7 @@ describe('RemoteCommonRepo failure styles', () => {
       name: 'fetchQuestionPhotos refused',
       call: (r) => r.fetchQuestionPhotos(7),
       status: 500,
-      reply: HTML,
+      reply: BAD_GATEWAY_HTML,
       raw: true,
       text: 'Exception: Failed to load Question Photo List',
     },
@@ -487,15 +473,14 @@ describe('RemoteCommonRepo failure styles', () => {
       name: 'refreshDeviceToken refused with HTML',
       call: (r) => r.refreshDeviceToken('p', false),
       status: 502,
-      reply: HTML,
+      reply: BAD_GATEWAY_HTML,
       raw: true,
       text: /^Failed to refreshDeviceToken: SyntaxError: /,
     },
   ])('$name', async ({ call, status, reply, raw, text }) => {
     answerEvery(wire, status, reply, { raw });
-    const shown = await failureText(call(repo));
-    if (typeof text === 'string') expect(shown).toBe(text);
-    else expect(shown).toMatch(text);
+    const shown = await expectedFailureText(call(repo));
+    expectTextMatches(shown, text);
   });
 
   it.each<{ name: string; call: Call; text: string | RegExp }>([
@@ -517,11 +502,10 @@ describe('RemoteCommonRepo failure styles', () => {
   ])('a GET time-out in the $name', async ({ call, text }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerNever(wire);
-    const pending = failureText(call(repo));
+    const pending = expectedFailureText(call(repo));
     await vi.advanceTimersByTimeAsync(10_000);
     const shown = await pending;
-    if (typeof text === 'string') expect(shown).toBe(text);
-    else expect(shown).toMatch(text);
+    expectTextMatches(shown, text);
   });
 
   it.each<[string, Call]>([
@@ -547,8 +531,8 @@ describe('RemoteCommonRepo debug log', () => {
     const lines: string[] = [];
     setDebugPrinter((line) => lines.push(line));
     answerEvery(wire, 200, 'not json', { raw: true });
-    await failureText(repo.fetchUser(2));
-    await failureText(repo.fetchMatchstick(31));
+    await expectedFailureText(repo.fetchUser(2));
+    await expectedFailureText(repo.fetchMatchstick(31));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Failed to load User: SyntaxError: /);
   });

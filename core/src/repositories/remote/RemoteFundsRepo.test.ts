@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Notice } from '../../entities/notice';
-import { setApiBaseUrl } from '../../helpers/api_address';
 import { setDebugPrinter } from '../../helpers/debug_log';
 import { setNoticeSecretKey } from '../../helpers/notice_secret';
 import { SharedData } from '../../helpers/SharedData';
-import { displayText } from '../../protocols/errors';
-import { noticeJson, useWireServer } from '../../testing';
+import { failureText, noticeJson, useRepositorySession, useWireServer } from '../../testing';
 import { answerEvery, bodyText, failTransport, summarizeRequest } from '../../testing/wire_cases';
 import { RemoteFundsRepo } from './RemoteFundsRepo';
 
@@ -14,22 +12,9 @@ const repo = new RemoteFundsRepo();
 const SECRET = 'test_notice_secret_0123456789abcdefgh';
 const notice = Notice.createFromGuest({ id: 12, note: '減少此類的文章' });
 
-beforeEach(() => {
-  setApiBaseUrl('http://api.test');
-  setNoticeSecretKey(SECRET);
-});
-afterEach(() => {
-  SharedData.shared.accessToken = undefined;
-  setApiBaseUrl(undefined);
-  setNoticeSecretKey(undefined);
-  setDebugPrinter(undefined);
-});
-
-const failureText = (pending: Promise<unknown>) =>
-  pending.then(
-    () => 'no failure',
-    (error: unknown) => displayText(error),
-  );
+useRepositorySession();
+beforeEach(() => setNoticeSecretKey(SECRET));
+afterEach(() => setNoticeSecretKey(undefined));
 
 describe('RemoteFundsRepo.createNotice', () => {
   it('posts the notice with the configured secret, publicly, and reads the stored notice', async () => {

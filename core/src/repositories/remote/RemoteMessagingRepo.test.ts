@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Chatroom } from '../../entities/chatrooms';
 import { Invitation } from '../../entities/invitation';
-import { setApiBaseUrl } from '../../helpers/api_address';
 import { SharedData } from '../../helpers/SharedData';
-import { displayText } from '../../protocols/errors';
-import { chatroomJson, invitationJson, useWireServer } from '../../testing';
+import {
+  chatroomJson,
+  expectTextMatches,
+  failureText,
+  invitationJson,
+  useRepositorySession,
+  useWireServer,
+} from '../../testing';
 import {
   answerEvery,
   answerNever,
@@ -17,18 +22,7 @@ import { RemoteMessagingRepo } from './RemoteMessagingRepo';
 const wire = useWireServer();
 const repo = new RemoteMessagingRepo();
 
-beforeEach(() => setApiBaseUrl('http://api.test'));
-afterEach(() => {
-  SharedData.shared.accessToken = undefined;
-  setApiBaseUrl(undefined);
-  vi.useRealTimers();
-});
-
-const failureText = (pending: Promise<unknown>) =>
-  pending.then(
-    () => 'no failure',
-    (error: unknown) => displayText(error),
-  );
+useRepositorySession();
 
 type Call = (repo: RemoteMessagingRepo) => Promise<unknown>;
 
@@ -194,8 +188,7 @@ describe('RemoteMessagingRepo failures', () => {
   ])('rejectMessagingInvitation, $name', async ({ status, reply, raw, text }) => {
     answerEvery(wire, status, reply, { raw });
     const shown = await failureText(repo.rejectMessagingInvitation(61));
-    if (typeof text === 'string') expect(shown).toBe(text);
-    else expect(shown).toMatch(text);
+    expectTextMatches(shown, text);
   });
 
   it('a GET time-out fails with the decoding error of the time-out body', async () => {

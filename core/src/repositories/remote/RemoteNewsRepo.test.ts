@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article } from '../../entities/article';
 import { NewsMeta } from '../../entities/news_meta';
 import { Pagination } from '../../entities/pagination';
-import { setApiBaseUrl } from '../../helpers/api_address';
 import { SharedData } from '../../helpers/SharedData';
-import { displayText } from '../../protocols/errors';
-import { articleJson, makeNewsMeta, newsPageJson, useWireServer } from '../../testing';
+import {
+  articleJson,
+  expectTextMatches,
+  failureText,
+  makeNewsMeta,
+  newsPageJson,
+  useRepositorySession,
+  useWireServer,
+} from '../../testing';
 import {
   answerEvery,
   answerNever,
@@ -19,18 +25,7 @@ const wire = useWireServer();
 const repo = new RemoteNewsRepo();
 const meta = makeNewsMeta();
 
-beforeEach(() => setApiBaseUrl('http://api.test'));
-afterEach(() => {
-  SharedData.shared.accessToken = undefined;
-  setApiBaseUrl(undefined);
-  vi.useRealTimers();
-});
-
-const failureText = (pending: Promise<unknown>) =>
-  pending.then(
-    () => 'no failure',
-    (error: unknown) => displayText(error),
-  );
+useRepositorySession();
 
 type Call = (repo: RemoteNewsRepo) => Promise<unknown>;
 
@@ -258,8 +253,7 @@ describe('RemoteNewsRepo failures', () => {
   ])('$name', async ({ call, status, reply, text }) => {
     answerEvery(wire, status, reply, { raw: true });
     const shown = await failureText(call(repo));
-    if (typeof text === 'string') expect(shown).toBe(text);
-    else expect(shown).toMatch(text);
+    expectTextMatches(shown, text);
   });
 
   it('a GET that times out fails with its fixed text', async () => {

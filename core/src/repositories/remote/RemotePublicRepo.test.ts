@@ -1,16 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Job } from '../../entities/job';
 import { MatchstickType } from '../../entities/matchstick_type';
 import { QuestionCategory } from '../../entities/question_category';
-import { setApiBaseUrl } from '../../helpers/api_address';
 import { setDebugPrinter } from '../../helpers/debug_log';
-import { SharedData } from '../../helpers/SharedData';
-import { displayText } from '../../protocols/errors';
 import {
+  expectedFailureText,
+  expectTextMatches,
   jobJson,
   matchstickTypeJson,
   questionCategoryJson,
+  useRepositorySession,
   useWireServer,
   wireUrl,
 } from '../../testing';
@@ -25,26 +25,8 @@ import { RemotePublicRepo } from './RemotePublicRepo';
 const wire = useWireServer();
 const repo = new RemotePublicRepo();
 
-beforeEach(() => {
-  setApiBaseUrl('http://api.test');
-  // Public reads never carry the token, even while one is held.
-  SharedData.shared.accessToken = 'tok-1';
-});
-afterEach(() => {
-  SharedData.shared.accessToken = undefined;
-  setApiBaseUrl(undefined);
-  setDebugPrinter(undefined);
-  vi.useRealTimers();
-});
-
-async function failureText(pending: Promise<unknown>): Promise<string> {
-  try {
-    await pending;
-  } catch (error) {
-    return displayText(error);
-  }
-  throw new Error('expected the call to fail');
-}
+// Public reads never carry the token, even while one is held.
+useRepositorySession({ accessToken: 'tok-1' });
 
 type Call = (repo: RemotePublicRepo) => Promise<unknown>;
 
@@ -158,15 +140,14 @@ describe('RemotePublicRepo failures', () => {
     },
   ])('$name', async ({ call, status, reply, text }) => {
     answerEvery(wire, status, reply, { raw: true });
-    const shown = await failureText(call(repo));
-    if (typeof text === 'string') expect(shown).toBe(text);
-    else expect(shown).toMatch(text);
+    const shown = await expectedFailureText(call(repo));
+    expectTextMatches(shown, text);
   });
 
   it('an object read that times out ends with the time-out body', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerNever(wire);
-    const pending = failureText(repo.fetchMbtiStatistics());
+    const pending = expectedFailureText(repo.fetchMbtiStatistics());
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await pending).toBe('Exception: Failed to fetchMbtiStatistics: Error');
   });
@@ -193,9 +174,9 @@ describe('RemotePublicRepo failures', () => {
     const lines: string[] = [];
     setDebugPrinter((line) => lines.push(line));
     answerEvery(wire, 503, 'Service Unavailable', { raw: true });
-    await failureText(repo.fetchSystemParameters());
+    await expectedFailureText(repo.fetchSystemParameters());
     answerEvery(wire, 200, 'oops', { raw: true });
-    await failureText(repo.fetchSystemParameters());
+    await expectedFailureText(repo.fetchSystemParameters());
     expect(lines).toEqual(['Service Unavailable', expect.stringMatching(/^SyntaxError: /)]);
   });
 

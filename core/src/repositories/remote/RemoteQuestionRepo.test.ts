@@ -1,28 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageModel } from '../../entities/page_model';
 import { Question } from '../../entities/question';
-import { setApiBaseUrl } from '../../helpers/api_address';
 import { SharedData } from '../../helpers/SharedData';
-import { displayText } from '../../protocols/errors';
-import { questionJson, useWireServer } from '../../testing';
+import { failureText, questionJson, useRepositorySession, useWireServer } from '../../testing';
 import { answerEvery, answerNever, summarizeRequest } from '../../testing/wire_cases';
 import { RemoteQuestionRepo } from './RemoteQuestionRepo';
 
 const wire = useWireServer();
 const repo = new RemoteQuestionRepo();
 
-beforeEach(() => setApiBaseUrl('http://api.test'));
-afterEach(() => {
-  SharedData.shared.accessToken = undefined;
-  setApiBaseUrl(undefined);
-  vi.useRealTimers();
-});
-
-const failureText = (pending: Promise<unknown>) =>
-  pending.then(
-    () => 'no failure',
-    (error: unknown) => displayText(error),
-  );
+useRepositorySession();
 
 describe('RemoteQuestionRepo', () => {
   it('fetchUserQuestionList reads publicly, even when signed in', async () => {

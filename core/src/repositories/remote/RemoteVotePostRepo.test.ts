@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Invitation } from '../../entities/invitation';
 import { VotePost } from '../../entities/vote_post';
-import { setApiBaseUrl } from '../../helpers/api_address';
 import { SharedData } from '../../helpers/SharedData';
-import { displayText } from '../../protocols/errors';
-import { invitationJson, makeVotePost, useWireServer, votePostJson } from '../../testing';
+import {
+  expectTextMatches,
+  failureText,
+  invitationJson,
+  makeVotePost,
+  useRepositorySession,
+  useWireServer,
+  votePostJson,
+} from '../../testing';
 import {
   answerEvery,
   answerNever,
@@ -18,18 +24,7 @@ const wire = useWireServer();
 const repo = new RemoteVotePostRepo();
 const card = makeVotePost({ id: 71, archived_status: null });
 
-beforeEach(() => setApiBaseUrl('http://api.test'));
-afterEach(() => {
-  SharedData.shared.accessToken = undefined;
-  setApiBaseUrl(undefined);
-  vi.useRealTimers();
-});
-
-const failureText = (pending: Promise<unknown>) =>
-  pending.then(
-    () => 'no failure',
-    (error: unknown) => displayText(error),
-  );
+useRepositorySession();
 
 type Call = (repo: RemoteVotePostRepo) => Promise<unknown>;
 
@@ -190,8 +185,7 @@ describe('RemoteVotePostRepo failures', () => {
   ])('$name', async ({ call, status, reply, text }) => {
     answerEvery(wire, status, reply, { raw: true });
     const shown = await failureText(call(repo));
-    if (typeof text === 'string') expect(shown).toBe(text);
-    else expect(shown).toMatch(text);
+    expectTextMatches(shown, text);
   });
 
   it.each<[string, Call]>([

@@ -1,0 +1,25 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { setApiBaseUrl } from '../helpers/api_address';
+import { setDebugPrinter } from '../helpers/debug_log';
+import { SharedData } from '../helpers/SharedData';
+
+/** The base address repository tests send to; `wireUrl` matches handlers under it. */
+export const TEST_API_BASE_URL = 'http://api.test';
+
+/**
+ * The shared life cycle of a repository test file: before each test the test base address and,
+ * when given, a held access token; after each test no token, the default base address, no debug
+ * printer and real timers, so nothing one test sets leaks into the next.
+ */
+export function useRepositorySession(options: { accessToken?: string } = {}): void {
+  beforeEach(() => {
+    setApiBaseUrl(TEST_API_BASE_URL);
+    if (options.accessToken !== undefined) SharedData.shared.accessToken = options.accessToken;
+  });
+  afterEach(() => {
+    SharedData.shared.accessToken = undefined;
+    setApiBaseUrl(undefined);
+    setDebugPrinter(undefined);
+    vi.useRealTimers();
+  });
+}
