@@ -105,13 +105,18 @@ export function messageStyleValue(
   return messageStyleRead(reply, prefix, (json) => json, options);
 }
 
-/** Message style for a write whose success carries nothing the caller needs. */
+/**
+ * Message style for a write whose success carries nothing the caller needs: the success reply is
+ * not read at all, so an empty or non-JSON body still counts as done.
+ */
 export async function messageStyleDone(
   reply: Reply,
   prefix: string | null,
   options?: StyleOptions,
 ): Promise<void> {
-  await messageStyleRead(reply, prefix, () => undefined, options);
+  const response = await reply;
+  if (isSuccess(response, options)) return;
+  await messageStyleRead(response, prefix, () => undefined, options);
 }
 
 /** Reply-reader style: like the message style, but an unreadable reply fails with the error's own text. */

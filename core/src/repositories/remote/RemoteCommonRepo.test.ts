@@ -323,6 +323,11 @@ describe('RemoteCommonRepo requests, signed out', () => {
     });
   });
 
+  it('refreshDeviceToken counts any 200 as done, even with an empty body', async () => {
+    answerEvery(wire, 200, '', { raw: true });
+    await expect(repo.refreshDeviceToken('push-1', false)).resolves.toBeUndefined();
+  });
+
   it('refreshDeviceToken at sign-out sends a null token', async () => {
     answerEvery(wire, 200, {});
     await repo.refreshDeviceToken(undefined, true);

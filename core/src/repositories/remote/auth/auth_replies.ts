@@ -19,11 +19,8 @@ type Reply = HttpResponse | Promise<HttpResponse>;
  * For writes whose success carries nothing: a 200 reply counts whatever its body (even an empty
  * one) and is not read. Any other status fails as the message style does.
  */
-export async function acceptedWithoutReading(reply: Reply, prefix: string): Promise<void> {
-  const response = await reply;
-  if (response.statusCode === 200) return;
-  // Not the success status, so the message style can only take its refusal road here.
-  await messageStyleDone(response, prefix, { logged: true });
+export function acceptedWithoutReading(reply: Reply, prefix: string): Promise<void> {
+  return messageStyleDone(reply, prefix, { logged: true });
 }
 
 /**
