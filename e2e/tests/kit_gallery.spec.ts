@@ -46,7 +46,7 @@ test('the kit gallery shows every kit view in both modes and passes the accessib
   const everythingButContrast = await new AxeBuilder({ page }).withTags(tags).disableRules(['color-contrast']).analyze();
   expect(describeViolations(everythingButContrast)).toEqual([]);
 
-  // A few samples draw the design's own colours, which fall short of the contrast ratio; the
+  // A few samples draw the palette's own colours, which fall short of the contrast ratio; the
   // gallery marks each with the reason, and they are left out of this one rule only.
   const exempt = await page.locator('[data-contrast-exempt]').evaluateAll((samples) =>
     samples.map((s) => `${s.querySelector('figcaption')?.textContent}: ${s.getAttribute('data-contrast-exempt')}`),

@@ -5,7 +5,7 @@ export interface GallerySampleProps {
   name: string;
   children: ReactNode;
   /**
-   * Why the design's own colours fall short of the contrast guideline here. The browser test
+   * Why the palette's own colours fall short of the contrast guideline here. The browser test
    * leaves such samples out of its contrast check only, and lists the reason.
    */
   contrastExempt?: string | false;

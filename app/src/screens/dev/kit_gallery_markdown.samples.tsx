@@ -61,10 +61,10 @@ export function KitGalleryMarkdownSamples(): ReactElement {
     <ModelRegistryProvider registry={registry}>
       <UrlLauncherContext.Provider value={launcher}>
         <VideoPlayerContext.Provider value={players}>
-          <GallerySample name="KVMarkdownWidget" contrastExempt="the design's link blue on a light page">
+          <GallerySample name="KVMarkdownWidget" contrastExempt="the palette's link blue on a light page">
             <KVMarkdownWidget text={sampleText} padding={0} />
           </GallerySample>
-          <GallerySample name="LinkPreviewWidget" contrastExempt="the design's grey preview texts on a light page">
+          <GallerySample name="LinkPreviewWidget" contrastExempt="the palette's grey preview texts on a light page">
             <LinkPreviewWidget url="https://gallery.invalid/unreachable" height={130} titleLines={2} descriptionLines={2} />
           </GallerySample>
           <GallerySample name="YoutubePlayerWidget">

@@ -103,7 +103,7 @@ export function KitGalleryPagesSamples({ themeMode }: KitGalleryPagesSamplesProp
           <Echarts option={treemap} onLoad={ignore} onMessage={ignore} onError={ignore} />
         </div>
       </GallerySample>
-      <GallerySample name="PolicyTip" contrastExempt="text at 40 % opacity and the design's link blue">
+      <GallerySample name="PolicyTip" contrastExempt="text at 40 % opacity and the palette's link blue">
         <UrlLauncherContext.Provider value={launcher}>
           <PolicyTip p1="使用社群帳號登入" />
         </UrlLauncherContext.Provider>
