@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../helpers/http_client';
 import { replyStyle, replyStyleList } from '../protocols/failure_styles';
 import { asJsonObject, jsonInt, jsonListOf, jsonObjectOf, jsonString, readJson, readRequired } from './json';
-import { withChanges } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 import { Message } from './message';
 import { Question } from './question';
 import { User } from './user';
@@ -56,7 +56,7 @@ export class Chatroom implements ChatroomFields {
   }
 
   copyWith(changes: Partial<ChatroomFields>): Chatroom {
-    return new Chatroom(withChanges<ChatroomFields>(this, changes));
+    return new Chatroom(applyChanges<ChatroomFields>(this, changes));
   }
 
   /** The latest message, or null in an empty room. */

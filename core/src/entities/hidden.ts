@@ -1,5 +1,5 @@
 import { asJsonObject, jsonInt, jsonString, readJson, readRequired } from './json';
-import { withChanges } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 
 export interface HiddenFields {
   /** Id of the hidden-item record; deleting it un-hides the item. */
@@ -43,6 +43,6 @@ export class Hidden implements HiddenFields {
   }
 
   copyWith(changes: Partial<HiddenFields>): Hidden {
-    return new Hidden(withChanges<HiddenFields>(this, changes));
+    return new Hidden(applyChanges<HiddenFields>(this, changes));
   }
 }

@@ -1,5 +1,5 @@
 import { asJsonObject, jsonInt, jsonString, readJson, readRequired } from './json';
-import { withChanges } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 
 export interface JobFields {
   readonly id: number;
@@ -25,6 +25,6 @@ export class Job implements JobFields {
   }
 
   copyWith(changes: Partial<JobFields>): Job {
-    return new Job(withChanges<JobFields>(this, changes));
+    return new Job(applyChanges<JobFields>(this, changes));
   }
 }

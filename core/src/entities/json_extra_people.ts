@@ -61,18 +61,4 @@ export function jsonEquals(a: JsonValue | undefined, b: JsonValue | undefined): 
   return keys.length === Object.keys(right).length && keys.every((key) => Object.hasOwn(right, key) && jsonEquals(left[key], right[key]));
 }
 
-/** Both absent, or both present and equal by `same`. */
-export function nullableEquals<T>(a: T | null, b: T | null, same: (x: T, y: T) => boolean): boolean {
-  if (a === null || b === null) return a === b;
-  return same(a, b);
-}
 
-/** The fields with the given changes applied; an undefined change keeps the field, null clears it. */
-export function withChanges<T extends object>(fields: T, changes: Partial<T>): T {
-  const result: T = { ...fields };
-  for (const key of Object.keys(changes) as (keyof T)[]) {
-    const value = changes[key];
-    if (value !== undefined) result[key] = value;
-  }
-  return result;
-}

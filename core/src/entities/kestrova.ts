@@ -1,5 +1,5 @@
 import { asJsonObject, jsonInt, readJson, readRequired } from './json';
-import { withChanges } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 
 export interface KestrovaFields {
   readonly id: number;
@@ -25,7 +25,7 @@ export class Kestrova implements KestrovaFields {
   }
 
   copyWith(changes: Partial<KestrovaFields>): Kestrova {
-    return new Kestrova(withChanges<KestrovaFields>(this, changes));
+    return new Kestrova(applyChanges<KestrovaFields>(this, changes));
   }
 
   /** Users compare their job records by content. */

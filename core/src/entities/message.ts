@@ -3,7 +3,7 @@ import { zhTW } from 'date-fns/locale';
 import { DataHelper } from '../helpers/DataHelper';
 import { getCurrentUser } from '../helpers/current_user';
 import { asJsonObject, jsonInt, jsonObjectOf, jsonString, readJson, readRequired } from './json';
-import { withChanges } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 
 export interface MessageFields {
   readonly id: number;
@@ -70,7 +70,7 @@ export class Message implements MessageFields {
   }
 
   copyWith(changes: Partial<MessageFields>): Message {
-    return new Message(withChanges<MessageFields>(this, changes));
+    return new Message(applyChanges<MessageFields>(this, changes));
   }
 
   /** Written by the signed-in user. Nobody signed in, or an author or key missing, is never a match. */

@@ -1,10 +1,6 @@
 import { asJsonObject, jsonInt, jsonString, readJson, readRequired, type JsonObject } from './json';
-import {
-  frozenJsonObject,
-  jsonEquals,
-  jsonObjectOrObjectText,
-  withChanges,
-} from './json_extra_people';
+import { frozenJsonObject, jsonEquals, jsonObjectOrObjectText } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 
 export interface NoticeFields {
   /** -1 for a notice built by the app. */
@@ -81,7 +77,7 @@ export class Notice implements NoticeFields {
   }
 
   copyWith(changes: Partial<NoticeFields>): Notice {
-    return new Notice(withChanges<NoticeFields>(this, changes));
+    return new Notice(applyChanges<NoticeFields>(this, changes));
   }
 
   equals(other: Notice): boolean {

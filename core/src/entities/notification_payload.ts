@@ -1,5 +1,5 @@
 import { asJsonObject, jsonInt, jsonString, readJson } from './json';
-import { withChanges } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 
 export interface NotificationPayloadFields {
   readonly questionId: number | null;
@@ -44,6 +44,6 @@ export class NotificationPayload implements NotificationPayloadFields {
   }
 
   copyWith(changes: Partial<NotificationPayloadFields>): NotificationPayload {
-    return new NotificationPayload(withChanges<NotificationPayloadFields>(this, changes));
+    return new NotificationPayload(applyChanges<NotificationPayloadFields>(this, changes));
   }
 }

@@ -1,5 +1,5 @@
 import { asJsonObject, jsonInt, jsonString, readJson, readRequired } from './json';
-import { withChanges } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 
 export interface PhotoFields {
   readonly id: number;
@@ -25,7 +25,7 @@ export class Photo implements PhotoFields {
   }
 
   copyWith(changes: Partial<PhotoFields>): Photo {
-    return new Photo(withChanges<PhotoFields>(this, changes));
+    return new Photo(applyChanges<PhotoFields>(this, changes));
   }
 
   equals(other: Photo): boolean {

@@ -1,5 +1,6 @@
 import { asJsonObject, jsonNumber, readJson, type JsonObject } from './json';
-import { jsonObjectValue, withChanges } from './json_extra_people';
+import { jsonObjectValue } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 
 export interface PollAnalysisFields {
   /** Overall similarity fraction, 0 to 1. */
@@ -27,6 +28,6 @@ export class PollAnalysis implements PollAnalysisFields {
   }
 
   copyWith(changes: Partial<PollAnalysisFields>): PollAnalysis {
-    return new PollAnalysis(withChanges<PollAnalysisFields>(this, changes));
+    return new PollAnalysis(applyChanges<PollAnalysisFields>(this, changes));
   }
 }

@@ -1,6 +1,7 @@
 import { DataHelper } from '../helpers/DataHelper';
 import { asJsonObject, jsonBool, jsonInt, jsonString, readJson, readRequired, type JsonObject } from './json';
-import { jsonApiTime, withChanges } from './json_extra_people';
+import { jsonApiTime } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 
 export interface SparkFields {
   readonly id: number;
@@ -75,7 +76,7 @@ export class Spark implements SparkFields {
   }
 
   copyWith(changes: Partial<SparkFields>): Spark {
-    return new Spark(withChanges<SparkFields>(this, changes));
+    return new Spark(applyChanges<SparkFields>(this, changes));
   }
 
   equals(other: Spark): boolean {

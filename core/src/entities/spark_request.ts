@@ -1,5 +1,5 @@
 import { asJsonObject, jsonInt, jsonNumber, jsonObjectOf, jsonString, readJson, readRequired } from './json';
-import { withChanges } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 import { User } from './user';
 
 export interface SparkRequestFields {
@@ -37,7 +37,7 @@ export class SparkRequest implements SparkRequestFields {
   }
 
   copyWith(changes: Partial<SparkRequestFields>): SparkRequest {
-    return new SparkRequest(withChanges<SparkRequestFields>(this, changes));
+    return new SparkRequest(applyChanges<SparkRequestFields>(this, changes));
   }
 
   equals(other: SparkRequest): boolean {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { DataHelper } from '../helpers/DataHelper';
 import { asJsonObject, jsonInt, jsonNumber, jsonString, readJson, readRequired } from './json';
-import { withChanges } from './json_extra_people';
+import { applyChanges } from './json_extra_questions';
 
 export interface TransactionFields {
   /** Points moved. */
@@ -47,7 +47,7 @@ export class Transaction implements TransactionFields {
   }
 
   copyWith(changes: Partial<TransactionFields>): Transaction {
-    return new Transaction(withChanges<TransactionFields>(this, changes));
+    return new Transaction(applyChanges<TransactionFields>(this, changes));
   }
 
   /** The day of the transaction, "yyyy-MM-dd". */

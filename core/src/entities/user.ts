@@ -12,7 +12,8 @@ import {
   readJson,
   type JsonObject,
 } from './json';
-import { frozenJsonObject, jsonEquals, jsonObjectValue, nullableEquals } from './json_extra_people';
+import { frozenJsonObject, jsonEquals, jsonObjectValue } from './json_extra_people';
+import { sameNullable } from './json_extra_questions';
 import { Kestrova } from './kestrova';
 import { placeholderImageUrl } from './placeholder_image';
 import { Spark } from './spark';
@@ -409,7 +410,7 @@ export class User implements UserFields {
         case 'sparkConditions':
           return jsonEquals(this.sparkConditions, other.sparkConditions);
         case 'spark':
-          return nullableEquals(this.spark, other.spark, (a, b) => a.equals(b));
+          return sameNullable(this.spark, other.spark, (a, b) => a.equals(b));
         default:
           return this[name] === other[name];
       }

@@ -1,3 +1,5 @@
+import { launchableUrl } from '../url_launcher/index.ts';
+
 /** A downloaded picture: its bytes and the media type the server gave. */
 export interface DownloadedImage {
   readonly bytes: Uint8Array;
@@ -8,10 +10,8 @@ export type DownloadImage = (url: string) => Promise<DownloadedImage>;
 
 /** Downloads a picture over http(s); any other address, or a reply outside 200-299, fails. */
 export async function downloadImage(url: string): Promise<DownloadedImage> {
-  const address = new URL(url);
-  if (address.protocol !== 'https:' && address.protocol !== 'http:') {
-    throw new Error(`Not a picture address: ${url}`);
-  }
+  const address = launchableUrl(url);
+  if (!address || address.protocol === 'mailto:') throw new Error(`Not a picture address: ${url}`);
   const response = await fetch(address);
   if (!response.ok) throw new Error(`Picture request failed with status ${response.status}`);
   return {

@@ -1,5 +1,5 @@
 import { asJsonObject, jsonNumber, readJson } from '../json';
-import { withChanges } from '../json_extra_people';
+import { applyChanges } from '../json_extra_questions';
 
 export interface MyStatisticsMetaFields {
   readonly firecoins: number | null;
@@ -76,6 +76,6 @@ export class MyStatisticsMeta implements MyStatisticsMetaFields {
   }
 
   copyWith(changes: Partial<MyStatisticsMetaFields>): MyStatisticsMeta {
-    return new MyStatisticsMeta(withChanges<MyStatisticsMetaFields>(this, changes));
+    return new MyStatisticsMeta(applyChanges<MyStatisticsMetaFields>(this, changes));
   }
 }
