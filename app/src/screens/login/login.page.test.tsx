@@ -4,6 +4,7 @@ import { makeUser, userJson } from '@kestrova/core/testing';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
 import { OverlayHost } from '../../common/overlay_host.tsx';
@@ -87,6 +88,26 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login-page')).toBeInTheDocument();
     expect(googleExchanges).not.toHaveBeenCalled();
     expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it('shows the spinner while a sign-in runs, also under the development double mount', async () => {
+    setUp({ kind: 'token', idToken: 'google-id-token' });
+    let answer: () => void = () => undefined;
+    server.use(
+      http.post(`${api}/auth/google`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json(userJson({ auth_token: 'app-token' }));
+      }),
+    );
+    render(
+      <StrictMode>
+        <LoginPage />
+      </StrictMode>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Google' }));
+    expect(await screen.findByRole('status', { name: '載入中' })).toBeInTheDocument();
+    answer();
+    expect(await screen.findByRole('button', { name: 'Google' })).toBeInTheDocument();
   });
 
   it('offers the administrator login only when the build has its account', () => {

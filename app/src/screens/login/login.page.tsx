@@ -1,7 +1,8 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readModel } from '../../common/model_registry.tsx';
+import { useViewModel, useViewState } from '../../common/use_view_model.ts';
 import { F } from '../../flavors.ts';
 import { LoginViewModel } from '../../modules/share/viewmodels/login.vm.ts';
 import { AuthProvider } from '../../providers/auth.ts';
@@ -19,15 +20,6 @@ const offersAdminLogin = import.meta.env.MODE === 'development';
 export interface LoginPageProps {
   /** Called once someone is signed in; the sheet of `presentUp` closes with it. */
   readonly onSignedIn?: () => void;
-}
-
-function useLoading(viewModel: LoginViewModel): boolean {
-  const [loading, setLoading] = useState(false);
-  useEffect(() => {
-    const subscription = viewModel.loading.subscribe(setLoading);
-    return () => subscription.unsubscribe();
-  }, [viewModel]);
-  return loading;
 }
 
 function LoginButtons({ viewModel, onSignedIn }: { viewModel: LoginViewModel; onSignedIn: () => void }): ReactElement {
@@ -53,11 +45,11 @@ function LoginButtons({ viewModel, onSignedIn }: { viewModel: LoginViewModel; on
 /** Sign-in with Google or LINE; the root switch leaves this page by itself once signed in. */
 export function LoginPage({ onSignedIn }: LoginPageProps): ReactElement {
   const { t } = useTranslation();
-  const [viewModel] = useState(() => new LoginViewModel());
-  const loading = useLoading(viewModel);
+  // The page owns its model: the hook starts it, ends it with the page, and survives React's
+  // development double mount (which would otherwise leave a disposed model behind).
+  const viewModel = useViewModel(() => new LoginViewModel());
+  const { loading } = useViewState(viewModel);
   const signedIn = onSignedIn ?? ((): void => undefined);
-
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
 
   const loginAdmin = (): void => {
     const auth = readModel(AuthProvider);

@@ -83,3 +83,15 @@ describe('RefreshableBaseViewModel.pullToRefresh', () => {
     expect(model.disposed).toBe(false);
   });
 });
+
+describe('RefreshableBaseViewModel.dispose', () => {
+  it('ends both controllers, so a late page changes nothing', async () => {
+    const model = new NumbersViewModel(1);
+    model.dispose();
+    expect(model.pagingController.isDisposed).toBe(true);
+    expect(model.scrollController.isDisposed).toBe(true);
+    model.pagingController.appendPage([1], 2);
+    expect(model.pagingController.itemList).toBeUndefined();
+    await flush();
+  });
+});

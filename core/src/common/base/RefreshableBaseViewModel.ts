@@ -12,8 +12,10 @@ export abstract class RefreshableBaseViewModel<T, P, K, R> extends BaseViewModel
 
   constructor(firstPageKey: K) {
     super();
-    this.scrollController = new ScrollController();
-    this.pagingController = new PagingController<K, T>(firstPageKey);
+    // The model owns both controllers: they end with it, not with the list that shows them
+    // (a list may be remounted while its page lives on).
+    this.scrollController = this.track(new ScrollController());
+    this.pagingController = this.track(new PagingController<K, T>(firstPageKey));
   }
 
   /** One page of results for `pageKey`. */

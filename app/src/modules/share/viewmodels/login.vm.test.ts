@@ -37,7 +37,7 @@ function viewModel(login = vi.fn((_phone: string, _password: string) => Promise.
     adminLogin: () => ({ phone: '0900000001', password: 'devadmin' }),
   });
   const loading: boolean[] = [];
-  model.loading.subscribe((value) => loading.push(value));
+  model.subscribe(() => loading.push(model.snapshot.loading));
   return { model, login, displaySnackBar, loading };
 }
 

@@ -1,5 +1,4 @@
 import { type AuthRepo, BaseViewModel, displayText, RepoHelper } from '@kestrova/core';
-import { Subject } from 'rxjs';
 import { type AdminLogin, F } from '../../../flavors.ts';
 import type { AuthProvider } from '../../../providers/auth.ts';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
@@ -14,14 +13,17 @@ export interface LoginViewModelServices {
   readonly adminLogin: () => AdminLogin | undefined;
 }
 
+export interface LoginViewState {
+  /** True while a provider sign-in runs: the page shows a spinner instead of its buttons. */
+  readonly loading: boolean;
+}
+
 /** The login page's state: whether a provider sign-in is running. */
-export class LoginViewModel extends BaseViewModel {
-  /** True while a provider sign-in runs; no value until the first one starts. */
-  readonly loading = new Subject<boolean>();
+export class LoginViewModel extends BaseViewModel<LoginViewState> {
   private readonly services: LoginViewModelServices;
 
   constructor(services: Partial<LoginViewModelServices> = {}) {
-    super();
+    super({ loading: false });
     this.services = {
       authRepo: RepoHelper.auth,
       displaySnackBar: (text) => void UiHelper.displaySnackBar(text),
@@ -31,7 +33,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   loginStarting(): void {
-    this.loading.next(true);
+    this.setLoading(true);
   }
 
   /** Signs in with the API's access token; never fails (a failure goes to the snackbar). */
@@ -43,14 +45,14 @@ export class LoginViewModel extends BaseViewModel {
     }
     try {
       await authProvider.login(token);
-      this.loading.next(false);
+      this.setLoading(false);
     } catch (error) {
       this.loginUnsuccessfully(displayText(error));
     }
   }
 
   loginUnsuccessfully(text: string): void {
-    this.loading.next(false);
+    this.setLoading(false);
     this.services.displaySnackBar(text);
   }
 
@@ -73,8 +75,7 @@ export class LoginViewModel extends BaseViewModel {
       .then(afterwards, afterwards);
   }
 
-  override dispose(): void {
-    this.loading.complete();
-    super.dispose();
+  private setLoading(loading: boolean): void {
+    this.setSnapshot({ loading });
   }
 }
