@@ -1,4 +1,4 @@
-import { type KeyValueStore, SharedData, ThemeHelper } from '@kestrova/core';
+import { type KeyValueStore, ThemeHelper } from '@kestrova/core';
 import type { ModelRegistry } from './common/model_registry.tsx';
 import { appPreferences } from './configs/app_preferences.ts';
 import { AdminProvider } from './providers/admin.ts';
@@ -43,7 +43,6 @@ export function declareAppModels(registry: ModelRegistry, store: () => KeyValueS
   registry.declare(MessagingProvider, () => new MessagingProvider(store()));
   registry.declare(AdminProvider, () => new AdminProvider(store()));
   registry.declare(QueuingQuestionsProvider, () => new QueuingQuestionsProvider());
-  registry.declare(SharedData, () => SharedData.shared);
   registry.declare(LocaleProvider, () => new LocaleProvider());
   registry.declare(AuthProvider, () => new AuthProvider(store()));
   registry.createNow(PreferencesProvider);

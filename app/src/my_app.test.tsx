@@ -1,4 +1,5 @@
 import { SharedData, setApiBaseUrl, ThemeHelper } from '@kestrova/core';
+import { IonContent, IonPage } from '@ionic/react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -12,7 +13,6 @@ import { MyApp, navigatorKey } from './my_app.tsx';
 import { MemoryAppState } from './platform/app_state/memory.ts';
 import type { StoreVersionInfo } from './platform/store_version/index.ts';
 import { MemoryStoreVersionCheck } from './platform/store_version/memory.ts';
-import { PlaceholderHomePage } from './screens/page_splash/placeholder_home.page.tsx';
 import { AdminProvider } from './providers/admin.ts';
 import { AuthProvider } from './providers/auth.ts';
 import { DailyChatProvider } from './providers/daily_chat.ts';
@@ -28,7 +28,6 @@ const api = 'https://api.test.kestrova';
 let parameters: Record<string, number> = {};
 let parameterRequests = 0;
 const server = setupServer(
-  http.get(`${api}/questions/1`, () => HttpResponse.json({ id: 1 })),
   http.get(`${api}/parameters/0`, () => {
     parameterRequests += 1;
     return HttpResponse.json(parameters);
@@ -53,10 +52,18 @@ afterAll(() => {
   setApiBaseUrl(undefined);
 });
 
+function HomeStandIn() {
+  return (
+    <IonPage>
+      <IonContent>首頁</IonContent>
+    </IonPage>
+  );
+}
+
 function renderApp(answers: readonly StoreVersionInfo[] = [upToDate]) {
   const store = new MemoryStoreVersionCheck(answers);
   const appState = new MemoryAppState();
-  render(<MyApp home={() => <PlaceholderHomePage />} storeVersion={store} appState={appState} />);
+  render(<MyApp home={() => <HomeStandIn />} storeVersion={store} appState={appState} />);
   return { store, appState };
 }
 
@@ -73,7 +80,7 @@ describe('MyApp', () => {
   it('shows the first page on the root navigator and hands out the navigator', async () => {
     renderApp();
 
-    expect(await screen.findByText('已連線到伺服器')).toBeInTheDocument();
+    expect(await screen.findByText('首頁')).toBeInTheDocument();
     expect(navigatorKey.current?.tagName).toBe('ION-NAV');
     expect(await navigatorKey.current?.getLength()).toBe(1);
   });
@@ -89,13 +96,13 @@ describe('MyApp', () => {
 
   it('follows the theme: a switch recolours the document and keeps the page', async () => {
     renderApp();
-    const page = await screen.findByText('已連線到伺服器');
+    const page = await screen.findByText('首頁');
     expect(document.documentElement.style.colorScheme).toBe('dark');
 
     act(() => readModel(ThemeHelper).toggleBrightness());
 
     expect(document.documentElement.style.colorScheme).toBe('light');
-    expect(screen.getByText('已連線到伺服器')).toBe(page);
+    expect(screen.getByText('首頁')).toBe(page);
     expect(await navigatorKey.current?.getLength()).toBe(1);
   });
 });
@@ -114,7 +121,7 @@ describe('the app-wide models', () => {
     ['AuthProvider', AuthProvider],
   ])('load the system parameters at once, and build %s only at its first lookup', async (_, model) => {
     renderApp();
-    await screen.findByText('已連線到伺服器');
+    await screen.findByText('首頁');
 
     expect(appModelRegistry.isCreated(PreferencesProvider)).toBe(true);
     expect(parameterRequests).toBe(1);
@@ -128,7 +135,7 @@ describe('the app-wide models', () => {
   it('refresh the AI companion and the daily recommendation each time the parameters arrive', async () => {
     parameters = { total_max_tokens_count: 800, single_response_max_tokens_count: 200, max_daily_spark_count: 3 };
     renderApp();
-    await screen.findByText('已連線到伺服器');
+    await screen.findByText('首頁');
     const preferences = readModel(PreferencesProvider);
     await expect.poll(() => preferences.totalMaxTokensCount).toBe(800);
 
@@ -149,7 +156,7 @@ describe('the store-version gate', () => {
   it('opens when the store has no newer version, or cannot be reached', async () => {
     renderApp([{ appName: 'Kestrova' }]);
 
-    expect(await screen.findByText('已連線到伺服器')).toBeInTheDocument();
+    expect(await screen.findByText('首頁')).toBeInTheDocument();
     expect(screen.queryByText('更新應用程式')).toBeNull();
   });
 
@@ -163,7 +170,7 @@ describe('the store-version gate', () => {
     expect(within(dialog).getByText('修正 <b>錯誤</b>')).toBeInTheDocument();
     const actions = [...dialog.querySelectorAll('ion-button, button, a')].map((action) => action.textContent);
     expect(actions).toEqual(['立即更新']);
-    expect(screen.queryByText('已連線到伺服器')).toBeNull();
+    expect(screen.queryByText('首頁')).toBeNull();
 
     await userEvent.click(within(dialog).getByText('立即更新'));
     expect(store.openStoreCount).toBe(1);
@@ -175,17 +182,17 @@ describe('the store-version gate', () => {
 
   it('asks again on every return to the foreground, and starts the first page anew once it reopens', async () => {
     const { store, appState } = renderApp([upToDate, updateDue, upToDate]);
-    await screen.findByText('已連線到伺服器');
+    await screen.findByText('首頁');
     const lookUps = store.lookUpCount;
 
     act(() => appState.resume());
 
     expect(await screen.findByRole('alertdialog', { name: '更新應用程式' })).toBeInTheDocument();
-    expect(screen.queryByText('已連線到伺服器')).toBeNull();
+    expect(screen.queryByText('首頁')).toBeNull();
     expect(store.lookUpCount).toBe(lookUps + 1);
 
     act(() => appState.resume());
 
-    expect(await screen.findByText('已連線到伺服器')).toBeInTheDocument();
+    expect(await screen.findByText('首頁')).toBeInTheDocument();
   });
 });

@@ -1,15 +1,18 @@
+import { Capacitor } from '@capacitor/core';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { ThemeHelper } from '@kestrova/core';
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { declareAppModels } from './app_models.ts';
+import { installBackNavigation } from './common/back_navigation.ts';
 import { appModelRegistry, ModelRegistryProvider, useWatch } from './common/model_registry.tsx';
 import { navigatorKey } from './common/navigator_key.ts';
 import { OverlayHost } from './common/overlay_host.tsx';
 import { scaffoldKey } from './common/scaffold_key.ts';
 import { StoreVersionGate } from './common/upgrader/store_version_gate.tsx';
 import { useObservable } from './common/use_observable.ts';
-import { platformServices } from './configs/platform_services.ts';
+import { PlatformProvider, usePlatform } from './common/platform_context.tsx';
+import { platformServices, type PlatformServices } from './configs/platform_services.ts';
 import { i18n } from './i18n/index.ts';
 import styles from './my_app.module.css';
 import type { AppState } from './platform/app_state/index.ts';
@@ -21,7 +24,8 @@ import { NavigatorHelper } from './utils/NavigatorHelper.tsx';
 import { ThemeModeContext } from './widgets/kestrova_uikit/base_widget.tsx';
 import { WebsiteLinkRouterContext } from './widgets/website_link_router_context.ts';
 
-setupIonicReact();
+// Back presses go through Ionic's back event on every platform (the browser's back button too).
+setupIonicReact({ hardwareBackButton: true });
 
 // Links to the product's own web pages (in Markdown and previews) open the matching in-app page.
 const routeWebsiteLink = (link: string): boolean => NavigatorHelper.navigateFromWebsite(link);
@@ -51,6 +55,8 @@ export interface MyAppProps {
   home?: () => ReactElement;
   /** The start-up errors, handed to the splash when no other first page is given. */
   startUpErrors?: readonly string[];
+  /** The platform services of the run; the ones start-up chose by default. */
+  services?: PlatformServices;
   /** Where the store's version comes from; the platform's by default. */
   storeVersion?: StoreVersionCheck;
   /** Returns to the foreground, on each of which the store is asked again. */
@@ -77,6 +83,13 @@ function AppView({ gate, home, appState }: { gate: StoreVersionGate; home: () =>
 
   useEffect(() => applyRootTheme(mode), [mode]);
 
+  const { backButton } = usePlatform();
+  useEffect(() => {
+    const nav = navigatorKey.current;
+    if (!nav) return;
+    return installBackNavigation({ nav, backButton, native: Capacitor.isNativePlatform() });
+  }, [backButton]);
+
   useEffect(() => {
     void gate.check();
     const returns = appState.resumed.subscribe(() => void gate.check());
@@ -101,16 +114,19 @@ function AppView({ gate, home, appState }: { gate: StoreVersionGate; home: () =>
  * The application root: the app-wide models, the theme, the translations, the page stack and
  * the overlay host, all behind the store-version gate.
  */
-export function MyApp({ home, startUpErrors = [], storeVersion, appState }: MyAppProps): ReactElement {
+export function MyApp({ home, startUpErrors = [], services, storeVersion, appState }: MyAppProps): ReactElement {
+  const [platform] = useState(() => services ?? platformServices());
   const [registry] = useState(() => {
     declareAppModels(appModelRegistry);
     return appModelRegistry;
   });
-  const [gate] = useState(() => new StoreVersionGate(storeVersion ?? platformServices().storeVersion));
+  const [gate] = useState(() => new StoreVersionGate(storeVersion ?? platform.storeVersion));
   const [firstPage] = useState(() => home ?? defaultHome(startUpErrors));
   return (
-    <ModelRegistryProvider registry={registry}>
-      <AppView gate={gate} home={firstPage} appState={appState ?? platformServices().appState} />
-    </ModelRegistryProvider>
+    <PlatformProvider services={platform}>
+      <ModelRegistryProvider registry={registry}>
+        <AppView gate={gate} home={firstPage} appState={appState ?? platform.appState} />
+      </ModelRegistryProvider>
+    </PlatformProvider>
   );
 }

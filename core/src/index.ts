@@ -12,6 +12,8 @@ export * from './helpers/HttpHelper';
 export * from './helpers/query';
 export * from './helpers/SharedData';
 export * from './helpers/current_user';
+export * from './helpers/Session';
+export * from './helpers/access_token_source';
 export { setNoticeSecretKey } from './helpers/notice_secret';
 export * from './helpers/session_header_version';
 export * from './helpers/RepoHelper';

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '@kestrova/core';
+import { type ChangeNotifier, Session, SharedData } from '@kestrova/core';
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 /**
@@ -24,6 +24,16 @@ export class ModelRegistry {
   // Bumped on every notification, so `useWatch` sees a new snapshot although the model object stays the same.
   private readonly versions = new Map<ChangeNotifier, number>();
   private readonly creating = new Set<ModelClass>();
+
+  constructor() {
+    this.declareProcessModels();
+  }
+
+  // The domain package's process-wide models exist anyway: every registry knows them.
+  private declareProcessModels(): void {
+    this.declare(Session, () => Session.shared);
+    this.declare(SharedData, () => SharedData.shared);
+  }
 
   /** Sets the factory of a model class, replacing an earlier one and forgetting its instance. */
   register<T extends ChangeNotifier>(model: ModelClass<T>, factory: ModelFactory<T>): void {
@@ -75,11 +85,12 @@ export class ModelRegistry {
     return this.versions.get(model) ?? -1;
   }
 
-  /** Forgets every factory and instance (tests start from a clean registry). */
+  /** Forgets every factory and instance but the process-wide ones (tests start clean). */
   clear(): void {
     this.factories.clear();
     this.models.clear();
     this.versions.clear();
+    this.declareProcessModels();
   }
 }
 

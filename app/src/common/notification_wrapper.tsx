@@ -1,16 +1,14 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { AppLogger } from '../configs/app_logger.ts';
-import { platformServices } from '../configs/platform_services.ts';
 import type { PushMessage, PushMessaging } from '../firebase/messaging/index.ts';
 import type { AppLinks } from '../platform/app_links/index.ts';
-import { sharedAppLinks } from '../platform/app_links/shared_app_links.ts';
 import type { LocalNotifications } from '../platform/local_notifications/index.ts';
 import { NotificationIdSequence } from '../platform/local_notifications/notification_ids.ts';
-import { sharedLocalNotifications } from '../platform/local_notifications/shared_local_notifications.ts';
 import { MessagingProvider } from '../providers/messaging.ts';
 import { NavigatorHelper } from '../utils/NavigatorHelper.tsx';
 import { readModel } from './model_registry.tsx';
+import { usePlatform } from './platform_context.tsx';
 import { kLocalNotificationChannel, kLocalNotificationIcon } from './notification_channel.ts';
 import styles from './notification_wrapper.module.css';
 import { decodeNotificationText, decodePushNotification } from './push_notification_data.ts';
@@ -103,11 +101,12 @@ export function NotificationWrapper({
   notificationIds = sharedNotificationIds,
 }: NotificationWrapperProps): ReactElement {
   const shown = useRef(false);
+  const platform = usePlatform();
+  const pushMessaging = push ?? platform.push;
+  const notifications = localNotifications ?? platform.localNotifications;
+  const links = appLinks ?? platform.appLinks;
 
   useEffect(() => {
-    const pushMessaging = push ?? platformServices().push;
-    const notifications = localNotifications ?? sharedLocalNotifications();
-    const links = appLinks ?? sharedAppLinks();
     shown.current = true;
     shownWrappers += 1;
 
@@ -145,7 +144,7 @@ export function NotificationWrapper({
       messageOpenedSub.unsubscribe();
       messageSub.unsubscribe();
     };
-  }, [push, localNotifications, appLinks, notificationIds]);
+  }, [pushMessaging, notifications, links, notificationIds]);
 
   return (
     <div ref={scaffoldKey} className={styles.frame}>

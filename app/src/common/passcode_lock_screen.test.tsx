@@ -60,8 +60,11 @@ describe('PasscodeLockScreen', () => {
   });
 });
 
-describe('AuthProvider.displayPasscode', () => {
-  it('pushes the lock screen over the page and leaves closing it to the unlock callback', async () => {
+describe('PasscodeLockScreen.present', () => {
+  it.each([
+    ['2580', 'unlocked'],
+    [undefined, 'cancelled'],
+  ] as const)('with entry %s puts the lock over the page and resolves %s once it is gone', async (digits, outcome) => {
     render(
       <IonApp>
         <IonNav ref={navigatorKey} root={() => <p>首頁</p>} />
@@ -72,14 +75,14 @@ describe('AuthProvider.displayPasscode', () => {
       secureStore: new MemorySecureStore({ [kAppPasscode]: stored }),
       googleSignIn: new MemoryGoogleSignIn(),
     });
-    const onUnlocked = vi.fn();
-    const onNoPasscode = vi.fn();
+    const record = await auth.loadAppPasscode();
+    expect(record).toBe(stored);
 
-    await auth.displayPasscode(onUnlocked, onNoPasscode);
+    const ended = PasscodeLockScreen.present(stored);
     expect(await screen.findByText('請輸入安全碼')).toBeInTheDocument();
-    await type('2580');
-    await waitFor(() => expect(onUnlocked).toHaveBeenCalledTimes(1));
-    expect(onNoPasscode).not.toHaveBeenCalled();
-    expect(screen.getByText('請輸入安全碼')).toBeInTheDocument();
+    if (digits) await type(digits);
+    else await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await expect(ended).resolves.toBe(outcome);
+    expect(await navigatorKey.current?.getLength()).toBe(1);
   });
 });

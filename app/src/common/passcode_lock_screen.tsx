@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
 import { passcodeDigitCount, verifyPasscode } from '../platform/secure_store/passcode.ts';
+import { globalPop, globalPush } from '../utils/root_navigation.tsx';
 import { navigatorKey } from './navigator_key.ts';
 import styles from './passcode_lock_screen.module.css';
 
@@ -94,3 +95,32 @@ export function PasscodeLockScreen({ storedPasscode, onUnlocked, onCancel }: Pas
     </IonPage>
   );
 }
+
+PasscodeLockScreen.routeName = 'PasscodeLockScreen';
+
+/** How a lock screen ended. */
+export type PasscodeOutcome = 'unlocked' | 'cancelled';
+
+/**
+ * Puts the lock screen over everything for the stored passcode record and resolves once it is
+ * gone again: after a correct entry, or after "取消". The one place the lock screen is shown.
+ */
+PasscodeLockScreen.present = (storedPasscode: string): Promise<PasscodeOutcome> =>
+  new Promise<PasscodeOutcome>((resolve) => {
+    let ended = false;
+    const end = (outcome: PasscodeOutcome): void => {
+      if (ended) return;
+      ended = true;
+      void Promise.resolve(globalPop()).then(() => resolve(outcome));
+    };
+    const shown = globalPush(
+      <PasscodeLockScreen
+        storedPasscode={storedPasscode}
+        onUnlocked={() => end('unlocked')}
+        onCancel={() => end('cancelled')}
+      />,
+      PasscodeLockScreen.routeName,
+      { transition: 'none' },
+    );
+    if (!shown) throw new Error('The root navigator is not mounted');
+  });

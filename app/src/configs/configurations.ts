@@ -1,4 +1,12 @@
-import { displayText, setApiBaseUrl, setCableUrl, setNoticeSecretKey, SharedData } from '@kestrova/core';
+import {
+  displayText,
+  Session,
+  setAccessTokenSource,
+  setApiBaseUrl,
+  setCableUrl,
+  setNoticeSecretKey,
+  SharedData,
+} from '@kestrova/core';
 import { F } from '../flavors.ts';
 import { AuthHelper } from '../utils/AuthHelper.ts';
 import { AppLogger } from './app_logger.ts';
@@ -27,6 +35,9 @@ export async function configurations(
   setCableUrl(F.cableURL);
   setApiBaseUrl(F.host);
   setNoticeSecretKey(F.noticeSecretKey);
+  // Requests send whatever token the session holds when they start.
+  const session = Session.shared;
+  setAccessTokenSource(() => session.accessToken);
   await collect(errors, async () => {
     SharedData.shared.deviceToken = await services.push.getToken();
     AppLogger.i('Device token obtained');
@@ -35,8 +46,9 @@ export async function configurations(
     await services.tracking.requestAuthorization();
   });
   await collect(errors, async () => {
-    SharedData.shared.accessToken = await AuthHelper.shared.getSavedAccessToken();
-    AppLogger.i(SharedData.shared.accessToken === undefined ? 'No saved access token' : 'Saved access token restored');
+    // The one read of the saved token: the login check works from the session's copy.
+    session.accessToken = await AuthHelper.shared.getSavedAccessToken();
+    AppLogger.i(session.accessToken === undefined ? 'No saved access token' : 'Saved access token restored');
   });
   return errors;
 }

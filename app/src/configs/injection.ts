@@ -1,5 +1,4 @@
-import { GetQuestionAnswersUseCase, GetQuestionUseCase, RemoteCommonRepo, setDebugPrinter } from '@kestrova/core';
-import { AuthenticationHolder } from '../common/authentication_holder.ts';
+import { GetQuestionAnswersUseCase, GetQuestionUseCase, RepoHelper, setDebugPrinter } from '@kestrova/core';
 import { CurrentCategoryHolder } from '../common/current_category_holder.ts';
 import { OpenedPreferenceStore } from '../platform/preferences/opened_store.ts';
 import { AuthHelper } from '../utils/AuthHelper.ts';
@@ -8,7 +7,6 @@ import { AppLogger } from './app_logger.ts';
 import { ConsoleLogger } from './logger.ts';
 import type { PlatformServices } from './platform_services.ts';
 import {
-  AuthenticationHolderKey,
   AuthHelperKey,
   CommonRepoKey,
   CurrentCategoryHolderKey,
@@ -36,9 +34,9 @@ export async function initInjections(services: Pick<PlatformServices, 'preferenc
   instance.registerLazySingleton(PreferencesKey, () => preferences);
 
   instance.registerLazySingleton(GuideHelperKey, () => new GuideHelper(instance.get(PreferencesKey)));
-  instance.registerLazySingleton(AuthenticationHolderKey, () => new AuthenticationHolder());
   instance.registerLazySingleton(AuthHelperKey, () => new AuthHelper(instance.get(PreferencesKey), services.secureStore));
-  instance.registerLazySingleton(CommonRepoKey, () => new RemoteCommonRepo());
+  // The repository registry's own instance: the use cases and the screens share one repository.
+  instance.registerLazySingleton(CommonRepoKey, () => RepoHelper.common);
   instance.registerLazySingleton(CurrentCategoryHolderKey, () => new CurrentCategoryHolder());
   instance.registerLazySingleton(GetQuestionUseCaseKey, () => new GetQuestionUseCase(instance.get(CommonRepoKey)));
   instance.registerLazySingleton(

@@ -1,4 +1,4 @@
-import { SharedData, setApiBaseUrl, setCableUrl } from '@kestrova/core';
+import { Session, setApiBaseUrl, setCableUrl, SharedData } from '@kestrova/core';
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -24,7 +24,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   resetModelRegistry();
   SharedData.shared.deviceToken = undefined;
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
   setApiBaseUrl(undefined);
   setCableUrl(undefined);
   await instance.reset();

@@ -4,6 +4,7 @@ import type { Flavor } from '../flavors.ts';
 import { initI18n } from '../i18n/index.ts';
 import { MyApp } from '../my_app.tsx';
 import { type PlatformServices, platformServicesFor, setPlatformServices } from './platform_services.ts';
+import { installDevHandle } from './dev_handle.ts';
 import { startUp } from './start_up.ts';
 
 export interface MainOptions {
@@ -19,6 +20,7 @@ export async function main(flavor: Flavor, options: MainOptions = {}): Promise<R
   if (!container) throw new Error('index.html has no #root element');
   const services = options.services ?? platformServicesFor(flavor);
   setPlatformServices(services);
+  installDevHandle(services);
 
   const errors = await startUp(flavor, services);
   await initI18n();
@@ -29,7 +31,7 @@ export async function main(flavor: Flavor, options: MainOptions = {}): Promise<R
   const root = createRoot(container);
   root.render(
     <StrictMode>
-      <MyApp home={home} startUpErrors={errors} />
+      <MyApp home={home} startUpErrors={errors} services={services} />
     </StrictMode>,
   );
   return root;

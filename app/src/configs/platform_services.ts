@@ -8,9 +8,18 @@ import { FirebaseWebPushMessaging } from '../firebase/messaging/firebase_web.ts'
 import type { PushMessaging } from '../firebase/messaging/index.ts';
 import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
 import { Flavor } from '../flavors.ts';
+import { CapacitorAppLinks } from '../platform/app_links/capacitor.ts';
+import type { AppLinks } from '../platform/app_links/index.ts';
+import { MemoryAppLinks } from '../platform/app_links/memory.ts';
+import { CapacitorBackButton } from '../platform/back_button/capacitor.ts';
+import type { BackButton } from '../platform/back_button/index.ts';
+import { MemoryBackButton } from '../platform/back_button/memory.ts';
 import { CapacitorAppState } from '../platform/app_state/capacitor.ts';
 import type { AppState } from '../platform/app_state/index.ts';
 import { MemoryAppState } from '../platform/app_state/memory.ts';
+import { PlatformClipboard } from '../platform/clipboard/capacitor.ts';
+import type { SystemClipboard } from '../platform/clipboard/index.ts';
+import { RecordingClipboard } from '../platform/clipboard/memory.ts';
 import { buildEnvFile } from '../platform/env_file/build_settings.ts';
 import type { EnvFile } from '../platform/env_file/index.ts';
 import { MemoryEnvFile } from '../platform/env_file/memory.ts';
@@ -18,16 +27,29 @@ import { FirebaseGoogleSignIn } from '../platform/google_sign_in/firebase_web.ts
 import type { GoogleSignIn } from '../platform/google_sign_in/index.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
 import { NativeGoogleSignIn } from '../platform/google_sign_in/native.ts';
+import type { ImageCache } from '../platform/image_cache/index.ts';
+import { MemoryImageCache } from '../platform/image_cache/memory.ts';
+import { SqliteImageCache } from '../platform/image_cache/sqlite_image_cache.ts';
 import type { LineSignIn } from '../platform/line_sign_in/index.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { NativeLineSignIn } from '../platform/line_sign_in/native.ts';
+import { CapacitorLocalNotifications } from '../platform/local_notifications/capacitor.ts';
+import type { LocalNotifications } from '../platform/local_notifications/index.ts';
+import { RecordingLocalNotifications } from '../platform/local_notifications/memory.ts';
 import { CapacitorPreferenceStore } from '../platform/preferences/capacitor.ts';
 import type { PreferenceStore } from '../platform/preferences/index.ts';
 import { MemoryPreferenceStore } from '../platform/preferences/memory.ts';
+import { BarcodeDetectorQrScanner } from '../platform/qr_scanner/barcode_detector.ts';
+import { NativeQrScanner } from '../platform/qr_scanner/capacitor.ts';
+import type { QrScanner } from '../platform/qr_scanner/index.ts';
+import { MemoryQrScanner } from '../platform/qr_scanner/memory.ts';
 import { CapacitorSecureStore } from '../platform/secure_store/capacitor.ts';
 import type { SecureStore } from '../platform/secure_store/index.ts';
 import { devSecureStoreSeed } from '../platform/secure_store/dev_seed.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
+import { PlatformShareSheet } from '../platform/share/capacitor.ts';
+import type { ShareSheet } from '../platform/share/index.ts';
+import { RecordingShareSheet } from '../platform/share/memory.ts';
 import type { StoreVersionCheck } from '../platform/store_version/index.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
 import { NativeStoreVersionCheck } from '../platform/store_version/native.ts';
@@ -37,8 +59,18 @@ import { MemoryTiltMotion } from '../platform/tilt_motion/memory.ts';
 import type { TrackingPrompt } from '../platform/tracking/index.ts';
 import { MemoryTrackingPrompt } from '../platform/tracking/memory.ts';
 import { NativeTrackingPrompt } from '../platform/tracking/native.ts';
+import { BrowserUrlLauncher } from '../platform/url_launcher/browser.ts';
+import type { UrlLauncher } from '../platform/url_launcher/index.ts';
+import { RecordingUrlLauncher } from '../platform/url_launcher/memory.ts';
+import { IframeVideoPlayerPlatform } from '../platform/video_player/iframe.ts';
+import type { VideoPlayerPlatform } from '../platform/video_player/index.ts';
+import { MemoryVideoPlayerPlatform } from '../platform/video_player/memory.ts';
 
-/** The platform services of this run; start-up chooses them once, tests set their own. */
+/**
+ * Every platform service of this run, chosen once at start-up (an adapter over the device's or
+ * the browser's API, or an in-memory version) and handed to the view tree by one provider.
+ * Nothing else picks an implementation.
+ */
 export interface PlatformServices {
   /** Initialises the default Firebase app; fails when the build names none it needs. */
   readonly initializeFirebase: () => Promise<void>;
@@ -54,6 +86,18 @@ export interface PlatformServices {
   readonly lineSignIn: LineSignIn;
   readonly googleSignIn: GoogleSignIn;
   readonly appState: AppState;
+  /** Links that open the app (the launch link and later ones). */
+  readonly appLinks: AppLinks;
+  readonly localNotifications: LocalNotifications;
+  readonly clipboard: SystemClipboard;
+  readonly share: ShareSheet;
+  readonly urlLauncher: UrlLauncher;
+  /** Pictures kept on the device; nothing is opened until the first picture is asked for. */
+  readonly imageCache: ImageCache;
+  readonly qrScanner: QrScanner;
+  readonly videoPlayer: VideoPlayerPlatform;
+  /** The device's back button; a browser has none (its history is followed instead). */
+  readonly backButton: BackButton;
 }
 
 export const appName = 'Kestrova';
@@ -73,6 +117,15 @@ export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}
     lineSignIn: new MemoryLineSignIn(),
     googleSignIn: new MemoryGoogleSignIn(),
     appState: new MemoryAppState(),
+    appLinks: new MemoryAppLinks(),
+    localNotifications: new RecordingLocalNotifications(),
+    clipboard: new RecordingClipboard(),
+    share: new RecordingShareSheet(),
+    urlLauncher: new RecordingUrlLauncher(),
+    imageCache: new MemoryImageCache(),
+    qrScanner: new MemoryQrScanner(),
+    videoPlayer: new MemoryVideoPlayerPlatform(),
+    backButton: new MemoryBackButton(),
     ...overrides,
   };
 }
@@ -123,17 +176,35 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
         ? new MemoryGoogleSignIn([{ kind: 'token', idToken: 'memory-google-id-token' }])
         : new FirebaseGoogleSignIn(defaultFirebaseApp),
     appState: new CapacitorAppState(),
+    // A plain browser is opened by no links of its own.
+    appLinks: native ? new CapacitorAppLinks() : new MemoryAppLinks(),
+    localNotifications: native ? new CapacitorLocalNotifications() : new RecordingLocalNotifications(),
+    clipboard: new PlatformClipboard(),
+    share: new PlatformShareSheet(),
+    urlLauncher: new BrowserUrlLauncher(),
+    imageCache: new SqliteImageCache(async () => {
+      // Loaded with the first picture, so SQLite stays out of start-up.
+      const { openAppDatabase } = await import('../platform/sqlite/open_database.ts');
+      return openAppDatabase('image_cache');
+    }),
+    qrScanner: native ? new NativeQrScanner() : new BarcodeDetectorQrScanner(),
+    videoPlayer: new IframeVideoPlayerPlatform(),
+    backButton: native ? new CapacitorBackButton() : new MemoryBackButton(),
   };
 }
 
 let current: PlatformServices | undefined;
 
-/** The services chosen at start-up; in-memory ones until then (tests). */
+/**
+ * The services start-up chose, for code outside the view tree (models, helpers); components use
+ * `usePlatform()`. In-memory ones until start-up sets them (unit tests).
+ */
 export function platformServices(): PlatformServices {
   current ??= memoryPlatformServices();
   return current;
 }
 
+/** Start-up sets the run's services once; a test sets its own. */
 export function setPlatformServices(services: PlatformServices): void {
   current = services;
 }

@@ -1,5 +1,4 @@
 import type { CommonRepo, GetQuestionAnswersUseCase, GetQuestionUseCase } from '@kestrova/core';
-import type { AuthenticationHolder } from '../common/authentication_holder.ts';
 import type { CurrentCategoryHolder } from '../common/current_category_holder.ts';
 import type { OpenedPreferenceStore } from '../platform/preferences/opened_store.ts';
 import type { AuthHelper } from '../utils/AuthHelper.ts';
@@ -12,7 +11,6 @@ export const LoggerKey = serviceKey<Logger>('Logger');
 /** The device's preference store, opened (loaded) at start-up; reads answer at once. */
 export const PreferencesKey = serviceKey<OpenedPreferenceStore>('Preferences');
 export const GuideHelperKey = serviceKey<GuideHelper>('GuideHelper');
-export const AuthenticationHolderKey = serviceKey<AuthenticationHolder>('AuthenticationHolder');
 export const AuthHelperKey = serviceKey<AuthHelper>('AuthHelper');
 export const CommonRepoKey = serviceKey<CommonRepo>('CommonRepo');
 export const CurrentCategoryHolderKey = serviceKey<CurrentCategoryHolder>('CurrentCategoryHolder');

@@ -1,4 +1,4 @@
-import { apiBaseUrl, cableUrl, RepoHelper, setApiBaseUrl, setCableUrl, SharedData } from '@kestrova/core';
+import { apiBaseUrl, cableUrl, RepoHelper, Session, setApiBaseUrl, setCableUrl, SharedData } from '@kestrova/core';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -56,7 +56,7 @@ afterEach(async () => {
   server.resetHandlers();
   sentDeviceTokens.length = 0;
   SharedData.shared.deviceToken = undefined;
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
   setApiBaseUrl(undefined);
   setCableUrl(undefined);
   await instance.reset();
@@ -71,7 +71,7 @@ describe('startUp', () => {
     expect(await startUp(Flavor.DEV, services({ tiltMotion: tilt, tracking }))).toEqual([]);
 
     expect(SharedData.shared.deviceToken).toBe(deviceToken);
-    expect(SharedData.shared.accessToken).toBe(accessToken);
+    expect(Session.shared.accessToken).toBe(accessToken);
     expect([tilt.started, tracking.requestCount]).toEqual([true, 1]);
   });
 
@@ -80,7 +80,7 @@ describe('startUp', () => {
 
     expect(await startUp(Flavor.DEV, services({ push }))).toEqual(['Error: SERVICE_NOT_AVAILABLE']);
     expect(SharedData.shared.deviceToken).toBeUndefined();
-    expect(SharedData.shared.accessToken).toBe(accessToken);
+    expect(Session.shared.accessToken).toBe(accessToken);
 
     push.refreshToken('renewed-token');
     expect(SharedData.shared.deviceToken).toBe('renewed-token');
@@ -100,7 +100,7 @@ describe('startUp', () => {
 
     expect(errors).toEqual(['EnvFileMissingError: The environment file is missing or empty']);
     expect([apiBaseUrl, cableUrl]).toEqual([undefined, undefined]);
-    expect([SharedData.shared.deviceToken, SharedData.shared.accessToken]).toEqual([undefined, undefined]);
+    expect([SharedData.shared.deviceToken, Session.shared.accessToken]).toEqual([undefined, undefined]);
     expect([tilt.started, tracking.requestCount]).toEqual([false, 0]);
   });
 

@@ -1,15 +1,4 @@
-import {
-  ApiException,
-  ApiFailure,
-  ApiResponse,
-  getCurrentUser,
-  Kestrova,
-  MemoryKeyValueStore,
-  setCurrentUser,
-  setDebugPrinter,
-  SharedData,
-  type User,
-} from '@kestrova/core';
+import { ApiException, ApiFailure, ApiResponse, getCurrentUser, Kestrova, MemoryKeyValueStore, Session, setCurrentUser, setDebugPrinter, SharedData, type User } from '@kestrova/core';
 import { makeUser } from '@kestrova/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAnalytics } from '../firebase/analytics/memory.ts';
@@ -32,6 +21,8 @@ interface DeviceTokenCall {
 
 function setup({ saved, user = makeUser() }: { saved?: string; user?: User } = {}) {
   const secureStore = new MemorySecureStore(saved === undefined ? {} : { [kAccessToken]: saved });
+  // Start-up restores the saved token into the session before the login check runs.
+  Session.shared.accessToken = saved;
   const preferences = new MemoryKeyValueStore();
   const analytics = new RecordingAnalytics();
   const googleSignIn = new MemoryGoogleSignIn();
@@ -41,7 +32,7 @@ function setup({ saved, user = makeUser() }: { saved?: string; user?: User } = {
       deviceTokenCalls.push({
         deviceToken,
         isLogout,
-        sessionToken: SharedData.shared.accessToken,
+        sessionToken: Session.shared.accessToken,
         savedToken: await secureStore.read(kAccessToken),
       });
     }),
@@ -67,7 +58,7 @@ function setup({ saved, user = makeUser() }: { saved?: string; user?: User } = {
 }
 
 beforeEach(() => {
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
   SharedData.shared.deviceToken = DEVICE_TOKEN;
   setCurrentUser(undefined);
 });
@@ -86,7 +77,7 @@ describe('AuthProvider.login', () => {
 
     expect(await secureStore.read(kAccessToken)).toBe(TOKEN);
     expect(preferences.getString(kAccessToken)).toBeUndefined();
-    expect(SharedData.shared.accessToken).toBe(TOKEN);
+    expect(Session.shared.accessToken).toBe(TOKEN);
     expect(auth.token).toBe(TOKEN);
     expect(deviceTokenCalls).toEqual([
       { deviceToken: DEVICE_TOKEN, isLogout: false, sessionToken: TOKEN, savedToken: TOKEN },
@@ -111,7 +102,7 @@ describe('AuthProvider.login', () => {
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(String(failure)).toBe(text);
     expect(await secureStore.read(kAccessToken)).toBe(TOKEN);
-    expect(SharedData.shared.accessToken).toBe(TOKEN);
+    expect(Session.shared.accessToken).toBe(TOKEN);
     expect(auth.user).toBeUndefined();
     expect(analytics.events).toEqual([]);
   });
@@ -141,7 +132,7 @@ describe('AuthProvider.checkLoginState', () => {
     await vi.advanceTimersByTimeAsync(1);
     await check;
 
-    expect(SharedData.shared.accessToken).toBe(TOKEN);
+    expect(Session.shared.accessToken).toBe(TOKEN);
     expect(auth.user).toBe(user);
     expect(getCurrentUser()).toBe(user);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -153,7 +144,7 @@ describe('AuthProvider.checkLoginState', () => {
 
     await expect(auth.checkLoginState()).rejects.toThrow(new ApiFailure('401'));
     expect(await secureStore.read(kAccessToken)).toBeUndefined();
-    expect(SharedData.shared.accessToken).toBeUndefined();
+    expect(Session.shared.accessToken).toBeUndefined();
     expect(auth.isLoggedIn).toBe(false);
     expect(auth.user).toBeUndefined();
     expect(notified).toHaveBeenCalledTimes(1);
@@ -172,7 +163,7 @@ describe('AuthProvider.checkLoginState', () => {
     await expect(auth.checkLoginState()).rejects.toBe(error);
     expect(await secureStore.read(kAccessToken)).toBe(TOKEN);
     expect(auth.token).toBe(TOKEN);
-    expect(SharedData.shared.accessToken).toBe(TOKEN);
+    expect(Session.shared.accessToken).toBe(TOKEN);
     expect(auth.user).toBeUndefined();
     expect(getCurrentUser()).toBeUndefined();
     expect(notified).toHaveBeenCalledTimes(1);
@@ -199,7 +190,7 @@ describe('AuthProvider.logout', () => {
       { deviceToken: undefined, isLogout: true, sessionToken: TOKEN, savedToken: TOKEN },
     ]);
     expect(await secureStore.read(kAccessToken)).toBeUndefined();
-    expect(SharedData.shared.accessToken).toBeUndefined();
+    expect(Session.shared.accessToken).toBeUndefined();
     expect(auth.user).toBeUndefined();
     expect(getCurrentUser()).toBeUndefined();
     expect(notified).toHaveBeenCalledTimes(1);
@@ -217,7 +208,7 @@ describe('AuthProvider.logout', () => {
     const { auth, secureStore, googleSignIn, commonRepo, deviceTokenCalls } = await signedIn(makeUser({ provider: 'google' }));
     vi.spyOn(googleSignIn, 'signOut').mockRejectedValueOnce(new Error('Google unavailable'));
     commonRepo.refreshDeviceToken.mockImplementationOnce((deviceToken, isLogout) => {
-      deviceTokenCalls.push({ deviceToken, isLogout, sessionToken: SharedData.shared.accessToken, savedToken: TOKEN });
+      deviceTokenCalls.push({ deviceToken, isLogout, sessionToken: Session.shared.accessToken, savedToken: TOKEN });
       return Promise.reject(new TypeError('Failed to fetch'));
     });
 
@@ -357,14 +348,11 @@ describe('AuthProvider passcode', () => {
     expect(auth.appPasscode).toBeUndefined();
   });
 
-  it('without a passcode goes on at once and shows no lock screen', async () => {
+  it('finds no passcode record when none is set, so start-up goes on without the lock', async () => {
     const { auth } = setup();
-    const onUnlocked = vi.fn();
-    const onNoPasscode = vi.fn();
 
-    await auth.displayPasscode(onUnlocked, onNoPasscode);
-    expect(onNoPasscode).toHaveBeenCalledTimes(1);
-    expect(onUnlocked).not.toHaveBeenCalled();
+    await expect(auth.loadAppPasscode()).resolves.toBeUndefined();
+    expect(auth.appPasscode).toBeUndefined();
   });
 });
 

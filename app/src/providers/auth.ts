@@ -5,19 +5,15 @@ import {
   type CommonRepo,
   debugPrint,
   displayText,
-  getCurrentUser,
   type JsonObject,
   type JsonValue,
   type KeyValueStore,
   Kestrova,
   RepoHelper,
-  setCurrentUser,
+  Session,
   SharedData,
   type User,
 } from '@kestrova/core';
-import { createElement } from 'react';
-import { navigatorKey } from '../common/navigator_key.ts';
-import { PasscodeLockScreen } from '../common/passcode_lock_screen.tsx';
 import { platformServices } from '../configs/platform_services.ts';
 import type { GoogleSignIn } from '../platform/google_sign_in/index.ts';
 import { boolFromText, boolToText } from '../platform/preferences/bool_text.ts';
@@ -80,50 +76,46 @@ const ignoreFailure = (): undefined => undefined;
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The signed-in user and the account flags kept on the device. The user is mirrored into the
- * domain package's current user with every change. The access token and the passcode live only
- * in the secure store; they are mirrored in memory so the getters answer at once.
+ * Signs in and out, and keeps the account flags of the device. The token and the signed-in user
+ * live in the session (core's `Session`, which views watch for sign-in state); this model
+ * writes them and keeps the token in the secure store, where the passcode record lives too.
  */
 export class AuthProvider extends ChangeNotifier {
-  private signedInUser: User | undefined;
-  private savedToken: string | undefined;
   private savedPasscode: string | undefined;
   private readonly services: AuthProviderServices;
 
   constructor(
     private readonly preferences: KeyValueStore,
     services: Partial<AuthProviderServices> = {},
+    private readonly session: Session = Session.shared,
   ) {
     super();
     this.services = { ...defaultServices(), ...services };
-    // Start-up restored the saved token into the session before any model exists.
-    this.savedToken = SharedData.shared.accessToken;
   }
 
   get user(): User | undefined {
-    return this.signedInUser;
+    return this.session.user;
   }
 
   private setUser(user: User | undefined): void {
-    this.signedInUser = user;
-    setCurrentUser(user);
+    this.session.user = user;
   }
 
   // Sign-in state.
 
   get token(): string | undefined {
-    return this.savedToken;
+    return this.session.accessToken;
   }
 
   get isLoggedIn(): boolean {
-    return this.savedToken !== undefined;
+    return this.session.isSignedIn;
   }
 
-  /** Saves the token in the secure store, or removes it for none. */
+  /** Keeps the token in the secure store (or removes it for none) and in the session. */
   async refreshAccessToken(token: string | undefined): Promise<void> {
     if (token === undefined) await this.services.secureStore.delete(kAccessToken);
     else await this.services.secureStore.write(kAccessToken, token);
-    this.savedToken = token;
+    this.session.accessToken = token;
   }
 
   /**
@@ -132,7 +124,7 @@ export class AuthProvider extends ChangeNotifier {
    */
   async login(token: string): Promise<void> {
     const { authRepo, commonRepo, analytics } = this.services;
-    SharedData.shared.accessToken = token;
+    this.session.accessToken = token;
     await step('refreshAccessToken', () => this.refreshAccessToken(token));
     await step('refreshDeviceToken', () => commonRepo.refreshDeviceToken(SharedData.shared.deviceToken, false));
     const user = await step('fetchCurrentUser', () => authRepo.fetchCurrentUser());
@@ -142,15 +134,14 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Restores the signed-in user at start. Without a saved token it registers the device as a
-   * guest and fails with "". The saved token is dropped only when the server refuses it; after a
-   * time-out or without network it stays, so the next try can still sign in.
+   * Restores the signed-in user at start from the token start-up restored into the session (the
+   * secure store is read once, there). Without a token it registers the device as a guest and
+   * fails with "". The saved token is dropped only when the server refuses it; after a time-out
+   * or without network it stays, so the next try can still sign in.
    */
   async checkLoginState(): Promise<void> {
-    const { secureStore, authRepo, commonRepo } = this.services;
-    const saved = await secureStore.read(kAccessToken);
-    this.savedToken = saved;
-    SharedData.shared.accessToken = saved;
+    const { authRepo, commonRepo } = this.services;
+    const saved = this.session.accessToken;
     try {
       await commonRepo.refreshDeviceToken(SharedData.shared.deviceToken, false);
     } catch (error) {
@@ -174,8 +165,7 @@ export class AuthProvider extends ChangeNotifier {
 
   private loginCheckFailed(error: unknown): never {
     if (isRefusedToken(error)) {
-      SharedData.shared.accessToken = undefined;
-      this.savedToken = undefined;
+      this.session.accessToken = undefined;
       this.services.secureStore.delete(kAccessToken).catch(ignoreFailure);
     }
     this.setUser(undefined);
@@ -189,15 +179,12 @@ export class AuthProvider extends ChangeNotifier {
    */
   async logout(): Promise<void> {
     const { googleSignIn, commonRepo } = this.services;
-    if (getCurrentUser()?.provider === 'google') await googleSignIn.signOut().catch(ignoreFailure);
+    if (this.session.user?.provider === 'google') await googleSignIn.signOut().catch(ignoreFailure);
     // Also after a failed Google sign-out: this device must stop getting the user's messages.
     await commonRepo.refreshDeviceToken(undefined, true).catch(ignoreFailure);
-    this.setUser(undefined);
-    SharedData.shared.accessToken = undefined;
-    await this.refreshAccessToken(undefined).catch(() => {
-      // The secure store failed; at least this run is signed out.
-      this.savedToken = undefined;
-    });
+    await this.refreshAccessToken(undefined).catch(ignoreFailure);
+    // Also when the secure store failed: at least this run is signed out.
+    this.session.signOut();
     this.notifyListeners();
   }
 
@@ -272,7 +259,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Sets the profile picture; the old one comes back when the server refuses the change. */
   async changeCover(url: string | null): Promise<void> {
-    const before = this.signedInUser;
+    const before = this.session.user;
     if (!before || url === before.coverURL) return;
     const changed = before.copyWith({ coverURL: url });
     this.setUser(changed);
@@ -280,7 +267,7 @@ export class AuthProvider extends ChangeNotifier {
       await this.services.authRepo.updateCurrentUser(changed);
     } catch (error) {
       // Unless something newer replaced the user meanwhile.
-      if (this.signedInUser === changed) this.setUser(before);
+      if (this.session.user === changed) this.setUser(before);
       throw error;
     }
     this.notifyListeners();
@@ -311,7 +298,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Replaces the current user by a copy of it (nobody stays nobody) and notifies. */
   private takeUserCopy(change: (user: User) => User): void {
-    const current = getCurrentUser();
+    const current = this.session.user;
     this.setUser(current ? change(current) : undefined);
     this.notifyListeners();
   }
@@ -324,12 +311,11 @@ export class AuthProvider extends ChangeNotifier {
   async refreshMyTemperature({ isNewVote = false }: { isNewVote?: boolean } = {}): Promise<number> {
     const reply = await this.services.authRepo.fetchMyTemperature();
     const temperature = reply.data ?? null;
-    const user = this.signedInUser;
+    const user = this.session.user;
     if (user) {
       const votes = user.userQuestionOptionsCount + (isNewVote ? 1 : 0);
-      this.signedInUser = user.copyWith({ myTemperature: temperature, userQuestionOptionsCount: votes });
+      this.setUser(user.copyWith({ myTemperature: temperature, userQuestionOptionsCount: votes }));
     }
-    setCurrentUser(this.signedInUser);
     this.notifyListeners();
     return temperature ?? 0;
   }
@@ -340,12 +326,12 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Opinion votes still missing before other users' photos show; below 1 once there. */
   remainedCount(): number {
-    return VOTES_TO_UNLOCK_PHOTOS - (this.signedInUser?.userQuestionOptionsCount ?? 0);
+    return VOTES_TO_UNLOCK_PHOTOS - (this.session.user?.userQuestionOptionsCount ?? 0);
   }
 
   /** How strongly other users' photos are blurred: fading from 20 to 0 over the first 50 votes. */
   getBlurSigma(): number {
-    const votes = this.signedInUser?.userQuestionOptionsCount ?? 0;
+    const votes = this.session.user?.userQuestionOptionsCount ?? 0;
     return votes <= VOTES_TO_UNLOCK_PHOTOS ? MAX_BLUR_SIGMA - (votes / VOTES_TO_UNLOCK_PHOTOS) * MAX_BLUR_SIGMA : 0;
   }
 
@@ -388,24 +374,9 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Without a passcode calls `onNoPasscode`. With one, pushes the lock screen; a correct entry
-   * calls `onUnlocked`, which closes it. Cancelling closes it and calls neither.
-   */
-  async displayPasscode(onUnlocked: () => void, onNoPasscode: () => void): Promise<void> {
+  /** Reads the stored passcode record (none when no passcode is set) and keeps it for `appPasscode`. */
+  async loadAppPasscode(): Promise<string | undefined> {
     this.savedPasscode = await this.services.secureStore.read(kAppPasscode);
-    const stored = this.savedPasscode;
-    if (stored === undefined) {
-      onNoPasscode();
-      return;
-    }
-    const nav = navigatorKey.current;
-    if (!nav) throw new Error('The root navigator is not mounted');
-    const screen = createElement(PasscodeLockScreen, {
-      storedPasscode: stored,
-      onUnlocked,
-      onCancel: () => void nav.pop(),
-    });
-    await nav.push(() => screen, undefined, { animated: true });
+    return this.savedPasscode;
   }
 }

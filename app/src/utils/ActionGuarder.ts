@@ -1,4 +1,4 @@
-import { SharedData } from '@kestrova/core';
+import { Session } from '@kestrova/core';
 import { LoginPage } from '../screens/login/login.page.tsx';
 
 /** Runs actions that need a signed-in user. */
@@ -8,7 +8,7 @@ export const ActionGuarder = {
    * action (the user taps again after signing in).
    */
   auth(action: () => void): void {
-    if (SharedData.shared.accessToken === undefined) {
+    if (!Session.shared.isSignedIn) {
       LoginPage.presentUp();
       return;
     }

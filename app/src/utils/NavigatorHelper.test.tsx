@@ -1,4 +1,4 @@
-import { Notification, NotificationPayload, setCurrentUser, SharedData, type NotificationPayloadFields } from '@kestrova/core';
+import { Notification, NotificationPayload, type NotificationPayloadFields, Session, setCurrentUser } from '@kestrova/core';
 import { makeQuestion, makeUser } from '@kestrova/core/testing';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry, readModel } from '../common/model_registry.tsx';
@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   nav.uninstall();
   scaffoldKey.current = null;
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
   resetModelRegistry();
   vi.restoreAllMocks();
@@ -119,7 +119,7 @@ describe('NavigatorHelper.navigate2CreateMatchstick', () => {
     [30, true],
   ])('with %i opinion votes opens the creation page: %s', (votes, opens) => {
     const sheet = warning();
-    SharedData.shared.accessToken = 'token';
+    Session.shared.accessToken = 'token';
     setCurrentUser(makeUser({ user_question_options_count: votes }));
 
     NavigatorHelper.navigate2CreateMatchstick({ name: '咖啡', matchstickTypeId: 2 });
@@ -135,7 +135,7 @@ describe('NavigatorHelper.navigate2CreateMatchstick', () => {
 
   it('treats a signed-in user not loaded yet as one without votes', () => {
     const sheet = warning();
-    SharedData.shared.accessToken = 'token';
+    Session.shared.accessToken = 'token';
 
     NavigatorHelper.navigate2CreateMatchstick();
 
@@ -163,7 +163,7 @@ describe('NavigatorHelper root stack', () => {
 
     expect(NavigatorHelper.globalPush(<p />, 'Page')).toBeUndefined();
     NavigatorHelper.navigate2Question(1, false);
-    NavigatorHelper.globalPop();
+    void NavigatorHelper.globalPop();
   });
 
   it('runs the callback of pop once the popped sheet had time to close', () => {

@@ -1,17 +1,26 @@
-import { getCurrentUser, type Matchstick, type Notification } from '@kestrova/core';
-import type { ReactElement } from 'react';
+import {
+  getCurrentUser,
+  type Matchstick,
+  type MessageMeta,
+  type Notification,
+  type ReportMeta,
+  type VotePost,
+} from '@kestrova/core';
 import { scaffoldKey } from '../common/scaffold_key.ts';
 import { readModel } from '../common/model_registry.tsx';
 import { WarningSheet } from '../components/bottom_sheets/warning_sheet.tsx';
 import { ChatroomsPage } from '../modules/chatrooms/chatrooms.page.tsx';
 import { CreateMatchstickPage } from '../modules/matchsticks/create_matchstick.page.tsx';
 import { CreateQuestionPage } from '../modules/questions/create_question.page.tsx';
+import { ReportSelectionsPage } from '../modules/reports/report_selections.page.tsx';
+import { SelectFriendsPage } from '../modules/users/select_friends.page.tsx';
 import { UserPage } from '../modules/users/user.page.tsx';
 import { QueuingQuestionsProvider } from '../providers/queuing_questions.ts';
 import { AnswerPage } from '../screens/shared/answers/answer.page.tsx';
 import { MatchstickPage } from '../screens/shared/matchsticks/matchstick.page.tsx';
 import { ChatroomPage } from '../screens/shared/messaging/chatroom.page.tsx';
 import { VoteFlowPage } from '../screens/shared/questions/vote_flow.page.tsx';
+import { EditVotePostPage } from '../screens/tabs/meets/edit_vote_post.page.tsx';
 import { ActionGuarder } from './ActionGuarder.ts';
 import { globalPop, globalPush } from './root_navigation.tsx';
 import { UiHelper } from './UiHelper.tsx';
@@ -54,22 +63,37 @@ function routeWebsiteLink(link: URL): boolean {
   return true;
 }
 
-/** Navigation for code outside a page, and the routers of outside input (links, push messages). */
+/**
+ * The router: it opens pages for code that has none of its own (sheets, grids, models) and for
+ * outside input (app links, push messages). Pages themselves go on the stack only through
+ * `globalPush`, which this re-exports.
+ */
 export const NavigatorHelper = {
-  /** Pushes `page` on the root stack; undefined while the stack is not mounted. */
-  globalPush(page: ReactElement, routeName: string): Promise<boolean> | undefined {
-    return globalPush(page, routeName);
-  },
+  /** Pushes a page on the root stack under its route name; undefined while the stack is not mounted. */
+  globalPush,
 
   /** Pops the root stack's top page. */
-  globalPop(): void {
-    globalPop();
-  },
+  globalPop,
 
   /** Pops, then runs `callback` once the popped sheet or page is gone. */
   pop(callback?: () => void): void {
-    globalPop();
+    void globalPop();
     if (callback) setTimeout(callback, kPopCallbackDelayMs);
+  },
+
+  /** Opens the report pages for an item (sheets and grids report through here). */
+  navigate2Report(reportMeta: ReportMeta): void {
+    ReportSelectionsPage.navigateFrom(reportMeta);
+  },
+
+  /** Opens the friend picker that sends `messageMeta` into a chat. */
+  navigate2SelectFriends(actionTitle: string, messageMeta?: MessageMeta): void {
+    SelectFriendsPage.navigateFrom(actionTitle, messageMeta);
+  },
+
+  /** Opens the editor of a meet card. */
+  navigate2EditVotePost(votePost: VotePost): void {
+    EditVotePostPage.navigateFrom(votePost);
   },
 
   /** Opens the vote page of a question. */

@@ -2,8 +2,6 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { type ResolvedThemeMode, ThemePalette } from '@kestrova/core';
 import type { ReactElement, ReactNode } from 'react';
-import { globalPush } from './root_navigation.tsx';
-import { navigatorKey } from '../common/navigator_key.ts';
 import { OverlayHost, type OverlayContent } from '../common/overlay_host.tsx';
 import { ThemeScope } from '../widgets/kestrova_uikit/base_widget.tsx';
 import { appThemeMode } from './app_theme_mode.ts';
@@ -54,7 +52,7 @@ function SheetBox({
   );
 }
 
-/** Snackbars, bottom sheets and page pushes, usable from any code, also outside a page. */
+/** Snackbars and bottom sheets, usable from any code, also outside a page; pages go through `globalPush`. */
 export const UiHelper = {
   /** Shows `text` (the generic failure text when none) at the bottom for two seconds. */
   async displaySnackBar(
@@ -94,11 +92,5 @@ export const UiHelper = {
         className: [styles.sheet, isRounded ? styles.rounded : styles.square].join(' '),
       },
     );
-  },
-
-  /** Pushes `page` onto the root page stack with the iOS slide. */
-  pushPage(page: ReactElement, routeName = 'Page'): void {
-    if (!navigatorKey.current) throw new Error('The root navigator is not mounted');
-    void globalPush(page, routeName);
   },
 } as const;

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore, SharedData } from '@kestrova/core';
+import { MemoryKeyValueStore, Session } from '@kestrova/core';
 import { makeQuestion } from '@kestrova/core/testing';
 import { IonApp } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
@@ -13,7 +13,7 @@ import { QuestionEx } from './QuestionEx.ts';
 
 describe('ActionGuarder.auth', () => {
   afterEach(() => {
-    SharedData.shared.accessToken = undefined;
+    Session.shared.accessToken = undefined;
   });
 
   it('offers the login sheet to a signed-out user and drops the action', async () => {
@@ -26,12 +26,12 @@ describe('ActionGuarder.auth', () => {
 
     ActionGuarder.auth(action);
     expect(await screen.findByTestId('login-page')).toBeInTheDocument();
-    SharedData.shared.accessToken = 'token';
+    Session.shared.accessToken = 'token';
     expect(action).not.toHaveBeenCalled();
   });
 
   it('runs the action at once for a signed-in user', () => {
-    SharedData.shared.accessToken = 'token';
+    Session.shared.accessToken = 'token';
     const action = vi.fn();
 
     ActionGuarder.auth(action);

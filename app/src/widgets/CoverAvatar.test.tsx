@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ImageCache } from '../platform/image_cache/index.ts';
 import { CoverAvatar } from './CoverAvatar.tsx';
-import { ImageCacheContext } from './image_cache_context.ts';
+import { PlatformProvider } from '../common/platform_context.tsx';
 
 function renderAvatar(url: string | null | undefined) {
   const asked: string[] = [];
@@ -15,9 +15,9 @@ function renderAvatar(url: string | null | undefined) {
   };
   const onTap = vi.fn();
   const view = render(
-    <ImageCacheContext.Provider value={cache}>
+    <PlatformProvider overrides={{ imageCache: cache }}>
       <CoverAvatar url={url} size={36} onTap={onTap} label="頭像" />
-    </ImageCacheContext.Provider>,
+    </PlatformProvider>,
   );
   return { asked, onTap, view };
 }

@@ -1,9 +1,10 @@
-import { IonBackButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import { ThemeMode, ThemePalette } from '@kestrova/core';
 import type { ReactElement, ReactNode } from 'react';
 import { useForcedThemeStyle, useThemeMode } from './kestrova_uikit/base_widget.tsx';
 import { FixedW } from './kestrova_uikit/fixed_box.tsx';
 import styles from './KVAppBar.module.css';
+import { KVBackButton } from './KVBackButton.tsx';
 
 export interface KVAppBarProps {
   title: string;
@@ -34,7 +35,7 @@ export function KVAppBar(props: KVAppBarProps): ReactElement {
         style={{ '--background': backgroundColor ?? ThemePalette.of(mode).bar, '--color': foreground }}
       >
         <IonButtons slot="start" style={{ color: foreground }}>
-          {leading ?? <IonBackButton text="" style={{ '--color': foreground }} />}
+          {leading ?? <KVBackButton color={foreground} />}
         </IonButtons>
         <IonTitle className={styles.title} style={{ textAlign: centerTitle ? 'center' : 'start', color: foreground }}>
           {subtitle === undefined ? (

@@ -3,8 +3,8 @@ import { fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCache } from '../platform/image_cache/index.ts';
 import { MemoryImageCache } from '../platform/image_cache/memory.ts';
-import { ImageCacheContext } from './image_cache_context.ts';
 import { KVCachedNetworkImage, type KVCachedNetworkImageProps } from './KVCachedNetworImage.tsx';
+import { PlatformProvider } from '../common/platform_context.tsx';
 
 const reachable = 'https://img.test/a.png';
 const unreachable = 'https://img.test/missing.png';
@@ -15,9 +15,9 @@ function show(
   cache: ImageCache = new MemoryImageCache({ [reachable]: new Blob(['png']) }),
 ) {
   const view = render(
-    <ImageCacheContext.Provider value={cache}>
+    <PlatformProvider overrides={{ imageCache: cache }}>
       <KVCachedNetworkImage imageUrl={reachable} width={72} height={72} {...props} />
-    </ImageCacheContext.Provider>,
+    </PlatformProvider>,
   );
   const box = view.container.firstElementChild as HTMLElement;
   const area = box.firstElementChild as HTMLElement;

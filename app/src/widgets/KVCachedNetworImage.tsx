@@ -1,8 +1,8 @@
 import { ThemeMode } from '@kestrova/core';
-import { type CSSProperties, type ReactElement, useContext, useEffect, useState } from 'react';
-import { ImageCacheContext } from './image_cache_context.ts';
+import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { useThemeMode } from './kestrova_uikit/base_widget.tsx';
 import styles from './KVCachedNetworImage.module.css';
+import { usePlatform } from '../common/platform_context.tsx';
 
 export const placeholderImagePath = 'assets/kestrova_placeholder.png';
 
@@ -47,7 +47,7 @@ function cornerRadius(
  * picture server without CORS, say); those load straight into the element, uncached.
  */
 function useCachedPicture(imageUrl: string): Shown | undefined {
-  const cache = useContext(ImageCacheContext);
+  const cache = usePlatform().imageCache;
   const [shown, setShown] = useState<Shown>();
   useEffect(() => {
     if (imageUrl.trim() === '') return;

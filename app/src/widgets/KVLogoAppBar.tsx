@@ -1,9 +1,10 @@
-import { IonBackButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import { ThemeMode, ThemePalette } from '@kestrova/core';
 import type { ReactElement, ReactNode } from 'react';
 import { useForcedThemeStyle, useThemeMode } from './kestrova_uikit/base_widget.tsx';
 import { FixedW } from './kestrova_uikit/fixed_box.tsx';
 import styles from './KVLogoAppBar.module.css';
+import { KVBackButton } from './KVBackButton.tsx';
 
 export interface KVLogoAppBarProps {
   actions?: ReactNode;
@@ -27,7 +28,7 @@ export function KVLogoAppBar(props: KVLogoAppBarProps): ReactElement {
         style={{ '--background': backgroundColor ?? ThemePalette.of(mode).bar, '--color': foreground }}
       >
         <IonButtons slot="start">
-          <IonBackButton text="" style={{ '--color': foreground }} />
+          <KVBackButton color={foreground} />
         </IonButtons>
         <IonTitle className={styles.title} style={{ textAlign: centerTitle ? 'center' : 'start', color: foreground }}>
           <span className={styles.row}>

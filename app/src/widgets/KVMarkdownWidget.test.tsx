@@ -8,10 +8,8 @@ import { RecordingUrlLauncher } from '../platform/url_launcher/memory.ts';
 import { MemoryVideoPlayerPlatform } from '../platform/video_player/memory.ts';
 import { LocaleProvider } from '../providers/locale.ts';
 import { PreviewFetchHelper } from '../utils/PreviewFetchHelper.ts';
-import { ImageCacheContext } from './image_cache_context.ts';
 import { KVMarkdownWidget } from './KVMarkdownWidget.tsx';
-import { UrlLauncherContext } from './url_launcher_context.ts';
-import { VideoPlayerContext } from './video_player_context.ts';
+import { PlatformProvider } from '../common/platform_context.tsx';
 
 const showSnackBar = vi.hoisted(() => vi.fn((_text?: string | null) => Promise.resolve()));
 vi.mock('../utils/UiHelper.tsx', () => ({ UiHelper: { displaySnackBar: showSnackBar } }));
@@ -22,13 +20,13 @@ const fetchMock = vi.fn(() => Promise.resolve(new Response('', { status: 404 }))
 
 function Markdown({ text, onTapText }: { text: string; onTapText?: () => void }): ReactElement {
   return (
-    <ImageCacheContext.Provider value={new MemoryImageCache()}>
-      <UrlLauncherContext.Provider value={launcher}>
-        <VideoPlayerContext.Provider value={players}>
+    <PlatformProvider overrides={{ imageCache: new MemoryImageCache() }}>
+      <PlatformProvider overrides={{ urlLauncher: launcher }}>
+        <PlatformProvider overrides={{ videoPlayer: players }}>
           <KVMarkdownWidget text={text} onTapText={onTapText} />
-        </VideoPlayerContext.Provider>
-      </UrlLauncherContext.Provider>
-    </ImageCacheContext.Provider>
+        </PlatformProvider>
+      </PlatformProvider>
+    </PlatformProvider>
   );
 }
 

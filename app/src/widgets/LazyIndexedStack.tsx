@@ -24,7 +24,7 @@ export function LazyIndexedStack({
   return (
     <div className={[styles.stack, className].filter(Boolean).join(' ')}>
       {children.map((child, position) => (
-        <div key={position} className={styles.child} hidden={position !== index}>
+        <div key={position} className={styles.child} hidden={position !== index} data-stack-index={position}>
           {built.has(position) ? child : null}
         </div>
       ))}

@@ -5,10 +5,9 @@ import { MemoryImageCache } from '../platform/image_cache/memory.ts';
 import { openMemoryDatabase } from '../platform/sqlite/memory.ts';
 import { RecordingUrlLauncher } from '../platform/url_launcher/memory.ts';
 import { PreviewFetchHelper } from '../utils/PreviewFetchHelper.ts';
-import { ImageCacheContext } from './image_cache_context.ts';
 import { LinkPreviewWidget } from './LinkPreviewWidget.tsx';
-import { UrlLauncherContext } from './url_launcher_context.ts';
 import { type WebsiteLinkRouter, WebsiteLinkRouterContext } from './website_link_router_context.ts';
+import { PlatformProvider } from '../common/platform_context.tsx';
 
 const showSnackBar = vi.hoisted(() => vi.fn((_text?: string | null) => Promise.resolve()));
 vi.mock('../utils/UiHelper.tsx', () => ({ UiHelper: { displaySnackBar: showSnackBar } }));
@@ -36,13 +35,13 @@ function Preview({
   launcher?: RecordingUrlLauncher;
 }): ReactElement {
   return (
-    <ImageCacheContext.Provider value={new MemoryImageCache()}>
-      <UrlLauncherContext.Provider value={launcher}>
+    <PlatformProvider overrides={{ imageCache: new MemoryImageCache() }}>
+      <PlatformProvider overrides={{ urlLauncher: launcher }}>
         <WebsiteLinkRouterContext.Provider value={router}>
           <LinkPreviewWidget url={url} height={130} titleLines={2} descriptionLines={2} />
         </WebsiteLinkRouterContext.Provider>
-      </UrlLauncherContext.Provider>
-    </ImageCacheContext.Provider>
+      </PlatformProvider>
+    </PlatformProvider>
   );
 }
 

@@ -10,8 +10,8 @@ import { loadPreview } from './link_preview/load_preview.ts';
 import type { OpenGraphData } from './link_preview/open_graph.ts';
 import { openPreviewLink } from './link_preview/open_preview_link.ts';
 import styles from './LinkPreviewWidget.module.css';
-import { UrlLauncherContext } from './url_launcher_context.ts';
 import { WebsiteLinkRouterContext } from './website_link_router_context.ts';
+import { usePlatform } from '../common/platform_context.tsx';
 
 export interface LinkPreviewWidgetProps {
   /** The address as written. */
@@ -34,7 +34,7 @@ export function LinkPreviewWidget(props: LinkPreviewWidgetProps): ReactElement {
   const { url, height, titleLines, descriptionLines } = props;
   const mode = useThemeMode();
   const router = useContext(WebsiteLinkRouterContext);
-  const launcher = useContext(UrlLauncherContext);
+  const launcher = usePlatform().urlLauncher;
   const [data, setData] = useState<OpenGraphData>();
 
   // Runs again whenever the parent renders the card anew (a new props object), not on the card's

@@ -4,16 +4,16 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { i18n, initI18n } from '../i18n/index.ts';
 import { RecordingUrlLauncher } from '../platform/url_launcher/memory.ts';
 import { PolicyTip } from './PolicyTip.tsx';
-import { UrlLauncherContext } from './url_launcher_context.ts';
+import { PlatformProvider } from '../common/platform_context.tsx';
 
 beforeAll(() => initI18n());
 
 function renderTip(launcher: RecordingUrlLauncher) {
   return render(
     <I18nextProvider i18n={i18n}>
-      <UrlLauncherContext.Provider value={launcher}>
+      <PlatformProvider overrides={{ urlLauncher: launcher }}>
         <PolicyTip p1="使用社群帳號登入" />
-      </UrlLauncherContext.Provider>
+      </PlatformProvider>
     </I18nextProvider>,
   );
 }

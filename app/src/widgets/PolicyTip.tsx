@@ -1,9 +1,9 @@
 import { ThemeMode, websiteBaseUrl } from '@kestrova/core';
-import { type MouseEvent, type ReactElement, useContext } from 'react';
+import { type MouseEvent, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useThemeMode } from './kestrova_uikit/base_widget.tsx';
 import styles from './PolicyTip.module.css';
-import { UrlLauncherContext } from './url_launcher_context.ts';
+import { usePlatform } from '../common/platform_context.tsx';
 
 export interface PolicyTipProps {
   /** Opens the sentence ("使用社群帳號登入" on the login page). */
@@ -14,7 +14,7 @@ export interface PolicyTipProps {
 /** The footer under the sign-in buttons: signing in means agreeing to the privacy policy and terms. */
 export function PolicyTip({ p1, themeMode }: PolicyTipProps): ReactElement {
   const { t } = useTranslation();
-  const launcher = useContext(UrlLauncherContext);
+  const launcher = usePlatform().urlLauncher;
   const mode = useThemeMode(themeMode);
   const site = websiteBaseUrl();
 

@@ -1,9 +1,9 @@
-import { type ReactElement, useContext, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { isVideoId } from '../platform/video_player/video_id.ts';
-import { VideoPlayerContext } from './video_player_context.ts';
 import { embeddedPlayerSettings } from './video_players/player_settings.ts';
 import { usePlayerLanguage } from './video_players/use_player_language.ts';
 import styles from './video_players/video_players.module.css';
+import { usePlatform } from '../common/platform_context.tsx';
 
 export interface YoutubeWidgetProps {
   /** The video's 11-character id; anything else shows nothing. */
@@ -14,7 +14,7 @@ export interface YoutubeWidgetProps {
 
 /** A video inside a text: a muted player with controls, cued at the start. */
 export function YoutubeWidget({ videoId, aspectRatio }: YoutubeWidgetProps): ReactElement | null {
-  const platform = useContext(VideoPlayerContext);
+  const platform = usePlatform().videoPlayer;
   const language = usePlayerLanguage();
   const container = useRef<HTMLDivElement>(null);
   const valid = isVideoId(videoId);

@@ -6,14 +6,14 @@ import { PlayerState } from '../platform/video_player/index.ts';
 import { MemoryVideoPlayerController, MemoryVideoPlayerPlatform } from '../platform/video_player/memory.ts';
 import { LocaleProvider } from '../providers/locale.ts';
 import { cardPlayerSettings } from './video_players/player_settings.ts';
-import { VideoPlayerContext } from './video_player_context.ts';
 import { YoutubePlayerWidget } from './youtube_player.tsx';
 import { YoutubeWidget } from './YoutubeWidget.tsx';
+import { PlatformProvider } from '../common/platform_context.tsx';
 
 let players: MemoryVideoPlayerPlatform;
 
 function renderPlayer(element: ReactElement) {
-  return render(<VideoPlayerContext.Provider value={players}>{element}</VideoPlayerContext.Provider>);
+  return render(<PlatformProvider overrides={{ videoPlayer: players }}>{element}</PlatformProvider>);
 }
 
 beforeEach(() => {

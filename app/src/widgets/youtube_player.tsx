@@ -1,12 +1,12 @@
-import { type ReactElement, useContext, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { skip } from 'rxjs';
 import type { PlayerState, VideoPlayerController } from '../platform/video_player/index.ts';
 import { convertUrlToId } from '../platform/video_player/video_id.ts';
-import { VideoPlayerContext } from './video_player_context.ts';
 import { cardPlayerSettings } from './video_players/player_settings.ts';
 import { startSecondsOf } from './video_players/start_seconds.ts';
 import { usePlayerLanguage } from './video_players/use_player_language.ts';
 import styles from './video_players/video_players.module.css';
+import { usePlatform } from '../common/platform_context.tsx';
 
 export interface YoutubePlayerWidgetProps {
   /** The video link (or a bare video id). */
@@ -21,7 +21,7 @@ export interface YoutubePlayerWidgetProps {
  * pauses and stops the video and closes the player, also one the caller passed in.
  */
 export function YoutubePlayerWidget({ url, controller, onStateChange }: YoutubePlayerWidgetProps): ReactElement {
-  const platform = useContext(VideoPlayerContext);
+  const platform = usePlatform().videoPlayer;
   const language = usePlayerLanguage();
   const container = useRef<HTMLDivElement>(null);
   const stateListener = useRef(onStateChange);

@@ -13,15 +13,22 @@ import {
   type HttpClientRequest,
   type HttpResponse,
 } from './HttpHelper';
+import { setAccessTokenSource } from './access_token_source';
 import { SharedData } from './SharedData';
 import { pathWithQuery } from './query';
 
 const wire = useWireServer();
 const session = SharedData.shared;
+// The client reads the token from the source start-up gives it; here a plain variable.
+const signIn = { accessToken: undefined as string | undefined };
 
-beforeEach(() => setApiBaseUrl('http://api.test'));
+beforeEach(() => {
+  setApiBaseUrl('http://api.test');
+  setAccessTokenSource(() => signIn.accessToken);
+});
 afterEach(() => {
-  session.accessToken = undefined;
+  signIn.accessToken = undefined;
+  setAccessTokenSource(() => undefined);
   session.languageCode = 'zh-TW';
   setApiBaseUrl(undefined);
   vi.useRealTimers();
@@ -88,15 +95,15 @@ describe('HttpHeader.header', () => {
   ])(
     '$version with token $token gives exactly the ordered entries',
     ({ version, token, expected }) => {
-      session.accessToken = token;
+      signIn.accessToken = token;
       expect(Object.entries(HttpHeader.header(version))).toEqual(expected);
     },
   );
 
-  it('reads the session anew for every request', () => {
-    session.accessToken = 'first';
+  it('reads the token source and the session anew for every request', () => {
+    signIn.accessToken = 'first';
     const before = HttpHeader.header(HttpHeaderVersion.v1);
-    session.accessToken = 'second';
+    signIn.accessToken = 'second';
     session.languageCode = 'en';
     expect(before.Authorization).toBe('first');
     expect(HttpHeader.header(HttpHeaderVersion.v1)).toMatchObject({
@@ -113,7 +120,7 @@ describe('HttpHeader.header', () => {
 
 describe('requests on the wire', () => {
   it('sends the header values of the chosen set; v2 carries no Authorization even when signed in', async () => {
-    session.accessToken = 'secret-token';
+    signIn.accessToken = 'secret-token';
     answerOk('/ping');
     await HttpHelper.doGet('/ping', HttpHeaderVersion.v1);
     await HttpHelper.v2Get('/ping');

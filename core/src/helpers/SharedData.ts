@@ -7,9 +7,9 @@ import type { QuestionCategory } from '../entities/question_category';
 import type { PublicRepo } from '../repositories/PublicRepo';
 
 /**
- * The process-wide session, the public lookup lists and the unfinished wizard input. Writing a
- * field notifies nobody: requests read the session when they start, and only loading the lookup
- * lists tells the listeners. An absent access token means nobody is signed in.
+ * The process-wide request settings (push device token, language), the public lookup lists and
+ * the unfinished wizard input. Writing a field notifies nobody: requests read it when they start,
+ * and only loading the lookup lists tells the listeners. Sign-in state lives in `Session`.
  */
 export class SharedData extends ChangeNotifier {
   private static instance: SharedData | undefined;
@@ -25,7 +25,7 @@ export class SharedData extends ChangeNotifier {
   jobs: readonly Job[] = [];
   matchstickTypes: readonly MatchstickType[] = [];
 
-  accessToken: string | undefined = undefined;
+  /** The push device token; the access token lives in `Session`. */
   deviceToken: string | undefined = undefined;
 
   // Wizard drafts: they outlive the pages that edit them (and sign-out), not the process.

@@ -1,15 +1,15 @@
 import type { User } from '../entities/user';
+import { Session } from './Session';
 
 /**
- * The process-wide signed-in user, or undefined. A plain variable, not observable: code reads it
- * when it runs. `AuthProvider` writes it with every change of its user; sign-out clears it.
+ * The signed-in user of the process's session, for code outside the view tree (entity getters,
+ * requests that send the user's id). Views watch the session instead of calling this in render.
  */
-let currentUser: User | undefined;
-
 export function getCurrentUser(): User | undefined {
-  return currentUser;
+  return Session.shared.user;
 }
 
+/** Replaces the session's user; `AuthProvider` does this with every change of its user. */
 export function setCurrentUser(user: User | undefined): void {
-  currentUser = user;
+  Session.shared.user = user;
 }

@@ -1,3 +1,4 @@
+import { currentAccessToken } from './access_token_source';
 import { SharedData } from './SharedData';
 
 export enum HttpRequest {
@@ -22,17 +23,16 @@ const acceptByVersion: Readonly<Record<HttpHeaderVersion, string>> = {
 
 export const HttpHeader = {
   /**
-   * A fresh header map for one request, read from the session at this moment. The server expects
+   * A fresh header map for one request, read from the token source and the session at this moment. The server expects
    * "Authorization" with the raw token (no scheme) on v1 and v3, empty when signed out.
    */
   header(version: HttpHeaderVersion): Record<string, string> {
-    const session = SharedData.shared;
     const headers: Record<string, string> = {
       'Content-type': 'application/json',
       Accept: acceptByVersion[version],
     };
-    if (version !== HttpHeaderVersion.v2) headers.Authorization = session.accessToken ?? '';
-    headers['Accept-Language'] = session.languageCode;
+    if (version !== HttpHeaderVersion.v2) headers.Authorization = currentAccessToken() ?? '';
+    headers['Accept-Language'] = SharedData.shared.languageCode;
     return headers;
   },
 } as const;

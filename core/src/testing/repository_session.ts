@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setApiBaseUrl } from '../helpers/api_address';
 import { setDebugPrinter } from '../helpers/debug_log';
-import { SharedData } from '../helpers/SharedData';
+import { setAccessTokenSource } from '../helpers/access_token_source';
+import { Session } from '../helpers/Session';
 
 /** The base address repository tests send to; `wireUrl` matches handlers under it. */
 export const TEST_API_BASE_URL = 'http://api.test';
@@ -14,10 +15,11 @@ export const TEST_API_BASE_URL = 'http://api.test';
 export function useRepositorySession(options: { accessToken?: string } = {}): void {
   beforeEach(() => {
     setApiBaseUrl(TEST_API_BASE_URL);
-    if (options.accessToken !== undefined) SharedData.shared.accessToken = options.accessToken;
+    setAccessTokenSource(() => Session.shared.accessToken);
+    if (options.accessToken !== undefined) Session.shared.accessToken = options.accessToken;
   });
   afterEach(() => {
-    SharedData.shared.accessToken = undefined;
+    Session.shared.signOut();
     setApiBaseUrl(undefined);
     setDebugPrinter(undefined);
     vi.useRealTimers();

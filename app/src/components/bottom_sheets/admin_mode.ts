@@ -1,4 +1,4 @@
-import { getCurrentUser, type User } from '@kestrova/core';
+import { getCurrentUser, Session, type User } from '@kestrova/core';
 import { useWatch } from '../../common/model_registry.tsx';
 import { AdminProvider } from '../../providers/admin.ts';
 
@@ -10,7 +10,7 @@ export function adminModeOn(
   return admin.isAdminModeOn && user?.isAdmin === true;
 }
 
-/** `adminModeOn` for a view, which follows the switch. */
+/** `adminModeOn` for a view, which follows the switch and the signed-in user. */
 export function useAdminModeOn(): boolean {
-  return adminModeOn(useWatch(AdminProvider));
+  return adminModeOn(useWatch(AdminProvider), useWatch(Session).user);
 }

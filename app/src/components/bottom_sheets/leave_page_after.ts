@@ -17,5 +17,5 @@ export async function leavePageAfter(
     return;
   }
   onSuccess?.();
-  globalPop();
+  void globalPop();
 }

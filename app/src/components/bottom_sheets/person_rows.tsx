@@ -1,12 +1,13 @@
-import { RepoHelper, type ReportMeta, SharedData } from '@kestrova/core';
+import { RepoHelper, type ReportMeta, Session } from '@kestrova/core';
 import { alertCircleOutline, banOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ReportSelectionsPage } from '../../modules/reports/report_selections.page.tsx';
+import { useWatch } from '../../common/model_registry.tsx';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
 import { ConfirmSheet } from './confirm_sheet.tsx';
 import { leavePageAfter } from './leave_page_after.ts';
 import { SheetRow } from './sheet_row.tsx';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 
 export interface PersonRowsProps {
   /** What hiding hides: its kind and id. */
@@ -25,7 +26,8 @@ export function PersonRows({
   onClose,
 }: PersonRowsProps): ReactElement | null {
   const { t } = useTranslation();
-  if (SharedData.shared.accessToken === undefined) return null;
+  const session = useWatch(Session);
+  if (!session.isSignedIn) return null;
 
   const hide = (): void => {
     void ConfirmSheet.display(
@@ -47,7 +49,7 @@ export function PersonRows({
       <SheetRow
         title={t('action.report')}
         icon={alertCircleOutline}
-        onTap={() => ActionGuarder.auth(() => ReportSelectionsPage.navigateFrom(reportMeta))}
+        onTap={() => ActionGuarder.auth(() => NavigatorHelper.navigate2Report(reportMeta))}
         onClose={onClose}
       />
     </>

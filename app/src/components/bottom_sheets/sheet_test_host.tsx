@@ -1,5 +1,5 @@
 import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
-import { MemoryKeyValueStore, SharedData, setCurrentUser } from '@kestrova/core';
+import { MemoryKeyValueStore, Session, setCurrentUser } from '@kestrova/core';
 import { makeUser } from '@kestrova/core/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
@@ -8,8 +8,8 @@ import { navigatorKey } from '../../common/navigator_key.ts';
 import { OverlayHost } from '../../common/overlay_host.tsx';
 import type { ImageCache } from '../../platform/image_cache/index.ts';
 import { AdminProvider } from '../../providers/admin.ts';
-import { ImageCacheContext } from '../../widgets/image_cache_context.ts';
 import { kPopBeforeTapDelayMs } from '../../widgets/widgets.tsx';
+import { PlatformProvider } from '../../common/platform_context.tsx';
 
 // Pictures never arrive, so no test reaches the device's image cache.
 const pendingImages: ImageCache = { getImage: () => new Promise<Blob>(() => undefined) };
@@ -17,7 +17,7 @@ const pendingImages: ImageCache = { getImage: () => new Promise<Blob>(() => unde
 /** Mounts the overlay host and a root page stack whose first page reads "首頁", as the app does. */
 export async function mountSheetHost(): Promise<void> {
   render(
-    <ImageCacheContext.Provider value={pendingImages}>
+    <PlatformProvider overrides={{ imageCache: pendingImages }}>
       <IonApp>
         <IonNav
           ref={navigatorKey}
@@ -29,7 +29,7 @@ export async function mountSheetHost(): Promise<void> {
         />
         <OverlayHost />
       </IonApp>
-    </ImageCacheContext.Provider>,
+    </PlatformProvider>,
   );
   await screen.findByText('首頁');
 }
@@ -98,7 +98,7 @@ export interface Viewer {
 
 /** Puts the session, the current user and the administrator switch in place. */
 export function viewAs({ signedIn, isAdmin = false, switchOn = false, id = 5 }: Viewer): void {
-  SharedData.shared.accessToken = signedIn ? 'viewer-token' : undefined;
+  Session.shared.accessToken = signedIn ? 'viewer-token' : undefined;
   setCurrentUser(signedIn ? makeUser({ id, is_admin: isAdmin }) : undefined);
   const admin = new AdminProvider(new MemoryKeyValueStore());
   admin.setAdminModeOn(switchOn);
@@ -107,7 +107,7 @@ export function viewAs({ signedIn, isAdmin = false, switchOn = false, id = 5 }: 
 
 /** Undoes `viewAs`. */
 export function forgetViewer(): void {
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
   resetModelRegistry();
 }

@@ -1,4 +1,4 @@
-import { SharedData } from '@kestrova/core';
+import { Session } from '@kestrova/core';
 import { fireEvent, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +7,7 @@ import { buttonOf, mountSheetHost, openSheets } from './sheet_test_host.tsx';
 import { type TextFieldSheetConfirm, TextFieldBottomSheet } from './textfield_sheet.tsx';
 
 afterEach(() => {
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
   vi.restoreAllMocks();
 });
 
@@ -38,7 +38,7 @@ describe('TextFieldBottomSheet', () => {
   });
 
   it('starts empty and hands over the empty text on every tap, staying open', async () => {
-    SharedData.shared.accessToken = 'token';
+    Session.shared.accessToken = 'token';
     await mountSheetHost();
     const onConfirm = vi.fn<TextFieldSheetConfirm>();
     void TextFieldBottomSheet.show('影片連結', '請輸入影片網址', onConfirm);
@@ -52,7 +52,7 @@ describe('TextFieldBottomSheet', () => {
   });
 
   it('starts with the default text and passes what was typed untrimmed to the caller, who closes it', async () => {
-    SharedData.shared.accessToken = 'token';
+    Session.shared.accessToken = 'token';
     await mountSheetHost();
     const result = TextFieldBottomSheet.show(
       '公告',
@@ -75,7 +75,7 @@ describe('TextFieldBottomSheet', () => {
   });
 
   it('closes without an answer on "取消"', async () => {
-    SharedData.shared.accessToken = 'token';
+    Session.shared.accessToken = 'token';
     await mountSheetHost();
     const onConfirm = vi.fn<TextFieldSheetConfirm>();
     const result = TextFieldBottomSheet.show('公告', '輸入公告內容', onConfirm);

@@ -12,7 +12,6 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readModel } from '../../common/model_registry.tsx';
 import { AdminProvider } from '../../providers/admin.ts';
-import { EditVotePostPage } from '../../screens/tabs/meets/edit_vote_post.page.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { FixedH } from '../../widgets/kestrova_uikit/fixed_box.tsx';
@@ -22,6 +21,7 @@ import { ConfirmSheet } from './confirm_sheet.tsx';
 import { leavePageAfter } from './leave_page_after.ts';
 import styles from './settings_sheet.module.css';
 import { SheetRow } from './sheet_row.tsx';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 
 const kDanger = '#F44336';
 const kRestore = '#2196F3';
@@ -118,7 +118,7 @@ export function VotePostSettings({
   if (creator || admin) {
     rows.push(
       row('delete', t('action.delete'), trashOutline, askThenDelete, kDanger),
-      row('edit', '修改', createOutline, () => EditVotePostPage.navigateFrom(votePost)),
+      row('edit', '修改', createOutline, () => NavigatorHelper.navigate2EditVotePost(votePost)),
     );
   }
   if (creator && unarchived)

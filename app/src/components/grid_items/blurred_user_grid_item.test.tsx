@@ -2,8 +2,8 @@ import { DataHelper, User } from '@kestrova/core';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCache } from '../../platform/image_cache/index.ts';
-import { ImageCacheContext } from '../../widgets/image_cache_context.ts';
 import { BlurredUserGridItem, type BlurredUserGridItemProps, lockedUserWarning } from './blurred_user_grid_item.tsx';
+import { PlatformProvider } from '../../common/platform_context.tsx';
 
 const now = new Date(2024, 4, 20, 12, 0, 0);
 const daysAgo = (days: number): string => DataHelper.formatTimeForApi(new Date(now.getTime() - days * 86_400_000));
@@ -15,7 +15,7 @@ function renderTile(props: Partial<BlurredUserGridItemProps> & { json?: Record<s
   const onLockedTap = vi.fn();
   const onOpenProfile = vi.fn();
   render(
-    <ImageCacheContext.Provider value={pending}>
+    <PlatformProvider overrides={{ imageCache: pending }}>
       <BlurredUserGridItem
         blurSigma={0}
         user={user}
@@ -26,7 +26,7 @@ function renderTile(props: Partial<BlurredUserGridItemProps> & { json?: Record<s
         onOpenProfile={onOpenProfile}
         {...rest}
       />
-    </ImageCacheContext.Provider>,
+    </PlatformProvider>,
   );
   return { user, onLockedTap, onOpenProfile };
 }

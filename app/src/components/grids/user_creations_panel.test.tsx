@@ -1,4 +1,4 @@
-import { HiddenMeta, MessageMeta, ReportMeta, SharedData, setCurrentUser } from '@kestrova/core';
+import { HiddenMeta, MessageMeta, ReportMeta, Session, setCurrentUser } from '@kestrova/core';
 import {
   hiddenJson,
   makeUser,
@@ -9,10 +9,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n/index.ts';
-import { setSharedClipboard } from '../../platform/clipboard/shared_clipboard.ts';
 import { RecordingClipboard } from '../../platform/clipboard/memory.ts';
 import { RecordingShareSheet } from '../../platform/share/memory.ts';
-import { setSharedShareSheet } from '../../platform/share/shared_share_sheet.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import {
   activePage,
@@ -34,12 +33,13 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  SharedData.shared.accessToken = 'viewer-token';
+  Session.shared.accessToken = 'viewer-token';
   setCurrentUser(makeUser({ id: 5 }));
 });
 
 afterEach(() => {
-  SharedData.shared.accessToken = undefined;
+  setPlatformServices(memoryPlatformServices());
+  Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
 });
 
@@ -81,8 +81,7 @@ describe('UserCreationPanel', () => {
   it('copies the link and stays open; shares the link with the title as subject', async () => {
     const clipboard = new RecordingClipboard();
     const shareSheet = new RecordingShareSheet();
-    setSharedClipboard(clipboard);
-    setSharedShareSheet(shareSheet);
+    setPlatformServices(memoryPlatformServices({ clipboard, share: shareSheet }));
     await openPanel({ link, title: '晚餐吃什麼' });
 
     fireEvent.click(screen.getByRole('button', { name: '複製連結' }));

@@ -15,14 +15,12 @@ import {
   shareOutline,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { ReportSelectionsPage } from '../../modules/reports/report_selections.page.tsx';
-import { SelectFriendsPage } from '../../modules/users/select_friends.page.tsx';
-import { sharedClipboard } from '../../platform/clipboard/shared_clipboard.ts';
-import { sharedShareSheet } from '../../platform/share/shared_share_sheet.ts';
+import { usePlatform } from '../../common/platform_context.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { ConfirmSheet } from '../bottom_sheets/confirm_sheet.tsx';
 import styles from './user_creations_panel.module.css';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 
 export interface UserCreationPanelProps {
   /** The item's web link; copying and sharing show only with a non-empty one. */
@@ -43,6 +41,7 @@ export interface UserCreationPanelProps {
 export function UserCreationPanel(props: UserCreationPanelProps): ReactElement {
   const { link, title, reportMeta, hiddenMeta, messageMeta, onHidden, onClose } = props;
   const dark = useThemeMode() === ThemeMode.dark;
+  const platform = usePlatform();
   const colors = {
     background: dark ? '#151515' : '#F6F7FB',
     foreground: dark ? '#FFFFFF' : '#000000',
@@ -51,13 +50,13 @@ export function UserCreationPanel(props: UserCreationPanelProps): ReactElement {
 
   const send = (meta: MessageMeta): void => {
     onClose?.();
-    SelectFriendsPage.navigateFrom('傳送', meta);
+    NavigatorHelper.navigate2SelectFriends('傳送', meta);
   };
 
   // Pages go under an open sheet here, so the sheet makes way for the report pages.
   const report = (): void => {
     onClose?.();
-    ReportSelectionsPage.navigateFrom(reportMeta);
+    NavigatorHelper.navigate2Report(reportMeta);
   };
 
   const hide = (): void => {
@@ -85,7 +84,7 @@ export function UserCreationPanel(props: UserCreationPanelProps): ReactElement {
         <GridItem
           icon={linkOutline}
           label="複製連結"
-          onTap={() => void sharedClipboard().write(link).catch(ignore)}
+          onTap={() => void platform.clipboard.write(link).catch(ignore)}
           {...colors}
         />
       )}
@@ -93,7 +92,7 @@ export function UserCreationPanel(props: UserCreationPanelProps): ReactElement {
         <GridItem
           icon={shareOutline}
           label="分享"
-          onTap={() => void sharedShareSheet().share({ text: link, title }).catch(ignore)}
+          onTap={() => void platform.share.share({ text: link, title }).catch(ignore)}
           {...colors}
         />
       )}

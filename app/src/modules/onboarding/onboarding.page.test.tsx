@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { MemoryKeyValueStore, type Question, setCurrentUser, SharedData } from '@kestrova/core';
+import { MemoryKeyValueStore, type Question, Session, setCurrentUser } from '@kestrova/core';
 import { makeQuestion, makeUser, questionOptionJson } from '@kestrova/core/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -14,7 +14,7 @@ import { OnboardingPage } from './onboarding.page.tsx';
 
 afterEach(() => {
   resetModelRegistry();
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
   setPlatformServices(memoryPlatformServices());
 });

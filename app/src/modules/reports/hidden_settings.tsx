@@ -1,7 +1,8 @@
-import { displayText, type Hidden, RepoHelper, SharedData } from '@kestrova/core';
+import { displayText, type Hidden, RepoHelper, Session } from '@kestrova/core';
 import { arrowUndoOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useWatch } from '../../common/model_registry.tsx';
 import { SheetRow } from '../../components/bottom_sheets/sheet_row.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import styles from './hiddens.module.css';
@@ -16,6 +17,7 @@ export interface HiddenSettingsProps {
 /** The sheet of one hidden entry: restore it. Empty without a session. */
 export function HiddenSettings({ hidden, onRestored, onClose }: HiddenSettingsProps): ReactElement {
   const { t } = useTranslation();
+  const signedIn = useWatch(Session).isSignedIn;
 
   const restore = async (): Promise<void> => {
     let restored: Hidden;
@@ -30,7 +32,7 @@ export function HiddenSettings({ hidden, onRestored, onClose }: HiddenSettingsPr
 
   return (
     <div className={styles.sheet}>
-      {SharedData.shared.accessToken !== undefined && (
+      {signedIn && (
         <SheetRow
           title={t('action.restore')}
           icon={arrowUndoOutline}

@@ -1,4 +1,4 @@
-import { SharedData } from '@kestrova/core';
+import { Session } from '@kestrova/core';
 import { hiddenJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -21,11 +21,11 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  SharedData.shared.accessToken = 'viewer-token';
+  Session.shared.accessToken = 'viewer-token';
 });
 
 afterEach(() => {
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
 });
 
 const person = hiddenJson({
@@ -137,7 +137,7 @@ describe('HiddensPage', () => {
   it('opens an empty entry sheet without a session', async () => {
     serveList([question]);
     await openPage();
-    SharedData.shared.accessToken = undefined;
+    Session.shared.accessToken = undefined;
 
     await tapDelayedRow('晚餐吃什麼？');
 

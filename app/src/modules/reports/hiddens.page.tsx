@@ -11,6 +11,7 @@ import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
 import { KVListTile } from '../../widgets/widgets.tsx';
 import { HiddenSettings } from './hidden_settings.tsx';
 import styles from './hiddens.module.css';
+import { globalPush } from '../../utils/root_navigation.tsx';
 
 /** What the user has hidden, each entry restorable from its sheet. */
 export function HiddensPage(): ReactElement {
@@ -63,7 +64,7 @@ HiddensPage.routeName = 'HiddensPage';
 
 /** Pushes the hidden list on the root stack. */
 HiddensPage.navigateFrom = (): void => {
-  UiHelper.pushPage(<HiddensPage />);
+  void globalPush(<HiddensPage />, HiddensPage.routeName);
 };
 
 function HiddenRow({ hidden, onTap }: { hidden: Hidden; onTap: () => void }): ReactElement {

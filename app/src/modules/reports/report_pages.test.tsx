@@ -1,4 +1,4 @@
-import { ReportMeta, SharedData } from '@kestrova/core';
+import { ReportMeta, Session } from '@kestrova/core';
 import { useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -20,11 +20,11 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  SharedData.shared.accessToken = 'reporter-token';
+  Session.shared.accessToken = 'reporter-token';
 });
 
 afterEach(() => {
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
 });
 
 async function openReport(): Promise<void> {

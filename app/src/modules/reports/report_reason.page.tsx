@@ -6,6 +6,7 @@ import { UiHelper } from '../../utils/UiHelper.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import styles from './reports.module.css';
+import { globalPush } from '../../utils/root_navigation.tsx';
 
 export interface ReportReasonPageProps {
   /** Carries the chosen reason. */
@@ -88,5 +89,5 @@ ReportReasonPage.routeName = 'ReportReasonPage';
 
 /** Pushes the detail step for a report whose reason is chosen. */
 ReportReasonPage.navigateFrom = (reportMeta: ReportMeta): void => {
-  UiHelper.pushPage(<ReportReasonPage reportMeta={reportMeta} />);
+  void globalPush(<ReportReasonPage reportMeta={reportMeta} />, ReportReasonPage.routeName);
 };

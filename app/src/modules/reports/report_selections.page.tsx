@@ -2,13 +2,13 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { FontHelper, type ReportMeta, reportReasonWireText } from '@kestrova/core';
 import { type ReactElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UiHelper } from '../../utils/UiHelper.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVListTile } from '../../widgets/widgets.tsx';
 import { ReportReasonPage } from './report_reason.page.tsx';
 import { reportReasonRows } from './report_reason_order.ts';
 import styles from './reports.module.css';
+import { globalPush } from '../../utils/root_navigation.tsx';
 
 export interface ReportSelectionsPageProps {
   reportMeta: ReportMeta;
@@ -53,5 +53,5 @@ ReportSelectionsPage.routeName = 'ReportSelectionsPage';
 
 /** Pushes the report flow for the item. */
 ReportSelectionsPage.navigateFrom = (reportMeta: ReportMeta): void => {
-  UiHelper.pushPage(<ReportSelectionsPage reportMeta={reportMeta} />);
+  void globalPush(<ReportSelectionsPage reportMeta={reportMeta} />, ReportSelectionsPage.routeName);
 };

@@ -1,7 +1,7 @@
 import type { MessageMeta } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { StandInPage } from '../../screens/shared/stand_in.page.tsx';
-import { UiHelper } from '../../utils/UiHelper.tsx';
+import { globalPush } from '../../utils/root_navigation.tsx';
 
 export interface SelectFriendsPageProps {
   /** The label of the send action. */
@@ -30,5 +30,5 @@ SelectFriendsPage.routeName = 'SelectFriendsPage';
 
 /** Pushes the picker on the root stack; returns at once. */
 SelectFriendsPage.navigateFrom = (actionTitle: string, messageMeta?: MessageMeta): void => {
-  UiHelper.pushPage(<SelectFriendsPage actionTitle={actionTitle} messageMeta={messageMeta} />);
+  void globalPush(<SelectFriendsPage actionTitle={actionTitle} messageMeta={messageMeta} />, SelectFriendsPage.routeName);
 };

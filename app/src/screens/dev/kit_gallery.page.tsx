@@ -2,12 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type ResolvedThemeMode, ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import type { ImageCache } from '../../platform/image_cache/index.ts';
-import { ImageCacheContext } from '../../widgets/image_cache_context.ts';
 import { ThemeScope } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import styles from './kit_gallery.module.css';
 import { KitGalleryContentSection } from './kit_gallery_content.section.tsx';
 import { KitGalleryListsSection } from './kit_gallery_lists.section.tsx';
 import { KitGallerySamples } from './kit_gallery_samples.tsx';
+import { PlatformProvider } from '../../common/platform_context.tsx';
 
 // The gallery shows pictures straight from the network, so it never opens the device cache.
 const directImages: ImageCache = {
@@ -28,7 +28,7 @@ export function KitGalleryPage(): ReactElement {
   return (
     <IonPage>
       <IonContent>
-        <ImageCacheContext.Provider value={directImages}>
+        <PlatformProvider overrides={{ imageCache: directImages }}>
           <main className={styles.page}>
             <h1 className={styles.heading}>Kestrova 元件一覽</h1>
             {modes.map(({ mode, title }) => (
@@ -44,7 +44,7 @@ export function KitGalleryPage(): ReactElement {
               </ThemeScope>
             ))}
           </main>
-        </ImageCacheContext.Provider>
+        </PlatformProvider>
       </IonContent>
     </IonPage>
   );

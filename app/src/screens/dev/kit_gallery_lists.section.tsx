@@ -2,12 +2,12 @@ import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react'
 import { PagingController, type ResolvedThemeMode } from '@kestrova/core';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { MemoryImageCache } from '../../platform/image_cache/memory.ts';
-import { ImageCacheContext } from '../../widgets/image_cache_context.ts';
 import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
 import { LazyIndexedStack } from '../../widgets/LazyIndexedStack.tsx';
 import { RefreshableListView } from '../../widgets/refreshable_list_view.tsx';
 import styles from './kit_gallery_lists.module.css';
 import { GallerySample } from './gallery_sample.tsx';
+import { PlatformProvider } from '../../common/platform_context.tsx';
 
 const pageSize = 10;
 const sampleTotal = 24;
@@ -84,7 +84,7 @@ export function KitGalleryListsSection({ themeMode }: KitGalleryListsSectionProp
         </LazyIndexedStack>
       </GallerySample>
       <GallerySample name="KVCachedNetworkImage">
-        <ImageCacheContext.Provider value={images}>
+        <PlatformProvider overrides={{ imageCache: images }}>
           <div className={styles.images}>
             <KVCachedNetworkImage
               imageUrl={samplePicture}
@@ -109,7 +109,7 @@ export function KitGalleryListsSection({ themeMode }: KitGalleryListsSectionProp
               themeMode={themeMode}
             />
           </div>
-        </ImageCacheContext.Provider>
+        </PlatformProvider>
       </GallerySample>
     </>
   );

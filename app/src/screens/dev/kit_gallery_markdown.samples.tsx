@@ -6,10 +6,9 @@ import { LocaleProvider } from '../../providers/locale.ts';
 import { PreviewFetchHelper } from '../../utils/PreviewFetchHelper.ts';
 import { KVMarkdownWidget } from '../../widgets/KVMarkdownWidget.tsx';
 import { LinkPreviewWidget } from '../../widgets/LinkPreviewWidget.tsx';
-import { UrlLauncherContext } from '../../widgets/url_launcher_context.ts';
-import { VideoPlayerContext } from '../../widgets/video_player_context.ts';
 import { YoutubePlayerWidget } from '../../widgets/youtube_player.tsx';
 import { GallerySample } from './gallery_sample.tsx';
+import { PlatformProvider } from '../../common/platform_context.tsx';
 
 const previewPage = 'https://gallery.invalid/article';
 
@@ -59,8 +58,8 @@ const sampleText = [
 export function KitGalleryMarkdownSamples(): ReactElement {
   return (
     <ModelRegistryProvider registry={registry}>
-      <UrlLauncherContext.Provider value={launcher}>
-        <VideoPlayerContext.Provider value={players}>
+      <PlatformProvider overrides={{ urlLauncher: launcher }}>
+        <PlatformProvider overrides={{ videoPlayer: players }}>
           <GallerySample name="KVMarkdownWidget" contrastExempt="the palette's link blue on a light page">
             <KVMarkdownWidget text={sampleText} padding={0} />
           </GallerySample>
@@ -70,8 +69,8 @@ export function KitGalleryMarkdownSamples(): ReactElement {
           <GallerySample name="YoutubePlayerWidget">
             <YoutubePlayerWidget url="https://youtu.be/dQw4w9WgXcQ?t=42" />
           </GallerySample>
-        </VideoPlayerContext.Provider>
-      </UrlLauncherContext.Provider>
+        </PlatformProvider>
+      </PlatformProvider>
     </ModelRegistryProvider>
   );
 }

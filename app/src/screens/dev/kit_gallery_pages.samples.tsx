@@ -5,9 +5,9 @@ import { RecordingUrlLauncher } from '../../platform/url_launcher/memory.ts';
 import { Echarts } from '../../widgets/chart_bridge/echarts.tsx';
 import { FullscreenSelection } from '../../widgets/fullscreen_selection/fullscreen_selection.tsx';
 import { PolicyTip } from '../../widgets/PolicyTip.tsx';
-import { UrlLauncherContext } from '../../widgets/url_launcher_context.ts';
 import styles from './kit_gallery_pages.module.css';
 import { GallerySample } from './gallery_sample.tsx';
+import { PlatformProvider } from '../../common/platform_context.tsx';
 
 const launcher = new RecordingUrlLauncher();
 
@@ -104,9 +104,9 @@ export function KitGalleryPagesSamples({ themeMode }: KitGalleryPagesSamplesProp
         </div>
       </GallerySample>
       <GallerySample name="PolicyTip" contrastExempt="text at 40 % opacity and the palette's link blue">
-        <UrlLauncherContext.Provider value={launcher}>
+        <PlatformProvider overrides={{ urlLauncher: launcher }}>
           <PolicyTip p1="使用社群帳號登入" />
-        </UrlLauncherContext.Provider>
+        </PlatformProvider>
       </GallerySample>
       <GallerySample name="FullscreenSelection" contrastExempt="white label on the app green">
         <div className={styles.row}>

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { MemoryKeyValueStore, setApiBaseUrl, setCurrentUser, SharedData, type User } from '@kestrova/core';
+import { MemoryKeyValueStore, Session, setApiBaseUrl, setCurrentUser, type User } from '@kestrova/core';
 import { makeUser, userJson } from '@kestrova/core/testing';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
@@ -30,7 +30,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   resetModelRegistry();
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
   googleExchanges.mockReset();
   setPlatformServices(memoryPlatformServices());

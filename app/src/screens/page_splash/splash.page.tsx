@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { RepoHelper, SharedData } from '@kestrova/core';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
-import { navigatorKey } from '../../common/navigator_key.ts';
+import { PasscodeLockScreen } from '../../common/passcode_lock_screen.tsx';
 import { platformServices } from '../../configs/platform_services.ts';
 import { OnboardingPage } from '../../modules/onboarding/onboarding.page.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
@@ -28,6 +28,13 @@ function displayErrorMsgs(joined: string): void {
   platformServices()
     .analytics.logEvent(startUpErrorsEvent, { errors: joined })
     .catch(() => undefined);
+}
+
+/** Asks for the passcode when one is set, then runs `next`; a cancelled lock runs nothing. */
+async function unlockThen(next: () => Promise<void>): Promise<void> {
+  const stored = await readModel(AuthProvider).loadAppPasscode();
+  if (stored !== undefined && (await PasscodeLockScreen.present(stored)) !== 'unlocked') return;
+  await next();
 }
 
 /** Follows the sign-in state for the life of the process: no navigation call changes this page. */
@@ -76,15 +83,7 @@ export function SplashPage({ errors }: SplashPageProps): ReactElement {
       );
     // After the current frame, so the navigator is there for the lock screen.
     setTimeout(() => {
-      readModel(AuthProvider)
-        .displayPasscode(
-          () => {
-            void dataStart();
-            void navigatorKey.current?.pop();
-          },
-          () => void dataStart(),
-        )
-        .catch((error: unknown) => displayErrorMsgs(String(error)));
+      void unlockThen(dataStart).catch((error: unknown) => displayErrorMsgs(String(error)));
     }, 0);
   }, []);
 

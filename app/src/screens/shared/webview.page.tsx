@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
-import { UiHelper } from '../../utils/UiHelper.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import styles from './webview.page.module.css';
 import { isAllowedWebNavigation } from './webview_navigation.ts';
+import { globalPush } from '../../utils/root_navigation.tsx';
 
 export interface WebViewPageProps {
   /** The page to show; anything but an https address is refused and nothing loads. */
@@ -45,5 +45,7 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
 
 /** Pushes the page for `url` under `title` on the root stack. */
 WebViewPage.navigateFrom = (url: string, title: string): void => {
-  UiHelper.pushPage(<WebViewPage url={url} title={title} />);
+  void globalPush(<WebViewPage url={url} title={title} />, WebViewPage.routeName);
 };
+
+WebViewPage.routeName = 'WebViewPage';

@@ -1,6 +1,4 @@
 import { type Animation, type AnimationBuilder, createAnimation } from '@ionic/react';
-import type { ReactElement } from 'react';
-import { navigatorKey } from '../../common/navigator_key.ts';
 
 const fadeMs = 250;
 
@@ -23,13 +21,3 @@ export const fadeInPageAnimation: AnimationBuilder = (_base: unknown, opts?: Tra
   }
   return root;
 };
-
-/** Shows a page on the root stack with a fade instead of the slide. */
-export const FadeInPageRoute = {
-  push(page: ReactElement): void {
-    const nav = navigatorKey.current;
-    if (!nav) throw new Error('The root navigator is not mounted');
-    // IonNav calls what it is given as a plain function, so hand it one that returns the page.
-    void nav.push(() => page, undefined, { animationBuilder: fadeInPageAnimation });
-  },
-} as const;

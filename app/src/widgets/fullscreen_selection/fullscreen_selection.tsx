@@ -4,7 +4,8 @@ import { close } from 'ionicons/icons';
 import { type ReactElement, useRef } from 'react';
 import { ThemeScope } from '../kestrova_uikit/base_widget.tsx';
 import { popOwnPage } from '../pop_own_page.ts';
-import { FadeInPageRoute, fadeInPageAnimation } from './fade_in_page_route.ts';
+import { globalPush } from '../../utils/root_navigation.tsx';
+import { fadeInPageAnimation } from './fade_in_page_route.ts';
 import styles from './fullscreen_selection.module.css';
 
 export interface FullscreenSelectionProps<T extends Selectable = Selectable> {
@@ -69,5 +70,7 @@ export function FullscreenSelection<T extends Selectable = Selectable>({
 FullscreenSelection.show = function show<T extends Selectable = Selectable>(
   props: FullscreenSelectionProps<T>,
 ): void {
-  FadeInPageRoute.push(<FullscreenSelection<T> {...props} />);
+  void globalPush(<FullscreenSelection<T> {...props} />, FullscreenSelection.routeName, { transition: 'fade' });
 };
+
+FullscreenSelection.routeName = 'FullscreenSelection';

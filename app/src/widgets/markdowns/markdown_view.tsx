@@ -1,14 +1,14 @@
 import { FontHelper, type TextStyle, ThemeMode, ThemePalette } from '@kestrova/core';
-import { type MouseEvent, type ReactElement, useContext, useMemo } from 'react';
+import { type MouseEvent, type ReactElement, useMemo } from 'react';
 import { parseMarkdown } from '../../utils/markdowns/markdown_parser.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { useThemeMode } from '../kestrova_uikit/base_widget.tsx';
 import { type EdgeInsets, edgeInsetsCss } from '../kestrova_uikit/edge_insets.ts';
-import { UrlLauncherContext } from '../url_launcher_context.ts';
 import { toTree } from './markdown_element.ts';
 import styles from './markdown_view.module.css';
 import { openMarkdownLink } from './open_markdown_link.ts';
 import { renderMarkdown } from './render_markdown.tsx';
+import { usePlatform } from '../../common/platform_context.tsx';
 
 export interface MarkdownViewProps {
   text: string;
@@ -23,7 +23,7 @@ const interactive = 'a, button, iframe, [role="link"]';
 /** The rendered Markdown; loaded with markdown-it only when a text is first shown. */
 export default function MarkdownView({ text, paragraphStyle, padding = 20, onTapText }: MarkdownViewProps): ReactElement {
   const mode = useThemeMode();
-  const launcher = useContext(UrlLauncherContext);
+  const launcher = usePlatform().urlLauncher;
   const tree = useMemo(() => toTree(parseMarkdown(text)), [text]);
   const paragraphCss = (paragraphStyle ?? FontHelper.of(mode).getTitle()).toCss();
   const dark = mode === ThemeMode.dark;

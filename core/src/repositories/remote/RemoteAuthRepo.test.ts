@@ -20,7 +20,7 @@ import { Transaction } from '../../entities/transaction';
 import { User } from '../../entities/user';
 import { UserQuestionOption } from '../../entities/user_question_option';
 import { setCurrentUser } from '../../helpers/current_user';
-import { SharedData } from '../../helpers/SharedData';
+import { Session } from '../../helpers/Session';
 import { ApiResponse } from '../../protocols/models/ApiResponse';
 import {
   answerJson,
@@ -832,7 +832,7 @@ describe.each([
 
 describe('RemoteAuthRepo without a token', () => {
   it('still sends "Authorization", empty', async () => {
-    SharedData.shared.accessToken = undefined;
+    Session.shared.accessToken = undefined;
     wire.server.use(http.get(wireUrl('/auth'), () => HttpResponse.json(userJson())));
     await repo.fetchCurrentUser();
     expect((await wire.lastRequest()).headers.authorization).toBe('');

@@ -13,7 +13,7 @@ import { Question } from '../../entities/question';
 import { User } from '../../entities/user';
 import { setDebugPrinter } from '../../helpers/debug_log';
 import { HttpHeaderVersion } from '../../helpers/http_header';
-import { SharedData } from '../../helpers/SharedData';
+import { Session } from '../../helpers/Session';
 import { displayText } from '../../protocols/errors';
 import {
   answerJson,
@@ -51,7 +51,7 @@ describe('RemoteCommonRepo.fetchQuestion', () => {
     { token: undefined, accept: 'application/api.kestrova.v2+json', authorization: undefined },
     { token: 'tok-9', accept: 'application/api.kestrova.v1+json', authorization: 'tok-9' },
   ])('asks GET /questions/7 with token $token', async ({ token, accept, authorization }) => {
-    SharedData.shared.accessToken = token;
+    Session.shared.accessToken = token;
     wire.server.use(http.get(wireUrl('/questions/7'), () => HttpResponse.json({ id: 7 })));
     await expect(repo.fetchQuestion(7)).resolves.toMatchObject({ id: 7 });
     const request = await wire.lastRequest();
@@ -257,7 +257,7 @@ const rows: Row[] = [
 ];
 
 describe('RemoteCommonRepo requests, signed in', () => {
-  beforeEach(() => (SharedData.shared.accessToken = TOKEN));
+  beforeEach(() => (Session.shared.accessToken = TOKEN));
 
   it.each(rows)('$name', async ({ call, reply, method = 'GET', path, body = '', reads }) => {
     answerEvery(wire, 200, reply);
@@ -545,7 +545,7 @@ describe('RemoteCommonRepo debug log', () => {
   it('refreshDeviceToken prints the path and the success, never the token', async () => {
     const lines: string[] = [];
     setDebugPrinter((line) => lines.push(line));
-    SharedData.shared.accessToken = TOKEN;
+    Session.shared.accessToken = TOKEN;
     answerEvery(wire, 200, {});
     await repo.refreshDeviceToken('push-secret-1', false);
     expect(lines).toEqual(['refreshDeviceToken uri: /auth/deviceToken', 'Refreshed DeviceToken']);

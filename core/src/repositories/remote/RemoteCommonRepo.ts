@@ -10,13 +10,13 @@ import type { PageModel } from '../../entities/page_model';
 import { Photo } from '../../entities/photo';
 import { Question } from '../../entities/question';
 import { User } from '../../entities/user';
+import { currentAccessToken } from '../../helpers/access_token_source';
 import { debugPrint } from '../../helpers/debug_log';
 import { HttpHelper } from '../../helpers/HttpHelper';
 import type { HttpResponse } from '../../helpers/http_client';
 import { HttpRequest, type HttpHeaderVersion } from '../../helpers/http_header';
 import { optionalPair, pathWithQuery, type QueryPair } from '../../helpers/query';
 import { sessionHeaderVersion } from '../../helpers/session_header_version';
-import { SharedData } from '../../helpers/SharedData';
 import { ApiFailure } from '../../protocols/errors';
 import {
   exceptionStyleList,
@@ -228,7 +228,7 @@ export class RemoteCommonRepo implements CommonRepo {
     deviceToken: string | null | undefined,
     isLogout: boolean,
   ): Promise<void> {
-    const signedIn = SharedData.shared.accessToken !== undefined;
+    const signedIn = currentAccessToken() !== undefined;
     const method = signedIn ? HttpRequest.Put : HttpRequest.Post;
     const path = signedIn ? '/auth/deviceToken' : '/guests';
     // The path only: the token itself is never logged.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Notice } from '../../entities/notice';
 import { setDebugPrinter } from '../../helpers/debug_log';
 import { setNoticeSecretKey } from '../../helpers/notice_secret';
-import { SharedData } from '../../helpers/SharedData';
+import { Session } from '../../helpers/Session';
 import { failureText, noticeJson, useRepositorySession, useWireServer } from '../../testing';
 import { answerEvery, bodyText, failTransport, summarizeRequest } from '../../testing/wire_cases';
 import { RemoteFundsRepo } from './RemoteFundsRepo';
@@ -18,7 +18,7 @@ afterEach(() => setNoticeSecretKey(undefined));
 
 describe('RemoteFundsRepo.createNotice', () => {
   it('posts the notice with the configured secret, publicly, and reads the stored notice', async () => {
-    SharedData.shared.accessToken = 'tok-1';
+    Session.shared.accessToken = 'tok-1';
     answerEvery(wire, 200, noticeJson());
     await expect(repo.createNotice(notice)).resolves.toBeInstanceOf(Notice);
     expect(summarizeRequest(await wire.lastRequest())).toEqual({

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Chatroom } from '../../entities/chatrooms';
 import { Invitation } from '../../entities/invitation';
-import { SharedData } from '../../helpers/SharedData';
+import { Session } from '../../helpers/Session';
 import {
   chatroomJson,
   expectTextMatches,
@@ -27,7 +27,7 @@ useRepositorySession();
 type Call = (repo: RemoteMessagingRepo) => Promise<unknown>;
 
 describe('RemoteMessagingRepo requests', () => {
-  beforeEach(() => (SharedData.shared.accessToken = 'tok-1'));
+  beforeEach(() => (Session.shared.accessToken = 'tok-1'));
 
   it.each<{
     name: string;
@@ -159,7 +159,7 @@ describe('RemoteMessagingRepo requests', () => {
   });
 
   it('sends an empty "Authorization" when signed out', async () => {
-    SharedData.shared.accessToken = undefined;
+    Session.shared.accessToken = undefined;
     answerEvery(wire, 200, []);
     await repo.fetchMyChatrooms();
     expect(summarizeRequest(await wire.lastRequest())).toMatchObject({

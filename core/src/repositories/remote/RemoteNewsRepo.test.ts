@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article } from '../../entities/article';
 import { NewsMeta } from '../../entities/news_meta';
 import { Pagination } from '../../entities/pagination';
-import { SharedData } from '../../helpers/SharedData';
+import { Session } from '../../helpers/Session';
 import {
   articleJson,
   expectTextMatches,
@@ -30,7 +30,7 @@ useRepositorySession();
 type Call = (repo: RemoteNewsRepo) => Promise<unknown>;
 
 describe('RemoteNewsRepo requests', () => {
-  beforeEach(() => (SharedData.shared.accessToken = 'tok-1'));
+  beforeEach(() => (Session.shared.accessToken = 'tok-1'));
 
   it.each<{
     name: string;
@@ -154,7 +154,7 @@ describe('RemoteNewsRepo requests', () => {
   });
 
   it('reads an article publicly while signed out', async () => {
-    SharedData.shared.accessToken = undefined;
+    Session.shared.accessToken = undefined;
     answerEvery(wire, 200, articleJson());
     await repo.getArticleById(12);
     expect(summarizeRequest(await wire.lastRequest())).toMatchObject({

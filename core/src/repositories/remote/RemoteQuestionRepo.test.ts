@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageModel } from '../../entities/page_model';
 import { Question } from '../../entities/question';
-import { SharedData } from '../../helpers/SharedData';
+import { Session } from '../../helpers/Session';
 import { failureText, questionJson, useRepositorySession, useWireServer } from '../../testing';
 import { answerEvery, answerNever, summarizeRequest } from '../../testing/wire_cases';
 import { RemoteQuestionRepo } from './RemoteQuestionRepo';
@@ -13,7 +13,7 @@ useRepositorySession();
 
 describe('RemoteQuestionRepo', () => {
   it('fetchUserQuestionList reads publicly, even when signed in', async () => {
-    SharedData.shared.accessToken = 'tok-1';
+    Session.shared.accessToken = 'tok-1';
     answerEvery(wire, 200, [questionJson()]);
     const list = await repo.fetchUserQuestionList(42, 'answered', new PageModel(1, 1));
     expect(list[0]).toBeInstanceOf(Question);

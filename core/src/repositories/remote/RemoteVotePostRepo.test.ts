@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Invitation } from '../../entities/invitation';
 import { VotePost } from '../../entities/vote_post';
-import { SharedData } from '../../helpers/SharedData';
+import { Session } from '../../helpers/Session';
 import {
   expectTextMatches,
   failureText,
@@ -29,7 +29,7 @@ useRepositorySession();
 type Call = (repo: RemoteVotePostRepo) => Promise<unknown>;
 
 describe('RemoteVotePostRepo requests', () => {
-  beforeEach(() => (SharedData.shared.accessToken = 'tok-1'));
+  beforeEach(() => (Session.shared.accessToken = 'tok-1'));
 
   it.each<{
     name: string;

@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { useModelRegistry, useWatch } from '../../../common/model_registry.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { WebViewPage } from '../../../screens/shared/webview.page.tsx';
-import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVMarkdownWidget } from '../../../widgets/KVMarkdownWidget.tsx';
@@ -13,6 +12,7 @@ import { KVShadowCard } from '../../../widgets/kv_shadow_card.tsx';
 import { KVListTile } from '../../../widgets/widgets.tsx';
 import { feedbackFormAddress } from '../feedback_form_address.ts';
 import styles from './experimental_introduction.page.module.css';
+import { globalPush } from '../../../utils/root_navigation.tsx';
 
 const featureDescription =
   '**1. 點燃模式：**\n每日午夜配對一名新朋友，24小時內可進行互動，若雙方皆解鎖對方，即可成為朋友。唯獨點燃期間可知道雙方的觀點相似程度。\n\n' +
@@ -87,5 +87,7 @@ export function ExperimentalIntroductionPage({ onSwitched }: ExperimentalIntrodu
 
 /** Pushes the page on the root stack. */
 ExperimentalIntroductionPage.navigateFrom = (props: ExperimentalIntroductionPageProps = {}): void => {
-  UiHelper.pushPage(<ExperimentalIntroductionPage {...props} />);
+  void globalPush(<ExperimentalIntroductionPage {...props} />, ExperimentalIntroductionPage.routeName);
 };
+
+ExperimentalIntroductionPage.routeName = 'ExperimentalIntroductionPage';

@@ -14,11 +14,11 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
-import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVListTile } from '../../../widgets/widgets.tsx';
 import styles from './page_settings.module.css';
+import { globalPush } from '../../../utils/root_navigation.tsx';
 
 /** Who sees the MBTI type, as the server stores it. */
 const mbtiVisibility = [
@@ -126,5 +126,7 @@ export function SettingsPage({ onPreviewProfile, onOpenSparksCondition }: Settin
 
 /** Pushes the settings page on the root stack. */
 SettingsPage.navigateFrom = (props: SettingsPageProps = {}): void => {
-  UiHelper.pushPage(<SettingsPage {...props} />);
+  void globalPush(<SettingsPage {...props} />, SettingsPage.routeName);
 };
+
+SettingsPage.routeName = 'SettingsPage';

@@ -3,10 +3,10 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { LocaleProvider } from '../../../providers/locale.ts';
-import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVMarkdownWidget } from '../../../widgets/KVMarkdownWidget.tsx';
 import { loadAssetText, markdownSamplePath } from './markdown_sample_asset.ts';
+import { globalPush } from '../../../utils/root_navigation.tsx';
 
 /** How to write Markdown in answers, in the app's language. */
 export function MarkdownInfoPage(): ReactElement {
@@ -44,5 +44,7 @@ export function MarkdownInfoPage(): ReactElement {
 
 /** Pushes the help page on the root stack. */
 MarkdownInfoPage.navigateFrom = (): void => {
-  UiHelper.pushPage(<MarkdownInfoPage />);
+  void globalPush(<MarkdownInfoPage />, MarkdownInfoPage.routeName);
 };
+
+MarkdownInfoPage.routeName = 'MarkdownInfoPage';

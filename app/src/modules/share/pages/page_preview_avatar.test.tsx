@@ -7,9 +7,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../common/navigator_key.ts';
 import { i18n, initI18n } from '../../../i18n/index.ts';
 import { MemoryImageCache } from '../../../platform/image_cache/memory.ts';
-import { ImageCacheContext } from '../../../widgets/image_cache_context.ts';
 import { PreviewAvatarPage } from './page_preview_avatar.tsx';
 import { clampZoom, previewZoomBounds } from './preview_zoom.ts';
+import { PlatformProvider } from '../../../common/platform_context.tsx';
 
 const avatar = 'https://img.example.com/u/5.png';
 
@@ -18,7 +18,7 @@ beforeAll(() => initI18n());
 async function withStack(images = new MemoryImageCache()): Promise<void> {
   render(
     <I18nextProvider i18n={i18n}>
-      <ImageCacheContext.Provider value={images}>
+      <PlatformProvider overrides={{ imageCache: images }}>
         <IonNav
           ref={navigatorKey}
           root={() => (
@@ -27,7 +27,7 @@ async function withStack(images = new MemoryImageCache()): Promise<void> {
             </IonPage>
           )}
         />
-      </ImageCacheContext.Provider>
+      </PlatformProvider>
     </I18nextProvider>,
   );
   await screen.findByText('個人頁');

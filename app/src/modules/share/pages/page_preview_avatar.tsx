@@ -2,10 +2,10 @@ import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from 
 import { close, pencil } from 'ionicons/icons';
 import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { popOwnPage } from '../../../widgets/pop_own_page.ts';
 import styles from './page_preview_avatar.module.css';
 import { ZoomablePicture } from './zoomable_picture.tsx';
+import { globalPush } from '../../../utils/root_navigation.tsx';
 
 export interface PreviewAvatarPageProps {
   /** The picture's address. */
@@ -52,5 +52,7 @@ PreviewAvatarPage.route = (url: string, editable: boolean, onEdit?: (url: string
 
 /** Pushes the preview of `url` on the root stack, without the pencil. */
 PreviewAvatarPage.navigateFrom = (url: string): void => {
-  UiHelper.pushPage(PreviewAvatarPage.route(url, false));
+  void globalPush(PreviewAvatarPage.route(url, false), PreviewAvatarPage.routeName);
 };
+
+PreviewAvatarPage.routeName = 'PreviewAvatarPage';

@@ -3,12 +3,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../common/navigator_key.ts';
 import { MemoryQrScanner } from '../../../platform/qr_scanner/memory.ts';
-import { QrScannerContext } from '../qr_scanner_context.ts';
 import { QrcodeScannerPage } from './qrcode_scanner.page.tsx';
+import { PlatformProvider } from '../../../common/platform_context.tsx';
 
 async function openScanner(scanner: MemoryQrScanner) {
   render(
-    <QrScannerContext.Provider value={scanner}>
+    <PlatformProvider overrides={{ qrScanner: scanner }}>
       <IonNav
         ref={navigatorKey}
         root={() => (
@@ -17,7 +17,7 @@ async function openScanner(scanner: MemoryQrScanner) {
           </IonPage>
         )}
       />
-    </QrScannerContext.Provider>,
+    </PlatformProvider>,
   );
   await screen.findByText('比較觀點');
   let result: Promise<string | undefined> | undefined;

@@ -1,12 +1,13 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { type ReactElement, useContext, useEffect, useRef } from 'react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { first } from 'rxjs';
 import { AppLogger } from '../../../configs/app_logger.ts';
 import type { QrScannerController } from '../../../platform/qr_scanner/index.ts';
-import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { popOwnPage } from '../../../widgets/pop_own_page.ts';
-import { QrScannerContext } from '../qr_scanner_context.ts';
 import styles from './qrcode_scanner.page.module.css';
+import { usePlatform } from '../../../common/platform_context.tsx';
+import { globalPush } from '../../../utils/root_navigation.tsx';
+import { KVBackButton } from '../../../widgets/KVBackButton.tsx';
 
 /** How long the page stays after reading a code, so the person sees it was read. */
 export const kScannedCodeLingerMs = 1000;
@@ -18,7 +19,7 @@ export interface QrcodeScannerPageProps {
 
 /** The back camera reading one QR code; the page closes with the first code's text. */
 export function QrcodeScannerPage({ onResult }: QrcodeScannerPageProps): ReactElement {
-  const scanner = useContext(QrScannerContext);
+  const scanner = usePlatform().qrScanner;
   const page = useRef<HTMLDivElement>(null);
   const camera = useRef<HTMLDivElement>(null);
   const settled = useRef(false);
@@ -79,7 +80,7 @@ export function QrcodeScannerPage({ onResult }: QrcodeScannerPageProps): ReactEl
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': 'transparent', '--color': '#FFFFFF' }}>
           <IonButtons slot="start">
-            <IonBackButton text="" style={{ '--color': '#FFFFFF' }} />
+            <KVBackButton color={'#FFFFFF'} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -93,5 +94,7 @@ export function QrcodeScannerPage({ onResult }: QrcodeScannerPageProps): ReactEl
 /** Opens the scanner on the root stack; resolves with the code read, or undefined when left without one. */
 QrcodeScannerPage.navigateFrom = (): Promise<string | undefined> =>
   new Promise((resolve) => {
-    UiHelper.pushPage(<QrcodeScannerPage onResult={resolve} />);
+    void globalPush(<QrcodeScannerPage onResult={resolve} />, QrcodeScannerPage.routeName);
   });
+
+QrcodeScannerPage.routeName = 'QrcodeScannerPage';

@@ -1,8 +1,8 @@
 import { placeholderImageUrl } from '@kestrova/core';
-import { type PointerEvent, type ReactElement, type WheelEvent, useContext, useEffect, useRef, useState } from 'react';
-import { ImageCacheContext } from '../../../widgets/image_cache_context.ts';
+import { type PointerEvent, type ReactElement, type WheelEvent, useEffect, useRef, useState } from 'react';
 import { clampZoom, previewZoomBounds, type Size, type ZoomBounds } from './preview_zoom.ts';
 import styles from './zoomable_picture.module.css';
+import { usePlatform } from '../../../common/platform_context.tsx';
 
 interface Transform {
   readonly scale: number;
@@ -16,7 +16,7 @@ type Source = { readonly url: string; readonly src: string };
 
 /** The picture of `url` from the device cache, straight from the network when the cache cannot fetch it. */
 function useCachedSource(url: string): string | undefined {
-  const cache = useContext(ImageCacheContext);
+  const cache = usePlatform().imageCache;
   const [source, setSource] = useState<Source>();
   useEffect(() => {
     let current = true;

@@ -1,4 +1,4 @@
-import { ApiFailure, MemoryKeyValueStore, setCurrentUser, SharedData, type User } from '@kestrova/core';
+import { ApiFailure, MemoryKeyValueStore, Session, setCurrentUser, type User } from '@kestrova/core';
 import { makeUser } from '@kestrova/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryGoogleSignIn } from '../../../platform/google_sign_in/memory.ts';
@@ -7,7 +7,7 @@ import { AuthProvider } from '../../../providers/auth.ts';
 import { LoginViewModel, noTokenText } from './login.vm.ts';
 
 afterEach(() => {
-  SharedData.shared.accessToken = undefined;
+  Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
 });
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { type AuthRepo, RepoHelper } from '@kestrova/core';
 import { logoGoogle } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { platformServices } from '../../../configs/platform_services.ts';
+import { usePlatform } from '../../../common/platform_context.tsx';
 import type { GoogleSignIn } from '../../../platform/google_sign_in/index.ts';
 import styles from './provider_button.module.css';
 import { type ProviderLoginCallbacks, providerLogin } from './provider_sign_in.ts';
@@ -14,8 +14,9 @@ export interface GoogleLoginButtonProps extends ProviderLoginCallbacks {
 
 /** Google: a cancelled account pick gives no ID token, which the exchange refuses without a request. */
 export function GoogleLoginButton(props: GoogleLoginButtonProps): ReactElement {
+  const platform = usePlatform();
   const doLogin = (): Promise<void> => {
-    const signIn = props.signIn ?? platformServices().googleSignIn;
+    const signIn = props.signIn ?? platform.googleSignIn;
     const authRepo = props.authRepo ?? RepoHelper.auth;
     return providerLogin(
       () => signIn.signIn(),

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { type AuthRepo, RepoHelper } from '@kestrova/core';
 import { chatbubble } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { platformServices } from '../../../configs/platform_services.ts';
+import { usePlatform } from '../../../common/platform_context.tsx';
 import type { LineSignIn } from '../../../platform/line_sign_in/index.ts';
 import styles from './provider_button.module.css';
 import { type ProviderLoginCallbacks, providerLogin } from './provider_sign_in.ts';
@@ -17,8 +17,9 @@ export interface LineLoginButtonProps extends ProviderLoginCallbacks {
 
 /** LINE: its access token is exchanged at the API; a cancel is an error like any other. */
 export function LineLoginButton(props: LineLoginButtonProps): ReactElement {
+  const platform = usePlatform();
   const doLogin = (): Promise<void> => {
-    const signIn = props.signIn ?? platformServices().lineSignIn;
+    const signIn = props.signIn ?? platform.lineSignIn;
     const authRepo = props.authRepo ?? RepoHelper.auth;
     return providerLogin(
       () => signIn.signIn(),

@@ -1,7 +1,7 @@
 import type { VotePost } from '@kestrova/core';
 import type { ReactElement } from 'react';
-import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { StandInPage } from '../../shared/stand_in.page.tsx';
+import { globalPush } from '../../../utils/root_navigation.tsx';
 
 export interface EditVotePostPageProps {
   votePost: VotePost;
@@ -16,5 +16,5 @@ EditVotePostPage.routeName = 'EditVotePostPage';
 
 /** Pushes the editor for the card on the root stack; returns at once. */
 EditVotePostPage.navigateFrom = (votePost: VotePost): void => {
-  UiHelper.pushPage(<EditVotePostPage votePost={votePost} />);
+  void globalPush(<EditVotePostPage votePost={votePost} />, EditVotePostPage.routeName);
 };

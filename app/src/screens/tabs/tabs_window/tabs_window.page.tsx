@@ -5,7 +5,7 @@ import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { NotificationWrapper } from '../../../common/notification_wrapper.tsx';
 import { useObservable } from '../../../common/use_observable.ts';
 import { appPreferences } from '../../../configs/app_preferences.ts';
-import { platformServices } from '../../../configs/platform_services.ts';
+import { usePlatform } from '../../../common/platform_context.tsx';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
@@ -92,6 +92,7 @@ function BottomBar({ selected }: { selected: number }): ReactElement {
 /** The main window: five tabs under a bottom bar, each built on its first visit and kept. */
 export function TabsWindow(): ReactElement {
   const selected = useSelectedPosition();
+  const { appState } = usePlatform();
   const started = useRef(false);
   const shown = useRef(false);
 
@@ -101,14 +102,14 @@ export function TabsWindow(): ReactElement {
     const messaging = readModel(MessagingProvider);
     const interval = (): number => readModel(PreferencesProvider).chatroomPollingInterval;
     messaging.startPolling(interval());
-    const lifecycle = followAppState(platformServices().appState, messaging, interval);
+    const lifecycle = followAppState(appState, messaging, interval);
     return () => {
       shown.current = false;
       lifecycle.unsubscribe();
       // Leaving the window is a logout (or an onboarding restart): nobody to poll for.
       messaging.stopPolling();
     };
-  }, []);
+  }, [appState]);
 
   useEffect(() => {
     if (started.current) return;

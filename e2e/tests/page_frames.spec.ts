@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetStub } from '../stub_client.ts';
+
+// The frames every screen sits in: tab bodies that fill the window, and pushed pages with a
+// working way back (their arrow, the browser's back button).
+
+const secureSeedKey = '__kestrovaDevSecureStore';
+const tabs = ['home', 'topics', 'messages', 'news', 'account'] as const;
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ secureSeedKey }) => {
+      localStorage.setItem('CapacitorStorage.kIntroduction', 'true');
+      localStorage.setItem('CapacitorStorage.kOnboarded', 'true');
+      Reflect.set(window, secureSeedKey, { kAccessToken: 'dev-admin-token' });
+    },
+    { secureSeedKey },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+}
+
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((link) => {
+    const handle = Reflect.get(window, '__kestrovaDev') as { openAppLink(link: string): void };
+    handle.openAppLink(link);
+  }, link);
+}
+
+test('each tab body fills the window above the bar', async ({ page }) => {
+  await signedIn(page);
+  for (const [position, tab] of tabs.entries()) {
+    await page.getByRole('tablist').getByRole('tab').nth(position).click();
+    const body = page.locator(`[data-stack-index="${position}"]:not([hidden]) ion-content`).first();
+    await expect(body, tab).toBeVisible();
+    const box = await body.boundingBox();
+    expect(box?.height ?? 0, tab).toBeGreaterThan(600);
+  }
+});
+
+test('a pushed page has a back arrow, and the browser back button pops it inside the app', async ({ page }) => {
+  await signedIn(page);
+  const start = page.url();
+
+  await openLink(page, 'https://kestrova.app/questions/12');
+  await expect(page.getByTestId('VoteFlowPage-placeholder')).toBeVisible();
+  await shown(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('VoteFlowPage-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+
+  await openLink(page, 'https://kestrova.app/matchsticks/3');
+  await openLink(page, 'https://kestrova.app/answers/7');
+  await expect(page.getByTestId('AnswerPage-placeholder')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('AnswerPage-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('MatchstickPage-placeholder')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('MatchstickPage-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+  expect(page.url()).toBe(start);
+  // No arrow on the window itself: nothing lies under it.
+  await expect(shown(page).getByRole('button', { name: '返回' })).toHaveCount(0);
+});
