@@ -20,8 +20,24 @@ export class ApiException extends Error {
   }
 }
 
-/** The text a screen shows for any error: a failure's own text, else the error's usual text form. */
+/** Shown for a request that never reached the server (no network, refused, blocked). */
+export const transportFailureText = '無法連線到伺服器，請檢查網路連線後再試一次';
+
+// How the platforms' fetch words a request that never got an answer: Chromium, Firefox,
+// Safari, Node.
+const transportFailureMessages = [/^Failed to fetch$/, /^NetworkError\b/, /^Load failed$/, /^fetch failed$/];
+
+/** Whether the error is fetch's own "no answer at all" failure (not a reply the server gave). */
+export function isTransportFailure(error: unknown): boolean {
+  return error instanceof TypeError && transportFailureMessages.some((pattern) => pattern.test(error.message));
+}
+
+/**
+ * The text a screen shows for any error: a failure's own text, a readable sentence for a request
+ * that never reached the server, else the error's usual text form.
+ */
 export function displayText(error: unknown): string {
+  if (isTransportFailure(error)) return transportFailureText;
   // Error's own text form ("SyntaxError: …"); the failure classes above override it.
   if (error instanceof Error) return error.toString();
   if (typeof error === 'string') return error;

@@ -231,7 +231,8 @@ describe('displayText', () => {
       error: new ApiException('Failed to load Job List'),
       text: 'Exception: Failed to load Job List',
     },
-    { error: new TypeError('fetch failed'), text: 'TypeError: fetch failed' },
+    { error: new TypeError('fetch failed'), text: '無法連線到伺服器，請檢查網路連線後再試一次' },
+    { error: new TypeError('x is undefined'), text: 'TypeError: x is undefined' },
     { error: 'plain text', text: 'plain text' },
     { error: { code: 1 }, text: '{"code":1}' },
   ])('of $error is "$text"', ({ error, text }) => {

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { RepoHelper, SharedData } from '@kestrova/core';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
 import { PasscodeLockScreen } from '../../common/passcode_lock_screen.tsx';
 import { platformServices } from '../../configs/platform_services.ts';
@@ -13,7 +13,7 @@ import { TabsWindow } from '../tabs/tabs_window/tabs_window.page.tsx';
 import { LoadingPage } from './loading.page.tsx';
 import { RootPage, rootPageFor } from './root_switch.ts';
 import styles from './splash.page.module.css';
-import { runDataStart } from './start_sequence.ts';
+import { runDataStart, type StartOutcome } from './start_sequence.ts';
 
 /** The analytics event that carries the start-up errors shown to the person. */
 export const startUpErrorsEvent = 'start_up_errors';
@@ -37,8 +37,16 @@ async function unlockThen(next: () => Promise<void>): Promise<void> {
   await next();
 }
 
+type Failed = Extract<StartOutcome, { ok: false }>;
+
+interface RootSwitchProps {
+  /** The start's failure, while one stands. */
+  readonly failure: Failed | undefined;
+  readonly onRetry: () => void;
+}
+
 /** Follows the sign-in state for the life of the process: no navigation call changes this page. */
-function RootSwitch(): ReactElement {
+function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
   const auth = useWatch(AuthProvider);
   const page = rootPageFor({
     shouldShowIntroduction: auth.shouldShowIntroduction,
@@ -46,6 +54,11 @@ function RootSwitch(): ReactElement {
     hasUser: auth.user !== undefined,
     isOnBoarded: auth.isOnBoarded(),
   });
+  // Without the lookup lists nothing past the login works, and a kept token with no user means
+  // the login check never got through: both wait on the retry instead of a page that can't load.
+  const stranded =
+    failure !== undefined && (page === RootPage.loading || (page === RootPage.login && failure.step === 'lookups'));
+  if (stranded) return <LoadingPage failure={failure.text} onRetry={onRetry} />;
   switch (page) {
     case RootPage.introductions:
       return <IntroductionsPage />;
@@ -62,34 +75,46 @@ function RootSwitch(): ReactElement {
 
 /**
  * The first page: asks for the passcode when one is set, then loads the lookup lists and
- * restores the login, and shows the page the sign-in state calls for.
+ * restores the login, and shows the page the sign-in state calls for. A start that fails
+ * offers to run again.
  */
 export function SplashPage({ errors }: SplashPageProps): ReactElement {
   const collected = useRef<string[]>([...errors]);
   const started = useRef(false);
+  const [failure, setFailure] = useState<Failed | undefined>(undefined);
+
+  const dataStart = useCallback(async (): Promise<void> => {
+    const outcome = await runDataStart(
+      {
+        syncPublicData: () => SharedData.shared.syncPublicData(RepoHelper.public),
+        checkLoginState: () => readModel(AuthProvider).checkLoginState(),
+      },
+      collected.current,
+      displayErrorMsgs,
+    );
+    // The start-up errors travel with the first failure only; a retry reports its own.
+    collected.current = [];
+    setFailure(outcome.ok ? undefined : outcome);
+  }, []);
+
+  const retry = useCallback((): void => {
+    setFailure(undefined);
+    void dataStart();
+  }, [dataStart]);
 
   useEffect(() => {
     // Once per start of the page, also under the development double mount.
     if (started.current) return;
     started.current = true;
-    const dataStart = (): Promise<void> =>
-      runDataStart(
-        {
-          syncPublicData: () => SharedData.shared.syncPublicData(RepoHelper.public),
-          checkLoginState: () => readModel(AuthProvider).checkLoginState(),
-        },
-        collected.current,
-        displayErrorMsgs,
-      );
     // After the current frame, so the navigator is there for the lock screen.
     setTimeout(() => {
       void unlockThen(dataStart).catch((error: unknown) => displayErrorMsgs(String(error)));
     }, 0);
-  }, []);
+  }, [dataStart]);
 
   return (
     <IonPage className={styles.root} data-testid="splash-page">
-      <RootSwitch />
+      <RootSwitch failure={failure} onRetry={retry} />
     </IonPage>
   );
 }

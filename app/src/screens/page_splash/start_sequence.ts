@@ -8,6 +8,11 @@ export interface DataStartSteps {
   readonly checkLoginState: () => Promise<void>;
 }
 
+/** How a start ended: through, or stopped at a step with the failure's text. */
+export type StartOutcome =
+  | { readonly ok: true }
+  | { readonly ok: false; readonly step: 'lookups' | 'login'; readonly text: string };
+
 /**
  * Loads the lookup lists, then checks the login. A failure of either is appended to `errors`
  * and the whole list goes to `report`; the "no saved token" failure (empty text) is no problem.
@@ -17,23 +22,26 @@ export async function runDataStart(
   steps: DataStartSteps,
   errors: string[],
   report: (joined: string) => void,
-): Promise<void> {
-  const fail = (prefix: string, error: unknown): void => {
-    AppLogger.e(`[Configurations] ${prefix}: ${displayText(error)}`);
-    errors.push(displayText(error));
+): Promise<StartOutcome> {
+  const fail = (prefix: string, step: 'lookups' | 'login', error: unknown): StartOutcome => {
+    const text = displayText(error);
+    AppLogger.e(`[Configurations] ${prefix}: ${text}`);
+    errors.push(text);
     if (errors.length > 0) report(errors.join('\n'));
+    return { ok: false, step, text };
   };
   try {
     await steps.syncPublicData();
   } catch (error) {
-    fail('Sync Public Data Failed', error);
-    return;
+    return fail('Sync Public Data Failed', 'lookups', error);
   }
   AppLogger.i('[Configurations] Public data synced');
   try {
     await steps.checkLoginState();
   } catch (error) {
-    if (displayText(error) === '') return;
-    fail('Check Login State Failed', error);
+    // No saved token: nothing went wrong, the login page shows.
+    if (displayText(error) === '') return { ok: true };
+    return fail('Check Login State Failed', 'login', error);
   }
+  return { ok: true };
 }

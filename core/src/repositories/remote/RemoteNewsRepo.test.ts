@@ -267,7 +267,7 @@ describe('RemoteNewsRepo failures', () => {
   it('updateArticle wraps a transport failure in its own text; the others pass it on', async () => {
     failTransport(wire);
     expect(await failureText(repo.updateArticle('a1', meta))).toMatch(
-      /^Exception: Failed to updateArticle: TypeError: /,
+      'Exception: Failed to updateArticle: 無法連線到伺服器，請檢查網路連線後再試一次',
     );
     await expect(repo.updateArticleByColumn(12, '')).rejects.toBeInstanceOf(TypeError);
   });

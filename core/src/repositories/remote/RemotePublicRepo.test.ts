@@ -1,4 +1,3 @@
-import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { Job } from '../../entities/job';
 import { MatchstickType } from '../../entities/matchstick_type';
@@ -12,7 +11,6 @@ import {
   questionCategoryJson,
   useRepositorySession,
   useWireServer,
-  wireUrl,
 } from '../../testing';
 import {
   answerEvery,
@@ -152,22 +150,16 @@ describe('RemotePublicRepo failures', () => {
     expect(await pending).toBe('Exception: Failed to fetchMbtiStatistics: Error');
   });
 
-  it('a lookup list keeps waiting past ten seconds', async () => {
+  it.each([
+    ['fetchQuestionCategoryList', (r: RemotePublicRepo) => r.fetchQuestionCategoryList(), 'QuestionCategory'],
+    ['fetchJobList', (r: RemotePublicRepo) => r.fetchJobList(), 'Job'],
+    ['fetchMatchstickTypeList', (r: RemotePublicRepo) => r.fetchMatchstickTypeList(), 'MatchstickType'],
+  ])('%s gives up after ten seconds, so start-up can offer a retry', async (_, call, kind) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    wire.server.use(
-      http.get(wireUrl('/jobs'), async () => {
-        await released;
-        return HttpResponse.json([jobJson()]);
-      }),
-    );
-    let settled = false;
-    const pending = repo.fetchJobList().finally(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(settled).toBe(false);
-    release();
-    await expect(pending).resolves.toHaveLength(1);
+    answerNever(wire);
+    const pending = expectedFailureText(call(repo));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await pending).toBe(`Exception: Failed to load ${kind} List`);
   });
 
   it('prints the cause of an object read on both roads', async () => {

@@ -13,8 +13,9 @@ function publicGet(path: string) {
 }
 
 /**
- * Public data, always with the public header set, also when signed in. The lookup lists use the
- * GET without a time-out: start-up waits for them however long the server takes.
+ * Public data, always with the public header set, also when signed in. The lookup lists get the
+ * ten-second time-out too: start-up waits for them, so a stalled server must end in a failure
+ * the splash can offer to retry, not in a wait without end.
  */
 export class RemotePublicRepo implements PublicRepo {
   fetchSystemParameters(): Promise<JsonObject> {
@@ -45,19 +46,19 @@ export class RemotePublicRepo implements PublicRepo {
 
   fetchQuestionCategoryList(): Promise<QuestionCategory[]> {
     return exceptionStyleList(
-      HttpHelper.v2Get('/question_categories'),
+      publicGet('/question_categories'),
       'Failed to load QuestionCategory List',
       QuestionCategory.fromJson,
     );
   }
 
   fetchJobList(): Promise<Job[]> {
-    return exceptionStyleList(HttpHelper.v2Get('/jobs'), 'Failed to load Job List', Job.fromJson);
+    return exceptionStyleList(publicGet('/jobs'), 'Failed to load Job List', Job.fromJson);
   }
 
   fetchMatchstickTypeList(): Promise<MatchstickType[]> {
     return exceptionStyleList(
-      HttpHelper.v2Get('/matchstick_types'),
+      publicGet('/matchstick_types'),
       'Failed to load MatchstickType List',
       MatchstickType.fromJson,
     );
