@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { FormatError } from '../helpers/DataHelper';
+import { parseDateTime, type DateTimePattern } from '../helpers/DataHelper';
 import { jsonString, type JsonObject } from './json';
 import {
   copyableRecordClass,
@@ -54,35 +54,12 @@ const SOURCE_NAMES: ReadonlyMap<string, string> = new Map([
   ['Mail Online', '每日郵報'],
 ]);
 
-const PUB_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const PUB_DATE: DateTimePattern = {
+  name: 'yyyy-MM-dd HH:mm:ss',
+  regex: /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/,
+  zone: 'utc',
+};
 const DAY_MS = 86_400_000;
-
-/** "yyyy-MM-dd HH:mm:ss" read as a UTC time; anything else, or a day that does not exist, throws FormatError. */
-function parseUtcPubDate(text: string): Date {
-  const match = PUB_DATE.exec(text);
-  if (!match) throw new FormatError(`Trying to read yyyy-MM-dd HH:mm:ss from ${text}`);
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, 0);
-  if (
-    date.getUTCMonth() !== month - 1 ||
-    date.getUTCDate() !== day ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  ) {
-    throw new FormatError(`Not a valid date-time: ${text}`);
-  }
-  return date;
-}
 
 /** One item of the outside news feed. */
 export class NewsMeta extends copyableRecordClass(FIELDS) {
@@ -96,7 +73,7 @@ export class NewsMeta extends copyableRecordClass(FIELDS) {
 
   /** The publication time as local time. Throws FormatError when `pubDate` is off its pattern. */
   get pubDateTime(): Date {
-    return parseUtcPubDate(this.pubDate);
+    return parseDateTime(this.pubDate, PUB_DATE);
   }
 
   /** "今天", "昨天", "前天" by whole days passed, else "MM/dd". */
