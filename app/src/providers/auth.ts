@@ -6,6 +6,7 @@ import {
   debugPrint,
   displayText,
   getCurrentUser,
+  isJsonObject,
   type JsonObject,
   type JsonValue,
   type KeyValueStore,
@@ -362,7 +363,7 @@ export class AuthProvider extends ChangeNotifier {
     if (text === undefined) return null;
     try {
       const decoded: unknown = JSON.parse(text);
-      return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as JsonObject) : null;
+      return isJsonObject(decoded) ? decoded : null;
     } catch {
       return null;
     }

@@ -1,7 +1,7 @@
 import { Constant } from '../helpers/Constant';
 import { DataHelper } from '../helpers/DataHelper';
 import { Invitation } from './invitation';
-import { jsonBool, jsonInt, jsonListOf, jsonNumber, jsonObjectOf, jsonString, type JsonObject } from './json';
+import { isJsonObject, jsonBool, jsonInt, jsonListOf, jsonNumber, jsonObjectOf, jsonString, type JsonObject } from './json';
 import { frozenJsonObject, jsonEquals, jsonObjectValue } from './json_extra_people';
 import { sameByEquals, sameListByEquals } from './json_extra_questions';
 import { Kestrova } from './kestrova';
@@ -133,7 +133,7 @@ function describe(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`;
   if (value instanceof Kestrova || value instanceof Spark || value instanceof Invitation) return value.toString();
-  if (typeof value === 'object' && value !== null) {
+  if (isJsonObject(value)) {
     return `{${Object.entries(value)
       .map(([key, inner]) => `${key}: ${describe(inner)}`)
       .join(', ')}}`;
