@@ -36,7 +36,14 @@ class Sample extends copyableRecordClass(FIELDS) {
 describe('readFields', () => {
   it('gives the reading defaults for missing and null keys and ignores unknown ones', () => {
     const sample = Sample.fromJson({ id: 1, name: null, other: 'x' });
-    expect(sample).toMatchObject({ id: 1, name: null, votes: 0, tags: [], label: null, open: true });
+    expect(sample).toMatchObject({
+      id: 1,
+      name: null,
+      votes: 0,
+      tags: [],
+      label: null,
+      open: true,
+    });
     expect(sample).not.toHaveProperty('other');
   });
 
@@ -47,7 +54,9 @@ describe('readFields', () => {
     ['a wrong list item', { id: 1, tags: ['a', 2] }, 'tags[1]'],
     ['a wrong preferred key', { id: 1, vote_count: 'many', votes: 3 }, 'vote_count'],
   ])('fails on %s, naming the key', (_case, json, key) => {
-    expect(() => Sample.fromJson(json)).toThrow(expect.objectContaining({ name: 'JsonReadError', key }));
+    expect(() => Sample.fromJson(json)).toThrow(
+      expect.objectContaining({ name: 'JsonReadError', key }),
+    );
     expect(() => Sample.fromJson(json)).toThrow(JsonReadError);
   });
 
@@ -80,7 +89,13 @@ describe('records built in code', () => {
     const sample = Sample.fromJson({ id: 1, name: 'a', tags: ['x'], votes: 2 });
     const copy = sample.copyWith({ name: null, votes: 3 });
     expect(copy).toBeInstanceOf(Sample);
-    expect([copy.id, copy.name, copy.votes, copy.tags, copy.title]).toEqual([1, null, 3, ['x'], '?']);
+    expect([copy.id, copy.name, copy.votes, copy.tags, copy.title]).toEqual([
+      1,
+      null,
+      3,
+      ['x'],
+      '?',
+    ]);
     expect(sample.name).toBe('a');
   });
 });

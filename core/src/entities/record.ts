@@ -30,7 +30,8 @@ export type RecordInit<T extends FieldTable> = { readonly [K in GivenNames<T>]: 
 };
 
 // The fields object may be left out when no field must be given.
-type InitArgs<T extends FieldTable> = object extends RecordInit<T> ? [fields?: RecordInit<T>] : [fields: RecordInit<T>];
+type InitArgs<T extends FieldTable> =
+  object extends RecordInit<T> ? [fields?: RecordInit<T>] : [fields: RecordInit<T>];
 
 export interface Copyable<T extends FieldTable> {
   /** A new record with the named fields replaced; naming a field with null clears it. */
@@ -38,7 +39,9 @@ export interface Copyable<T extends FieldTable> {
 }
 
 type RecordClass<T extends FieldTable> = new (...args: InitArgs<T>) => RecordFields<T>;
-type CopyableRecordClass<T extends FieldTable> = new (...args: InitArgs<T>) => RecordFields<T> & Copyable<T>;
+type CopyableRecordClass<T extends FieldTable> = new (
+  ...args: InitArgs<T>
+) => RecordFields<T> & Copyable<T>;
 
 type Members = Record<string, unknown>;
 
@@ -101,7 +104,11 @@ export function writeFields<T extends FieldTable>(
 }
 
 /** Every field alike, each by its own comparison (the same value unless the table says otherwise). */
-export function sameFields<T extends FieldTable>(a: RecordFields<T>, b: RecordFields<T>, table: T): boolean {
+export function sameFields<T extends FieldTable>(
+  a: RecordFields<T>,
+  b: RecordFields<T>,
+  table: T,
+): boolean {
   if (a === b) return true;
   const left = a as Members;
   const right = b as Members;
@@ -109,6 +116,10 @@ export function sameFields<T extends FieldTable>(a: RecordFields<T>, b: RecordFi
 }
 
 /** "Name(field: value, …)" over every field of the table. */
-export function describeFields<T extends FieldTable>(name: string, record: RecordFields<T>, table: T): string {
+export function describeFields<T extends FieldTable>(
+  name: string,
+  record: RecordFields<T>,
+  table: T,
+): string {
   return describeRecord<RecordFields<T>>(name, record, fieldNames(table));
 }

@@ -1,4 +1,11 @@
-import { readJson, readOptional, readRequired, type JsonKind, type JsonObject, type JsonValue } from './json';
+import {
+  readJson,
+  readOptional,
+  readRequired,
+  type JsonKind,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 interface Fallback<V> {
   readonly value: V;
@@ -43,7 +50,9 @@ export class RecordField<V, Given extends boolean = boolean> {
       const value = readOptional(json, preferred, kind);
       if (value !== undefined) return value;
     }
-    return whenMissing === undefined ? readRequired(json, key, kind) : readJson(json, key, kind, whenMissing.value);
+    return whenMissing === undefined
+      ? readRequired(json, key, kind)
+      : readJson(json, key, kind, whenMissing.value);
   }
 
   /** The value a record keeps for what it was given; lists are kept frozen. */
@@ -72,7 +81,10 @@ export class RecordField<V, Given extends boolean = boolean> {
 
   /** Reads `key` first, and the field's own key only when `key` holds nothing. */
   preferring(key: string): RecordField<V, Given> {
-    return new RecordField<V, Given>({ ...this.spec, preferredKeys: [...this.spec.preferredKeys, key] });
+    return new RecordField<V, Given>({
+      ...this.spec,
+      preferredKeys: [...this.spec.preferredKeys, key],
+    });
   }
 
   writtenAs(write: (value: V) => JsonValue): RecordField<V, Given> {
@@ -91,20 +103,56 @@ export class RecordField<V, Given extends boolean = boolean> {
 
 /** A field every reply carries and every record built in code is given. */
 export function required<T>(key: string, kind: JsonKind<T>): RecordField<T, true> {
-  return new RecordField({ key, kind, preferredKeys: [], whenMissing: undefined, whenLeftOut: undefined });
+  return new RecordField({
+    key,
+    kind,
+    preferredKeys: [],
+    whenMissing: undefined,
+    whenLeftOut: undefined,
+  });
 }
 
 /** A field that a reply may leave out or send as null, and a record built in code may leave out: both give `fallback`. */
-export function field<T>(key: string, kind: JsonKind<T>, fallback: null): RecordField<T | null, false>;
-export function field<T>(key: string, kind: JsonKind<T>, fallback: NoInfer<T>): RecordField<T, false>;
-export function field<T>(key: string, kind: JsonKind<T>, fallback: T | null): RecordField<T | null, false> {
+export function field<T>(
+  key: string,
+  kind: JsonKind<T>,
+  fallback: null,
+): RecordField<T | null, false>;
+export function field<T>(
+  key: string,
+  kind: JsonKind<T>,
+  fallback: NoInfer<T>,
+): RecordField<T, false>;
+export function field<T>(
+  key: string,
+  kind: JsonKind<T>,
+  fallback: T | null,
+): RecordField<T | null, false> {
   const value = { value: fallback };
   return new RecordField({ key, kind, preferredKeys: [], whenMissing: value, whenLeftOut: value });
 }
 
 /** A field that a reply may leave out (giving `fallback`) but a record built in code must be given. */
-export function given<T>(key: string, kind: JsonKind<T>, fallback: null): RecordField<T | null, true>;
-export function given<T>(key: string, kind: JsonKind<T>, fallback: NoInfer<T>): RecordField<T, true>;
-export function given<T>(key: string, kind: JsonKind<T>, fallback: T | null): RecordField<T | null, true> {
-  return new RecordField({ key, kind, preferredKeys: [], whenMissing: { value: fallback }, whenLeftOut: undefined });
+export function given<T>(
+  key: string,
+  kind: JsonKind<T>,
+  fallback: null,
+): RecordField<T | null, true>;
+export function given<T>(
+  key: string,
+  kind: JsonKind<T>,
+  fallback: NoInfer<T>,
+): RecordField<T, true>;
+export function given<T>(
+  key: string,
+  kind: JsonKind<T>,
+  fallback: T | null,
+): RecordField<T | null, true> {
+  return new RecordField({
+    key,
+    kind,
+    preferredKeys: [],
+    whenMissing: { value: fallback },
+    whenLeftOut: undefined,
+  });
 }
