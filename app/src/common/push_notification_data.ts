@@ -1,4 +1,4 @@
-import { Notification } from '@kestrova/core';
+import { isJsonObject, Notification } from '@kestrova/core';
 import type { PushMessage } from '../firebase/messaging/index.ts';
 
 /** A push message's "notification" data, decoded: the object itself and its reading. */
@@ -17,8 +17,8 @@ export function decodeNotificationText(text: string | undefined): DecodedPushNot
   if (text === undefined) return undefined;
   try {
     const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-    return { json: json as Record<string, unknown>, notification: Notification.fromJson(json) };
+    if (!isJsonObject(json)) return undefined;
+    return { json, notification: Notification.fromJson(json) };
   } catch {
     return undefined;
   }

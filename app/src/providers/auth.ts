@@ -5,6 +5,7 @@ import {
   type CommonRepo,
   debugPrint,
   displayText,
+  isJsonObject,
   type JsonObject,
   type JsonValue,
   type KeyValueStore,
@@ -348,7 +349,7 @@ export class AuthProvider extends ChangeNotifier {
     if (text === undefined) return null;
     try {
       const decoded: unknown = JSON.parse(text);
-      return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as JsonObject) : null;
+      return isJsonObject(decoded) ? decoded : null;
     } catch {
       return null;
     }

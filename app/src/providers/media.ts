@@ -1,4 +1,4 @@
-import { ChangeNotifier, debugPrint, displayText, type JsonObject, type JsonValue, type KeyValueStore } from '@kestrova/core';
+import { ChangeNotifier, debugPrint, displayText, isJsonObject, type JsonValue, type KeyValueStore } from '@kestrova/core';
 import { PlayerState, type VideoPlayerController } from '../platform/video_player/index.ts';
 
 export const kLastViewedAt = 'kLastViewedAt';
@@ -17,16 +17,11 @@ interface LastViewedEntry {
 
 type Controller = VideoPlayerController | undefined;
 
-const isObject = (value: JsonValue | undefined): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function readLastViewedAt(text: string | undefined): Record<string, JsonValue> {
   if (text === undefined) return {};
   try {
     const decoded: unknown = JSON.parse(text);
-    return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-      ? (decoded as Record<string, JsonValue>)
-      : {};
+    return isJsonObject(decoded) ? decoded : {};
   } catch {
     return {};
   }
@@ -77,7 +72,7 @@ export class MediaProvider extends ChangeNotifier {
   getLastViewedAt(videoId: string, questionId?: number): number | undefined {
     const entry = this.lastViewedAt[videoId];
     if (entry === undefined) return undefined;
-    if (!isObject(entry)) {
+    if (!isJsonObject(entry)) {
       this.clearLastViewedAt(videoId);
       return undefined;
     }

@@ -2,58 +2,60 @@ import { DataHelper } from '../helpers/DataHelper';
 import { getCurrentUser } from '../helpers/current_user';
 import { relativeOrDatedText } from './created_time_questions';
 import type { Commentable } from './interfaces/commentable';
-import { applyChanges, describeRecord, sameObject } from './json_extra_questions';
-import {
-  asJsonObject,
-  jsonBool,
-  jsonInt,
-  jsonNumber,
-  jsonObjectOf,
-  jsonString,
-  readJson,
-  readRequired,
-} from './json';
+import { sameByEquals } from './json_extra_questions';
+import { jsonBool, jsonInt, jsonNumber, jsonObjectOf, jsonString } from './json';
 import { Question } from './question';
 import { QuestionOption } from './question_option';
+import {
+  copyableRecordClass,
+  describeFields,
+  field,
+  readFields,
+  required,
+  sameFields,
+  type RecordFields,
+} from './record';
 
-export interface AnswerFields {
+const FIELDS = {
   /** 0 for a local answer not sent yet. */
-  readonly id: number;
+  id: required('id', jsonInt),
   /** Markdown. */
-  readonly content: string;
-  readonly userShowName: string | null;
-  readonly questionId: number;
+  content: field('content', jsonString, ''),
+  userShowName: field('user_show_name', jsonString, null),
+  questionId: field('question_id', jsonInt, 0),
   /** The author. */
-  readonly userId: number;
-  readonly userAvatarUrl: string | null;
+  userId: required('user_id', jsonInt),
+  userAvatarUrl: field('user_avatar_url', jsonString, null),
   /** The author's short self-description. */
-  readonly userTitle: string | null;
-  readonly userIsEnterprise: boolean | null;
+  userTitle: field('user_title', jsonString, null),
+  userIsEnterprise: field('user_is_enterprise', jsonBool, null),
   /** Shown between the agree and disagree buttons. */
-  readonly agreedCount: number | null;
-  readonly subscribesCount: number | null;
+  agreedCount: field('agreed_count', jsonInt, null),
+  subscribesCount: field('subscribes_count', jsonInt, null),
   /** The signed-in user's stance: true agreed, false disagreed, null neither. */
-  readonly isAgreed: boolean | null;
-  readonly commentsCount: number | null;
-  readonly isSubscribed: boolean | null;
+  isAgreed: field('is_agreed', jsonBool, null),
+  commentsCount: field('comments_count', jsonInt, null),
+  isSubscribed: field('is_subscribed', jsonBool, null),
   /** Neighbours, for stepping through answers. */
-  readonly previousAnswerId: number | null;
-  readonly nextAnswerId: number | null;
-  readonly questionAnswersCount: number | null;
-  readonly questionSubscribesCount: number | null;
+  previousAnswerId: field('previous_answer_id', jsonInt, null),
+  nextAnswerId: field('next_answer_id', jsonInt, null),
+  questionAnswersCount: field('question_answers_count', jsonInt, null),
+  questionSubscribesCount: field('question_subscribes_count', jsonInt, null),
   /** API time text. */
-  readonly createdAt: string | null;
-  readonly isSubscribedUser: boolean | null;
-  readonly question: Question;
-  /** The option the author voted for. */
-  readonly questionOption: QuestionOption | null;
+  createdAt: field('created_at', jsonString, null),
+  isSubscribedUser: field('is_subscribed_user', jsonBool, false).builtWith(null),
+  question: required('question', jsonObjectOf(Question.fromJson)).comparedBy(sameByEquals),
+  /** The option the author voted for (compared as the same object). */
+  questionOption: field('question_option', jsonObjectOf(QuestionOption.fromJson), null),
   /** The author's own score, for a score vote. */
-  readonly creatorVotedQuestionOptionScore: number | null;
+  creatorVotedQuestionOptionScore: field('creator_voted_question_option_score', jsonNumber, null),
   /** The author's name is hidden. */
-  readonly isAnonymous: boolean;
+  isAnonymous: field('is_anonymous', jsonBool, true),
   /** The signed-in user wrote it. */
-  readonly isMe: boolean;
-}
+  isMe: field('is_me', jsonBool, false),
+};
+
+export type AnswerFields = RecordFields<typeof FIELDS>;
 
 /** The values the answer editor starts from. */
 export interface AnswerDraftValues {
@@ -68,123 +70,12 @@ export interface AnswerDraftValues {
   readonly userTitle?: string | null;
 }
 
-const FIELDS = [
-  'id',
-  'content',
-  'userShowName',
-  'questionId',
-  'userId',
-  'userAvatarUrl',
-  'userTitle',
-  'userIsEnterprise',
-  'agreedCount',
-  'subscribesCount',
-  'isAgreed',
-  'commentsCount',
-  'isSubscribed',
-  'previousAnswerId',
-  'nextAnswerId',
-  'questionAnswersCount',
-  'questionSubscribesCount',
-  'createdAt',
-  'isSubscribedUser',
-  'question',
-  'questionOption',
-  'creatorVotedQuestionOptionScore',
-  'isAnonymous',
-  'isMe',
-] as const satisfies readonly (keyof AnswerFields)[];
-
 const RELATIVE_FOR_SECONDS = 7 * 24 * 60 * 60;
 
 /** A written answer (opinion text) under a question, tied to the author's vote. */
-export class Answer implements AnswerFields, Commentable {
-  readonly id: number;
-  readonly content: string;
-  readonly userShowName: string | null;
-  readonly questionId: number;
-  readonly userId: number;
-  readonly userAvatarUrl: string | null;
-  readonly userTitle: string | null;
-  readonly userIsEnterprise: boolean | null;
-  readonly agreedCount: number | null;
-  readonly subscribesCount: number | null;
-  readonly isAgreed: boolean | null;
-  readonly commentsCount: number | null;
-  readonly isSubscribed: boolean | null;
-  readonly previousAnswerId: number | null;
-  readonly nextAnswerId: number | null;
-  readonly questionAnswersCount: number | null;
-  readonly questionSubscribesCount: number | null;
-  readonly createdAt: string | null;
-  readonly isSubscribedUser: boolean | null;
-  readonly question: Question;
-  readonly questionOption: QuestionOption | null;
-  readonly creatorVotedQuestionOptionScore: number | null;
-  readonly isAnonymous: boolean;
-  readonly isMe: boolean;
-
-  /** An answer built in code: the fields it leaves out are null (content empty, anonymous, not mine). */
-  constructor(fields: Pick<AnswerFields, 'id' | 'userId' | 'question'> & Partial<AnswerFields>) {
-    this.id = fields.id;
-    this.content = fields.content ?? '';
-    this.userShowName = fields.userShowName ?? null;
-    this.questionId = fields.questionId ?? 0;
-    this.userId = fields.userId;
-    this.userAvatarUrl = fields.userAvatarUrl ?? null;
-    this.userTitle = fields.userTitle ?? null;
-    this.userIsEnterprise = fields.userIsEnterprise ?? null;
-    this.agreedCount = fields.agreedCount ?? null;
-    this.subscribesCount = fields.subscribesCount ?? null;
-    this.isAgreed = fields.isAgreed ?? null;
-    this.commentsCount = fields.commentsCount ?? null;
-    this.isSubscribed = fields.isSubscribed ?? null;
-    this.previousAnswerId = fields.previousAnswerId ?? null;
-    this.nextAnswerId = fields.nextAnswerId ?? null;
-    this.questionAnswersCount = fields.questionAnswersCount ?? null;
-    this.questionSubscribesCount = fields.questionSubscribesCount ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.isSubscribedUser = fields.isSubscribedUser ?? null;
-    this.question = fields.question;
-    this.questionOption = fields.questionOption ?? null;
-    this.creatorVotedQuestionOptionScore = fields.creatorVotedQuestionOptionScore ?? null;
-    this.isAnonymous = fields.isAnonymous ?? true;
-    this.isMe = fields.isMe ?? false;
-  }
-
+export class Answer extends copyableRecordClass(FIELDS) implements Commentable {
   static fromJson(this: void, json: unknown): Answer {
-    const o = asJsonObject(json);
-    return new Answer({
-      id: readRequired(o, 'id', jsonInt),
-      content: readJson(o, 'content', jsonString, ''),
-      userShowName: readJson(o, 'user_show_name', jsonString, null),
-      questionId: readJson(o, 'question_id', jsonInt, 0),
-      userId: readRequired(o, 'user_id', jsonInt),
-      userAvatarUrl: readJson(o, 'user_avatar_url', jsonString, null),
-      userTitle: readJson(o, 'user_title', jsonString, null),
-      userIsEnterprise: readJson(o, 'user_is_enterprise', jsonBool, null),
-      agreedCount: readJson(o, 'agreed_count', jsonInt, null),
-      subscribesCount: readJson(o, 'subscribes_count', jsonInt, null),
-      isAgreed: readJson(o, 'is_agreed', jsonBool, null),
-      commentsCount: readJson(o, 'comments_count', jsonInt, null),
-      isSubscribed: readJson(o, 'is_subscribed', jsonBool, null),
-      previousAnswerId: readJson(o, 'previous_answer_id', jsonInt, null),
-      nextAnswerId: readJson(o, 'next_answer_id', jsonInt, null),
-      questionAnswersCount: readJson(o, 'question_answers_count', jsonInt, null),
-      questionSubscribesCount: readJson(o, 'question_subscribes_count', jsonInt, null),
-      createdAt: readJson(o, 'created_at', jsonString, null),
-      isSubscribedUser: readJson(o, 'is_subscribed_user', jsonBool, false),
-      question: readRequired(o, 'question', jsonObjectOf(Question.fromJson)),
-      questionOption: readJson(o, 'question_option', jsonObjectOf(QuestionOption.fromJson), null),
-      creatorVotedQuestionOptionScore: readJson(
-        o,
-        'creator_voted_question_option_score',
-        jsonNumber,
-        null,
-      ),
-      isAnonymous: readJson(o, 'is_anonymous', jsonBool, true),
-      isMe: readJson(o, 'is_me', jsonBool, false),
-    });
+    return new Answer(readFields(json, FIELDS));
   }
 
   /** The local answer the editor fills and previews before it is sent, stamped now. */
@@ -207,11 +98,6 @@ export class Answer implements AnswerFields, Commentable {
       isAnonymous: true,
       isMe: false,
     });
-  }
-
-  /** A new answer with the named fields replaced; naming a field with null clears it. */
-  copyWith(changes: Partial<AnswerFields>): Answer {
-    return new Answer(applyChanges<AnswerFields>(this, changes));
   }
 
   get className(): string {
@@ -242,20 +128,10 @@ export class Answer implements AnswerFields, Commentable {
 
   /** Every field alike: the question by value, the option as the same object. */
   equals(other: Answer): boolean {
-    if (this === other) return true;
-    return FIELDS.every((field) => {
-      switch (field) {
-        case 'question':
-          return this.question.equals(other.question);
-        case 'questionOption':
-          return sameObject(this.questionOption, other.questionOption);
-        default:
-          return this[field] === other[field];
-      }
-    });
+    return sameFields(this, other, FIELDS);
   }
 
-  toString(): string {
-    return describeRecord('Answer', this, FIELDS);
+  override toString(): string {
+    return describeFields('Answer', this, FIELDS);
   }
 }

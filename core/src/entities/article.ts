@@ -1,97 +1,45 @@
 import type { Commentable } from './interfaces/commentable';
 import type { Voteable } from './interfaces/voteable';
-import { applyChanges, describeRecord } from './json_extra_questions';
-import {
-  asJsonObject,
-  jsonBool,
-  jsonInt,
-  jsonObjectOf,
-  jsonString,
-  readJson,
-  readRequired,
-  type JsonObject,
-} from './json';
+import { sameByEquals } from './json_extra_questions';
+import { jsonBool, jsonInt, jsonObjectOf, jsonString, type JsonObject } from './json';
 import { NewsMeta } from './news_meta';
+import {
+  copyableRecordClass,
+  describeFields,
+  field,
+  readFields,
+  required,
+  sameFields,
+  writeFields,
+  type RecordFields,
+} from './record';
 
-export interface ArticleFields {
-  readonly id: number;
+const FIELDS = {
+  id: required('id', jsonInt),
   /** The feed's id of the item (its `articleId`). */
-  readonly thirdPartyArticleId: string;
-  readonly thirdPartyMetadata: NewsMeta;
+  thirdPartyArticleId: required('third_party_article_id', jsonString),
+  thirdPartyMetadata: required('third_party_metadata', jsonObjectOf(NewsMeta.fromJson))
+    .writtenAs((meta) => meta.toJson())
+    .comparedBy(sameByEquals),
   /** Questions linked to the article. */
-  readonly questionsCount: number;
-  readonly commentsCount: number;
+  questionsCount: field('questions_count', jsonInt, 0),
+  commentsCount: field('comments_count', jsonInt, 0),
   /** "archived_by_admin" when an administrator archived it; "" after a restore. */
-  readonly archivedStatus: string | null;
-  readonly likesCount: number;
-  readonly isLiked: boolean;
-}
+  archivedStatus: field('archived_status', jsonString, null),
+  likesCount: field('likes_count', jsonInt, 0),
+  isLiked: field('is_liked', jsonBool, false),
+};
 
-const FIELDS = [
-  'id',
-  'thirdPartyArticleId',
-  'thirdPartyMetadata',
-  'questionsCount',
-  'commentsCount',
-  'archivedStatus',
-  'likesCount',
-  'isLiked',
-] as const satisfies readonly (keyof ArticleFields)[];
+export type ArticleFields = RecordFields<typeof FIELDS>;
 
 /** The product's record of a feed item: likes, comments, archiving and linked questions. */
-export class Article implements ArticleFields, Voteable, Commentable {
-  readonly id: number;
-  readonly thirdPartyArticleId: string;
-  readonly thirdPartyMetadata: NewsMeta;
-  readonly questionsCount: number;
-  readonly commentsCount: number;
-  readonly archivedStatus: string | null;
-  readonly likesCount: number;
-  readonly isLiked: boolean;
-
-  constructor(
-    fields: Pick<ArticleFields, 'id' | 'thirdPartyArticleId' | 'thirdPartyMetadata'> &
-      Partial<ArticleFields>,
-  ) {
-    this.id = fields.id;
-    this.thirdPartyArticleId = fields.thirdPartyArticleId;
-    this.thirdPartyMetadata = fields.thirdPartyMetadata;
-    this.questionsCount = fields.questionsCount ?? 0;
-    this.commentsCount = fields.commentsCount ?? 0;
-    this.archivedStatus = fields.archivedStatus ?? null;
-    this.likesCount = fields.likesCount ?? 0;
-    this.isLiked = fields.isLiked ?? false;
-  }
-
+export class Article extends copyableRecordClass(FIELDS) implements Voteable, Commentable {
   static fromJson(this: void, json: unknown): Article {
-    const o = asJsonObject(json);
-    return new Article({
-      id: readRequired(o, 'id', jsonInt),
-      thirdPartyArticleId: readRequired(o, 'third_party_article_id', jsonString),
-      thirdPartyMetadata: readRequired(o, 'third_party_metadata', jsonObjectOf(NewsMeta.fromJson)),
-      questionsCount: readJson(o, 'questions_count', jsonInt, 0),
-      commentsCount: readJson(o, 'comments_count', jsonInt, 0),
-      archivedStatus: readJson(o, 'archived_status', jsonString, null),
-      likesCount: readJson(o, 'likes_count', jsonInt, 0),
-      isLiked: readJson(o, 'is_liked', jsonBool, false),
-    });
+    return new Article(readFields(json, FIELDS));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      third_party_article_id: this.thirdPartyArticleId,
-      third_party_metadata: this.thirdPartyMetadata.toJson(),
-      questions_count: this.questionsCount,
-      comments_count: this.commentsCount,
-      archived_status: this.archivedStatus,
-      likes_count: this.likesCount,
-      is_liked: this.isLiked,
-    };
-  }
-
-  copyWith(changes: Partial<ArticleFields>): Article {
-    return new Article(applyChanges<ArticleFields>(this, changes));
+    return writeFields(this, FIELDS);
   }
 
   get className(): string {
@@ -112,14 +60,10 @@ export class Article implements ArticleFields, Voteable, Commentable {
   }
 
   equals(other: Article): boolean {
-    return FIELDS.every((field) =>
-      field === 'thirdPartyMetadata'
-        ? this.thirdPartyMetadata.equals(other.thirdPartyMetadata)
-        : this[field] === other[field],
-    );
+    return sameFields(this, other, FIELDS);
   }
 
-  toString(): string {
-    return describeRecord('Article', this, FIELDS);
+  override toString(): string {
+    return describeFields('Article', this, FIELDS);
   }
 }

@@ -1,52 +1,43 @@
 import { DataHelper } from '../helpers/DataHelper';
 import { relativeOrDatedText } from './created_time_questions';
 import type { Commentable } from './interfaces/commentable';
-import { applyChanges, describeRecord } from './json_extra_questions';
+import { describeRecord } from './json_extra_questions';
+import { asJsonObject, jsonBool, jsonInt, jsonObjectOf, jsonString, readOptional } from './json';
 import {
-  asJsonObject,
-  jsonBool,
-  jsonInt,
-  jsonObjectOf,
-  jsonString,
-  readJson,
-  readOptional,
-  readRequired,
-} from './json';
+  copyableRecordClass,
+  field,
+  fieldNames,
+  given,
+  readFields,
+  required,
+  type RecordFields,
+  type RecordInit,
+} from './record';
 
-export interface CommentFields {
-  readonly id: number;
+const FIELDS = {
+  id: required('id', jsonInt),
   /** The text, or one of the deletion words. */
-  readonly content: string | null;
-  readonly creatorId: number | null;
-  readonly creatorShowName: string | null;
-  readonly creatorAvatarUrl: string | null;
+  content: given('content', jsonString, null),
+  creatorId: field('user_id', jsonInt, null),
+  creatorShowName: field('user_show_name', jsonString, null),
+  creatorAvatarUrl: field('user_avatar_url', jsonString, null),
   /** API time text. */
-  readonly createdAt: string | null;
+  createdAt: field('created_at', jsonString, null),
   /** The comment this one answers. */
-  readonly replyTo: Comment | null;
-  readonly isLiked: boolean;
-  readonly creatorIsEnterprise: boolean | null;
-  readonly likesCount: number;
+  replyTo: field('reply_to', jsonObjectOf((json): Comment => Comment.fromJson(json)), null),
+  isLiked: field('is_liked', jsonBool, false),
+  creatorIsEnterprise: field('user_is_enterprise', jsonBool, null),
+  likesCount: field('likes_count', jsonInt, 0),
   /** The commenter's name is shown; false means anonymous. */
-  readonly isPublic: boolean;
-}
+  isPublic: field('is_public', jsonBool, false),
+};
 
-export type CommentValues = Pick<CommentFields, 'id' | 'content'> & Partial<CommentFields>;
+export type CommentFields = RecordFields<typeof FIELDS>;
 
-const FIELDS = [
-  'id',
-  'content',
-  'creatorId',
-  'creatorShowName',
-  'creatorAvatarUrl',
-  'createdAt',
-  'replyTo',
-  'isLiked',
-  'creatorIsEnterprise',
-  'likesCount',
-  'commentsCount',
-  'isPublic',
-] as const;
+export type CommentValues = RecordInit<typeof FIELDS>;
+
+// The log form shows the comment count, which is read from no key, before the public flag.
+const LOG_FIELDS = fieldNames(FIELDS).flatMap((name) => (name === 'isPublic' ? ['commentsCount' as const, name] : [name]));
 
 /** What the server puts in place of a deleted comment's text. */
 export const COMMENT_DELETION_WORDS: readonly string[] = [
@@ -58,57 +49,16 @@ export const COMMENT_DELETION_WORDS: readonly string[] = [
 const RELATIVE_FOR_SECONDS = 8 * 24 * 60 * 60;
 
 /** A comment on an answer or a matchstick, possibly a reply. Compared by identity. */
-export class Comment implements CommentFields, Commentable {
-  readonly id: number;
-  readonly content: string | null;
-  readonly creatorId: number | null;
-  readonly creatorShowName: string | null;
-  readonly creatorAvatarUrl: string | null;
-  readonly createdAt: string | null;
-  readonly replyTo: Comment | null;
-  readonly isLiked: boolean;
-  readonly creatorIsEnterprise: boolean | null;
-  readonly likesCount: number;
+export class Comment extends copyableRecordClass(FIELDS) implements Commentable {
   /** A comment carries no comment count of its own. */
   readonly commentsCount: number | null = null;
-  readonly isPublic: boolean;
-
-  constructor(values: CommentValues) {
-    this.id = values.id;
-    this.content = values.content;
-    this.creatorId = values.creatorId ?? null;
-    this.creatorShowName = values.creatorShowName ?? null;
-    this.creatorAvatarUrl = values.creatorAvatarUrl ?? null;
-    this.createdAt = values.createdAt ?? null;
-    this.replyTo = values.replyTo ?? null;
-    this.isLiked = values.isLiked ?? false;
-    this.creatorIsEnterprise = values.creatorIsEnterprise ?? null;
-    this.likesCount = values.likesCount ?? 0;
-    this.isPublic = values.isPublic ?? false;
-  }
 
   static fromJson(this: void, json: unknown): Comment {
     const o = asJsonObject(json);
     // Sent with the comment, not kept.
     readOptional(o, 'user_gender', jsonString);
     readOptional(o, 'is_me', jsonBool);
-    return new Comment({
-      id: readRequired(o, 'id', jsonInt),
-      content: readJson(o, 'content', jsonString, null),
-      creatorId: readJson(o, 'user_id', jsonInt, null),
-      creatorShowName: readJson(o, 'user_show_name', jsonString, null),
-      creatorAvatarUrl: readJson(o, 'user_avatar_url', jsonString, null),
-      createdAt: readJson(o, 'created_at', jsonString, null),
-      replyTo: readJson(o, 'reply_to', jsonObjectOf(Comment.fromJson), null),
-      isLiked: readJson(o, 'is_liked', jsonBool, false),
-      creatorIsEnterprise: readJson(o, 'user_is_enterprise', jsonBool, null),
-      likesCount: readJson(o, 'likes_count', jsonInt, 0),
-      isPublic: readJson(o, 'is_public', jsonBool, false),
-    });
-  }
-
-  copyWith(changes: Partial<CommentFields>): Comment {
-    return new Comment(applyChanges<CommentFields>(this, changes));
+    return new Comment(readFields(o, FIELDS));
   }
 
   get className(): string {
@@ -134,7 +84,7 @@ export class Comment implements CommentFields, Commentable {
     return relativeOrDatedText(this.getCreatedAt, RELATIVE_FOR_SECONDS);
   }
 
-  toString(): string {
-    return describeRecord('Comment', this, FIELDS);
+  override toString(): string {
+    return describeRecord('Comment', this, LOG_FIELDS);
   }
 }

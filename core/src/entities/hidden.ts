@@ -1,48 +1,26 @@
 import { asJsonObject, jsonInt, jsonString, readJson, readRequired } from './json';
-import { applyChanges } from './json_extra_questions';
+import { copyableRecordClass, given, readFields, required, type RecordFields } from './record';
 
-export interface HiddenFields {
+const FIELDS = {
   /** Id of the hidden-item record; deleting it un-hides the item. */
-  readonly id: number;
+  id: required('id', jsonInt),
   /** Kind of the hidden item, such as "User". */
-  readonly hiddenable: string;
-  readonly hiddenableId: number;
-  readonly showName: string | null;
-  readonly avatarUrl: string | null;
-}
+  hiddenable: required('hiddenable', jsonString),
+  hiddenableId: required('hiddenable_id', jsonInt),
+  showName: given('show_name', jsonString, null),
+  avatarUrl: given('avatar_url', jsonString, null),
+};
+
+export type HiddenFields = RecordFields<typeof FIELDS>;
 
 /** One item the user has hidden. */
-export class Hidden implements HiddenFields {
-  readonly id: number;
-  readonly hiddenable: string;
-  readonly hiddenableId: number;
-  readonly showName: string | null;
-  readonly avatarUrl: string | null;
-
-  constructor(fields: HiddenFields) {
-    this.id = fields.id;
-    this.hiddenable = fields.hiddenable;
-    this.hiddenableId = fields.hiddenableId;
-    this.showName = fields.showName;
-    this.avatarUrl = fields.avatarUrl;
-  }
-
+export class Hidden extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): Hidden {
     const object = asJsonObject(json);
     // Checked for their kind, not kept.
     readRequired(object, 'user_id', jsonInt);
     readJson(object, 'created_at', jsonString, null);
     readJson(object, 'updated_at', jsonString, null);
-    return new Hidden({
-      id: readRequired(object, 'id', jsonInt),
-      hiddenable: readRequired(object, 'hiddenable', jsonString),
-      hiddenableId: readRequired(object, 'hiddenable_id', jsonInt),
-      showName: readJson(object, 'show_name', jsonString, null),
-      avatarUrl: readJson(object, 'avatar_url', jsonString, null),
-    });
-  }
-
-  copyWith(changes: Partial<HiddenFields>): Hidden {
-    return new Hidden(applyChanges<HiddenFields>(this, changes));
+    return new Hidden(readFields(object, FIELDS));
   }
 }

@@ -1,28 +1,34 @@
 import type { HttpResponse } from '../helpers/http_client';
 import { getCurrentUser } from '../helpers/current_user';
 import { replyStyle, replyStyleList } from '../protocols/failure_styles';
-import { asJsonObject, jsonInt, jsonObjectOf, jsonString, readJson, readRequired, type JsonObject } from './json';
+import { jsonInt, jsonObjectOf, jsonString, type JsonObject } from './json';
+import { describeRecord } from './json_extra_questions';
+import { field, readFields, recordClass, required, writeFields, type RecordFields, type RecordInit } from './record';
 import { User } from './user';
 
-export interface InvitationFields {
-  readonly id: number;
-  readonly requestable: string;
-  readonly requestableId: number;
-  readonly sender: User | null;
-  readonly invitee: User | null;
-  readonly mode: string | null;
-  readonly status: string | null;
-  readonly inviteeId: number | null;
-  readonly senderId: number | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly message: string | null;
-  readonly tag: string | null;
-}
+// Users nest invitations in turn.
+const user = jsonObjectOf((json): User => User.fromJson(json));
+
+const FIELDS = {
+  id: required('id', jsonInt),
+  requestable: required('requestable', jsonString),
+  requestableId: required('requestable_id', jsonInt),
+  sender: field('sender', user, null),
+  invitee: field('invitee', user, null),
+  mode: field('mode', jsonString, null),
+  status: field('status', jsonString, null),
+  inviteeId: field('invitee_id', jsonInt, null),
+  senderId: field('sender_id', jsonInt, null),
+  createdAt: field('created_at', jsonString, null),
+  updatedAt: field('updated_at', jsonString, null),
+  message: field('message', jsonString, null),
+  tag: field('tag', jsonString, null),
+};
+
+export type InvitationFields = RecordFields<typeof FIELDS>;
 
 /** What an invitation is built from: the request's target is required, the rest may stay empty. */
-export type InvitationInit = Pick<InvitationFields, 'id' | 'requestable' | 'requestableId'> &
-  Partial<Omit<InvitationFields, 'id' | 'requestable' | 'requestableId'>>;
+export type InvitationInit = RecordInit<typeof FIELDS>;
 
 /** Material icon names of the invitation lists' status marks. */
 export type InvitationIconName = 'send_rounded' | 'quickreply' | 'forward_to_inbox';
@@ -33,55 +39,9 @@ export interface InvitationIcon<C> {
 }
 
 /** A request to open a chat room, a spark invitation or a friend invitation, with its state. */
-export class Invitation implements InvitationFields {
-  readonly id: number;
-  readonly requestable: string;
-  readonly requestableId: number;
-  readonly sender: User | null;
-  readonly invitee: User | null;
-  readonly mode: string | null;
-  readonly status: string | null;
-  readonly inviteeId: number | null;
-  readonly senderId: number | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly message: string | null;
-  readonly tag: string | null;
-
-  constructor(fields: InvitationInit) {
-    this.id = fields.id;
-    this.requestable = fields.requestable;
-    this.requestableId = fields.requestableId;
-    this.sender = fields.sender ?? null;
-    this.invitee = fields.invitee ?? null;
-    this.mode = fields.mode ?? null;
-    this.status = fields.status ?? null;
-    this.inviteeId = fields.inviteeId ?? null;
-    this.senderId = fields.senderId ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.updatedAt = fields.updatedAt ?? null;
-    this.message = fields.message ?? null;
-    this.tag = fields.tag ?? null;
-  }
-
+export class Invitation extends recordClass(FIELDS) {
   static fromJson(this: void, json: unknown): Invitation {
-    const object = asJsonObject(json);
-    const user = jsonObjectOf(User.fromJson);
-    return new Invitation({
-      id: readRequired(object, 'id', jsonInt),
-      requestable: readRequired(object, 'requestable', jsonString),
-      requestableId: readRequired(object, 'requestable_id', jsonInt),
-      sender: readJson(object, 'sender', user, null),
-      invitee: readJson(object, 'invitee', user, null),
-      mode: readJson(object, 'mode', jsonString, null),
-      status: readJson(object, 'status', jsonString, null),
-      inviteeId: readJson(object, 'invitee_id', jsonInt, null),
-      senderId: readJson(object, 'sender_id', jsonInt, null),
-      createdAt: readJson(object, 'created_at', jsonString, null),
-      updatedAt: readJson(object, 'updated_at', jsonString, null),
-      message: readJson(object, 'message', jsonString, null),
-      tag: readJson(object, 'tag', jsonString, null),
-    });
+    return new Invitation(readFields(json, FIELDS));
   }
 
   /** One invitation from a 200 reply; any other reply fails with the server's message. */
@@ -95,13 +55,7 @@ export class Invitation implements InvitationFields {
   }
 
   toJson(): JsonObject {
-    return {
-      requestable: this.requestable,
-      requestable_id: this.requestableId,
-      mode: this.mode,
-      status: this.status,
-      invitee_id: this.inviteeId,
-    };
+    return writeFields(this, FIELDS, ['requestable', 'requestableId', 'mode', 'status', 'inviteeId']);
   }
 
   /** JSON text of an invitation is its wire form (no users, so no tokens). */
@@ -131,7 +85,7 @@ export class Invitation implements InvitationFields {
     return null;
   }
 
-  toString(): string {
-    return `Invitation(id: ${this.id}, requestable: ${this.requestable}, requestableId: ${this.requestableId}, status: ${String(this.status)})`;
+  override toString(): string {
+    return describeRecord('Invitation', this, ['id', 'requestable', 'requestableId', 'status']);
   }
 }

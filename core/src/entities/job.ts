@@ -1,30 +1,16 @@
-import { asJsonObject, jsonInt, jsonString, readJson, readRequired } from './json';
-import { applyChanges } from './json_extra_questions';
+import { jsonInt, jsonString } from './json';
+import { copyableRecordClass, given, readFields, required, type RecordFields } from './record';
 
-export interface JobFields {
-  readonly id: number;
-  readonly name: string | null;
-}
+const FIELDS = {
+  id: required('id', jsonInt),
+  name: given('name', jsonString, null),
+};
+
+export type JobFields = RecordFields<typeof FIELDS>;
 
 /** One entry of the shared job list. */
-export class Job implements JobFields {
-  readonly id: number;
-  readonly name: string | null;
-
-  constructor(fields: JobFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-  }
-
+export class Job extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): Job {
-    const object = asJsonObject(json);
-    return new Job({
-      id: readRequired(object, 'id', jsonInt),
-      name: readJson(object, 'name', jsonString, null),
-    });
-  }
-
-  copyWith(changes: Partial<JobFields>): Job {
-    return new Job(applyChanges<JobFields>(this, changes));
+    return new Job(readFields(json, FIELDS));
   }
 }

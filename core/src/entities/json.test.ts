@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   asJsonObject,
+  isJsonObject,
   jsonAny,
   jsonBool,
   jsonInt,
@@ -126,5 +127,19 @@ describe('asJsonObject', () => {
   it('passes an object through', () => {
     const json = { a: 1 };
     expect(asJsonObject(json)).toBe(json);
+  });
+});
+
+describe('isJsonObject', () => {
+  it.each([
+    [{}, true],
+    [{ a: [1] }, true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [0, false],
+  ])('tells %j: %s', (value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
   });
 });

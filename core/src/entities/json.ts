@@ -67,10 +67,14 @@ export const jsonBool: JsonKind<boolean> = (value, key) => {
 /** Any JSON value, unchanged. */
 export const jsonAny: JsonKind<JsonValue> = (value) => value;
 
+/** A JSON object: neither null nor a list. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A JSON object, or a JsonReadError naming `key`. */
 export function asJsonObject(value: unknown, key = '$'): JsonObject {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value))
-    return value as JsonObject;
+  if (isJsonObject(value)) return value;
   throw mismatch(key, 'object', value as JsonValue);
 }
 

@@ -1,5 +1,5 @@
 import { DataHelper } from '../helpers/DataHelper';
-import { asJsonObject, JsonReadError, jsonString, type JsonKind, type JsonObject, type JsonValue } from './json';
+import { asJsonObject, isJsonObject, JsonReadError, jsonString, type JsonKind, type JsonObject, type JsonValue } from './json';
 
 /** Freezes a decoded JSON value all the way down, so entities can hand it out as it is. */
 function deepFreeze<T extends JsonValue>(value: T): T {
@@ -12,7 +12,7 @@ function deepFreeze<T extends JsonValue>(value: T): T {
 
 function copyJson(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return (value as readonly JsonValue[]).map(copyJson);
-  if (typeof value === 'object' && value !== null) {
+  if (isJsonObject(value)) {
     // fromEntries defines own properties, so a "__proto__" key stays a plain key.
     return Object.fromEntries(Object.entries(value).map(([key, inner]): [string, JsonValue] => [key, copyJson(inner)]));
   }
@@ -36,10 +36,8 @@ export const jsonObjectOrObjectText: JsonKind<JsonObject> = (value, key) => {
   } catch {
     throw new JsonReadError(key, 'text does not hold JSON');
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new JsonReadError(key, 'text does not hold a JSON object');
-  }
-  return frozenJsonObject(decoded as JsonObject);
+  if (!isJsonObject(decoded)) throw new JsonReadError(key, 'text does not hold a JSON object');
+  return frozenJsonObject(decoded);
 };
 
 /** An API time text as a local time; a text off the pattern fails with the time reader's FormatError. */
@@ -48,17 +46,15 @@ export const jsonApiTime: JsonKind<Date> = (value, key) => DataHelper.parseTimeF
 /** Equality by content; key order of objects does not matter. */
 export function jsonEquals(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
   if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b)) return false;
     const left = a as readonly JsonValue[];
     const right = b as readonly JsonValue[];
     return left.length === right.length && left.every((item, index) => jsonEquals(item, right[index]));
   }
-  const left = a as JsonObject;
-  const right = b as JsonObject;
-  const keys = Object.keys(left);
-  return keys.length === Object.keys(right).length && keys.every((key) => Object.hasOwn(right, key) && jsonEquals(left[key], right[key]));
+  if (!isJsonObject(a) || !isJsonObject(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && jsonEquals(a[key], b[key]));
 }
 
 

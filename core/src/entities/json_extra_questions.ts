@@ -39,6 +39,20 @@ export function sameList<T>(
 
 export const sameObject = <T>(a: T, b: T): boolean => a === b;
 
+interface Equatable<T> {
+  equals(other: T): boolean;
+}
+
+/** Both absent, or alike by their own `equals`. */
+export function sameByEquals<T extends Equatable<T>>(a: T | null, b: T | null): boolean {
+  return sameNullable(a, b, (x, y) => x.equals(y));
+}
+
+/** Both absent, or lists alike element by element by their own `equals`. */
+export function sameListByEquals<T extends Equatable<T>>(a: readonly T[] | null, b: readonly T[] | null): boolean {
+  return sameList(a, b, (x, y) => x.equals(y));
+}
+
 /** A field value as the log forms write it. */
 export function describeValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';

@@ -1,39 +1,33 @@
-import { asJsonObject, jsonInt, readJson, readRequired } from './json';
-import { applyChanges } from './json_extra_questions';
+import { jsonInt } from './json';
+import {
+  copyableRecordClass,
+  describeFields,
+  given,
+  readFields,
+  required,
+  sameFields,
+  type RecordFields,
+} from './record';
 
-export interface KestrovaFields {
-  readonly id: number;
-  readonly jobId: number | null;
-}
+const FIELDS = {
+  id: required('id', jsonInt),
+  jobId: given('job_id', jsonInt, null),
+};
+
+export type KestrovaFields = RecordFields<typeof FIELDS>;
 
 /** One job record of a user; the job itself is changed on the server. */
-export class Kestrova implements KestrovaFields {
-  readonly id: number;
-  readonly jobId: number | null;
-
-  constructor(fields: KestrovaFields) {
-    this.id = fields.id;
-    this.jobId = fields.jobId;
-  }
-
+export class Kestrova extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): Kestrova {
-    const object = asJsonObject(json);
-    return new Kestrova({
-      id: readRequired(object, 'id', jsonInt),
-      jobId: readJson(object, 'job_id', jsonInt, null),
-    });
-  }
-
-  copyWith(changes: Partial<KestrovaFields>): Kestrova {
-    return new Kestrova(applyChanges<KestrovaFields>(this, changes));
+    return new Kestrova(readFields(json, FIELDS));
   }
 
   /** Users compare their job records by content. */
   equals(other: Kestrova): boolean {
-    return this.id === other.id && this.jobId === other.jobId;
+    return sameFields(this, other, FIELDS);
   }
 
-  toString(): string {
-    return `Kestrova(id: ${this.id}, jobId: ${String(this.jobId)})`;
+  override toString(): string {
+    return describeFields('Kestrova', this, FIELDS);
   }
 }

@@ -2,23 +2,24 @@ import { format, isSameDay, isSameYear } from 'date-fns';
 import { zhTW } from 'date-fns/locale';
 import { DataHelper } from '../helpers/DataHelper';
 import { getCurrentUser } from '../helpers/current_user';
-import { asJsonObject, jsonInt, jsonObjectOf, jsonString, readJson, readRequired } from './json';
-import { applyChanges } from './json_extra_questions';
+import { asJsonObject, jsonInt, jsonObjectOf, jsonString, readJson } from './json';
+import { copyableRecordClass, field, given, readFields, required, type RecordFields, type RecordInit } from './record';
 
-export interface MessageFields {
-  readonly id: number;
-  readonly content: string | null;
-  readonly chatroomId: number | null;
-  readonly createdAt: string | null;
-  readonly userHashKey: string | null;
-  readonly userShowName: string | null;
-  readonly replyMessage: Message | null;
-  readonly messageType: string | null;
-}
+const FIELDS = {
+  id: required('id', jsonInt),
+  content: given('content', jsonString, null),
+  chatroomId: field('chatroom_id', jsonInt, null),
+  createdAt: field('created_at', jsonString, null),
+  userHashKey: given('user_hash_key', jsonString, null),
+  userShowName: field('user_show_name', jsonString, null),
+  replyMessage: field('reply_message', jsonObjectOf((json): Message => Message.fromJson(json)), null),
+  messageType: field('message_type', jsonString, null),
+};
+
+export type MessageFields = RecordFields<typeof FIELDS>;
 
 /** What a message is built from; placeholders built by the chat screens give only id, content and author. */
-export type MessageInit = Pick<MessageFields, 'id' | 'content' | 'userHashKey'> &
-  Partial<Omit<MessageFields, 'id' | 'content' | 'userHashKey'>>;
+export type MessageInit = RecordInit<typeof FIELDS>;
 
 const PREVIEW_LENGTH = 50;
 
@@ -31,46 +32,13 @@ const sharedItemPreviews: readonly (readonly [string, string])[] = [
 ];
 
 /** One chat message; the same reader reads the messages the chat websocket pushes. */
-export class Message implements MessageFields {
-  readonly id: number;
-  readonly content: string | null;
-  readonly chatroomId: number | null;
-  readonly createdAt: string | null;
-  readonly userHashKey: string | null;
-  readonly userShowName: string | null;
-  readonly replyMessage: Message | null;
-  readonly messageType: string | null;
-
-  constructor(fields: MessageInit) {
-    this.id = fields.id;
-    this.content = fields.content;
-    this.chatroomId = fields.chatroomId ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.userHashKey = fields.userHashKey;
-    this.userShowName = fields.userShowName ?? null;
-    this.replyMessage = fields.replyMessage ?? null;
-    this.messageType = fields.messageType ?? null;
-  }
-
+export class Message extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): Message {
     const object = asJsonObject(json);
     // Read and checked for their kind, not kept.
     readJson(object, 'reply_message_id', jsonInt, null);
     readJson(object, 'user_thumbnail_url', jsonString, null);
-    return new Message({
-      id: readRequired(object, 'id', jsonInt),
-      content: readJson(object, 'content', jsonString, null),
-      chatroomId: readJson(object, 'chatroom_id', jsonInt, null),
-      createdAt: readJson(object, 'created_at', jsonString, null),
-      userHashKey: readJson(object, 'user_hash_key', jsonString, null),
-      userShowName: readJson(object, 'user_show_name', jsonString, null),
-      replyMessage: readJson(object, 'reply_message', jsonObjectOf(Message.fromJson), null),
-      messageType: readJson(object, 'message_type', jsonString, null),
-    });
-  }
-
-  copyWith(changes: Partial<MessageFields>): Message {
-    return new Message(applyChanges<MessageFields>(this, changes));
+    return new Message(readFields(object, FIELDS));
   }
 
   /** Written by the signed-in user. Nobody signed in, or an author or key missing, is never a match. */

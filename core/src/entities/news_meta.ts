@@ -1,35 +1,34 @@
 import { format } from 'date-fns';
-import { FormatError } from '../helpers/DataHelper';
-import { applyChanges, describeRecord } from './json_extra_questions';
-import { asJsonObject, jsonString, readJson, readRequired, type JsonObject } from './json';
+import { parseDateTime, type DateTimePattern } from '../helpers/DataHelper';
+import { jsonString, type JsonObject } from './json';
+import {
+  copyableRecordClass,
+  describeFields,
+  field,
+  readFields,
+  required,
+  sameFields,
+  writeFields,
+  type RecordFields,
+} from './record';
 
-export interface NewsMetaFields {
+const FIELDS = {
   /** The feed's id of the item. */
-  readonly articleId: string;
-  readonly title: string;
+  articleId: required('article_id', jsonString),
+  title: required('title', jsonString),
   /** Opened in the in-app reader. */
-  readonly link: string;
-  readonly description: string | null;
-  readonly imageUrl: string | null;
+  link: required('link', jsonString),
+  description: field('description', jsonString, null),
+  imageUrl: field('image_url', jsonString, null),
   /** The publishing outlet. */
-  readonly sourceName: string;
-  readonly sourceUrl: string;
-  readonly sourceIcon: string | null;
-  /** Publication time in UTC, "yyyy-MM-dd HH:mm:ss". */
-  readonly pubDate: string;
-}
+  sourceName: required('source_name', jsonString),
+  sourceUrl: required('source_url', jsonString),
+  sourceIcon: field('source_icon', jsonString, null),
+  /** Publication time in UTC, "yyyy-MM-dd HH:mm:ss". The feed writes this one key in camel case. */
+  pubDate: required('pubDate', jsonString),
+};
 
-const FIELDS = [
-  'articleId',
-  'title',
-  'link',
-  'description',
-  'imageUrl',
-  'sourceName',
-  'sourceUrl',
-  'sourceIcon',
-  'pubDate',
-] as const satisfies readonly (keyof NewsMetaFields)[];
+export type NewsMetaFields = RecordFields<typeof FIELDS>;
 
 /** Chinese names of outlets the feed names in English; matched exactly, case and spaces included. */
 const SOURCE_NAMES: ReadonlyMap<string, string> = new Map([
@@ -55,100 +54,26 @@ const SOURCE_NAMES: ReadonlyMap<string, string> = new Map([
   ['Mail Online', '每日郵報'],
 ]);
 
-const PUB_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const PUB_DATE: DateTimePattern = {
+  name: 'yyyy-MM-dd HH:mm:ss',
+  regex: /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/,
+  zone: 'utc',
+};
 const DAY_MS = 86_400_000;
 
-/** "yyyy-MM-dd HH:mm:ss" read as a UTC time; anything else, or a day that does not exist, throws FormatError. */
-function parseUtcPubDate(text: string): Date {
-  const match = PUB_DATE.exec(text);
-  if (!match) throw new FormatError(`Trying to read yyyy-MM-dd HH:mm:ss from ${text}`);
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, 0);
-  if (
-    date.getUTCMonth() !== month - 1 ||
-    date.getUTCDate() !== day ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  ) {
-    throw new FormatError(`Not a valid date-time: ${text}`);
-  }
-  return date;
-}
-
 /** One item of the outside news feed. */
-export class NewsMeta implements NewsMetaFields {
-  readonly articleId: string;
-  readonly title: string;
-  readonly link: string;
-  readonly description: string | null;
-  readonly imageUrl: string | null;
-  readonly sourceName: string;
-  readonly sourceUrl: string;
-  readonly sourceIcon: string | null;
-  readonly pubDate: string;
-
-  constructor(
-    fields: Omit<NewsMetaFields, 'description' | 'imageUrl' | 'sourceIcon'> &
-      Partial<NewsMetaFields>,
-  ) {
-    this.articleId = fields.articleId;
-    this.title = fields.title;
-    this.link = fields.link;
-    this.description = fields.description ?? null;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.sourceName = fields.sourceName;
-    this.sourceUrl = fields.sourceUrl;
-    this.sourceIcon = fields.sourceIcon ?? null;
-    this.pubDate = fields.pubDate;
-  }
-
+export class NewsMeta extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): NewsMeta {
-    const o = asJsonObject(json);
-    return new NewsMeta({
-      articleId: readRequired(o, 'article_id', jsonString),
-      title: readRequired(o, 'title', jsonString),
-      link: readRequired(o, 'link', jsonString),
-      description: readJson(o, 'description', jsonString, null),
-      imageUrl: readJson(o, 'image_url', jsonString, null),
-      sourceName: readRequired(o, 'source_name', jsonString),
-      sourceUrl: readRequired(o, 'source_url', jsonString),
-      sourceIcon: readJson(o, 'source_icon', jsonString, null),
-      // The feed writes this one key in camel case.
-      pubDate: readRequired(o, 'pubDate', jsonString),
-    });
+    return new NewsMeta(readFields(json, FIELDS));
   }
 
   toJson(): JsonObject {
-    return {
-      article_id: this.articleId,
-      title: this.title,
-      link: this.link,
-      description: this.description,
-      image_url: this.imageUrl,
-      source_name: this.sourceName,
-      source_url: this.sourceUrl,
-      source_icon: this.sourceIcon,
-      pubDate: this.pubDate,
-    };
-  }
-
-  copyWith(changes: Partial<NewsMetaFields>): NewsMeta {
-    return new NewsMeta(applyChanges<NewsMetaFields>(this, changes));
+    return writeFields(this, FIELDS);
   }
 
   /** The publication time as local time. Throws FormatError when `pubDate` is off its pattern. */
   get pubDateTime(): Date {
-    return parseUtcPubDate(this.pubDate);
+    return parseDateTime(this.pubDate, PUB_DATE);
   }
 
   /** "今天", "昨天", "前天" by whole days passed, else "MM/dd". */
@@ -167,10 +92,10 @@ export class NewsMeta implements NewsMetaFields {
   }
 
   equals(other: NewsMeta): boolean {
-    return FIELDS.every((field) => this[field] === other[field]);
+    return sameFields(this, other, FIELDS);
   }
 
-  toString(): string {
-    return describeRecord('NewsMeta', this, FIELDS);
+  override toString(): string {
+    return describeFields('NewsMeta', this, FIELDS);
   }
 }

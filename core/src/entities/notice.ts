@@ -1,54 +1,30 @@
-import { asJsonObject, jsonInt, jsonString, readJson, readRequired, type JsonObject } from './json';
+import { asJsonObject, jsonInt, jsonString, readRequired, type JsonObject } from './json';
 import { frozenJsonObject, jsonEquals, jsonObjectOrObjectText } from './json_extra_people';
-import { applyChanges } from './json_extra_questions';
+import { copyableRecordClass, given, readFields, required, sameFields, writeFields, type RecordFields } from './record';
 
-export interface NoticeFields {
+const FIELDS = {
   /** -1 for a notice built by the app. */
-  readonly id: number;
+  id: required('id', jsonInt),
   /** Kind of the item the notice is about, such as "Article". */
-  readonly noticable: string;
+  noticable: required('noticable', jsonString),
   /** -1 when the item has no server id. */
-  readonly noticableId: number;
-  readonly data: JsonObject | null;
-  readonly provider: string;
-  readonly role: string;
-  readonly platform: string;
-}
+  noticableId: required('noticable_id', jsonInt),
+  data: given('data', jsonObjectOrObjectText, null).heldAs(frozenJsonObject).comparedBy(jsonEquals),
+  provider: given('provider', jsonString, ''),
+  role: given('role', jsonString, ''),
+  platform: given('platform', jsonString, ''),
+};
+
+export type NoticeFields = RecordFields<typeof FIELDS>;
 
 /** A notice the app sends about an item, such as "fewer articles like this". */
-export class Notice implements NoticeFields {
-  readonly id: number;
-  readonly noticable: string;
-  readonly noticableId: number;
-  readonly data: JsonObject | null;
-  readonly provider: string;
-  readonly role: string;
-  readonly platform: string;
-
-  constructor(fields: NoticeFields) {
-    this.id = fields.id;
-    this.noticable = fields.noticable;
-    this.noticableId = fields.noticableId;
-    this.data = fields.data === null ? null : frozenJsonObject(fields.data);
-    this.provider = fields.provider;
-    this.role = fields.role;
-    this.platform = fields.platform;
-  }
-
+export class Notice extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): Notice {
     const object = asJsonObject(json);
     // Checked for their kind, not kept.
     readRequired(object, 'created_at', jsonString);
     readRequired(object, 'updated_at', jsonString);
-    return new Notice({
-      id: readRequired(object, 'id', jsonInt),
-      noticable: readRequired(object, 'noticable', jsonString),
-      noticableId: readRequired(object, 'noticable_id', jsonInt),
-      data: readJson(object, 'data', jsonObjectOrObjectText, null),
-      provider: readJson(object, 'provider', jsonString, ''),
-      role: readJson(object, 'role', jsonString, ''),
-      platform: readJson(object, 'platform', jsonString, ''),
-    });
+    return new Notice(readFields(object, FIELDS));
   }
 
   /** A notice about an article, as a guest of the app sends it. */
@@ -67,28 +43,12 @@ export class Notice implements NoticeFields {
   /** The body of the create request; the app always speaks as a guest. */
   toCreatableJson(): JsonObject {
     return {
-      noticable: this.noticable,
-      noticable_id: this.noticableId,
-      data: this.data,
-      provider: this.provider,
+      ...writeFields(this, FIELDS, ['noticable', 'noticableId', 'data', 'provider', 'role', 'platform']),
       role: 'guest',
-      platform: this.platform,
     };
   }
 
-  copyWith(changes: Partial<NoticeFields>): Notice {
-    return new Notice(applyChanges<NoticeFields>(this, changes));
-  }
-
   equals(other: Notice): boolean {
-    return (
-      this.id === other.id &&
-      this.noticable === other.noticable &&
-      this.noticableId === other.noticableId &&
-      jsonEquals(this.data, other.data) &&
-      this.provider === other.provider &&
-      this.role === other.role &&
-      this.platform === other.platform
-    );
+    return sameFields(this, other, FIELDS);
   }
 }

@@ -1,34 +1,20 @@
-import { asJsonObject, jsonInt, jsonString, readJson, readRequired } from './json';
-import { applyChanges } from './json_extra_questions';
+import { jsonInt, jsonString } from './json';
+import { copyableRecordClass, given, readFields, required, sameFields, type RecordFields } from './record';
 
-export interface PhotoFields {
-  readonly id: number;
-  readonly fileUrl: string | null;
-}
+const FIELDS = {
+  id: required('id', jsonInt),
+  fileUrl: given('file_url', jsonString, null),
+};
+
+export type PhotoFields = RecordFields<typeof FIELDS>;
 
 /** A photo the user uploaded. */
-export class Photo implements PhotoFields {
-  readonly id: number;
-  readonly fileUrl: string | null;
-
-  constructor(fields: PhotoFields) {
-    this.id = fields.id;
-    this.fileUrl = fields.fileUrl;
-  }
-
+export class Photo extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): Photo {
-    const object = asJsonObject(json);
-    return new Photo({
-      id: readRequired(object, 'id', jsonInt),
-      fileUrl: readJson(object, 'file_url', jsonString, null),
-    });
-  }
-
-  copyWith(changes: Partial<PhotoFields>): Photo {
-    return new Photo(applyChanges<PhotoFields>(this, changes));
+    return new Photo(readFields(json, FIELDS));
   }
 
   equals(other: Photo): boolean {
-    return this.id === other.id && this.fileUrl === other.fileUrl;
+    return sameFields(this, other, FIELDS);
   }
 }

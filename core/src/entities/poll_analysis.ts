@@ -1,33 +1,19 @@
-import { asJsonObject, jsonNumber, readJson, type JsonObject } from './json';
+import { jsonNumber } from './json';
 import { jsonObjectValue } from './json_extra_people';
-import { applyChanges } from './json_extra_questions';
+import { copyableRecordClass, given, readFields, type RecordFields } from './record';
 
-export interface PollAnalysisFields {
+const FIELDS = {
   /** Overall similarity fraction, 0 to 1. */
-  readonly comparedTemperature: number | null;
+  comparedTemperature: given('compared_temperature', jsonNumber, null),
   /** Category name to similarity fraction, in the server's order. */
-  readonly questionCategories: JsonObject | null;
-}
+  questionCategories: given('question_categories', jsonObjectValue, null),
+};
+
+export type PollAnalysisFields = RecordFields<typeof FIELDS>;
 
 /** The similarity with one other user, overall and per question category. */
-export class PollAnalysis implements PollAnalysisFields {
-  readonly comparedTemperature: number | null;
-  readonly questionCategories: JsonObject | null;
-
-  constructor(fields: PollAnalysisFields) {
-    this.comparedTemperature = fields.comparedTemperature;
-    this.questionCategories = fields.questionCategories;
-  }
-
+export class PollAnalysis extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): PollAnalysis {
-    const object = asJsonObject(json);
-    return new PollAnalysis({
-      comparedTemperature: readJson(object, 'compared_temperature', jsonNumber, null),
-      questionCategories: readJson(object, 'question_categories', jsonObjectValue, null),
-    });
-  }
-
-  copyWith(changes: Partial<PollAnalysisFields>): PollAnalysis {
-    return new PollAnalysis(applyChanges<PollAnalysisFields>(this, changes));
+    return new PollAnalysis(readFields(json, FIELDS));
   }
 }

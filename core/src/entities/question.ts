@@ -1,304 +1,115 @@
 import { getCurrentUser } from '../helpers/current_user';
 import type { Commentable } from './interfaces/commentable';
-import {
-  applyChanges,
-  describeRecord,
-  sameList,
-  sameNullable,
-  sameObject,
-} from './json_extra_questions';
-import {
-  asJsonObject,
-  jsonBool,
-  jsonInt,
-  jsonListOf,
-  jsonNumber,
-  jsonObjectOf,
-  jsonString,
-  readJson,
-  readRequired,
-  type JsonObject,
-} from './json';
+import { sameByEquals, sameList, sameListByEquals, sameObject } from './json_extra_questions';
+import { jsonBool, jsonInt, jsonListOf, jsonNumber, jsonObjectOf, jsonString, type JsonObject } from './json';
 import { Matchstick } from './matchstick';
 import { placeholderImageUrl } from './placeholder_image';
 import { QuestionCategory } from './question_category';
 import { QuestionOption } from './question_option';
+import {
+  copyableRecordClass,
+  describeFields,
+  field,
+  readFields,
+  required,
+  sameFields,
+  writeFields,
+  type RecordFields,
+} from './record';
 import { UserQuestionOption } from './user_question_option';
 import { websiteBaseUrl } from './website_address';
 
-export interface QuestionFields {
-  readonly id: number;
-  readonly questionOptionsCount: number | null;
-  /** "self" when its creator archived it. */
-  readonly archivedStatus: string | null;
-  readonly youtubeURL: string | null;
-  readonly title: string | null;
-  /** The description, in Markdown. */
-  readonly content: string | null;
-  /** A link shown as a preview; also a video source. */
-  readonly previewLinkURL: string | null;
-  /** Cover chosen by the server. */
-  readonly questionCoverURL: string | null;
-  /** Cover chosen by the creator. */
-  readonly customCoverURL: string | null;
-  /** The creator's profile picture. */
-  readonly creatorCoverURL: string | null;
-  readonly answersCount: number;
-  readonly averageScore: number;
-  readonly subscribesCount: number;
-  readonly answersPercentage: number;
-  /** Votes cast on the question. */
-  readonly userQuestionOptionsCount: number;
-  readonly viewsCount: number;
-  readonly likesCount: number;
-  /** Links to the question ("question_links_count"). */
-  readonly referencesCount: number;
-  readonly comments_count: number;
-  /** Users who scored ("scored_user_count"). */
-  readonly scoreCount: number;
-  readonly creatorShowName: string | null;
-  /** Wire text of the creator's `Gender`. */
-  readonly creatorGender: string | null;
-  readonly questionCategory: QuestionCategory | null;
-  readonly isLiked: boolean;
-  readonly isSubscribed: boolean;
-  readonly isReviewed: boolean;
-  /** Options are scored 1 to 5 rather than chosen. */
-  readonly isScoreVote: boolean;
-  /** Shown behind a cover. */
-  readonly isSensitive: boolean;
-  readonly isCreatedByKestrova: boolean;
-  readonly isPublicCreator: boolean;
-  readonly isMyAnswerPublic: boolean;
-  readonly isSubscribedCreator: boolean;
-  readonly isVerifiedCreator: boolean;
-  /** Voters may add options. */
-  readonly isOptionCreatable: boolean;
-  readonly questionCategoryId: number | null;
-  readonly creatorId: number | null;
-  /** The option the signed-in user voted for; null while they have not voted. */
-  readonly myAnswer: QuestionOption | null;
-  readonly myUserQuestionOption: UserQuestionOption | null;
-  readonly questionCategoryName: string | null;
-  /** The options in the order sent; never null when read from the server. */
-  readonly optionList: readonly QuestionOption[] | null;
-  /** The topics the question belongs to; never null when read from the server. */
-  readonly matchstickList: readonly Matchstick[] | null;
-}
+// Options and votes nest the question in turn.
+const option = jsonObjectOf((json): QuestionOption => QuestionOption.fromJson(json));
 
 /** Declaration order: the order of equality and of the log form. */
-const FIELDS = [
-  'id',
-  'questionOptionsCount',
-  'archivedStatus',
-  'youtubeURL',
-  'title',
-  'content',
-  'previewLinkURL',
-  'questionCoverURL',
-  'customCoverURL',
-  'creatorCoverURL',
-  'answersCount',
-  'averageScore',
-  'subscribesCount',
-  'answersPercentage',
-  'userQuestionOptionsCount',
-  'viewsCount',
-  'likesCount',
-  'referencesCount',
-  'comments_count',
-  'scoreCount',
-  'creatorShowName',
-  'creatorGender',
-  'questionCategory',
-  'isLiked',
-  'isSubscribed',
-  'isReviewed',
-  'isScoreVote',
-  'isSensitive',
-  'isCreatedByKestrova',
-  'isPublicCreator',
-  'isMyAnswerPublic',
-  'isSubscribedCreator',
-  'isVerifiedCreator',
-  'isOptionCreatable',
-  'questionCategoryId',
-  'creatorId',
-  'myAnswer',
-  'myUserQuestionOption',
-  'questionCategoryName',
-  'optionList',
-  'matchstickList',
-] as const satisfies readonly (keyof QuestionFields)[];
+const FIELDS = {
+  id: required('id', jsonInt),
+  questionOptionsCount: field('question_options_count', jsonInt, null),
+  /** "self" when its creator archived it. */
+  archivedStatus: field('archived_status', jsonString, null),
+  youtubeURL: field('youtube_url', jsonString, null),
+  title: field('title', jsonString, null),
+  /** The description, in Markdown. */
+  content: field('content', jsonString, null),
+  /** A link shown as a preview; also a video source. */
+  previewLinkURL: field('preview_link_url', jsonString, null),
+  /** Cover chosen by the server. */
+  questionCoverURL: field('question_cover_url', jsonString, null),
+  /** Cover chosen by the creator. */
+  customCoverURL: field('custom_cover_url', jsonString, null),
+  /** The creator's profile picture. */
+  creatorCoverURL: field('creator_cover_url', jsonString, null),
+  answersCount: field('answers_count', jsonNumber, 0),
+  averageScore: field('average_score', jsonNumber, 0),
+  subscribesCount: field('subscribes_count', jsonInt, 0),
+  answersPercentage: field('answers_percentage', jsonNumber, 0),
+  /** Votes cast on the question. */
+  userQuestionOptionsCount: field('user_question_options_count', jsonNumber, 0),
+  viewsCount: field('views_count', jsonInt, 0),
+  likesCount: field('likes_count', jsonInt, 0),
+  /** Links to the question. */
+  referencesCount: field('question_links_count', jsonInt, 0),
+  comments_count: field('comments_count', jsonInt, 0),
+  /** Users who scored. */
+  scoreCount: field('scored_user_count', jsonNumber, 0),
+  creatorShowName: field('creator_show_name', jsonString, null),
+  /** Wire text of the creator's `Gender`. */
+  creatorGender: field('creator_gender', jsonString, null),
+  questionCategory: field('question_category', jsonObjectOf(QuestionCategory.fromJson), null).comparedBy(sameByEquals),
+  isLiked: field('is_liked', jsonBool, false),
+  isSubscribed: field('is_subscribed', jsonBool, false),
+  isReviewed: field('is_reviewed', jsonBool, false),
+  /** Options are scored 1 to 5 rather than chosen. */
+  isScoreVote: field('is_score_vote', jsonBool, false),
+  /** Shown behind a cover. */
+  isSensitive: field('is_sensitive', jsonBool, false),
+  isCreatedByKestrova: field('is_created_by_kestrova', jsonBool, false),
+  isPublicCreator: field('is_public_creator', jsonBool, false),
+  isMyAnswerPublic: field('is_my_answer_public', jsonBool, false),
+  isSubscribedCreator: field('is_subscribed_creator', jsonBool, false),
+  isVerifiedCreator: field('is_verified_creator', jsonBool, false),
+  /** Voters may add options. */
+  isOptionCreatable: field('is_option_creatable', jsonBool, true),
+  questionCategoryId: field('question_category_id', jsonInt, null),
+  creatorId: field('creator_id', jsonInt, null),
+  /** The option the signed-in user voted for; null while they have not voted. */
+  myAnswer: field('my_answer', option, null),
+  myUserQuestionOption: field(
+    'my_user_question_option',
+    jsonObjectOf((json): UserQuestionOption => UserQuestionOption.fromJson(json)),
+    null,
+  ),
+  questionCategoryName: field('question_category_name', jsonString, null),
+  /** The options in the order sent (compared by identity); never null when read from the server. */
+  optionList: field('question_options', jsonListOf(option), [])
+    .builtWith(null)
+    .comparedBy((a, b) => sameList(a, b, sameObject)),
+  /** The topics the question belongs to; never null when read from the server. */
+  matchstickList: field('matchsticks', jsonListOf(jsonObjectOf(Matchstick.fromJson)), [])
+    .builtWith(null)
+    .comparedBy(sameListByEquals),
+};
 
-function frozenList<T>(list: readonly T[] | null | undefined): readonly T[] | null {
-  if (list === null || list === undefined) return null;
-  return Object.isFrozen(list) ? list : Object.freeze([...list]);
-}
+export type QuestionFields = RecordFields<typeof FIELDS>;
 
 /** A question (a poll): its options, category, counters, covers and the signed-in user's vote. */
-export class Question implements QuestionFields, Commentable {
-  readonly id: number;
-  readonly questionOptionsCount: number | null;
-  readonly archivedStatus: string | null;
-  readonly youtubeURL: string | null;
-  readonly title: string | null;
-  readonly content: string | null;
-  readonly previewLinkURL: string | null;
-  readonly questionCoverURL: string | null;
-  readonly customCoverURL: string | null;
-  readonly creatorCoverURL: string | null;
-  readonly answersCount: number;
-  readonly averageScore: number;
-  readonly subscribesCount: number;
-  readonly answersPercentage: number;
-  readonly userQuestionOptionsCount: number;
-  readonly viewsCount: number;
-  readonly likesCount: number;
-  readonly referencesCount: number;
-  readonly comments_count: number;
-  readonly scoreCount: number;
-  readonly creatorShowName: string | null;
-  readonly creatorGender: string | null;
-  readonly questionCategory: QuestionCategory | null;
-  readonly isLiked: boolean;
-  readonly isSubscribed: boolean;
-  readonly isReviewed: boolean;
-  readonly isScoreVote: boolean;
-  readonly isSensitive: boolean;
-  readonly isCreatedByKestrova: boolean;
-  readonly isPublicCreator: boolean;
-  readonly isMyAnswerPublic: boolean;
-  readonly isSubscribedCreator: boolean;
-  readonly isVerifiedCreator: boolean;
-  readonly isOptionCreatable: boolean;
-  readonly questionCategoryId: number | null;
-  readonly creatorId: number | null;
-  readonly myAnswer: QuestionOption | null;
-  readonly myUserQuestionOption: UserQuestionOption | null;
-  readonly questionCategoryName: string | null;
-  readonly optionList: readonly QuestionOption[] | null;
-  readonly matchstickList: readonly Matchstick[] | null;
-
-  /** A question built in code: counters 0, flags false but `isOptionCreatable`, the rest (lists too) null. */
-  constructor(fields: Pick<QuestionFields, 'id'> & Partial<QuestionFields>) {
-    this.id = fields.id;
-    this.questionOptionsCount = fields.questionOptionsCount ?? null;
-    this.archivedStatus = fields.archivedStatus ?? null;
-    this.youtubeURL = fields.youtubeURL ?? null;
-    this.title = fields.title ?? null;
-    this.content = fields.content ?? null;
-    this.previewLinkURL = fields.previewLinkURL ?? null;
-    this.questionCoverURL = fields.questionCoverURL ?? null;
-    this.customCoverURL = fields.customCoverURL ?? null;
-    this.creatorCoverURL = fields.creatorCoverURL ?? null;
-    this.answersCount = fields.answersCount ?? 0;
-    this.averageScore = fields.averageScore ?? 0;
-    this.subscribesCount = fields.subscribesCount ?? 0;
-    this.answersPercentage = fields.answersPercentage ?? 0;
-    this.userQuestionOptionsCount = fields.userQuestionOptionsCount ?? 0;
-    this.viewsCount = fields.viewsCount ?? 0;
-    this.likesCount = fields.likesCount ?? 0;
-    this.referencesCount = fields.referencesCount ?? 0;
-    this.comments_count = fields.comments_count ?? 0;
-    this.scoreCount = fields.scoreCount ?? 0;
-    this.creatorShowName = fields.creatorShowName ?? null;
-    this.creatorGender = fields.creatorGender ?? null;
-    this.questionCategory = fields.questionCategory ?? null;
-    this.isLiked = fields.isLiked ?? false;
-    this.isSubscribed = fields.isSubscribed ?? false;
-    this.isReviewed = fields.isReviewed ?? false;
-    this.isScoreVote = fields.isScoreVote ?? false;
-    this.isSensitive = fields.isSensitive ?? false;
-    this.isCreatedByKestrova = fields.isCreatedByKestrova ?? false;
-    this.isPublicCreator = fields.isPublicCreator ?? false;
-    this.isMyAnswerPublic = fields.isMyAnswerPublic ?? false;
-    this.isSubscribedCreator = fields.isSubscribedCreator ?? false;
-    this.isVerifiedCreator = fields.isVerifiedCreator ?? false;
-    this.isOptionCreatable = fields.isOptionCreatable ?? true;
-    this.questionCategoryId = fields.questionCategoryId ?? null;
-    this.creatorId = fields.creatorId ?? null;
-    this.myAnswer = fields.myAnswer ?? null;
-    this.myUserQuestionOption = fields.myUserQuestionOption ?? null;
-    this.questionCategoryName = fields.questionCategoryName ?? null;
-    this.optionList = frozenList(fields.optionList);
-    this.matchstickList = frozenList(fields.matchstickList);
-  }
-
+export class Question extends copyableRecordClass(FIELDS) implements Commentable {
   static fromJson(this: void, json: unknown): Question {
-    const o = asJsonObject(json);
-    const option = jsonObjectOf(QuestionOption.fromJson);
-    return new Question({
-      id: readRequired(o, 'id', jsonInt),
-      questionOptionsCount: readJson(o, 'question_options_count', jsonInt, null),
-      archivedStatus: readJson(o, 'archived_status', jsonString, null),
-      youtubeURL: readJson(o, 'youtube_url', jsonString, null),
-      title: readJson(o, 'title', jsonString, null),
-      content: readJson(o, 'content', jsonString, null),
-      previewLinkURL: readJson(o, 'preview_link_url', jsonString, null),
-      questionCoverURL: readJson(o, 'question_cover_url', jsonString, null),
-      customCoverURL: readJson(o, 'custom_cover_url', jsonString, null),
-      creatorCoverURL: readJson(o, 'creator_cover_url', jsonString, null),
-      answersCount: readJson(o, 'answers_count', jsonNumber, 0),
-      averageScore: readJson(o, 'average_score', jsonNumber, 0),
-      subscribesCount: readJson(o, 'subscribes_count', jsonInt, 0),
-      answersPercentage: readJson(o, 'answers_percentage', jsonNumber, 0),
-      userQuestionOptionsCount: readJson(o, 'user_question_options_count', jsonNumber, 0),
-      viewsCount: readJson(o, 'views_count', jsonInt, 0),
-      likesCount: readJson(o, 'likes_count', jsonInt, 0),
-      referencesCount: readJson(o, 'question_links_count', jsonInt, 0),
-      comments_count: readJson(o, 'comments_count', jsonInt, 0),
-      scoreCount: readJson(o, 'scored_user_count', jsonNumber, 0),
-      creatorShowName: readJson(o, 'creator_show_name', jsonString, null),
-      creatorGender: readJson(o, 'creator_gender', jsonString, null),
-      questionCategory: readJson(
-        o,
-        'question_category',
-        jsonObjectOf(QuestionCategory.fromJson),
-        null,
-      ),
-      isLiked: readJson(o, 'is_liked', jsonBool, false),
-      isSubscribed: readJson(o, 'is_subscribed', jsonBool, false),
-      isReviewed: readJson(o, 'is_reviewed', jsonBool, false),
-      isScoreVote: readJson(o, 'is_score_vote', jsonBool, false),
-      isSensitive: readJson(o, 'is_sensitive', jsonBool, false),
-      isCreatedByKestrova: readJson(o, 'is_created_by_kestrova', jsonBool, false),
-      isPublicCreator: readJson(o, 'is_public_creator', jsonBool, false),
-      isMyAnswerPublic: readJson(o, 'is_my_answer_public', jsonBool, false),
-      isSubscribedCreator: readJson(o, 'is_subscribed_creator', jsonBool, false),
-      isVerifiedCreator: readJson(o, 'is_verified_creator', jsonBool, false),
-      isOptionCreatable: readJson(o, 'is_option_creatable', jsonBool, true),
-      questionCategoryId: readJson(o, 'question_category_id', jsonInt, null),
-      creatorId: readJson(o, 'creator_id', jsonInt, null),
-      myAnswer: readJson(o, 'my_answer', option, null),
-      myUserQuestionOption: readJson(
-        o,
-        'my_user_question_option',
-        jsonObjectOf(UserQuestionOption.fromJson),
-        null,
-      ),
-      questionCategoryName: readJson(o, 'question_category_name', jsonString, null),
-      optionList: readJson(o, 'question_options', jsonListOf(option), []),
-      matchstickList: readJson(o, 'matchsticks', jsonListOf(jsonObjectOf(Matchstick.fromJson)), []),
-    });
+    return new Question(readFields(json, FIELDS));
   }
 
   /** The body of question creation and editing, and the question of a Dazu Zidi document. */
   toJson(): JsonObject {
-    return {
-      title: this.title,
-      content: this.content,
-      question_category_id: this.questionCategoryId,
-      is_score_vote: this.isScoreVote,
-      is_public_creator: this.isPublicCreator,
-      is_sensitive: this.isSensitive,
-      is_option_creatable: this.isOptionCreatable,
-    };
-  }
-
-  /** A new question with the named fields replaced; naming a field with null clears it. */
-  copyWith(changes: Partial<QuestionFields>): Question {
-    return new Question(applyChanges<QuestionFields>(this, changes));
+    return writeFields(this, FIELDS, [
+      'title',
+      'content',
+      'questionCategoryId',
+      'isScoreVote',
+      'isPublicCreator',
+      'isSensitive',
+      'isOptionCreatable',
+    ]);
   }
 
   get className(): string {
@@ -367,23 +178,11 @@ export class Question implements QuestionFields, Commentable {
 
   /** Options and vote records by identity, the category and matchsticks by value. */
   equals(other: Question): boolean {
-    if (this === other) return true;
-    return FIELDS.every((field) => {
-      switch (field) {
-        case 'questionCategory':
-          return sameNullable(this.questionCategory, other.questionCategory, (a, b) => a.equals(b));
-        case 'optionList':
-          return sameList(this.optionList, other.optionList, sameObject);
-        case 'matchstickList':
-          return sameList(this.matchstickList, other.matchstickList, (a, b) => a.equals(b));
-        default:
-          return this[field] === other[field];
-      }
-    });
+    return sameFields(this, other, FIELDS);
   }
 
-  toString(): string {
-    return describeRecord('Question', this, FIELDS);
+  override toString(): string {
+    return describeFields('Question', this, FIELDS);
   }
 
   // Nobody signed in never counts as the creator, not even of a question without a creator.

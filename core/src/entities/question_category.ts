@@ -1,53 +1,35 @@
 import type { Selectable } from './interfaces/selectable';
 import type { Voteable } from './interfaces/voteable';
-import { applyChanges, describeRecord } from './json_extra_questions';
-import { asJsonObject, jsonBool, jsonInt, jsonString, readJson, readRequired } from './json';
+import { jsonBool, jsonInt, jsonString } from './json';
+import {
+  copyableRecordClass,
+  describeFields,
+  field,
+  readFields,
+  required,
+  sameFields,
+  type RecordFields,
+} from './record';
 
-export interface QuestionCategoryFields {
-  readonly id: number;
-  readonly name: string;
+const FIELDS = {
+  id: required('id', jsonInt),
+  name: required('name', jsonString),
   /** The category's picture, also the fallback cover of its questions. */
-  readonly backgroundUrl: string | null;
-  readonly description: string | null;
+  backgroundUrl: field('background_url', jsonString, null),
+  description: field('description', jsonString, null),
   /** Stays null when the server leaves it out. */
-  readonly isSensitive: boolean | null;
-}
+  isSensitive: field('is_sensitive', jsonBool, null),
+};
 
-const FIELDS = ['id', 'name', 'backgroundUrl', 'description', 'isSensitive'] as const;
+export type QuestionCategoryFields = RecordFields<typeof FIELDS>;
 
 /** A category of questions; id 0 is the app's own all-categories entry, never a server one. */
-export class QuestionCategory implements QuestionCategoryFields, Selectable, Voteable {
-  readonly id: number;
-  readonly name: string;
-  readonly backgroundUrl: string | null;
-  readonly description: string | null;
-  readonly isSensitive: boolean | null;
+export class QuestionCategory extends copyableRecordClass(FIELDS) implements Selectable, Voteable {
   /** Sort scope of the category's question list; nothing reads it yet. */
   readonly scope = 'latest';
 
-  constructor(
-    fields: Pick<QuestionCategoryFields, 'id' | 'name'> & Partial<QuestionCategoryFields>,
-  ) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.backgroundUrl = fields.backgroundUrl ?? null;
-    this.description = fields.description ?? null;
-    this.isSensitive = fields.isSensitive ?? null;
-  }
-
   static fromJson(this: void, json: unknown): QuestionCategory {
-    const o = asJsonObject(json);
-    return new QuestionCategory({
-      id: readRequired(o, 'id', jsonInt),
-      name: readRequired(o, 'name', jsonString),
-      backgroundUrl: readJson(o, 'background_url', jsonString, null),
-      description: readJson(o, 'description', jsonString, null),
-      isSensitive: readJson(o, 'is_sensitive', jsonBool, null),
-    });
-  }
-
-  copyWith(changes: Partial<QuestionCategoryFields>): QuestionCategory {
-    return new QuestionCategory(applyChanges<QuestionCategoryFields>(this, changes));
+    return new QuestionCategory(readFields(json, FIELDS));
   }
 
   get showName(): string {
@@ -67,17 +49,10 @@ export class QuestionCategory implements QuestionCategoryFields, Selectable, Vot
   }
 
   equals(other: Selectable): boolean {
-    return (
-      other instanceof QuestionCategory &&
-      this.id === other.id &&
-      this.name === other.name &&
-      this.description === other.description &&
-      this.backgroundUrl === other.backgroundUrl &&
-      this.isSensitive === other.isSensitive
-    );
+    return other instanceof QuestionCategory && sameFields(this, other, FIELDS);
   }
 
-  toString(): string {
-    return describeRecord('QuestionCategory', this, FIELDS);
+  override toString(): string {
+    return describeFields('QuestionCategory', this, FIELDS);
   }
 }

@@ -1,73 +1,47 @@
 import { DataHelper } from '../helpers/DataHelper';
-import { asJsonObject, jsonBool, jsonInt, jsonString, readJson, readRequired, type JsonObject } from './json';
+import { jsonBool, jsonInt, jsonString, type JsonObject } from './json';
 import { jsonApiTime } from './json_extra_people';
-import { applyChanges } from './json_extra_questions';
+import { describeRecord } from './json_extra_questions';
+import {
+  copyableRecordClass,
+  given,
+  readFields,
+  required,
+  sameFields,
+  writeFields,
+  type RecordFields,
+} from './record';
 
-export interface SparkFields {
-  readonly id: number;
-  readonly userId: number;
-  readonly friendId: number;
-  readonly status: string;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
-  readonly chatroomId: number;
-  readonly isHidden: boolean;
-  readonly matchstickId: number | null;
-}
+/** Read from an API time text and written back as one, local wall-clock time without a zone. */
+const apiTime = (key: string) =>
+  required(key, jsonApiTime)
+    // Own copies: a Date can be changed in place.
+    .heldAs((date) => new Date(date.getTime()))
+    .writtenAs((date) => DataHelper.formatTimeForApi(date))
+    .comparedBy((a, b) => a.getTime() === b.getTime());
+
+const FIELDS = {
+  id: required('id', jsonInt),
+  userId: required('user_id', jsonInt),
+  friendId: required('friend_id', jsonInt),
+  status: required('status', jsonString),
+  createdAt: apiTime('created_at'),
+  updatedAt: apiTime('updated_at'),
+  chatroomId: required('chatroom_id', jsonInt),
+  isHidden: required('is_hidden', jsonBool),
+  matchstickId: given('matchstick_id', jsonInt, null),
+};
+
+export type SparkFields = RecordFields<typeof FIELDS>;
 
 /** A daily match between the user and another user, with the chat room opened for it. */
-export class Spark implements SparkFields {
-  readonly id: number;
-  readonly userId: number;
-  readonly friendId: number;
-  readonly status: string;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
-  readonly chatroomId: number;
-  readonly isHidden: boolean;
-  readonly matchstickId: number | null;
-
-  constructor(fields: SparkFields) {
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.friendId = fields.friendId;
-    this.status = fields.status;
-    // Own copies: a Date can be changed in place.
-    this.createdAt = new Date(fields.createdAt.getTime());
-    this.updatedAt = new Date(fields.updatedAt.getTime());
-    this.chatroomId = fields.chatroomId;
-    this.isHidden = fields.isHidden;
-    this.matchstickId = fields.matchstickId;
-  }
-
+export class Spark extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): Spark {
-    const object = asJsonObject(json);
-    return new Spark({
-      id: readRequired(object, 'id', jsonInt),
-      userId: readRequired(object, 'user_id', jsonInt),
-      friendId: readRequired(object, 'friend_id', jsonInt),
-      status: readRequired(object, 'status', jsonString),
-      createdAt: readRequired(object, 'created_at', jsonApiTime),
-      updatedAt: readRequired(object, 'updated_at', jsonApiTime),
-      chatroomId: readRequired(object, 'chatroom_id', jsonInt),
-      isHidden: readRequired(object, 'is_hidden', jsonBool),
-      matchstickId: readJson(object, 'matchstick_id', jsonInt, null),
-    });
+    return new Spark(readFields(json, FIELDS));
   }
 
-  /** Times as local wall-clock texts without a zone, the way the API writes them. */
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      user_id: this.userId,
-      friend_id: this.friendId,
-      status: this.status,
-      created_at: DataHelper.formatTimeForApi(this.createdAt),
-      updated_at: DataHelper.formatTimeForApi(this.updatedAt),
-      chatroom_id: this.chatroomId,
-      is_hidden: this.isHidden,
-      matchstick_id: this.matchstickId,
-    };
+    return writeFields(this, FIELDS);
   }
 
   /** JSON text of a spark is its wire form. */
@@ -75,25 +49,11 @@ export class Spark implements SparkFields {
     return this.toJson();
   }
 
-  copyWith(changes: Partial<SparkFields>): Spark {
-    return new Spark(applyChanges<SparkFields>(this, changes));
-  }
-
   equals(other: Spark): boolean {
-    return (
-      this.id === other.id &&
-      this.userId === other.userId &&
-      this.friendId === other.friendId &&
-      this.status === other.status &&
-      this.createdAt.getTime() === other.createdAt.getTime() &&
-      this.updatedAt.getTime() === other.updatedAt.getTime() &&
-      this.chatroomId === other.chatroomId &&
-      this.isHidden === other.isHidden &&
-      this.matchstickId === other.matchstickId
-    );
+    return sameFields(this, other, FIELDS);
   }
 
-  toString(): string {
-    return `Spark(id: ${this.id}, friendId: ${this.friendId}, status: ${this.status}, chatroomId: ${this.chatroomId})`;
+  override toString(): string {
+    return describeRecord('Spark', this, ['id', 'friendId', 'status', 'chatroomId']);
   }
 }

@@ -1,33 +1,23 @@
 import { format } from 'date-fns';
 import { DataHelper } from '../helpers/DataHelper';
 import { asJsonObject, jsonInt, jsonNumber, jsonString, readJson, readRequired } from './json';
-import { applyChanges } from './json_extra_questions';
+import { copyableRecordClass, readFields, required, type RecordFields } from './record';
 
-export interface TransactionFields {
+const FIELDS = {
   /** Points moved. */
-  readonly number: number;
+  number: required('number', jsonInt),
   /** The balance after the transaction. */
-  readonly userLatestFirecoins: number;
+  userLatestFirecoins: required('user_latest_firecoins', jsonInt),
   /** API time text. */
-  readonly createdAt: string;
+  createdAt: required('created_at', jsonString),
   /** Description shown in the wallet list. */
-  readonly detail: string;
-}
+  detail: required('detail', jsonString),
+};
+
+export type TransactionFields = RecordFields<typeof FIELDS>;
 
 /** One points transaction of the wallet. */
-export class Transaction implements TransactionFields {
-  readonly number: number;
-  readonly userLatestFirecoins: number;
-  readonly createdAt: string;
-  readonly detail: string;
-
-  constructor(fields: TransactionFields) {
-    this.number = fields.number;
-    this.userLatestFirecoins = fields.userLatestFirecoins;
-    this.createdAt = fields.createdAt;
-    this.detail = fields.detail;
-  }
-
+export class Transaction extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): Transaction {
     const object = asJsonObject(json);
     // Checked for their kind, not kept.
@@ -38,16 +28,7 @@ export class Transaction implements TransactionFields {
     readRequired(object, 'discount', jsonNumber);
     readRequired(object, 'updated_at', jsonString);
     readJson(object, 'product_id', jsonInt, null);
-    return new Transaction({
-      number: readRequired(object, 'number', jsonInt),
-      userLatestFirecoins: readRequired(object, 'user_latest_firecoins', jsonInt),
-      createdAt: readRequired(object, 'created_at', jsonString),
-      detail: readRequired(object, 'detail', jsonString),
-    });
-  }
-
-  copyWith(changes: Partial<TransactionFields>): Transaction {
-    return new Transaction(applyChanges<TransactionFields>(this, changes));
+    return new Transaction(readFields(object, FIELDS));
   }
 
   /** The day of the transaction, "yyyy-MM-dd". */

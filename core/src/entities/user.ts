@@ -1,86 +1,86 @@
 import { Constant } from '../helpers/Constant';
 import { DataHelper } from '../helpers/DataHelper';
 import { Invitation } from './invitation';
-import {
-  asJsonObject,
-  jsonBool,
-  jsonInt,
-  jsonListOf,
-  jsonNumber,
-  jsonObjectOf,
-  jsonString,
-  readJson,
-  type JsonObject,
-} from './json';
+import { isJsonObject, jsonBool, jsonInt, jsonListOf, jsonNumber, jsonObjectOf, jsonString, type JsonObject } from './json';
 import { frozenJsonObject, jsonEquals, jsonObjectValue } from './json_extra_people';
-import { sameNullable } from './json_extra_questions';
+import { sameByEquals, sameListByEquals } from './json_extra_questions';
 import { Kestrova } from './kestrova';
 import { placeholderImageUrl } from './placeholder_image';
+import { field, fieldNames, readFields, recordClass, sameFields, writeFields, type RecordFields } from './record';
 import { Spark } from './spark';
 
-export interface UserFields {
-  readonly id: number;
+const FIELDS = {
+  id: field('id', jsonInt, 0),
   /** Public key; chat messages name their author by it. */
-  readonly hashKey: string | null;
-  /** The invitation code ("invitation_code"). */
-  readonly sparkCode: string | null;
-  readonly status: string | null;
-  readonly reviewStatus: string | null;
-  readonly title: string | null;
-  readonly youtubeChannelId: string | null;
-  readonly isFollowing: boolean;
-  readonly isEnterprise: boolean | null;
-  readonly is_receive_message_notification: boolean | null;
-  readonly is_receive_new_question_notification: boolean | null;
-  readonly is_receive_sparked_notification: boolean | null;
-  readonly nickname: string | null;
-  readonly username: string | null;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly jobName: string | null;
-  readonly jobId: number | null;
+  hashKey: field('hash_key', jsonString, null),
+  /** The invitation code. */
+  sparkCode: field('invitation_code', jsonString, null),
+  status: field('status', jsonString, null),
+  reviewStatus: field('review_status', jsonString, null),
+  title: field('title', jsonString, null),
+  youtubeChannelId: field('youtube_channel_id', jsonString, null),
+  isFollowing: field('is_following', jsonBool, false),
+  isEnterprise: field('is_enterprise', jsonBool, null),
+  is_receive_message_notification: field('is_receive_message_notification', jsonBool, null),
+  is_receive_new_question_notification: field('is_receive_new_question_notification', jsonBool, null),
+  is_receive_sparked_notification: field('is_receive_sparked_notification', jsonBool, null),
+  nickname: field('nickname', jsonString, null),
+  username: field('username', jsonString, null),
+  firstName: field('first_name', jsonString, null),
+  lastName: field('last_name', jsonString, null),
+  jobName: field('job_name', jsonString, null),
+  jobId: field('job_id', jsonInt, null),
   /** Wire text of `Gender`. */
-  readonly gender: string | null;
-  readonly email: string | null;
-  readonly provider: string | null;
-  readonly device: string | null;
+  gender: field('gender', jsonString, null),
+  email: field('email', jsonString, null),
+  provider: field('provider', jsonString, null),
+  device: field('device', jsonString, null),
   /** API time text. */
-  readonly createdAt: string | null;
-  readonly lastSignInAt: string | null;
-  readonly birthday: string | null;
+  createdAt: field('created_at', jsonString, null),
+  lastSignInAt: field('last_sign_in_at', jsonString, null),
+  birthday: field('birthday', jsonString, null),
   /** Wire text of `MaritalStatus`. */
-  readonly maritalStatus: string | null;
-  readonly isShowAge: boolean | null;
-  readonly isPublic: boolean | null;
-  readonly isAdmin: boolean;
+  maritalStatus: field('marital_status', jsonString, null),
+  isShowAge: field('is_show_age', jsonBool, null),
+  isPublic: field('is_public', jsonBool, null),
+  isAdmin: field('is_admin', jsonBool, false),
   /** The profile picture. */
-  readonly coverURL: string | null;
-  readonly avatarURL: string | null;
+  coverURL: field('cover_url', jsonString, null),
+  avatarURL: field('avatar_url', jsonString, null),
   /** Self-introduction. */
-  readonly message: string | null;
-  readonly showName: string | null;
+  message: field('message', jsonString, null),
+  showName: field('show_name', jsonString, null),
   /** Access token of the sign-in replies. Never logged: the text forms redact it. */
-  readonly authToken: string | null;
+  authToken: field('auth_token', jsonString, null),
   /** Similarity fraction, 0 to 1. */
-  readonly myTemperature: number | null;
-  readonly force_compared_temperature: number | null;
-  readonly answersCount: number;
-  readonly followingMatchsticksCount: number;
-  readonly communitiesCount: number;
-  readonly countUserFollowers: number;
-  readonly countFollowingUsers: number;
-  readonly userQuestionOptionsCount: number;
+  myTemperature: field('my_temperature', jsonNumber, null),
+  force_compared_temperature: field('force_compared_temperature', jsonNumber, null),
+  answersCount: field('answers_count', jsonInt, 0),
+  followingMatchsticksCount: field('following_matchsticks_count', jsonInt, 0),
+  communitiesCount: field('communities_count', jsonInt, 0),
+  countUserFollowers: field('count_user_followers', jsonInt, 0),
+  countFollowingUsers: field('following_users_count', jsonInt, 0),
+  userQuestionOptionsCount: field('user_question_options_count', jsonInt, 0),
   /** MBTI visibility: 0 only to sparked users, 1 public, -1 hidden. */
-  readonly stateOfPersonalityMbti: number;
-  readonly messagingInvitation: Invitation | null;
-  readonly kestrovaList: readonly Kestrova[];
-  readonly personalityMbti: string | null;
+  stateOfPersonalityMbti: field('state_of_personality_mbti', jsonInt, 0),
+  /** Compared as the same object. Invitations nest users in turn. */
+  messagingInvitation: field(
+    'messaging_invitation',
+    jsonObjectOf((json): Invitation => Invitation.fromJson(json)),
+    null,
+  ),
+  kestrovaList: field('kestrovaes', jsonListOf(jsonObjectOf(Kestrova.fromJson)), []).comparedBy(sameListByEquals),
+  personalityMbti: field('personality_mbti', jsonString, null),
   /** Matching preferences: "gender", "mbti_types", "min_age", "max_age", "is_sparkable". */
-  readonly sparkConditions: JsonObject | null;
-  readonly matchsticksCount: number | null;
-  readonly spark: Spark | null;
-  readonly firecoins: number | null;
-}
+  sparkConditions: field('spark_conditions', jsonObjectValue, null)
+    .heldAs((conditions) => (Object.isFrozen(conditions) ? conditions : frozenJsonObject(conditions)))
+    .comparedBy(jsonEquals),
+  matchsticksCount: field('matchsticks_count', jsonNumber, null),
+  spark: field('spark', jsonObjectOf(Spark.fromJson), null).comparedBy(sameByEquals),
+  firecoins: field('firecoins', jsonInt, null),
+};
+
+export type UserFields = RecordFields<typeof FIELDS>;
 
 /** The fields a profile edit may replace; null clears a field, a missing entry keeps it. */
 export type UserChanges = Partial<
@@ -119,60 +119,8 @@ const CLEARABLE_CHANGES = [
   'title',
 ] as const satisfies readonly (keyof UserChanges)[];
 
-/** Every field in declaration order, for the log forms. */
-const FIELD_ORDER = [
-  'id',
-  'hashKey',
-  'sparkCode',
-  'status',
-  'reviewStatus',
-  'title',
-  'youtubeChannelId',
-  'isGuest',
-  'isFollowing',
-  'isEnterprise',
-  'is_receive_message_notification',
-  'is_receive_new_question_notification',
-  'is_receive_sparked_notification',
-  'nickname',
-  'username',
-  'firstName',
-  'lastName',
-  'jobName',
-  'jobId',
-  'gender',
-  'email',
-  'provider',
-  'device',
-  'createdAt',
-  'lastSignInAt',
-  'birthday',
-  'maritalStatus',
-  'isShowAge',
-  'isPublic',
-  'isAdmin',
-  'coverURL',
-  'avatarURL',
-  'message',
-  'showName',
-  'authToken',
-  'myTemperature',
-  'force_compared_temperature',
-  'answersCount',
-  'followingMatchsticksCount',
-  'communitiesCount',
-  'countUserFollowers',
-  'countFollowingUsers',
-  'userQuestionOptionsCount',
-  'stateOfPersonalityMbti',
-  'messagingInvitation',
-  'kestrovaList',
-  'personalityMbti',
-  'sparkConditions',
-  'matchsticksCount',
-  'spark',
-  'firecoins',
-] as const satisfies readonly (keyof UserFields | 'isGuest')[];
+/** Every member in declaration order, for the log forms: the guest flag stands after the channel id. */
+const FIELD_ORDER = fieldNames(FIELDS).flatMap((name) => (name === 'youtubeChannelId' ? [name, 'isGuest' as const] : [name]));
 
 type FieldName = (typeof FIELD_ORDER)[number];
 
@@ -185,7 +133,7 @@ function describe(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`;
   if (value instanceof Kestrova || value instanceof Spark || value instanceof Invitation) return value.toString();
-  if (typeof value === 'object' && value !== null) {
+  if (isJsonObject(value)) {
     return `{${Object.entries(value)
       .map(([key, inner]) => `${key}: ${describe(inner)}`)
       .join(', ')}}`;
@@ -193,198 +141,37 @@ function describe(value: unknown): string {
   return 'null';
 }
 
-function kestrovaListsEqual(a: readonly Kestrova[], b: readonly Kestrova[]): boolean {
-  return a.length === b.length && a.every((item, index) => {
-    const other = b[index];
-    return other !== undefined && item.equals(other);
-  });
-}
-
 /**
  * A person's profile as the API sends it, for the signed-in user and everyone else alike.
  * Read-only: changes are made on copies.
  */
-export class User implements UserFields {
-  readonly id: number;
-  readonly hashKey: string | null;
-  readonly sparkCode: string | null;
-  readonly status: string | null;
-  readonly reviewStatus: string | null;
-  readonly title: string | null;
-  readonly youtubeChannelId: string | null;
+export class User extends recordClass(FIELDS) {
   /** Never read from the API; there are no guest users. */
   readonly isGuest = false;
-  readonly isFollowing: boolean;
-  readonly isEnterprise: boolean | null;
-  readonly is_receive_message_notification: boolean | null;
-  readonly is_receive_new_question_notification: boolean | null;
-  readonly is_receive_sparked_notification: boolean | null;
-  readonly nickname: string | null;
-  readonly username: string | null;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly jobName: string | null;
-  readonly jobId: number | null;
-  readonly gender: string | null;
-  readonly email: string | null;
-  readonly provider: string | null;
-  readonly device: string | null;
-  readonly createdAt: string | null;
-  readonly lastSignInAt: string | null;
-  readonly birthday: string | null;
-  readonly maritalStatus: string | null;
-  readonly isShowAge: boolean | null;
-  readonly isPublic: boolean | null;
-  readonly isAdmin: boolean;
-  readonly coverURL: string | null;
-  readonly avatarURL: string | null;
-  readonly message: string | null;
-  readonly showName: string | null;
-  readonly authToken: string | null;
-  readonly myTemperature: number | null;
-  readonly force_compared_temperature: number | null;
-  readonly answersCount: number;
-  readonly followingMatchsticksCount: number;
-  readonly communitiesCount: number;
-  readonly countUserFollowers: number;
-  readonly countFollowingUsers: number;
-  readonly userQuestionOptionsCount: number;
-  readonly stateOfPersonalityMbti: number;
-  readonly messagingInvitation: Invitation | null;
-  readonly kestrovaList: readonly Kestrova[];
-  readonly personalityMbti: string | null;
-  readonly sparkConditions: JsonObject | null;
-  readonly matchsticksCount: number | null;
-  readonly spark: Spark | null;
-  readonly firecoins: number | null;
-
-  /** Fields left out take the defaults of a reply without them. */
-  constructor(fields: Partial<UserFields> = {}) {
-    this.id = fields.id ?? 0;
-    this.hashKey = fields.hashKey ?? null;
-    this.sparkCode = fields.sparkCode ?? null;
-    this.status = fields.status ?? null;
-    this.reviewStatus = fields.reviewStatus ?? null;
-    this.title = fields.title ?? null;
-    this.youtubeChannelId = fields.youtubeChannelId ?? null;
-    this.isFollowing = fields.isFollowing ?? false;
-    this.isEnterprise = fields.isEnterprise ?? null;
-    this.is_receive_message_notification = fields.is_receive_message_notification ?? null;
-    this.is_receive_new_question_notification = fields.is_receive_new_question_notification ?? null;
-    this.is_receive_sparked_notification = fields.is_receive_sparked_notification ?? null;
-    this.nickname = fields.nickname ?? null;
-    this.username = fields.username ?? null;
-    this.firstName = fields.firstName ?? null;
-    this.lastName = fields.lastName ?? null;
-    this.jobName = fields.jobName ?? null;
-    this.jobId = fields.jobId ?? null;
-    this.gender = fields.gender ?? null;
-    this.email = fields.email ?? null;
-    this.provider = fields.provider ?? null;
-    this.device = fields.device ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.lastSignInAt = fields.lastSignInAt ?? null;
-    this.birthday = fields.birthday ?? null;
-    this.maritalStatus = fields.maritalStatus ?? null;
-    this.isShowAge = fields.isShowAge ?? null;
-    this.isPublic = fields.isPublic ?? null;
-    this.isAdmin = fields.isAdmin ?? false;
-    this.coverURL = fields.coverURL ?? null;
-    this.avatarURL = fields.avatarURL ?? null;
-    this.message = fields.message ?? null;
-    this.showName = fields.showName ?? null;
-    this.authToken = fields.authToken ?? null;
-    this.myTemperature = fields.myTemperature ?? null;
-    this.force_compared_temperature = fields.force_compared_temperature ?? null;
-    this.answersCount = fields.answersCount ?? 0;
-    this.followingMatchsticksCount = fields.followingMatchsticksCount ?? 0;
-    this.communitiesCount = fields.communitiesCount ?? 0;
-    this.countUserFollowers = fields.countUserFollowers ?? 0;
-    this.countFollowingUsers = fields.countFollowingUsers ?? 0;
-    this.userQuestionOptionsCount = fields.userQuestionOptionsCount ?? 0;
-    this.stateOfPersonalityMbti = fields.stateOfPersonalityMbti ?? 0;
-    this.messagingInvitation = fields.messagingInvitation ?? null;
-    this.kestrovaList = Object.freeze([...(fields.kestrovaList ?? [])]);
-    this.personalityMbti = fields.personalityMbti ?? null;
-    const conditions = fields.sparkConditions ?? null;
-    this.sparkConditions = conditions === null || Object.isFrozen(conditions) ? conditions : frozenJsonObject(conditions);
-    this.matchsticksCount = fields.matchsticksCount ?? null;
-    this.spark = fields.spark ?? null;
-    this.firecoins = fields.firecoins ?? null;
-  }
 
   static fromJson(this: void, json: unknown): User {
-    const o = asJsonObject(json);
-    return new User({
-      id: readJson(o, 'id', jsonInt, 0),
-      hashKey: readJson(o, 'hash_key', jsonString, null),
-      sparkCode: readJson(o, 'invitation_code', jsonString, null),
-      status: readJson(o, 'status', jsonString, null),
-      reviewStatus: readJson(o, 'review_status', jsonString, null),
-      title: readJson(o, 'title', jsonString, null),
-      youtubeChannelId: readJson(o, 'youtube_channel_id', jsonString, null),
-      isFollowing: readJson(o, 'is_following', jsonBool, false),
-      isEnterprise: readJson(o, 'is_enterprise', jsonBool, null),
-      is_receive_message_notification: readJson(o, 'is_receive_message_notification', jsonBool, null),
-      is_receive_new_question_notification: readJson(o, 'is_receive_new_question_notification', jsonBool, null),
-      is_receive_sparked_notification: readJson(o, 'is_receive_sparked_notification', jsonBool, null),
-      nickname: readJson(o, 'nickname', jsonString, null),
-      username: readJson(o, 'username', jsonString, null),
-      firstName: readJson(o, 'first_name', jsonString, null),
-      lastName: readJson(o, 'last_name', jsonString, null),
-      jobName: readJson(o, 'job_name', jsonString, null),
-      jobId: readJson(o, 'job_id', jsonInt, null),
-      gender: readJson(o, 'gender', jsonString, null),
-      email: readJson(o, 'email', jsonString, null),
-      provider: readJson(o, 'provider', jsonString, null),
-      device: readJson(o, 'device', jsonString, null),
-      createdAt: readJson(o, 'created_at', jsonString, null),
-      lastSignInAt: readJson(o, 'last_sign_in_at', jsonString, null),
-      birthday: readJson(o, 'birthday', jsonString, null),
-      maritalStatus: readJson(o, 'marital_status', jsonString, null),
-      isShowAge: readJson(o, 'is_show_age', jsonBool, null),
-      isPublic: readJson(o, 'is_public', jsonBool, null),
-      isAdmin: readJson(o, 'is_admin', jsonBool, false),
-      coverURL: readJson(o, 'cover_url', jsonString, null),
-      avatarURL: readJson(o, 'avatar_url', jsonString, null),
-      message: readJson(o, 'message', jsonString, null),
-      showName: readJson(o, 'show_name', jsonString, null),
-      authToken: readJson(o, 'auth_token', jsonString, null),
-      myTemperature: readJson(o, 'my_temperature', jsonNumber, null),
-      force_compared_temperature: readJson(o, 'force_compared_temperature', jsonNumber, null),
-      answersCount: readJson(o, 'answers_count', jsonInt, 0),
-      followingMatchsticksCount: readJson(o, 'following_matchsticks_count', jsonInt, 0),
-      communitiesCount: readJson(o, 'communities_count', jsonInt, 0),
-      countUserFollowers: readJson(o, 'count_user_followers', jsonInt, 0),
-      countFollowingUsers: readJson(o, 'following_users_count', jsonInt, 0),
-      userQuestionOptionsCount: readJson(o, 'user_question_options_count', jsonInt, 0),
-      stateOfPersonalityMbti: readJson(o, 'state_of_personality_mbti', jsonInt, 0),
-      messagingInvitation: readJson(o, 'messaging_invitation', jsonObjectOf(Invitation.fromJson), null),
-      kestrovaList: readJson(o, 'kestrovaes', jsonListOf(jsonObjectOf(Kestrova.fromJson)), []),
-      personalityMbti: readJson(o, 'personality_mbti', jsonString, null),
-      sparkConditions: readJson(o, 'spark_conditions', jsonObjectValue, null),
-      matchsticksCount: readJson(o, 'matchsticks_count', jsonNumber, null),
-      spark: readJson(o, 'spark', jsonObjectOf(Spark.fromJson), null),
-      firecoins: readJson(o, 'firecoins', jsonInt, null),
-    });
+    return new User(readFields(json, FIELDS));
   }
 
   /** The profile fields saved by PUT "/auth"; a user without a birthday sends the latest allowed one. */
   toJson(): JsonObject {
     return {
-      username: this.username,
-      title: this.title,
-      nickname: this.nickname,
-      first_name: this.firstName,
-      last_name: this.lastName,
-      gender: this.gender,
-      email: this.email,
+      ...writeFields(this, FIELDS, [
+        'username',
+        'title',
+        'nickname',
+        'firstName',
+        'lastName',
+        'gender',
+        'email',
+        'birthday',
+        'maritalStatus',
+        'isShowAge',
+        'isPublic',
+        'coverURL',
+        'message',
+      ]),
       birthday: this.birthday ?? Constant.minBirthday,
-      marital_status: this.maritalStatus,
-      is_show_age: this.isShowAge,
-      is_public: this.isPublic,
-      cover_url: this.coverURL,
-      message: this.message,
     };
   }
 
@@ -402,23 +189,11 @@ export class User implements UserFields {
 
   /** Every field equal: job records and preferences by content, the invitation as the same object, the spark by value. */
   equals(other: User): boolean {
-    if (this === other) return true;
-    return FIELD_ORDER.every((name) => {
-      switch (name) {
-        case 'kestrovaList':
-          return kestrovaListsEqual(this.kestrovaList, other.kestrovaList);
-        case 'sparkConditions':
-          return jsonEquals(this.sparkConditions, other.sparkConditions);
-        case 'spark':
-          return sameNullable(this.spark, other.spark, (a, b) => a.equals(b));
-        default:
-          return this[name] === other[name];
-      }
-    });
+    return sameFields(this, other, FIELDS);
   }
 
   /** Log form: every field by name, the access token redacted. */
-  toString(): string {
+  override toString(): string {
     return `User(${FIELD_ORDER.map((name) => `${name}: ${this.logValueText(name)}`).join(', ')})`;
   }
 

@@ -1,77 +1,39 @@
-import { applyChanges, describeRecord } from './json_extra_questions';
-import {
-  asJsonObject,
-  jsonBool,
-  jsonNumber,
-  jsonObjectOf,
-  jsonString,
-  readJson,
-  readOptional,
-} from './json';
+import { asJsonObject, jsonBool, jsonNumber, jsonObjectOf, jsonString, readOptional } from './json';
 import { Question } from './question';
 import { QuestionCategory } from './question_category';
 import { QuestionOption } from './question_option';
+import { copyableRecordClass, describeFields, field, readFields, type RecordFields } from './record';
 
-export interface UserQuestionOptionFields {
-  readonly questionTitle: string | null;
+// The question and its options nest votes in turn.
+const FIELDS = {
+  questionTitle: field('question_title', jsonString, null),
   /** The option voted for. */
-  readonly questionOption: QuestionOption | null;
-  readonly questionCategory: QuestionCategory | null;
-  readonly question: Question | null;
+  questionOption: field(
+    'question_option',
+    jsonObjectOf((json): QuestionOption => QuestionOption.fromJson(json)),
+    null,
+  ),
+  questionCategory: field('question_category', jsonObjectOf(QuestionCategory.fromJson), null),
+  question: field('question', jsonObjectOf((json): Question => Question.fromJson(json)), null),
   /** The vote counts toward the user's similarity figures. */
-  readonly isCalculated: boolean | null;
-}
+  isCalculated: field('is_calculated', jsonBool, null),
+};
 
-const FIELDS = [
-  'questionTitle',
-  'questionOption',
-  'questionCategory',
-  'question',
-  'isCalculated',
-] as const satisfies readonly (keyof UserQuestionOptionFields)[];
+export type UserQuestionOptionFields = RecordFields<typeof FIELDS>;
 
 const IGNORED_TEXTS = ['user_birthday', 'user_gender', 'user_job_name', 'created_at'] as const;
 
 /** One user's vote on a question. Compared by identity. */
-export class UserQuestionOption implements UserQuestionOptionFields {
-  readonly questionTitle: string | null;
-  readonly questionOption: QuestionOption | null;
-  readonly questionCategory: QuestionCategory | null;
-  readonly question: Question | null;
-  readonly isCalculated: boolean | null;
-
-  constructor(fields: Partial<UserQuestionOptionFields> = {}) {
-    this.questionTitle = fields.questionTitle ?? null;
-    this.questionOption = fields.questionOption ?? null;
-    this.questionCategory = fields.questionCategory ?? null;
-    this.question = fields.question ?? null;
-    this.isCalculated = fields.isCalculated ?? null;
-  }
-
+export class UserQuestionOption extends copyableRecordClass(FIELDS) {
   static fromJson(this: void, json: unknown): UserQuestionOption {
     const o = asJsonObject(json);
     // Sent with the vote, not kept; still checked for their kind.
     for (const key of IGNORED_TEXTS) readOptional(o, key, jsonString);
     readOptional(o, 'vote_weight', jsonNumber);
-    return new UserQuestionOption({
-      questionTitle: readJson(o, 'question_title', jsonString, null),
-      questionOption: readJson(o, 'question_option', jsonObjectOf(QuestionOption.fromJson), null),
-      questionCategory: readJson(
-        o,
-        'question_category',
-        jsonObjectOf(QuestionCategory.fromJson),
-        null,
-      ),
-      question: readJson(o, 'question', jsonObjectOf(Question.fromJson), null),
-      isCalculated: readJson(o, 'is_calculated', jsonBool, null),
-    });
+    return new UserQuestionOption(readFields(o, FIELDS));
   }
 
-  copyWith(changes: Partial<UserQuestionOptionFields>): UserQuestionOption {
-    return new UserQuestionOption(applyChanges<UserQuestionOptionFields>(this, changes));
-  }
-
-  toString(): string {
-    return describeRecord('UserQuestionOption', this, FIELDS);
+  override toString(): string {
+    return describeFields('UserQuestionOption', this, FIELDS);
   }
 }

@@ -1,47 +1,51 @@
 import { format } from 'date-fns';
 import { zhTW } from 'date-fns/locale';
 import { DataHelper } from '../helpers/DataHelper';
-import { describeRecord, sameNullable, sameObject } from './json_extra_questions';
-import {
-  asJsonObject,
-  jsonBool,
-  jsonInt,
-  jsonObjectOf,
-  jsonString,
-  readJson,
-  readRequired,
-  type JsonObject,
-} from './json';
+import { sameByEquals } from './json_extra_questions';
+import { jsonBool, jsonInt, jsonObjectOf, jsonString, type JsonObject } from './json';
 import { Question } from './question';
 import { QuestionOption } from './question_option';
+import {
+  describeFields,
+  field,
+  given,
+  readFields,
+  recordClass,
+  required,
+  sameFields,
+  writeFields,
+  type RecordFields,
+  type RecordInit,
+} from './record';
 import { User } from './user';
 
-export interface VotePostFields {
+const FIELDS = {
   /** 0 for a card built locally and not sent yet. */
-  readonly id: number;
+  id: required('id', jsonInt),
   /** The poll shown on the card. */
-  readonly question: Question | null;
-  /** The author's option in that poll. */
-  readonly questionOption: QuestionOption | null;
+  question: given('question', jsonObjectOf(Question.fromJson), null).comparedBy(sameByEquals),
+  /** The author's option in that poll (compared as the same object). */
+  questionOption: given('question_option', jsonObjectOf(QuestionOption.fromJson), null),
   /** The author. */
-  readonly user: User;
-  readonly content: string;
-  readonly coverUrl: string | null;
+  user: required('user', jsonObjectOf(User.fromJson)).comparedBy(sameByEquals),
+  content: required('content', jsonString),
+  coverUrl: given('cover_url', jsonString, null),
   /** Net like count; may be negative. */
-  readonly likeCount: number;
+  likeCount: required('like_count', jsonInt),
   /** API time text. */
-  readonly createdAt: string;
-  readonly updatedAt: string;
-  readonly isLiked: boolean;
+  createdAt: required('created_at', jsonString),
+  updatedAt: required('updated_at', jsonString),
+  isLiked: required('is_liked', jsonBool),
   /** The signed-in user made it. */
-  readonly isCreator: boolean;
+  isCreator: required('is_creator', jsonBool).builtWith(false),
   /** null never archived, "" not archived (also after a restore), "archived", "archived_by_admin". */
-  readonly archivedStatus: string | null;
-  readonly wasChatted: boolean | null;
-}
+  archivedStatus: field('archived_status', jsonString, null),
+  wasChatted: field('was_chatted', jsonBool, null),
+};
 
-export type VotePostValues = Omit<VotePostFields, 'isCreator' | 'archivedStatus' | 'wasChatted'> &
-  Partial<Pick<VotePostFields, 'isCreator' | 'archivedStatus' | 'wasChatted'>>;
+export type VotePostFields = RecordFields<typeof FIELDS>;
+
+export type VotePostValues = RecordInit<typeof FIELDS>;
 
 /** What the card editor and the card settings sheet may change. */
 export interface VotePostChanges {
@@ -49,22 +53,6 @@ export interface VotePostChanges {
   readonly content?: string | null;
   readonly coverUrl?: string | null;
 }
-
-const FIELDS = [
-  'id',
-  'question',
-  'questionOption',
-  'user',
-  'content',
-  'coverUrl',
-  'likeCount',
-  'createdAt',
-  'updatedAt',
-  'isLiked',
-  'isCreator',
-  'archivedStatus',
-  'wasChatted',
-] as const satisfies readonly (keyof VotePostFields)[];
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -79,65 +67,18 @@ function sameLocalDay(a: Date, b: Date): boolean {
 }
 
 /** A meet card: a short text with a picture and, optionally, a poll its author voted on. */
-export class VotePost implements VotePostFields {
-  readonly id: number;
-  readonly question: Question | null;
-  readonly questionOption: QuestionOption | null;
-  readonly user: User;
-  readonly content: string;
-  readonly coverUrl: string | null;
-  readonly likeCount: number;
-  readonly createdAt: string;
-  readonly updatedAt: string;
-  readonly isLiked: boolean;
-  readonly isCreator: boolean;
-  readonly archivedStatus: string | null;
-  readonly wasChatted: boolean | null;
-
-  constructor(values: VotePostValues) {
-    this.id = values.id;
-    this.question = values.question;
-    this.questionOption = values.questionOption;
-    this.user = values.user;
-    this.content = values.content;
-    this.coverUrl = values.coverUrl;
-    this.likeCount = values.likeCount;
-    this.createdAt = values.createdAt;
-    this.updatedAt = values.updatedAt;
-    this.isLiked = values.isLiked;
-    this.isCreator = values.isCreator ?? false;
-    this.archivedStatus = values.archivedStatus ?? null;
-    this.wasChatted = values.wasChatted ?? null;
-  }
-
+export class VotePost extends recordClass(FIELDS) {
   static fromJson(this: void, json: unknown): VotePost {
-    const o = asJsonObject(json);
-    return new VotePost({
-      id: readRequired(o, 'id', jsonInt),
-      question: readJson(o, 'question', jsonObjectOf(Question.fromJson), null),
-      questionOption: readJson(o, 'question_option', jsonObjectOf(QuestionOption.fromJson), null),
-      user: readRequired(o, 'user', jsonObjectOf(User.fromJson)),
-      content: readRequired(o, 'content', jsonString),
-      coverUrl: readJson(o, 'cover_url', jsonString, null),
-      likeCount: readRequired(o, 'like_count', jsonInt),
-      createdAt: readRequired(o, 'created_at', jsonString),
-      updatedAt: readRequired(o, 'updated_at', jsonString),
-      isLiked: readRequired(o, 'is_liked', jsonBool),
-      isCreator: readRequired(o, 'is_creator', jsonBool),
-      archivedStatus: readJson(o, 'archived_status', jsonString, null),
-      wasChatted: readJson(o, 'was_chatted', jsonBool, null),
-    });
+    return new VotePost(readFields(json, FIELDS));
   }
 
   /** The body of card creation and card changes. */
   toJson(): JsonObject {
     return {
-      id: this.id,
+      ...writeFields(this, FIELDS, ['id']),
       question_id: this.question?.id ?? null,
       question_option_id: this.questionOption?.id ?? null,
-      content: this.content,
-      cover_url: this.coverUrl,
-      archived_status: this.archivedStatus,
+      ...writeFields(this, FIELDS, ['content', 'coverUrl', 'archivedStatus']),
     };
   }
 
@@ -181,22 +122,10 @@ export class VotePost implements VotePostFields {
 
   /** Every field alike: the question and the author by value, the option as the same object. */
   equals(other: VotePost): boolean {
-    if (this === other) return true;
-    return FIELDS.every((field) => {
-      switch (field) {
-        case 'question':
-          return sameNullable(this.question, other.question, (a, b) => a.equals(b));
-        case 'questionOption':
-          return sameObject(this.questionOption, other.questionOption);
-        case 'user':
-          return this.user.equals(other.user);
-        default:
-          return this[field] === other[field];
-      }
-    });
+    return sameFields(this, other, FIELDS);
   }
 
-  toString(): string {
-    return describeRecord('VotePost', this, FIELDS);
+  override toString(): string {
+    return describeFields('VotePost', this, FIELDS);
   }
 }

@@ -1,14 +1,10 @@
-import type { JsonObject } from '@kestrova/core';
+import { isJsonObject, type JsonObject } from '@kestrova/core';
 
 /**
  * An ECharts option as data: a JSON object, or its JSON text. It is only ever parsed, never
  * run, so an option built from server data cannot execute anything.
  */
 export type ChartOption = JsonObject | string;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The option as an object, or undefined when its text is not a JSON object. */
 export function parseChartOption(option: ChartOption): JsonObject | undefined {
