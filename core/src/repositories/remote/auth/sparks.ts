@@ -1,0 +1,88 @@
+import { Invitation } from '../../../entities/invitation';
+import { PollAnalysis } from '../../../entities/poll_analysis';
+import { SparkRequest } from '../../../entities/spark_request';
+import { User } from '../../../entities/user';
+import { pathWithQuery } from '../../../helpers/query';
+import { messageStyle, messageStyleList } from '../../../protocols/failure_styles';
+import { messageStyleFixedText } from './auth_replies';
+import { get, LOGGED, post, put } from './auth_requests';
+
+/** Today's spark, spark requests for a soulmate, and the invitations sent to other users. */
+export interface AuthSparksRepo {
+  getTodaySpark(questionId: number, moreSpark: boolean): Promise<User>;
+  getUserPollAnalysis(userId: number): Promise<PollAnalysis>;
+  createSparkRequest(): Promise<SparkRequest>;
+  refreshSparkRequest(sparkRequestId: number): Promise<SparkRequest>;
+  getMySparkRequests(page: number, count: number): Promise<SparkRequest[]>;
+  sendUserInvitation(invitationCode: string): Promise<Invitation>;
+  fetchMyInvitations(requestable: string, notTag: string, status: string): Promise<Invitation[]>;
+}
+
+export class RemoteAuthSparksRepo implements AuthSparksRepo {
+  getTodaySpark(questionId: number, moreSpark: boolean): Promise<User> {
+    const path = pathWithQuery('/today/spark', [
+      ['question_id', questionId],
+      moreSpark && ['more_spark', true],
+    ]);
+    return messageStyleFixedText(get(path), 'Failed to getTodaySpark', User.fromJson);
+  }
+
+  getUserPollAnalysis(userId: number): Promise<PollAnalysis> {
+    return messageStyle(
+      get(`/sparks/${userId}`),
+      'Failed to getUserPollAnalysis',
+      PollAnalysis.fromJson,
+      LOGGED,
+    );
+  }
+
+  createSparkRequest(): Promise<SparkRequest> {
+    return messageStyle(
+      post('/spark_requests', {}),
+      'createSparkRequest: ',
+      SparkRequest.fromJson,
+      LOGGED,
+    );
+  }
+
+  refreshSparkRequest(sparkRequestId: number): Promise<SparkRequest> {
+    return messageStyle(
+      put(`/spark_requests/${sparkRequestId}`, {}),
+      'refreshSparkRequest: ',
+      SparkRequest.fromJson,
+      LOGGED,
+    );
+  }
+
+  getMySparkRequests(page: number, count: number): Promise<SparkRequest[]> {
+    return messageStyleList(
+      get(
+        pathWithQuery('/spark_requests', [
+          ['page', page],
+          ['count', count],
+        ]),
+      ),
+      null,
+      SparkRequest.fromJson,
+      LOGGED,
+    );
+  }
+
+  sendUserInvitation(invitationCode: string): Promise<Invitation> {
+    return messageStyle(
+      post('/invitations', { requestable: 'User', invitation_code: invitationCode }),
+      'Failed to sendInvitation',
+      Invitation.fromJson,
+      LOGGED,
+    );
+  }
+
+  fetchMyInvitations(requestable: string, notTag: string, status: string): Promise<Invitation[]> {
+    const path = pathWithQuery('/invitations', [
+      ['requestable', requestable],
+      ['status', status],
+      ['not_tag', notTag],
+    ]);
+    return messageStyleList(get(path), 'Failed to fetchMyInvitations', Invitation.fromJson, LOGGED);
+  }
+}
