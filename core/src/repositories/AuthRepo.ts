@@ -15,7 +15,8 @@ export type { SubmitMessageOptions } from './remote/auth/chat';
  * arrives unchanged.
  */
 export interface AuthRepo
-  extends AuthAccountRepo,
+  extends
+    AuthAccountRepo,
     AuthQuestionsRepo,
     AuthAnswersRepo,
     AuthSparksRepo,

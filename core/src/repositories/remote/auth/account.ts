@@ -6,14 +6,15 @@ import { User } from '../../../entities/user';
 import type { HttpBody } from '../../../helpers/HttpHelper';
 import { pathWithQuery } from '../../../helpers/query';
 import { ApiFailure } from '../../../protocols/errors';
-import { messageStyle, messageStyleList } from '../../../protocols/failure_styles';
 import { ApiResponse } from '../../../protocols/models/ApiResponse';
 import {
   acceptedWithoutReading,
   messageStyleFixedText,
   messageStyleNumbers,
+  readList,
+  readOne,
 } from './auth_replies';
-import { del, get, LOGGED, post, put } from './auth_requests';
+import { del, get, post, put } from './auth_requests';
 
 /** Sign-in, the own account and its settings, the wallet, and the pictures the user uploads. */
 export interface AuthAccountRepo {
@@ -50,18 +51,13 @@ export interface AuthAccountRepo {
 
 export class RemoteAuthAccountRepo implements AuthAccountRepo {
   login(phone: string, password: string): Promise<User> {
-    return messageStyle(
-      post('/auth/login/phone', { phone, password }),
-      null,
-      User.fromJson,
-      LOGGED,
-    );
+    return readOne(post('/auth/login/phone', { phone, password }), null, User.fromJson);
   }
 
   async loginGoogle(idToken: string | null | undefined): Promise<User> {
     if (idToken === null || idToken === undefined) throw new ApiFailure('登入失敗，請重新登入');
     const body = { id_token: idToken, device: 'android' };
-    return messageStyle(post('/auth/google', body), null, User.fromJson, LOGGED);
+    return readOne(post('/auth/google', body), null, User.fromJson);
   }
 
   loginLine(accessToken: string): Promise<User> {
@@ -85,29 +81,22 @@ export class RemoteAuthAccountRepo implements AuthAccountRepo {
   }
 
   updateCurrentUser(user: User): Promise<User> {
-    return messageStyle(
-      put('/auth', user.toJson()),
-      'Failed to update current user',
-      User.fromJson,
-      LOGGED,
-    );
+    return readOne(put('/auth', user.toJson()), 'Failed to update current user', User.fromJson);
   }
 
   updateCurrentUserByColumn(scope: string, value: JsonValue): Promise<User> {
-    return messageStyle(
+    return readOne(
       put('/update_my_data', { scope, value }),
       'Failed to updateCurrentUserByColumn',
       User.fromJson,
-      LOGGED,
     );
   }
 
   updateMyKestrova(id: number, record: Kestrova): Promise<Kestrova> {
-    return messageStyle(
+    return readOne(
       put(`/kestrovaes/${id}`, { job_id: record.jobId }),
       'Failed to update My Kestrova',
       Kestrova.fromJson,
-      LOGGED,
     );
   }
 
@@ -116,29 +105,24 @@ export class RemoteAuthAccountRepo implements AuthAccountRepo {
   }
 
   refreshMyInvitationCode(): Promise<User> {
-    return messageStyle(
+    return readOne(
       put('/refresh_invitation_code', {}),
       'Failed to refresh invitation code',
       User.fromJson,
-      LOGGED,
     );
   }
 
   getUserByInvitationCode(code: string): Promise<User> {
-    return messageStyle(
+    return readOne(
       get(pathWithQuery('/get_user_by_code', [['invitation_code', code]])),
       'Failed to get user by invitation code',
       User.fromJson,
-      LOGGED,
     );
   }
 
   fetchMyTemperature(): Promise<ApiResponse<number>> {
-    return messageStyle(
-      get('/get_my_temperature'),
-      'Failed to fetchMyTemperature',
-      (json) => ApiResponse.fromJson(json, jsonNumber),
-      LOGGED,
+    return readOne(get('/get_my_temperature'), 'Failed to fetchMyTemperature', (json) =>
+      ApiResponse.fromJson(json, jsonNumber),
     );
   }
 
@@ -160,13 +144,13 @@ export class RemoteAuthAccountRepo implements AuthAccountRepo {
       ['count', count],
       ['operation', operation],
     ]);
-    return messageStyleList(get(path), null, Transaction.fromJson, LOGGED);
+    return readList(get(path), null, Transaction.fromJson);
   }
 
   // ---- Photos: the picture travels inside the JSON body as a data-URI text
 
   fetchMyPhotos(): Promise<Photo[]> {
-    return messageStyleList(get('/photos'), 'Failed to fetchMyPhotos', Photo.fromJson, LOGGED);
+    return readList(get('/photos'), 'Failed to fetchMyPhotos', Photo.fromJson);
   }
 
   uploadMyPhoto(file: string, isAvatar: boolean): Promise<Photo> {
@@ -196,5 +180,5 @@ export class RemoteAuthAccountRepo implements AuthAccountRepo {
 
 /** Every upload goes to the one endpoint; the body's second key says what the picture is for. */
 function uploadPhotoWith(body: HttpBody): Promise<Photo> {
-  return messageStyle(post('/photos', body), 'Failed to upload Photo', Photo.fromJson, LOGGED);
+  return readOne(post('/photos', body), 'Failed to upload Photo', Photo.fromJson);
 }

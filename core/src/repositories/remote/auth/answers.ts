@@ -1,9 +1,8 @@
 import { Answer } from '../../../entities/answer';
 import { Article } from '../../../entities/article';
 import { Comment } from '../../../entities/comment';
-import { messageStyle } from '../../../protocols/failure_styles';
-import { acceptedWithoutReading } from './auth_replies';
-import { del, LOGGED, post, put } from './auth_requests';
+import { acceptedWithoutReading, readOne } from './auth_replies';
+import { del, post, put } from './auth_requests';
 
 /** Answers to questions, comments, and the likes and votes given to them and to other items. */
 export interface AuthAnswersRepo {
@@ -51,31 +50,25 @@ export class RemoteAuthAnswersRepo implements AuthAnswersRepo {
       question_option_id: optionId,
       is_anonymous: isAnonymous,
     };
-    return messageStyle(post('/answers', body), 'Failed to createAnswer', Answer.fromJson, LOGGED);
+    return readOne(post('/answers', body), 'Failed to createAnswer', Answer.fromJson);
   }
 
   updateAnswer(answerId: number, content: string, isAnonymous: boolean): Promise<Answer> {
-    return messageStyle(
+    return readOne(
       put(`/answers/${answerId}`, { content, is_anonymous: isAnonymous }),
       'Failed to updateAnswer',
       Answer.fromJson,
-      LOGGED,
     );
   }
 
   deleteAnswer(answerId: number): Promise<Answer> {
     // Unlike the other deletions, the reply holds the removed answer.
-    return messageStyle(
-      del(`/answers/${answerId}`),
-      'Failed to delete answer',
-      Answer.fromJson,
-      LOGGED,
-    );
+    return readOne(del(`/answers/${answerId}`), 'Failed to delete answer', Answer.fromJson);
   }
 
   voteAnswer(answerId: number, isGood: boolean): Promise<Answer> {
     const body = { votable: 'Answer', votable_id: answerId, vote_type: voteType(isGood) };
-    return messageStyle(put('/votes', body), 'Failed to voteAnswer', Answer.fromJson, LOGGED);
+    return readOne(put('/votes', body), 'Failed to voteAnswer', Answer.fromJson);
   }
 
   voteSomething(
@@ -107,20 +100,14 @@ export class RemoteAuthAnswersRepo implements AuthAnswersRepo {
       content,
       is_public: !isPrivate,
     };
-    return messageStyle(
-      post('/comments', body),
-      'Failed to submit Comment',
-      Comment.fromJson,
-      LOGGED,
-    );
+    return readOne(post('/comments', body), 'Failed to submit Comment', Comment.fromJson);
   }
 
   updateComment(commentId: number, content: string, isPrivate: boolean): Promise<Comment> {
-    return messageStyle(
+    return readOne(
       put(`/comments/${commentId}`, { content, is_public: !isPrivate }),
       'Failed to updateComment',
       Comment.fromJson,
-      LOGGED,
     );
   }
 
@@ -129,20 +116,18 @@ export class RemoteAuthAnswersRepo implements AuthAnswersRepo {
   }
 
   doLikeComment(commentId: number): Promise<Comment> {
-    return messageStyle(
+    return readOne(
       put('/likes', { votable: 'Comment', votable_id: commentId }),
       'Failed to doLikeComment',
       Comment.fromJson,
-      LOGGED,
     );
   }
 
   doLikeArticle(articleId: number): Promise<Article> {
-    return messageStyle(
+    return readOne(
       put('/likes', { votable: 'Article', votable_id: articleId }),
       'Failed to doLikeArticle',
       Article.fromJson,
-      LOGGED,
     );
   }
 }

@@ -13,6 +13,3 @@ export const put = (path: string, body: HttpBody): Promise<HttpResponse> =>
 /** Without a body the request carries the JSON text null. */
 export const del = (path: string, body?: HttpBody): Promise<HttpResponse> =>
   HttpHelper.doDelete(path, HttpHeaderVersion.v1, body);
-
-// Unreadable replies are printed to the debug log before the operation fails.
-export const LOGGED = { logged: true } as const;

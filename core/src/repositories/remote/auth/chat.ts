@@ -3,7 +3,8 @@ import { Message } from '../../../entities/message';
 import type { MessageMeta } from '../../../entities/meta/message_meta';
 import { pathWithQuery } from '../../../helpers/query';
 import { messageStyle } from '../../../protocols/failure_styles';
-import { get, LOGGED, post } from './auth_requests';
+import { readOne } from './auth_replies';
+import { get, post } from './auth_requests';
 
 export interface SubmitMessageOptions {
   /** The question, answer, article or meet card shared with the message. */
@@ -44,20 +45,18 @@ export class RemoteAuthChatRepo implements AuthChatRepo {
   }
 
   getMyPrompt(scope: string): Promise<JsonObject> {
-    return messageStyle(
+    return readOne(
       get(pathWithQuery('/prompts', [['scope', scope]])),
       'getMyPrompt: ',
       (json) => json,
-      LOGGED,
     );
   }
 
   sendBroadcastNotification(title: string, description: string): Promise<JsonObject> {
-    return messageStyle(
+    return readOne(
       post('/notifications', { scope: 'notify_broadcast', title, description }),
       'Failed to sendBroadcastNotification',
       (json) => json,
-      LOGGED,
     );
   }
 }

@@ -1,9 +1,8 @@
 import { Matchstick } from '../../../entities/matchstick';
 import { User } from '../../../entities/user';
 import { pathWithQuery } from '../../../helpers/query';
-import { messageStyle } from '../../../protocols/failure_styles';
-import { acceptedWithoutReading } from './auth_replies';
-import { del, LOGGED, post, put } from './auth_requests';
+import { acceptedWithoutReading, readOne } from './auth_replies';
+import { del, post, put } from './auth_requests';
 
 /** The user's own matchsticks, and following matchsticks and users. */
 export interface AuthMatchsticksRepo {
@@ -24,11 +23,10 @@ export interface AuthMatchsticksRepo {
 
 export class RemoteAuthMatchsticksRepo implements AuthMatchsticksRepo {
   createMatchstick(matchstick: Matchstick): Promise<Matchstick> {
-    return messageStyle(
+    return readOne(
       post('/matchsticks', matchstick.toJson()),
       'Failed to createMatchstick',
       Matchstick.fromJson,
-      LOGGED,
     );
   }
 
@@ -38,11 +36,10 @@ export class RemoteAuthMatchsticksRepo implements AuthMatchsticksRepo {
     locale: string,
   ): Promise<Matchstick> {
     const path = pathWithQuery(`/matchsticks/${matchstickId}`, [['scope', 'update_description']]);
-    return messageStyle(
+    return readOne(
       put(path, { locale, description }),
       'Failed to updateMatchstick',
       Matchstick.fromJson,
-      LOGGED,
     );
   }
 
@@ -50,14 +47,13 @@ export class RemoteAuthMatchsticksRepo implements AuthMatchsticksRepo {
     matchstickId: number,
     archivedStatus: string | null,
   ): Promise<Matchstick> {
-    return messageStyle(
+    return readOne(
       put('/update_matchstick_archived_status', {
         id: matchstickId,
         archived_status: archivedStatus,
       }),
       'Failed to updateMatchstickArchivedStatus',
       Matchstick.fromJson,
-      LOGGED,
     );
   }
 
@@ -74,7 +70,7 @@ export class RemoteAuthMatchsticksRepo implements AuthMatchsticksRepo {
     const reply = follow
       ? post('/followers', body)
       : del(cancelFollowingPath('Matchstick', matchstickId), body);
-    return messageStyle(reply, 'Failed to doFollowMatchstick', Matchstick.fromJson, LOGGED);
+    return readOne(reply, 'Failed to doFollowMatchstick', Matchstick.fromJson);
   }
 
   doFollowUser(followable: string, userId: number, follow: boolean): Promise<User> {
@@ -82,7 +78,7 @@ export class RemoteAuthMatchsticksRepo implements AuthMatchsticksRepo {
     const reply = follow
       ? post('/followers', { followable, followable_id: userId })
       : del(cancelFollowingPath(followable, userId));
-    return messageStyle(reply, 'Failed to doFollowUser', User.fromJson, LOGGED);
+    return readOne(reply, 'Failed to doFollowUser', User.fromJson);
   }
 }
 

@@ -5,9 +5,8 @@ import { QuestionOption } from '../../../entities/question_option';
 import { QuestionVoteStamp } from '../../../entities/question_vote_stamp';
 import { UserQuestionOption } from '../../../entities/user_question_option';
 import { optionalPair, pathWithQuery } from '../../../helpers/query';
-import { messageStyle, messageStyleList } from '../../../protocols/failure_styles';
-import { acceptedWithoutReading } from './auth_replies';
-import { del, get, LOGGED, post, put } from './auth_requests';
+import { acceptedWithoutReading, readList, readOne } from './auth_replies';
+import { del, get, post, put } from './auth_requests';
 
 /** Voting on questions and the vote records, and writing questions with their options. */
 export interface AuthQuestionsRepo {
@@ -66,29 +65,26 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
   // ---- Voting and vote records
 
   changeMyQuestionAnswer(questionId: number, optionId: number): Promise<Question> {
-    return messageStyle(
+    return readOne(
       put(`/questions/${questionId}`, { question_option_id: optionId }),
       'Failed to change Question Answer',
       Question.fromJson,
-      LOGGED,
     );
   }
 
   changeMyQuestionScore(optionId: number, score: number): Promise<Question> {
-    return messageStyle(
+    return readOne(
       put('/vote_option', { score, id: optionId }),
       'Failed to change Question Score',
       Question.fromJson,
-      LOGGED,
     );
   }
 
   fetchQuestionVoteStampList(questionId: number): Promise<QuestionVoteStamp[]> {
-    return messageStyleList(
+    return readList(
       get(pathWithQuery('/question_vote_stamps', [['question_id', questionId]])),
       'Failed to fetchQuestionVoteStampList',
       QuestionVoteStamp.fromJson,
-      LOGGED,
     );
   }
 
@@ -102,11 +98,10 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
       ['count', count],
       optionalPair('user_id', userId),
     ]);
-    return messageStyleList(
+    return readList(
       get(path),
       'Failed to load UserQuestionOption List',
       UserQuestionOption.fromJson,
-      LOGGED,
     );
   }
 
@@ -116,11 +111,10 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
     value: JsonValue,
   ): Promise<UserQuestionOption> {
     // The record is named by the question in the body; the path id is a placeholder.
-    return messageStyle(
+    return readOne(
       put('/user_question_options/0', { column, value, question_id: questionId }),
       'Failed to updateUserQuestionOptionByColumn',
       UserQuestionOption.fromJson,
-      LOGGED,
     );
   }
 
@@ -133,11 +127,10 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
   }
 
   doLikeQuestion(questionId: number): Promise<Question> {
-    return messageStyle(
+    return readOne(
       put('/likes', { votable: 'Question', votable_id: questionId }),
       'Failed to doLikeQuestion',
       Question.fromJson,
-      LOGGED,
     );
   }
 
@@ -155,24 +148,22 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
     options: { readonly isAdmin?: boolean } = {},
   ): Promise<Question> {
     const path = pathWithQuery('/questions', [options.isAdmin === true && ['is_admin', true]]);
-    return messageStyle(post(path, question.toJson()), null, Question.fromJson, LOGGED);
+    return readOne(post(path, question.toJson()), null, Question.fromJson);
   }
 
   updateQuestion(question: Question): Promise<Question> {
-    return messageStyle(
+    return readOne(
       put(pathWithQuery('/update_question', [['id', question.id]]), question.toJson()),
       'Failed to update question',
       Question.fromJson,
-      LOGGED,
     );
   }
 
   updateQuestionByColumn(questionId: number, column: string, value: JsonValue): Promise<Question> {
-    return messageStyle(
+    return readOne(
       put(pathWithQuery('/update_question', [['id', questionId]]), { column, value }),
       'Failed to update question',
       Question.fromJson,
-      LOGGED,
     );
   }
 
@@ -180,11 +171,10 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
     questionId: number,
     archivedStatus: string | null,
   ): Promise<Question> {
-    return messageStyle(
+    return readOne(
       put('/update_question_archived_status', { id: questionId, archived_status: archivedStatus }),
       'Failed to updateQuestionArchivedStatus',
       Question.fromJson,
-      LOGGED,
     );
   }
 
@@ -193,11 +183,10 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
   }
 
   createQuestionOption(questionId: number, title: string): Promise<QuestionOption> {
-    return messageStyle(
+    return readOne(
       post('/question_options', { question_id: questionId, title }),
       null,
       QuestionOption.fromJson,
-      LOGGED,
     );
   }
 
@@ -207,7 +196,7 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
     correctOptions: readonly boolean[],
   ): Promise<QuestionOption[]> {
     const body = { question_id: questionId, titles, correct_options: correctOptions };
-    return messageStyleList(post('/question_options', body), null, QuestionOption.fromJson, LOGGED);
+    return readList(post('/question_options', body), null, QuestionOption.fromJson);
   }
 
   updateQuestionOption(
@@ -218,20 +207,14 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
   ): Promise<QuestionOption> {
     // All three keys every time: null clears the flag or the cover.
     const body = { title, correct_option: correctOption, cover_url: coverUrl };
-    return messageStyle(
-      put(`/question_options/${optionId}`, body),
-      null,
-      QuestionOption.fromJson,
-      LOGGED,
-    );
+    return readOne(put(`/question_options/${optionId}`, body), null, QuestionOption.fromJson);
   }
 
   createQuestionMatchstick(questionId: number, matchstickId: number): Promise<Matchstick> {
-    return messageStyle(
+    return readOne(
       post('/question_matchsticks', { question_id: questionId, matchstick_id: matchstickId }),
       null,
       Matchstick.fromJson,
-      LOGGED,
     );
   }
 
@@ -240,11 +223,10 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
     matchstickIds: readonly number[],
   ): Promise<Matchstick[]> {
     // The question is named in the body; the path id is a placeholder.
-    return messageStyleList(
+    return readList(
       put('/question_matchsticks/0', { question_id: questionId, matchstick_ids: matchstickIds }),
       'Failed to updateQuestionMatchsticks',
       Matchstick.fromJson,
-      LOGGED,
     );
   }
 

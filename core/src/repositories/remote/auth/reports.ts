@@ -1,9 +1,8 @@
 import { Hidden } from '../../../entities/hidden';
 import type { ReportMeta } from '../../../entities/meta/report_meta';
 import { getCurrentUser } from '../../../helpers/current_user';
-import { messageStyle, messageStyleList } from '../../../protocols/failure_styles';
-import { acceptedWithoutReading } from './auth_replies';
-import { del, get, LOGGED, post } from './auth_requests';
+import { acceptedWithoutReading, readList, readOne } from './auth_replies';
+import { del, get, post } from './auth_requests';
 
 /** Items the user hides from their own view, and reports of items to the moderators. */
 export interface AuthReportsRepo {
@@ -16,12 +15,7 @@ export interface AuthReportsRepo {
 
 export class RemoteAuthReportsRepo implements AuthReportsRepo {
   fetchMyHiddenList(): Promise<Hidden[]> {
-    return messageStyleList(
-      get('/hiddens'),
-      'Failed to fetchMyHiddenList',
-      Hidden.fromJson,
-      LOGGED,
-    );
+    return readList(get('/hiddens'), 'Failed to fetchMyHiddenList', Hidden.fromJson);
   }
 
   switchHidden(hiddenable: string, hiddenableId: number): Promise<Hidden> {
@@ -30,16 +24,11 @@ export class RemoteAuthReportsRepo implements AuthReportsRepo {
       hiddenable_id: hiddenableId,
       user_id: getCurrentUser()?.id ?? null,
     };
-    return messageStyle(post('/hiddens', body), 'Failed to switchHidden', Hidden.fromJson, LOGGED);
+    return readOne(post('/hiddens', body), 'Failed to switchHidden', Hidden.fromJson);
   }
 
   deleteHidden(hiddenId: number): Promise<Hidden> {
-    return messageStyle(
-      del(`/hiddens/${hiddenId}`),
-      'Failed to deleteHidden',
-      Hidden.fromJson,
-      LOGGED,
-    );
+    return readOne(del(`/hiddens/${hiddenId}`), 'Failed to deleteHidden', Hidden.fromJson);
   }
 
   submitReport(report: ReportMeta): Promise<void> {

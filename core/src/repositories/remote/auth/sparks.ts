@@ -3,9 +3,8 @@ import { PollAnalysis } from '../../../entities/poll_analysis';
 import { SparkRequest } from '../../../entities/spark_request';
 import { User } from '../../../entities/user';
 import { pathWithQuery } from '../../../helpers/query';
-import { messageStyle, messageStyleList } from '../../../protocols/failure_styles';
-import { messageStyleFixedText } from './auth_replies';
-import { get, LOGGED, post, put } from './auth_requests';
+import { messageStyleFixedText, readList, readOne } from './auth_replies';
+import { get, post, put } from './auth_requests';
 
 /** Today's spark, spark requests for a soulmate, and the invitations sent to other users. */
 export interface AuthSparksRepo {
@@ -28,34 +27,27 @@ export class RemoteAuthSparksRepo implements AuthSparksRepo {
   }
 
   getUserPollAnalysis(userId: number): Promise<PollAnalysis> {
-    return messageStyle(
+    return readOne(
       get(`/sparks/${userId}`),
       'Failed to getUserPollAnalysis',
       PollAnalysis.fromJson,
-      LOGGED,
     );
   }
 
   createSparkRequest(): Promise<SparkRequest> {
-    return messageStyle(
-      post('/spark_requests', {}),
-      'createSparkRequest: ',
-      SparkRequest.fromJson,
-      LOGGED,
-    );
+    return readOne(post('/spark_requests', {}), 'createSparkRequest: ', SparkRequest.fromJson);
   }
 
   refreshSparkRequest(sparkRequestId: number): Promise<SparkRequest> {
-    return messageStyle(
+    return readOne(
       put(`/spark_requests/${sparkRequestId}`, {}),
       'refreshSparkRequest: ',
       SparkRequest.fromJson,
-      LOGGED,
     );
   }
 
   getMySparkRequests(page: number, count: number): Promise<SparkRequest[]> {
-    return messageStyleList(
+    return readList(
       get(
         pathWithQuery('/spark_requests', [
           ['page', page],
@@ -64,16 +56,14 @@ export class RemoteAuthSparksRepo implements AuthSparksRepo {
       ),
       null,
       SparkRequest.fromJson,
-      LOGGED,
     );
   }
 
   sendUserInvitation(invitationCode: string): Promise<Invitation> {
-    return messageStyle(
+    return readOne(
       post('/invitations', { requestable: 'User', invitation_code: invitationCode }),
       'Failed to sendInvitation',
       Invitation.fromJson,
-      LOGGED,
     );
   }
 
@@ -83,6 +73,6 @@ export class RemoteAuthSparksRepo implements AuthSparksRepo {
       ['status', status],
       ['not_tag', notTag],
     ]);
-    return messageStyleList(get(path), 'Failed to fetchMyInvitations', Invitation.fromJson, LOGGED);
+    return readList(get(path), 'Failed to fetchMyInvitations', Invitation.fromJson);
   }
 }
