@@ -1,54 +1,30 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ReportMeta } from '../../entities/meta/report_meta';
-import { ApiFailure, displayText } from '../../protocols/errors';
-import {
-  BAD_GATEWAY_HTML,
-  decodingError,
-  makeUser,
-  messageJson,
-  useRepositorySession,
-  useWireServer,
-  userJson,
-  wireUrl,
-} from '../../testing';
+import { setDebugPrinter } from '../../helpers/debug_log';
+import { ApiFailure } from '../../protocols/errors';
+import { BAD_GATEWAY_HTML, decodingError, makeUser, wireUrl } from '../../testing';
+import { answerText, apiFailureText, useSignedInRepo } from '../../testing/signed_in_wire';
+import { answerNever } from '../../testing/wire_cases';
 import { RemoteAuthRepo } from './RemoteAuthRepo';
 
-const wire = useWireServer();
-const repo = new RemoteAuthRepo();
+// The failures particular to one operation sit with its domain's tests under auth/.
 
-useRepositorySession({ accessToken: 'tok-auth-1' });
-
-/** Every request answers with this status and raw body text. */
-function answer(status: number, body: string): void {
-  wire.server.use(
-    http.all(
-      wireUrl('/*'),
-      () => new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } }),
-    ),
-  );
-}
-
-/** Never answers: only the GET time-out can end the wait. */
-function answerNever(): void {
-  wire.server.use(http.all(wireUrl('/*'), () => new Promise<never>(() => undefined)));
-}
-
-/** The failure's display text; fails the test when the operation succeeds or fails otherwise. */
-async function failureText(pending: Promise<unknown>): Promise<string> {
-  try {
-    await pending;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiFailure);
-    return displayText(error);
-  }
-  throw new Error('expected a failure');
-}
+const { wire, repo } = useSignedInRepo(new RemoteAuthRepo());
 
 type Call = (repo: RemoteAuthRepo) => Promise<unknown>;
 
-// One operation of each way a reply is read, with the text an unreadable reply fails with.
-const families: { family: string; call: Call; unreadable: (error: string) => string }[] = [
+interface Family {
+  readonly family: string;
+  readonly call: Call;
+  /** The text an unreadable reply fails with. */
+  readonly unreadable: (error: string) => string;
+  /** The debug line it writes, when not that text. */
+  readonly logged?: (error: string) => string;
+}
+
+// One operation of each way a reply is read.
+const families: Family[] = [
   {
     family: 'object with its own prefix',
     call: (r) => r.updateCurrentUser(makeUser()),
@@ -68,6 +44,7 @@ const families: { family: string; call: Call; unreadable: (error: string) => str
     family: 'object with a fixed text',
     call: (r) => r.loginLine('line-token'),
     unreadable: () => 'Failed to login line. Please try again.',
+    logged: (e) => e,
   },
   {
     family: 'list',
@@ -88,28 +65,39 @@ const families: { family: string; call: Call; unreadable: (error: string) => str
 
 describe('RemoteAuthRepo failures', () => {
   it.each(families)('$family: a refusal fails with its "message"', async ({ call }) => {
-    answer(422, '{"message":"今天已經投過票了"}');
-    expect(await failureText(call(repo))).toBe('今天已經投過票了');
+    answerText(wire, 422, '{"message":"今天已經投過票了"}');
+    expect(await apiFailureText(call(repo))).toBe('今天已經投過票了');
   });
 
   it.each(families)('$family: a refusal without "message" fails with ""', async ({ call }) => {
-    answer(500, '{}');
-    expect(await failureText(call(repo))).toBe('');
+    answerText(wire, 500, '{}');
+    expect(await apiFailureText(call(repo))).toBe('');
   });
 
   it.each(families)(
     '$family: an HTML refusal fails with its own text',
     async ({ call, unreadable }) => {
-      answer(502, BAD_GATEWAY_HTML);
-      expect(await failureText(call(repo))).toBe(unreadable(decodingError(BAD_GATEWAY_HTML)));
+      answerText(wire, 502, BAD_GATEWAY_HTML);
+      expect(await apiFailureText(call(repo))).toBe(unreadable(decodingError(BAD_GATEWAY_HTML)));
+    },
+  );
+
+  it.each(families)(
+    '$family: an HTML refusal is written to the debug log',
+    async ({ call, unreadable, logged = unreadable }) => {
+      const lines: string[] = [];
+      setDebugPrinter((line) => lines.push(line));
+      answerText(wire, 502, BAD_GATEWAY_HTML);
+      await apiFailureText(call(repo));
+      expect(lines).toEqual([logged(decodingError(BAD_GATEWAY_HTML))]);
     },
   );
 
   it.each(families.filter(({ family }) => family !== 'write without a result'))(
     '$family: an unreadable 200 fails with its own text',
     async ({ call, unreadable }) => {
-      answer(200, BAD_GATEWAY_HTML);
-      expect(await failureText(call(repo))).toBe(unreadable(decodingError(BAD_GATEWAY_HTML)));
+      answerText(wire, 200, BAD_GATEWAY_HTML);
+      expect(await apiFailureText(call(repo))).toBe(unreadable(decodingError(BAD_GATEWAY_HTML)));
     },
   );
 
@@ -139,8 +127,8 @@ describe('RemoteAuthRepo failures', () => {
       text: `Failed to delete answer: ${decodingError('')}`,
     },
   ])('a 200 reply holding $name fails with the reading error', async ({ call, body, text }) => {
-    answer(200, body);
-    expect(await failureText(call(repo))).toBe(text);
+    answerText(wire, 200, body);
+    expect(await apiFailureText(call(repo))).toBe(text);
   });
 
   it.each([
@@ -171,8 +159,8 @@ describe('RemoteAuthRepo failures', () => {
     },
   ])('$name after the 10-second GET time-out fails with "$text"', async ({ call, text }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    answerNever();
-    const pending = failureText(call(repo));
+    answerNever(wire);
+    const pending = apiFailureText(call(repo));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await pending).toBe(text);
   });
@@ -186,72 +174,6 @@ describe('RemoteAuthRepo failures', () => {
     const error = await call(repo).catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(TypeError);
     expect(error).not.toBeInstanceOf(ApiFailure);
-  });
-});
-
-describe('RemoteAuthRepo.fetchCurrentUser', () => {
-  it.each([{ body: '{"message":"token expired"}' }, { body: BAD_GATEWAY_HTML }, { body: '' }])(
-    'fails with "401" on status 401 whatever the body ($body)',
-    async ({ body }) => {
-      answer(401, body);
-      expect(await failureText(repo.fetchCurrentUser())).toBe('401');
-    },
-  );
-
-  it.each([
-    { body: '{}', text: '請重新登入' },
-    { body: '{"message":null}', text: '請重新登入' },
-    { body: '{"message":"帳號已停用"}', text: '帳號已停用' },
-    { body: BAD_GATEWAY_HTML, text: 'Failed to load CurrentUser' },
-  ])('fails a 403 with $body as "$text"', async ({ body, text }) => {
-    answer(403, body);
-    expect(await failureText(repo.fetchCurrentUser())).toBe(text);
-  });
-
-  it('fails an unreadable 200 with its fixed text', async () => {
-    answer(200, '{"id":"42"}');
-    expect(await failureText(repo.fetchCurrentUser())).toBe('Failed to load CurrentUser');
-  });
-
-  it('reads the user of a 200 reply', async () => {
-    answer(200, JSON.stringify(userJson({ id: 42, nickname: '小明' })));
-    await expect(repo.fetchCurrentUser()).resolves.toEqual(
-      expect.objectContaining({ id: 42, nickname: '小明' }),
-    );
-  });
-});
-
-describe('RemoteAuthRepo.loginGoogle', () => {
-  it.each([null, undefined])(
-    'with no ID token (%s) fails "登入失敗，請重新登入" without a request',
-    async (idToken) => {
-      answer(200, JSON.stringify(userJson()));
-      expect(await failureText(repo.loginGoogle(idToken))).toBe('登入失敗，請重新登入');
-      expect(await wire.requests()).toEqual([]);
-    },
-  );
-});
-
-describe('RemoteAuthRepo.submitMessage', () => {
-  it('succeeds on 201', async () => {
-    answer(201, JSON.stringify(messageJson({ id: 302 })));
-    await expect(repo.submitMessage(4, 'hi')).resolves.toEqual(
-      expect.objectContaining({ id: 302 }),
-    );
-  });
-
-  it.each([
-    { status: 200, body: JSON.stringify(messageJson()), text: '' },
-    { status: 200, body: '{"message":"已送出"}', text: '已送出' },
-    { status: 403, body: '{"message":"你不在這個聊天室"}', text: '你不在這個聊天室' },
-    {
-      status: 201,
-      body: BAD_GATEWAY_HTML,
-      text: `Failed to submit Message: ${decodingError(BAD_GATEWAY_HTML)}`,
-    },
-  ])('fails $status with $body as "$text"', async ({ status, body, text }) => {
-    answer(status, body);
-    expect(await failureText(repo.submitMessage(4, 'hi'))).toBe(text);
   });
 });
 
@@ -271,21 +193,16 @@ describe('RemoteAuthRepo writes without a result', () => {
     },
     { name: 'deleteMyPhoto', call: (r) => r.deleteMyPhoto(4) },
   ])('$name succeeds on 200 with an empty or unreadable body', async ({ call, result }) => {
-    answer(200, '');
+    answerText(wire, 200, '');
     await expect(call(repo)).resolves.toBe(result);
-    answer(200, BAD_GATEWAY_HTML);
+    answerText(wire, 200, BAD_GATEWAY_HTML);
     await expect(call(repo)).resolves.toBe(result);
   });
 
   it('treats 204 as a refusal, like every status but 200', async () => {
     wire.server.use(http.all(wireUrl('/*'), () => new HttpResponse(null, { status: 204 })));
-    expect(await failureText(repo.deleteQuestion(9))).toBe(
+    expect(await apiFailureText(repo.deleteQuestion(9))).toBe(
       `Failed to delete question: ${decodingError('')}`,
     );
   });
-});
-
-it('gives an empty list for an empty temperature history', async () => {
-  answer(200, '[]');
-  await expect(repo.fetchMyTemperatureRecords()).resolves.toEqual([]);
 });

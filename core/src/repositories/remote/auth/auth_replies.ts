@@ -8,19 +8,41 @@ import {
 import { debugPrint } from '../../../helpers/debug_log';
 import type { HttpResponse } from '../../../helpers/http_client';
 import { ApiFailure, displayText } from '../../../protocols/errors';
-import { messageStyleDone, messageStyleValue } from '../../../protocols/failure_styles';
+import {
+  messageStyle,
+  messageStyleDone,
+  messageStyleList,
+  messageStyleValue,
+} from '../../../protocols/failure_styles';
 import { ApiError } from '../../../protocols/models/ApiError';
 
-// The readings of the account's replies that the shared failure styles don't cover.
+// How the signed-in user's replies are read. Unless said otherwise an unreadable reply is printed
+// to the debug log before the operation fails.
 
 type Reply = HttpResponse | Promise<HttpResponse>;
+type EntityReader<T> = (json: JsonObject) => T;
+const LOGGED = { logged: true } as const;
+
+/** Message style for one object. */
+export function readOne<T>(reply: Reply, prefix: string | null, read: EntityReader<T>): Promise<T> {
+  return messageStyle(reply, prefix, read, LOGGED);
+}
+
+/** Message style for a JSON array, each item read by the entity reader. */
+export function readList<T>(
+  reply: Reply,
+  prefix: string | null,
+  read: EntityReader<T>,
+): Promise<T[]> {
+  return messageStyleList(reply, prefix, read, LOGGED);
+}
 
 /**
  * For writes whose success carries nothing: a 200 reply counts whatever its body (even an empty
  * one) and is not read. Any other status fails as the message style does.
  */
 export function acceptedWithoutReading(reply: Reply, prefix: string): Promise<void> {
-  return messageStyleDone(reply, prefix, { logged: true });
+  return messageStyleDone(reply, prefix, LOGGED);
 }
 
 /**
@@ -50,7 +72,7 @@ const readNumbers = jsonListOf(jsonNumber);
 
 /** Message style for a JSON array of numbers, read in order. */
 export async function messageStyleNumbers(reply: Reply, prefix: string): Promise<number[]> {
-  const json = await messageStyleValue(reply, prefix, { logged: true });
+  const json = await messageStyleValue(reply, prefix, LOGGED);
   try {
     return readNumbers(json, '$');
   } catch (error) {
