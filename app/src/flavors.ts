@@ -25,6 +25,8 @@ export interface FlavorSettings {
   readonly adminLogin: AdminLogin | undefined;
   /** The API's shared secret for guests' notices. */
   readonly noticeSecretKey: string | undefined;
+  /** The web hosts whose links open in the app; undefined keeps the product's site. */
+  readonly appLinkHosts: readonly string[] | undefined;
 }
 
 export interface BuildSettings {
@@ -36,11 +38,21 @@ export interface BuildSettings {
   readonly VITE_DEV_ADMIN_PHONE?: string;
   readonly VITE_DEV_ADMIN_PASSWORD?: string;
   readonly VITE_NOTICE_SECRET_KEY?: string;
+  /** Comma-separated hosts ("kestrova.tw,www.kestrova.tw"). */
+  readonly VITE_APP_LINK_HOSTS?: string;
 }
 
 /** An empty setting counts as not given. */
 function given(value: string | undefined): string | undefined {
   return value ? value : undefined;
+}
+
+function hostList(value: string | undefined): readonly string[] | undefined {
+  const hosts = (value ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== '');
+  return hosts.length > 0 ? hosts : undefined;
 }
 
 /** The flavor a Vite mode runs: development -> DEV, every other mode PROD. */
@@ -61,6 +73,7 @@ export function flavorSettingsFor(env: BuildSettings, appFlavor: Flavor = flavor
     offersAdminLogin: isDev,
     adminLogin: isDev && phone && password ? { phone, password } : undefined,
     noticeSecretKey: given(env.VITE_NOTICE_SECRET_KEY),
+    appLinkHosts: hostList(env.VITE_APP_LINK_HOSTS),
   };
 }
 
@@ -76,6 +89,7 @@ const buildSettings: BuildSettings = {
   VITE_DEV_ADMIN_PHONE: import.meta.env.MODE === 'development' ? import.meta.env.VITE_DEV_ADMIN_PHONE : undefined,
   VITE_DEV_ADMIN_PASSWORD: import.meta.env.MODE === 'development' ? import.meta.env.VITE_DEV_ADMIN_PASSWORD : undefined,
   VITE_NOTICE_SECRET_KEY: import.meta.env.VITE_NOTICE_SECRET_KEY,
+  VITE_APP_LINK_HOSTS: import.meta.env.VITE_APP_LINK_HOSTS,
 };
 
 /** The flavor this process runs: chosen from the Vite mode until start-up sets it. */

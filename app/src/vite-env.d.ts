@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_DEV_ADMIN_PASSWORD?: string;
   /** The API's shared secret for notices sent by guests. */
   readonly VITE_NOTICE_SECRET_KEY?: string;
+  /** Comma-separated web hosts whose links open the app; the product's site when unset. */
+  readonly VITE_APP_LINK_HOSTS?: string;
   /** The AI companion's generative-language API key (the environment file's one entry). */
   readonly VITE_GOOGLE_GEMINI_API_KEY?: string;
   /** Firebase web app of the build; without these, the development flavor runs on in-memory services. */

@@ -48,14 +48,14 @@ test('a pushed page has a back arrow, and the browser back button pops it inside
   await signedIn(page);
   const start = page.url();
 
-  await openLink(page, 'https://kestrova.app/questions/12');
+  await openLink(page, 'https://kestrova.tw/questions/12');
   await expect(page.getByTestId('VoteFlowPage-placeholder')).toBeVisible();
   await shown(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('VoteFlowPage-placeholder')).toHaveCount(0);
   await expect(page.getByTestId('tabs-window')).toBeVisible();
 
-  await openLink(page, 'https://kestrova.app/matchsticks/3');
-  await openLink(page, 'https://kestrova.app/answers/7');
+  await openLink(page, 'https://kestrova.tw/matchsticks/3');
+  await openLink(page, 'https://kestrova.tw/answers/7');
   await expect(page.getByTestId('AnswerPage-placeholder')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('AnswerPage-placeholder')).toHaveCount(0);

@@ -194,17 +194,17 @@ describe('NotificationWrapper, app links', () => {
   });
 
   it('opens the link that started the app, then each later link', async () => {
-    const links = new MemoryAppLinks('https://kestrova.app/share/questions/12');
+    const links = new MemoryAppLinks('https://kestrova.tw/share/questions/12');
     mount(links);
     await settle();
 
-    links.open('https://kestrova.app/kestrovaes/5');
+    links.open('https://kestrova.tw/kestrovaes/5');
 
     expect(nav.pushed().map(({ name }) => name)).toEqual(['VoteFlowPage', 'UserPage']);
   });
 
   it('opens the starting link once, also when mounted again, and ignores links once it is gone', async () => {
-    const links = new MemoryAppLinks('https://kestrova.app/questions/12');
+    const links = new MemoryAppLinks('https://kestrova.tw/questions/12');
     mount(links);
     await settle();
     cleanup();
@@ -212,13 +212,13 @@ describe('NotificationWrapper, app links', () => {
     await settle();
     view.unmount();
 
-    links.open('https://kestrova.app/questions/13');
+    links.open('https://kestrova.tw/questions/13');
 
     expect(nav.pushed().map(({ props }) => props.questionId)).toEqual([12]);
   });
 
   it('drops the starting link when the wrapper is gone before it is known', async () => {
-    mount(new MemoryAppLinks('https://kestrova.app/questions/12')).unmount();
+    mount(new MemoryAppLinks('https://kestrova.tw/questions/12')).unmount();
     await settle();
 
     expect(nav.push).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { isJsonObject, Notification } from '@kestrova/core';
+import { decodeJson, isJsonObject, Notification } from '@kestrova/core';
 import type { PushMessage } from '../firebase/messaging/index.ts';
 
 /** A push message's "notification" data, decoded: the object itself and its reading. */
@@ -16,7 +16,7 @@ export interface DecodedPushNotification {
 export function decodeNotificationText(text: string | undefined): DecodedPushNotification | undefined {
   if (text === undefined) return undefined;
   try {
-    const json: unknown = JSON.parse(text);
+    const json = decodeJson(text);
     if (!isJsonObject(json)) return undefined;
     return { json, notification: Notification.fromJson(json) };
   } catch {

@@ -9,6 +9,7 @@ import {
 } from '@kestrova/core';
 import { F } from '../flavors.ts';
 import { AuthHelper } from '../utils/AuthHelper.ts';
+import { setAppLinkHosts } from '../utils/website_link.ts';
 import { AppLogger } from './app_logger.ts';
 import type { PlatformServices } from './platform_services.ts';
 
@@ -35,6 +36,7 @@ export async function configurations(
   setCableUrl(F.cableURL);
   setApiBaseUrl(F.host);
   setNoticeSecretKey(F.noticeSecretKey);
+  setAppLinkHosts(F.appLinkHosts);
   // Requests send whatever token the session holds when they start.
   const session = Session.shared;
   setAccessTokenSource(() => session.accessToken);

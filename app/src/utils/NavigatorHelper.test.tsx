@@ -37,13 +37,15 @@ afterEach(() => {
 
 describe('NavigatorHelper.navigateFromWebsite', () => {
   it.each([
-    ['https://kestrova.app/questions/12', 'VoteFlowPage', { questionId: 12, tagsTappable: false }],
-    ['https://kestrova.app/share/questions/12', 'VoteFlowPage', { questionId: 12, tagsTappable: false }],
-    ['https://kestrova.app/questions/12/answers/5', 'VoteFlowPage', { questionId: 12, tagsTappable: false }],
-    ['https://kestrova.app/answers/7/questions', 'AnswerPage', { answerId: 7 }],
-    ['https://kestrova.app/kestrovaes/5', 'UserPage', { userId: 5 }],
-    ['https://kestrova.app/matchsticks/3?ref=share', 'MatchstickPage', { matchstickId: 3 }],
+    ['https://kestrova.tw/questions/12', 'VoteFlowPage', { questionId: 12, tagsTappable: false }],
+    ['https://kestrova.tw/share/questions/12', 'VoteFlowPage', { questionId: 12, tagsTappable: false }],
+    ['https://kestrova.tw/questions/12/answers/5', 'VoteFlowPage', { questionId: 12, tagsTappable: false }],
+    ['https://kestrova.tw/answers/7/questions', 'AnswerPage', { answerId: 7 }],
+    ['https://kestrova.tw/kestrovaes/5', 'UserPage', { userId: 5 }],
+    ['https://kestrova.tw/matchsticks/3?ref=share', 'MatchstickPage', { matchstickId: 3 }],
     ['kestrova://open/answers/9', 'AnswerPage', { answerId: 9 }],
+    ['kestrova://questions/1', 'VoteFlowPage', { questionId: 1, tagsTappable: false }],
+    ['https://www.kestrova.tw/matchsticks/3', 'MatchstickPage', { matchstickId: 3 }],
   ])('routes %s to %s', (link, name, props) => {
     expect(NavigatorHelper.navigateFromWebsite(link)).toBe(true);
 
@@ -51,10 +53,10 @@ describe('NavigatorHelper.navigateFromWebsite', () => {
     expect(snackbar).not.toHaveBeenCalled();
   });
 
-  it.each(['abc', '-1', '+12', '12.5', '1e3', '0x1F', ' 12', '', '99999999999999999999'])(
+  it.each(['abc', '-1', '+12', '12.5', '1e3', '0x1F', ' 12', '', '0', '9007199254740993', '99999999999999999999'])(
     'ignores the id "%s" with the reason in a snackbar',
     (segment) => {
-      expect(NavigatorHelper.navigateFromWebsite(`https://kestrova.app/questions/${segment}/`)).toBe(false);
+      expect(NavigatorHelper.navigateFromWebsite(`https://kestrova.tw/questions/${segment}/`)).toBe(false);
 
       expect(nav.push).not.toHaveBeenCalled();
       expect(snackbar).toHaveBeenCalledTimes(1);
@@ -62,7 +64,19 @@ describe('NavigatorHelper.navigateFromWebsite', () => {
     },
   );
 
-  it.each([undefined, null, 'not a link', 'https://kestrova.app/', 'https://kestrova.app/about/12', 'https://kestrova.app/questions'])(
+  it.each([
+    undefined,
+    null,
+    'not a link',
+    'https://kestrova.tw/',
+    'https://kestrova.tw/about/12',
+    'https://kestrova.tw/questions',
+    'https://evil.example/questions/12',
+    'https://kestrova.tw.evil.example/questions/12',
+    'javascript:alert(1)//questions/12',
+    'file:///questions/12',
+    'ftp://kestrova.tw/questions/12',
+  ])(
     'answers false and shows nothing for %s',
     (link) => {
       expect(NavigatorHelper.navigateFromWebsite(link)).toBe(false);
@@ -75,7 +89,7 @@ describe('NavigatorHelper.navigateFromWebsite', () => {
   it('needs the page frame: without it the link is refused with a snackbar', () => {
     scaffoldKey.current = null;
 
-    expect(NavigatorHelper.navigateFromWebsite('https://kestrova.app/kestrovaes/5')).toBe(false);
+    expect(NavigatorHelper.navigateFromWebsite('https://kestrova.tw/kestrovaes/5')).toBe(false);
 
     expect(nav.push).not.toHaveBeenCalled();
     expect(snackbar).toHaveBeenCalledTimes(1);
@@ -93,6 +107,11 @@ describe('NavigatorHelper.onTapNotification', () => {
     ['a chat room of another status', { chatroomId: 4, status: 'group' }, []],
     ['a chat invitation', { invitationId: 2, requestable: 'Chatroom' }, [{ name: 'ChatroomsPage', props: {} }]],
     ['an invitation to something else', { invitationId: 2, requestable: 'Question' }, []],
+    ['a question id past the safe integers', { questionId: 9007199254740992 }, []],
+    ['a negative question id', { questionId: -1 }, []],
+    ['a huge question id', { questionId: 1e21 }, []],
+    ['a chat room id of 0', { chatroomId: 0, status: 'private' }, []],
+    ['a chat room id past the safe integers', { chatroomId: 9007199254740992, status: 'private' }, []],
     ['an empty payload', {}, []],
     ['no payload', null, []],
   ])('%s', (_case, fields, expected) => {

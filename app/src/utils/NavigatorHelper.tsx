@@ -63,6 +63,11 @@ function routeWebsiteLink(link: URL): boolean {
   return true;
 }
 
+/** A push message's id, when it is one a record can have (2^53 and above lose their exact value). */
+function pushId(id: number | null): number | undefined {
+  return id !== null && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
 /**
  * The router: it opens pages for code that has none of its own (sheets, grids, models) and for
  * outside input (app links, push messages). Pages themselves go on the stack only through
@@ -149,19 +154,24 @@ export const NavigatorHelper = {
     }
   },
 
-  /** Opens what a tapped push message points at: a question, a chat room or the invitations. */
+  /**
+   * Opens what a tapped push message points at: a question, a chat room or the invitations. Ids
+   * pass the same test as link ids (a safe, positive integer); a message with another opens nothing.
+   */
   onTapNotification(notification: Notification): void {
     const payload = notification.payload;
     if (!payload) return;
-    if (payload.questionId !== null) {
-      NavigatorHelper.navigate2QuestionSplash(payload.questionId, false);
+    const questionId = pushId(payload.questionId);
+    if (questionId !== undefined) {
+      NavigatorHelper.navigate2QuestionSplash(questionId, false);
       return;
     }
-    if (payload.chatroomId !== null && (payload.status === 'private' || payload.status === 'sparking')) {
-      ChatroomPage.navigateFrom(payload.chatroomId);
+    const chatroomId = pushId(payload.chatroomId);
+    if (chatroomId !== undefined && (payload.status === 'private' || payload.status === 'sparking')) {
+      ChatroomPage.navigateFrom(chatroomId);
       return;
     }
-    if (payload.invitationId !== null && payload.requestable === 'Chatroom') {
+    if (pushId(payload.invitationId) !== undefined && payload.requestable === 'Chatroom') {
       ChatroomsPage.navigateFrom();
     }
   },

@@ -1,3 +1,28 @@
+import { websiteBaseUrl } from '@kestrova/core';
+
+/** The app's own URL scheme ("kestrova://questions/1"). */
+export const kAppScheme = 'kestrova';
+
+/** The web hosts whose links open in the app: the product's site (with and without "www."). */
+function defaultAppLinkHosts(): string[] {
+  const host = new URL(websiteBaseUrl()).host;
+  return [host, host.startsWith('www.') ? host.slice(4) : `www.${host}`];
+}
+
+let appLinkHosts: ReadonlySet<string> | undefined;
+
+/** Start-up sets the hosts from the build settings; none given keeps the product's site. */
+export function setAppLinkHosts(hosts: readonly string[] | undefined): void {
+  appLinkHosts = hosts && hosts.length > 0 ? new Set(hosts.map((host) => host.toLowerCase())) : undefined;
+}
+
+/** Only the app's own scheme and the product's https/http hosts lead into the app. */
+function isAppLink(link: URL): boolean {
+  if (link.protocol === `${kAppScheme}:`) return true;
+  if (link.protocol !== 'https:' && link.protocol !== 'http:') return false;
+  return (appLinkHosts ?? new Set(defaultAppLinkHosts())).has(link.host);
+}
+
 /** The in-app targets a web link can name, in the order they are looked for. */
 export const WebsiteLinkKind = {
   question: 'questions',
@@ -30,6 +55,8 @@ function pathSegments(link: URL): string[] {
   const segments = link.pathname.split('/');
   // A leading slash gives an empty first segment, which is no segment at all.
   if (segments[0] === '') segments.shift();
+  // "kestrova://questions/1": the first segment is where a web link has its host.
+  if (link.protocol === `${kAppScheme}:` && link.host !== '') segments.unshift(link.host);
   return segments.map((segment) => {
     try {
       return decodeURIComponent(segment);
@@ -39,18 +66,26 @@ function pathSegments(link: URL): string[] {
   });
 }
 
+/** A record id: plain decimal digits, a safe integer, above zero; anything else is none. */
+export function recordId(text: string): number | undefined {
+  const id = kDecimalId.test(text) ? Number(text) : Number.NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
 function parseId(segment: string): number {
-  const id = kDecimalId.test(segment) ? Number(segment) : Number.NaN;
-  if (!Number.isSafeInteger(id)) throw new InvalidLinkIdError(segment);
+  const id = recordId(segment);
+  if (id === undefined) throw new InvalidLinkIdError(segment);
   return id;
 }
 
 /**
  * The in-app target a link names: the first kind, in the fixed order, whose segment stands
  * anywhere in the path with one more segment after it; that segment must be a decimal id.
- * Undefined when no kind applies; throws `InvalidLinkIdError` when the id is not one.
+ * Undefined when no kind applies or the link is not the app's (another scheme or host); throws
+ * `InvalidLinkIdError` when the id is not one.
  */
 export function websiteLinkTarget(link: URL): WebsiteLinkTarget | undefined {
+  if (!isAppLink(link)) return undefined;
   const segments = pathSegments(link);
   for (const kind of kKindOrder) {
     const at = segments.indexOf(WebsiteLinkKind[kind]);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Comment } from './comment';
 import {
   asJsonObject,
+  decodeJson,
+  MAX_JSON_DEPTH,
   isJsonObject,
   jsonAny,
   jsonBool,
@@ -141,5 +144,18 @@ describe('isJsonObject', () => {
     [0, false],
   ])('tells %j: %s', (value, expected) => {
     expect(isJsonObject(value)).toBe(expected);
+  });
+});
+
+describe('decodeJson nesting', () => {
+  const nested = (depth: number) => '{"id":1,"reply_to":'.repeat(depth) + '{"id":2}' + '}'.repeat(depth);
+
+  it('reads a reply as deep as real ones get', () => {
+    expect(() => Comment.fromJson(decodeJson(nested(MAX_JSON_DEPTH - 1)))).not.toThrow();
+  });
+
+  it.each([MAX_JSON_DEPTH, 5_000, 100_000])('refuses %i levels with the typed reading error, never a RangeError', (depth) => {
+    expect(() => decodeJson(nested(depth))).toThrow(JsonReadError);
+    expect(() => decodeJson('['.repeat(depth + 1) + ']'.repeat(depth + 1))).toThrow(/nested deeper than 64 levels/);
   });
 });

@@ -124,7 +124,36 @@ export function readRequired<T>(json: JsonObject, key: string, kind: JsonKind<T>
   return kind(value, key);
 }
 
-/** Decodes a reply body; a body that is not JSON fails with the platform's SyntaxError. */
+/**
+ * How deep a decoded reply may nest. The readers walk nested records recursively (a comment's
+ * reply, a message's reply), so a hostile reply nested thousands deep would overflow the stack;
+ * no real reply comes near this.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** How many arrays and objects deep `value` nests (0 for a plain value), counted without recursion. */
+function nestingDepth(value: JsonValue): number {
+  let deepest = 0;
+  const pending: [JsonValue, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item !== 'object') continue;
+    const inner = depth + 1;
+    if (inner > deepest) deepest = inner;
+    if (deepest > MAX_JSON_DEPTH) return deepest;
+    const children: readonly JsonValue[] = Array.isArray(item) ? (item as readonly JsonValue[]) : Object.values(item as JsonObject);
+    for (const child of children) pending.push([child, inner]);
+  }
+  return deepest;
+}
+
+/**
+ * Decodes a reply body; a body that is not JSON fails with the platform's SyntaxError, one that
+ * nests deeper than `MAX_JSON_DEPTH` with a `JsonReadError`.
+ */
 export function decodeJson(text: string): JsonValue {
-  return JSON.parse(text) as JsonValue;
+  const value = JSON.parse(text) as JsonValue;
+  if (nestingDepth(value) > MAX_JSON_DEPTH)
+    throw new JsonReadError('$', `nested deeper than ${MAX_JSON_DEPTH} levels`);
+  return value;
 }

@@ -30,8 +30,8 @@ describe('CapacitorAppLinks', () => {
     const links: string[] = [];
     new CapacitorAppLinks(plugin as never).links.subscribe((link) => links.push(link));
 
-    open('https://kestrova.app/questions/2');
+    open('https://kestrova.tw/questions/2');
 
-    expect(links).toEqual(['https://kestrova.app/questions/2']);
+    expect(links).toEqual(['https://kestrova.tw/questions/2']);
   });
 });
