@@ -37,7 +37,7 @@ import { NoMoreItemsIndicator } from './no_more_items_indicator.tsx';
 import styles from './refreshable_list_view.module.css';
 
 export interface RefreshableListViewProps<K, T> {
-  /** The caller's controller; it ends with this view, which disposes it when removed. */
+  /** The owner's controller (a view model's, usually): the view drives it but never disposes it. */
   pagingController: PagingController<K, T>;
   /** One page for a key: a list of items, or a cursor page. */
   fetchPage: (pageKey: K) => Promise<PageResult<T>>;
@@ -79,11 +79,11 @@ function useLatest<V>(value: V): { readonly current: V } {
   return ref;
 }
 
-// Controllers whose view is mounted. A development double mount removes and re-adds the view at
-// once, so disposal waits a tick and is skipped when the controller is back in use.
-const mountedControllers = new WeakMap<object, number>();
-
-function useOwnedController<K, T>(
+/**
+ * Answers the controller's page requests while the view is mounted. The controller belongs to
+ * its owner (the page's view model), so removing the view only removes the listener.
+ */
+function usePageRequests<K, T>(
   controller: PagingController<K, T>,
   fetchPage: { readonly current: (pageKey: K) => Promise<PageResult<T>> },
   pageSize: { readonly current: number },
@@ -99,16 +99,9 @@ function useOwnedController<K, T>(
         },
       );
     };
-    mountedControllers.set(controller, (mountedControllers.get(controller) ?? 0) + 1);
     controller.addPageRequestListener(handler);
     if (controller.status === 'loadingFirstPage') controller.requestNextPage();
-    return () => {
-      controller.removePageRequestListener(handler);
-      mountedControllers.set(controller, (mountedControllers.get(controller) ?? 1) - 1);
-      void Promise.resolve().then(() => {
-        if ((mountedControllers.get(controller) ?? 0) === 0) controller.dispose();
-      });
-    };
+    return () => controller.removePageRequestListener(handler);
   }, [controller, fetchPage, pageSize]);
 }
 
@@ -186,7 +179,7 @@ export function RefreshableListView<K, T>({
 }: RefreshableListViewProps<K, T>): ReactElement {
   const latestFetch = useLatest(fetchPage);
   const latestPageSize = useLatest(pageSize);
-  useOwnedController(pagingController, latestFetch, latestPageSize);
+  usePageRequests(pagingController, latestFetch, latestPageSize);
   const { items, status } = usePaging(pagingController);
   const content = useRef<HTMLIonContentElement>(null);
   const forced = useForcedThemeStyle(themeMode);
