@@ -9,6 +9,7 @@ import { type ReactElement, type ReactNode, StrictMode, useEffect } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useViewModel } from '../common/use_view_model.ts';
 import { initI18n } from '../i18n/index.ts';
+import { estimatedRowHeight } from './refreshable_list/row_measuring.ts';
 import { RefreshableListView } from './refreshable_list_view.tsx';
 
 /**
@@ -118,6 +119,9 @@ describe('RefreshableListView', () => {
     EndOfListObserver.inView = false;
     EndOfListObserver.live.clear();
     vi.stubGlobal('IntersectionObserver', EndOfListObserver);
+    // jsdom lays nothing out, so the list windows its rows as for a screen of this height: tall
+    // enough for every row of the short lists here.
+    vi.stubGlobal('innerHeight', 2000);
   });
 
   afterEach(() => {
@@ -397,5 +401,53 @@ describe('RefreshableListView', () => {
 
     view.unmount();
     expect(live?.isDisposed).toBe(true);
+  });
+
+  it('draws a bounded window of a long list, and the rows near the scroll position as it scrolls', async () => {
+    const controller = new PagingController<number, string>(1);
+    render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={() => Promise.resolve(names(1, 1000))}
+        itemBuilder={itemBuilder}
+        pageSize={2000}
+      />,
+    );
+    await screen.findByText('item 1');
+    const first = screen.getAllByRole('listitem');
+    expect(first.length).toBeGreaterThan(10);
+    expect(first.length).toBeLessThan(60);
+    expect(first[0]).toHaveAttribute('aria-posinset', '1');
+    expect(first[0]).toHaveAttribute('aria-setsize', '1000');
+
+    // The list takes the scroller once Ionic hands it over: let that land first.
+    const content = document.querySelector('ion-content');
+    const scroller = await act(() => content?.getScrollElement());
+    if (!scroller) throw new Error('no scroller');
+    // A scroller as a browser reports it: a screen high, over all the rows.
+    Object.defineProperty(scroller, 'clientHeight', { value: 2000 });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 * estimatedRowHeight });
+    act(() => {
+      scroller.scrollTop = 500 * estimatedRowHeight;
+      fireEvent.scroll(scroller);
+    });
+    const middle = await screen.findByText('item 501');
+    expect(middle.closest('[role="listitem"]')).toHaveAttribute('aria-posinset', '501');
+    expect(screen.queryByText('item 1')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(60);
+  });
+
+  it('leaves the set size open while more pages may follow', async () => {
+    const controller = new PagingController<number, string>(1);
+    render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={() => Promise.resolve(names(1, 10))}
+        itemBuilder={itemBuilder}
+        pageSize={10}
+      />,
+    );
+    await screen.findByText('item 10');
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '-1');
   });
 });

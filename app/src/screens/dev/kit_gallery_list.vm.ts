@@ -1,7 +1,8 @@
 import { RefreshableBaseViewModel } from '@kestrova/core';
 
 const pageSize = 10;
-const sampleTotal = 24;
+// Long enough that scrolling it shows the windowing and the paging at work.
+const sampleTotal = 100;
 
 /** Development only: the gallery's paged list, pages of ten fake rows, the last one short. */
 export class KitGalleryListViewModel extends RefreshableBaseViewModel<
