@@ -1,16 +1,15 @@
 // Benchmark: first-load JavaScript (gzip bytes) and requests before first paint of the app,
 // beside a bare Ionic React page built in the same run. Run with `npm run bench`.
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { launchChromium } from './bench_browser.ts';
+import { buildBenchPage, outRoot } from './build_page.ts';
+import { serve } from './static_server.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const outRoot = join(here, '.out');
 
 interface Figures {
   firstLoadJsGzip: number;
@@ -23,18 +22,6 @@ async function buildApp(): Promise<string> {
   return outDir;
 }
 
-async function buildBare(): Promise<string> {
-  const outDir = join(outRoot, 'bare');
-  await build({
-    root: join(here, 'bare'),
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
-
 /** Gzip size of the scripts the page's HTML loads up front (entry plus module preloads). */
 function firstLoadJs(outDir: string): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -44,43 +31,9 @@ function firstLoadJs(outDir: string): number {
   return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(outDir, ref.replace(/^\//, '')))).length, 0);
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
-function serve(outDir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(outDir, path === '/' ? 'index.html' : path);
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
-      file = join(outDir, 'index.html');
-      body = readFileSync(file);
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
-
 async function requestsBeforePaint(outDir: string): Promise<number> {
   const { server, url } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(url, { waitUntil: 'networkidle' });
@@ -101,7 +54,7 @@ async function measure(outDir: string): Promise<Figures> {
 }
 
 const app = await measure(await buildApp());
-const bare = await measure(await buildBare());
+const bare = await measure(await buildBenchPage('bare'));
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log('                           app        bare Ionic   ratio');
 console.log(

@@ -57,3 +57,39 @@ test('the kit gallery shows every kit view in both modes and passes the accessib
 
   expect(errors).toEqual([]);
 });
+
+test('the paged list keeps a bounded set of rows in the page while it scrolls and loads the next pages', async ({
+  page,
+}) => {
+  await page.goto('/?kit');
+  const sample = page.locator('figure').filter({ hasText: 'RefreshableListView' }).first();
+  const list = sample.getByRole('list');
+  const rows = list.getByRole('listitem');
+  await expect(rows.first()).toHaveText('第 1 列');
+  const scroller = sample.locator('ion-content');
+  const scrollToEnd = (): Promise<void> =>
+    scroller.evaluate(async (content) => {
+      const element = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      element.scrollTop = element.scrollHeight;
+    });
+  const lastDrawn = (): Promise<number> =>
+    rows.evaluateAll((items) => Math.max(...items.map((item) => Number(item.getAttribute('aria-posinset')))));
+
+  // A page of ten fills the 280-pixel box and more: the rows drawn stay well under the rows loaded.
+  const bound = 30;
+  const end = sample.getByText('已經到底了');
+  let reached = 0;
+  for (let step = 0; step < 20 && !(await end.isVisible()); step += 1) {
+    await sample.scrollIntoViewIfNeeded();
+    await scrollToEnd();
+    await expect.poll(lastDrawn).toBeGreaterThan(reached);
+    reached = await lastDrawn();
+    expect(await rows.count()).toBeLessThanOrEqual(bound);
+  }
+
+  await expect(end).toBeVisible();
+  await expect(list.getByText('第 100 列')).toBeVisible();
+  expect(await rows.count()).toBeLessThanOrEqual(bound);
+  await expect(list.getByText('第 1 列', { exact: true })).toHaveCount(0);
+  await expect(rows.last()).toHaveAttribute('aria-setsize', '100');
+});

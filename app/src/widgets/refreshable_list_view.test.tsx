@@ -1,8 +1,15 @@
-import { type CursorPage, PagingController, setDebugPrinter } from '@kestrova/core';
+import {
+  type CursorPage,
+  PagingController,
+  RefreshableBaseViewModel,
+  setDebugPrinter,
+} from '@kestrova/core';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactElement, type ReactNode, StrictMode, useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useViewModel } from '../common/use_view_model.ts';
 import { initI18n } from '../i18n/index.ts';
+import { estimatedRowHeight } from './refreshable_list/row_measuring.ts';
 import { RefreshableListView } from './refreshable_list_view.tsx';
 
 /**
@@ -75,6 +82,34 @@ function rows(): string[] {
   return screen.queryAllByRole('listitem').map((row) => row.textContent ?? '');
 }
 
+class NamesViewModel extends RefreshableBaseViewModel<string, undefined, number, string[]> {
+  constructor(private readonly fetch: (key: number) => Promise<string[]>) {
+    super(1);
+  }
+
+  getDataList(_params: undefined, key: number): Promise<string[]> {
+    return this.fetch(key);
+  }
+}
+
+const shown: { model?: NamesViewModel } = {};
+
+/** A page the way screens build one: its view model owns the list's controller. */
+function NamesPage({ fetch }: { fetch: (key: number) => Promise<string[]> }): ReactElement {
+  const viewModel = useViewModel(() => new NamesViewModel(fetch));
+  useEffect(() => {
+    shown.model = viewModel;
+  });
+  return (
+    <RefreshableListView
+      pagingController={viewModel.pagingController}
+      fetchPage={(key) => viewModel.getDataList(undefined, key)}
+      itemBuilder={itemBuilder}
+      pageSize={10}
+    />
+  );
+}
+
 describe('RefreshableListView', () => {
   beforeAll(async () => {
     await initI18n();
@@ -84,6 +119,9 @@ describe('RefreshableListView', () => {
     EndOfListObserver.inView = false;
     EndOfListObserver.live.clear();
     vi.stubGlobal('IntersectionObserver', EndOfListObserver);
+    // jsdom lays nothing out, so the list windows its rows as for a screen of this height: tall
+    // enough for every row of the short lists here.
+    vi.stubGlobal('innerHeight', 2000);
   });
 
   afterEach(() => {
@@ -301,7 +339,7 @@ describe('RefreshableListView', () => {
     expect(controller.isDisposed).toBe(false);
   });
 
-  it('disposes its controller when removed, and a late reply changes nothing', async () => {
+  it('leaves its controller to the owner when removed; once the owner ends it, a late reply changes nothing', async () => {
     const controller = new PagingController<number, string>(1);
     const reply = deferred<string[]>();
     const view = render(
@@ -313,12 +351,103 @@ describe('RefreshableListView', () => {
       />,
     );
     view.unmount();
+    expect(controller.isDisposed).toBe(false);
+
+    controller.dispose();
     await act(async () => {
       reply.resolve(names(1, 3));
       await reply.promise;
     });
-
-    expect(controller.isDisposed).toBe(true);
     expect(controller.itemList).toBeUndefined();
+  });
+
+  it('stops asking for pages when removed, and a remounted view goes on from the rows kept', async () => {
+    const controller = new PagingController<number, string>(1);
+    const fetchPage = vi.fn((key: number) =>
+      Promise.resolve(names((key - 1) * 10 + 1, key === 1 ? 10 : 5)),
+    );
+    const list = (
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={fetchPage}
+        itemBuilder={itemBuilder}
+        pageSize={10}
+      />
+    );
+    const first = render(list);
+    await screen.findByText('item 10');
+    first.unmount();
+    controller.requestNextPage();
+    expect(fetchPage.mock.calls.map(([key]) => key)).toEqual([1]);
+
+    render(list);
+    expect(await screen.findByText('item 10')).toBeInTheDocument();
+    act(() => EndOfListObserver.scrollToEnd());
+    await screen.findByText('已經到底了');
+    expect(fetchPage.mock.calls.map(([key]) => key)).toEqual([1, 2]);
+    expect(rows()).toEqual(names(1, 15));
+  });
+
+  it("shows a view model's list through the development double mount, and leaving the page ends its controller", async () => {
+    const view = render(
+      <StrictMode>
+        <NamesPage fetch={() => Promise.resolve(names(1, 3))} />
+      </StrictMode>,
+    );
+    await screen.findByText('已經到底了');
+    expect(rows()).toEqual(names(1, 3));
+    const live = shown.model?.pagingController;
+    expect(live?.isDisposed).toBe(false);
+
+    view.unmount();
+    expect(live?.isDisposed).toBe(true);
+  });
+
+  it('draws a bounded window of a long list, and the rows near the scroll position as it scrolls', async () => {
+    const controller = new PagingController<number, string>(1);
+    render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={() => Promise.resolve(names(1, 1000))}
+        itemBuilder={itemBuilder}
+        pageSize={2000}
+      />,
+    );
+    await screen.findByText('item 1');
+    const first = screen.getAllByRole('listitem');
+    expect(first.length).toBeGreaterThan(10);
+    expect(first.length).toBeLessThan(60);
+    expect(first[0]).toHaveAttribute('aria-posinset', '1');
+    expect(first[0]).toHaveAttribute('aria-setsize', '1000');
+
+    // The list takes the scroller once Ionic hands it over: let that land first.
+    const content = document.querySelector('ion-content');
+    const scroller = await act(() => content?.getScrollElement());
+    if (!scroller) throw new Error('no scroller');
+    // A scroller as a browser reports it: a screen high, over all the rows.
+    Object.defineProperty(scroller, 'clientHeight', { value: 2000 });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 * estimatedRowHeight });
+    act(() => {
+      scroller.scrollTop = 500 * estimatedRowHeight;
+      fireEvent.scroll(scroller);
+    });
+    const middle = await screen.findByText('item 501');
+    expect(middle.closest('[role="listitem"]')).toHaveAttribute('aria-posinset', '501');
+    expect(screen.queryByText('item 1')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(60);
+  });
+
+  it('leaves the set size open while more pages may follow', async () => {
+    const controller = new PagingController<number, string>(1);
+    render(
+      <RefreshableListView
+        pagingController={controller}
+        fetchPage={() => Promise.resolve(names(1, 10))}
+        itemBuilder={itemBuilder}
+        pageSize={10}
+      />,
+    );
+    await screen.findByText('item 10');
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '-1');
   });
 });

@@ -19,13 +19,13 @@ import {
 import { refresh } from 'ionicons/icons';
 import {
   type CSSProperties,
-  memo,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -34,10 +34,12 @@ import { useForcedThemeStyle } from './kestrova_uikit/base_widget.tsx';
 import { LoadItemsFailedIndicator } from './load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from './no_items_indicator.tsx';
 import { NoMoreItemsIndicator } from './no_more_items_indicator.tsx';
+import { useLatest } from './refreshable_list/use_latest.ts';
+import { WindowedRows } from './refreshable_list/windowed_rows.tsx';
 import styles from './refreshable_list_view.module.css';
 
 export interface RefreshableListViewProps<K, T> {
-  /** The caller's controller; it ends with this view, which disposes it when removed. */
+  /** The owner's controller (a view model's, usually): the view drives it but never disposes it. */
   pagingController: PagingController<K, T>;
   /** One page for a key: a list of items, or a cursor page. */
   fetchPage: (pageKey: K) => Promise<PageResult<T>>;
@@ -70,20 +72,11 @@ function usePaging<K, T>(
   return { items, status };
 }
 
-/** The latest value, for callbacks registered once. */
-function useLatest<V>(value: V): { readonly current: V } {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
-
-// Controllers whose view is mounted. A development double mount removes and re-adds the view at
-// once, so disposal waits a tick and is skipped when the controller is back in use.
-const mountedControllers = new WeakMap<object, number>();
-
-function useOwnedController<K, T>(
+/**
+ * Answers the controller's page requests while the view is mounted. The controller belongs to
+ * its owner (the page's view model), so removing the view only removes the listener.
+ */
+function usePageRequests<K, T>(
   controller: PagingController<K, T>,
   fetchPage: { readonly current: (pageKey: K) => Promise<PageResult<T>> },
   pageSize: { readonly current: number },
@@ -99,57 +92,31 @@ function useOwnedController<K, T>(
         },
       );
     };
-    mountedControllers.set(controller, (mountedControllers.get(controller) ?? 0) + 1);
     controller.addPageRequestListener(handler);
     if (controller.status === 'loadingFirstPage') controller.requestNextPage();
-    return () => {
-      controller.removePageRequestListener(handler);
-      mountedControllers.set(controller, (mountedControllers.get(controller) ?? 1) - 1);
-      void Promise.resolve().then(() => {
-        if ((mountedControllers.get(controller) ?? 0) === 0) controller.dispose();
-      });
-    };
+    return () => controller.removePageRequestListener(handler);
   }, [controller, fetchPage, pageSize]);
 }
 
-interface RowProps<T> {
-  item: T;
-  index: number;
-  itemBuilder: (item: T, index: number) => ReactNode;
-}
-
-function RowView<T>({ item, index, itemBuilder }: RowProps<T>): ReactElement {
-  return (
-    <div className={styles.row} role="listitem" aria-posinset={index + 1}>
-      {itemBuilder(item, index)}
-    </div>
-  );
-}
-
-// Rows stay mounted (their state is kept) and re-render only when their own item changes.
-const Row = memo(RowView) as typeof RowView;
-
-/**
- * Watches the last stretch of the list; when it comes into view the next page is asked for.
- * Remounted after every page, so a page that leaves the end still in view asks again.
- */
-function PageEndSentinel({ onReached }: { onReached: () => void }): ReactElement {
-  const element = useRef<HTMLDivElement>(null);
-  const reached = useLatest(onReached);
+/** The element that scrolls inside the content; Ionic hands it over once the content is ready. */
+function useScrollElement(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      reached.current();
-      return;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) reached.current();
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [reached]);
-  return <div ref={element} className={styles.sentinel} aria-hidden="true" />;
+    const host = content.current;
+    if (!host) return;
+    let live = true;
+    host.getScrollElement().then(
+      (scroller) => {
+        if (live) setElement(scroller);
+      },
+      // Without it the rows keep their first window, drawn as for a screen-sized scroller.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [content]);
+  return element;
 }
 
 /** Clears a later page's failure and asks for that page again. */
@@ -170,7 +137,10 @@ function NewPageFailedIndicator({ onRetry }: { onRetry: () => void }): ReactElem
   );
 }
 
-/** The app's paged, pull-to-refresh list: it asks for pages as the user nears the end. */
+/**
+ * The app's paged, pull-to-refresh list: it asks for pages as the user nears the end, and draws
+ * only the rows on or near the screen.
+ */
 export function RefreshableListView<K, T>({
   pagingController,
   fetchPage,
@@ -186,9 +156,10 @@ export function RefreshableListView<K, T>({
 }: RefreshableListViewProps<K, T>): ReactElement {
   const latestFetch = useLatest(fetchPage);
   const latestPageSize = useLatest(pageSize);
-  useOwnedController(pagingController, latestFetch, latestPageSize);
+  usePageRequests(pagingController, latestFetch, latestPageSize);
   const { items, status } = usePaging(pagingController);
   const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useScrollElement(content);
   const forced = useForcedThemeStyle(themeMode);
 
   useEffect(() => {
@@ -214,17 +185,17 @@ export function RefreshableListView<K, T>({
   } else if (status === 'noItemsFound') {
     body = <NoItemsIndicator text={noItemsText} large={false} themeMode={themeMode} />;
   } else {
-    const round = pagingController.generation;
     body = (
       <>
-        <div className={styles.rows} role="list">
-          {(items ?? []).map((item, index) => (
-            <Row key={`${round}:${index}`} item={item} index={index} itemBuilder={itemBuilder} />
-          ))}
-          {status === 'ongoing' && (
-            <PageEndSentinel key={`${round}:${items?.length ?? 0}`} onReached={requestNextPage} />
-          )}
-        </div>
+        <WindowedRows
+          items={items ?? []}
+          round={pagingController.generation}
+          itemBuilder={itemBuilder}
+          scrollElement={scrollElement}
+          leadingSpace={padding}
+          setSize={status === 'completed' ? items?.length : undefined}
+          onNearEnd={status === 'ongoing' ? requestNextPage : undefined}
+        />
         {status === 'ongoing' &&
           (newPageProgressBuilder?.() ?? (
             <div className={styles.newPageLoading} role="status" aria-label="載入中">

@@ -1,16 +1,16 @@
 import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { PagingController, type ResolvedThemeMode } from '@kestrova/core';
+import type { ResolvedThemeMode } from '@kestrova/core';
 import { type ReactElement, type ReactNode, useState } from 'react';
+import { useViewModel } from '../../common/use_view_model.ts';
 import { MemoryImageCache } from '../../platform/image_cache/memory.ts';
 import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
 import { LazyIndexedStack } from '../../widgets/LazyIndexedStack.tsx';
 import { RefreshableListView } from '../../widgets/refreshable_list_view.tsx';
+import { KitGalleryListViewModel } from './kit_gallery_list.vm.ts';
 import styles from './kit_gallery_lists.module.css';
 import { GallerySample } from './gallery_sample.tsx';
 import { PlatformProvider } from '../../common/platform_context.tsx';
 
-const pageSize = 10;
-const sampleTotal = 24;
 const samplePicture = 'https://gallery.invalid/sample.svg';
 const unreachablePicture = 'https://gallery.invalid/missing.png';
 
@@ -25,15 +25,7 @@ const images = new MemoryImageCache({
   ),
 });
 
-/** Pages of ten fake rows, the last one short. */
-function fakePage(page: number): Promise<string[]> {
-  const first = (page - 1) * pageSize;
-  const count = Math.max(0, Math.min(pageSize, sampleTotal - first));
-  return Promise.resolve(Array.from({ length: count }, (_, i) => `第 ${first + i + 1} 列`));
-}
-
 const row = (item: string): ReactNode => <div className={styles.listRow}>{item}</div>;
-
 
 function Counter(): ReactElement {
   const [taps, setTaps] = useState(0);
@@ -50,17 +42,17 @@ export interface KitGalleryListsSectionProps {
 
 /** Development only: the paged list, the lazy tab stack and the cached image in one mode. */
 export function KitGalleryListsSection({ themeMode }: KitGalleryListsSectionProps): ReactElement {
-  const [controller] = useState(() => new PagingController<number, string>(1));
+  const list = useViewModel(() => new KitGalleryListViewModel());
   const [tab, setTab] = useState(0);
   return (
     <>
       <GallerySample name="RefreshableListView">
         <div className={styles.listBox}>
           <RefreshableListView
-            pagingController={controller}
-            fetchPage={fakePage}
+            pagingController={list.pagingController}
+            fetchPage={(page) => list.getDataList(undefined, page)}
             itemBuilder={row}
-            pageSize={pageSize}
+            pageSize={KitGalleryListViewModel.pageSize}
             themeMode={themeMode}
           />
         </div>
