@@ -1,16 +1,27 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
-import { passcodeDigitCount, verifyPasscode } from '../platform/secure_store/passcode.ts';
+import { appPreferences } from '../configs/app_preferences.ts';
+import { isLegacyPasscode, passcodeDigitCount, verifyPasscode } from '../platform/secure_store/passcode.ts';
+import { AuthProvider } from '../providers/auth.ts';
 import { globalPop, globalPush } from '../utils/root_navigation.tsx';
+import { readModel } from './model_registry.tsx';
 import { navigatorKey } from './navigator_key.ts';
+import { PasscodeAttempts } from './passcode_attempts.ts';
 import styles from './passcode_lock_screen.module.css';
+
+export const kWrongPasscodeText = '安全碼錯誤，請再試一次';
+export const kPasscodeCheckFailedText = '無法驗證安全碼，請再試一次';
+export const waitText = (seconds: number): string => `嘗試次數過多，請於 ${seconds} 秒後再試`;
 
 export interface PasscodeLockScreenProps {
   /** The stored passcode record (a salted hash); its digit count sets the number of boxes. */
   readonly storedPasscode: string;
-  /** A correct entry; the caller closes the screen. */
-  readonly onUnlocked: () => void;
-  readonly onCancel: () => void;
+  /** A correct entry (handed over so an old plain-digits record can be stored again hashed). */
+  readonly onUnlocked: (entry: string) => void;
+  /** The "取消" key; without it the key is not shown and the lock can't be left. */
+  readonly onCancel?: () => void;
+  /** Where wrong entries are counted; the device's preferences by default. */
+  readonly attempts?: PasscodeAttempts;
 }
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
@@ -38,46 +49,105 @@ function useNoWayBack(): void {
   }, []);
 }
 
-/** Asks for the app passcode. A wrong entry is cleared; the screen stays until the caller closes it. */
-export function PasscodeLockScreen({ storedPasscode, onUnlocked, onCancel }: PasscodeLockScreenProps): ReactElement {
-  const digits = passcodeDigitCount(storedPasscode) ?? 4;
+/** Seconds left of the wait after too many wrong entries, counting down; 0 when none. */
+function useWait(attempts: PasscodeAttempts): [number, (ms: number) => void] {
+  const [until, setUntil] = useState(() => Date.now() + attempts.waitMs());
+  const [now, setNow] = useState(() => Date.now());
+  const left = Math.max(0, Math.ceil((until - now) / 1000));
+  useEffect(() => {
+    if (left === 0) return;
+    const tick = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(tick);
+  }, [left]);
+  const start = (ms: number): void => {
+    const at = Date.now();
+    setNow(at);
+    setUntil(at + ms);
+  };
+  return [left, start];
+}
+
+/**
+ * Asks for the app passcode. A wrong entry shakes the dots, clears and says so; after repeated
+ * wrong entries the keypad waits, longer each time. The screen stays until the caller closes it.
+ */
+export function PasscodeLockScreen({ storedPasscode, onUnlocked, onCancel, attempts: given }: PasscodeLockScreenProps): ReactElement {
+  const digits = passcodeDigitCount(storedPasscode) ?? 6;
+  const [attempts] = useState(() => given ?? new PasscodeAttempts(appPreferences()));
   const [entry, setEntry] = useState('');
   const [checking, setChecking] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [shakes, setShakes] = useState(0);
+  const [waitSeconds, startWait] = useWait(attempts);
   useNoWayBack();
 
+  const wrong = async (): Promise<void> => {
+    const wait = await attempts.failed().catch(() => 0);
+    setShakes((n) => n + 1);
+    if (wait > 0) startWait(wait);
+    setMessage(kWrongPasscodeText);
+  };
+
+  const check = async (typed: string): Promise<void> => {
+    setChecking(true);
+    try {
+      if (await verifyPasscode(typed, storedPasscode)) {
+        await attempts.succeeded().catch(() => undefined);
+        onUnlocked(typed);
+        return;
+      }
+      await wrong();
+    } catch {
+      // The platform's crypto refused: nothing was decided, the person may simply try again.
+      setMessage(kPasscodeCheckFailedText);
+    } finally {
+      setEntry('');
+      setChecking(false);
+    }
+  };
+
   const press = (key: string): void => {
-    if (checking || entry.length >= digits) return;
+    if (checking || waitSeconds > 0 || entry.length >= digits) return;
     const next = entry + key;
     setEntry(next);
-    if (next.length < digits) return;
-    setChecking(true);
-    void verifyPasscode(next, storedPasscode).then((correct) => {
-      setChecking(false);
-      setEntry('');
-      if (correct) onUnlocked();
-    });
+    setMessage(undefined);
+    if (next.length === digits) void check(next);
   };
+
+  const locked = checking || waitSeconds > 0;
+  const shown = waitSeconds > 0 ? waitText(waitSeconds) : message;
 
   return (
     <IonPage>
       <IonContent className={styles.content}>
         <div className={styles.body}>
           <h1 className={styles.title}>請輸入安全碼</h1>
-          <div className={styles.dots} aria-label={`${entry.length} / ${digits}`}>
+          <div
+            key={shakes}
+            className={[styles.dots, shakes > 0 ? styles.shake : undefined].filter(Boolean).join(' ')}
+            aria-label={`${entry.length} / ${digits}`}
+          >
             {Array.from({ length: digits }, (_, i) => (
               <span key={i} className={[styles.dot, i < entry.length ? styles.filled : undefined].filter(Boolean).join(' ')} />
             ))}
           </div>
+          <p className={styles.message} role="alert">
+            {shown ?? ''}
+          </p>
           <div className={styles.keypad}>
             {KEYS.map((key) => (
-              <button key={key} type="button" className={styles.key} onClick={() => press(key)}>
+              <button key={key} type="button" className={styles.key} disabled={locked} onClick={() => press(key)}>
                 {key}
               </button>
             ))}
-            <button type="button" className={styles.action} onClick={onCancel}>
-              取消
-            </button>
-            <button type="button" className={styles.key} onClick={() => press('0')}>
+            {onCancel ? (
+              <button type="button" className={styles.action} onClick={onCancel}>
+                取消
+              </button>
+            ) : (
+              <span />
+            )}
+            <button type="button" className={styles.key} disabled={locked} onClick={() => press('0')}>
               0
             </button>
             <button
@@ -101,11 +171,21 @@ PasscodeLockScreen.routeName = 'PasscodeLockScreen';
 /** How a lock screen ended. */
 export type PasscodeOutcome = 'unlocked' | 'cancelled';
 
+export interface PresentPasscodeOptions {
+  /**
+   * What "取消" does: "dismiss" closes the lock (the account tab's check), "leave" hands the press
+   * to `onLeave` (the start-up lock on a phone closes the app) and the lock stays; absent, there
+   * is no "取消" at all.
+   */
+  readonly cancel?: 'dismiss' | { readonly leave: () => void };
+}
+
 /**
  * Puts the lock screen over everything for the stored passcode record and resolves once it is
- * gone again: after a correct entry, or after "取消". The one place the lock screen is shown.
+ * gone again: after a correct entry, or after a dismissing "取消". The one place the lock screen
+ * is shown. A correct entry for an old plain-digits record stores the passcode again, hashed.
  */
-PasscodeLockScreen.present = (storedPasscode: string): Promise<PasscodeOutcome> =>
+PasscodeLockScreen.present = (storedPasscode: string, { cancel }: PresentPasscodeOptions = {}): Promise<PasscodeOutcome> =>
   new Promise<PasscodeOutcome>((resolve) => {
     let ended = false;
     const end = (outcome: PasscodeOutcome): void => {
@@ -113,12 +193,19 @@ PasscodeLockScreen.present = (storedPasscode: string): Promise<PasscodeOutcome> 
       ended = true;
       void Promise.resolve(globalPop()).then(() => resolve(outcome));
     };
+    const unlocked = (entry: string): void => {
+      if (isLegacyPasscode(storedPasscode)) {
+        // Stored as typed by an earlier version: keep it from now on only as a salted hash.
+        void readModel(AuthProvider)
+          .updateAppPasscode(entry)
+          .catch(() => undefined);
+      }
+      end('unlocked');
+    };
+    const onCancel =
+      cancel === undefined ? undefined : cancel === 'dismiss' ? () => end('cancelled') : cancel.leave;
     const shown = globalPush(
-      <PasscodeLockScreen
-        storedPasscode={storedPasscode}
-        onUnlocked={() => end('unlocked')}
-        onCancel={() => end('cancelled')}
-      />,
+      <PasscodeLockScreen storedPasscode={storedPasscode} onUnlocked={unlocked} onCancel={onCancel} />,
       PasscodeLockScreen.routeName,
       { transition: 'none' },
     );

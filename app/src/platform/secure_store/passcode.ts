@@ -65,8 +65,21 @@ export async function hashPasscode(passcode: string): Promise<string> {
   return [scheme, iterations, passcode.length, toBase64(salt), toBase64(hash)].join('$');
 }
 
-/** Whether the entry matches the stored hash; an unreadable stored text matches nothing. */
+/** Earlier versions kept the passcode as its plain digits; such a value still unlocks, once. */
+export function isLegacyPasscode(stored: string): boolean {
+  return /^[0-9]{4,8}$/.test(stored);
+}
+
+/**
+ * Whether the entry matches the stored passcode: its salted hash, or an earlier version's plain
+ * digits (the caller then stores it again as a hash). An unreadable stored text matches nothing.
+ * Rejects when the platform's crypto refuses to work.
+ */
 export async function verifyPasscode(entry: string, stored: string): Promise<boolean> {
+  if (isLegacyPasscode(stored)) {
+    const encoder = new TextEncoder();
+    return equalInConstantTime(encoder.encode(entry), encoder.encode(stored));
+  }
   const record = parse(stored);
   if (!record) return false;
   const hash = await derive(entry, record.salt, record.iterations);
@@ -75,5 +88,6 @@ export async function verifyPasscode(entry: string, stored: string): Promise<boo
 
 /** How many digits the stored passcode has (the lock screen shows that many boxes). */
 export function passcodeDigitCount(stored: string): number | undefined {
+  if (isLegacyPasscode(stored)) return stored.length;
   return parse(stored)?.digits;
 }

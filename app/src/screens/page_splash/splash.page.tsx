@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { IonPage } from '@ionic/react';
 import { RepoHelper, SharedData } from '@kestrova/core';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
@@ -30,10 +31,17 @@ function displayErrorMsgs(joined: string): void {
     .catch(() => undefined);
 }
 
-/** Asks for the passcode when one is set, then runs `next`; a cancelled lock runs nothing. */
+/**
+ * Asks for the passcode when one is set, then runs `next`. At start there is no page to go back
+ * to: "取消" closes the app on a phone, and a browser offers no "取消" (the lock stays).
+ */
 async function unlockThen(next: () => Promise<void>): Promise<void> {
   const stored = await readModel(AuthProvider).loadAppPasscode();
-  if (stored !== undefined && (await PasscodeLockScreen.present(stored)) !== 'unlocked') return;
+  if (stored !== undefined) {
+    const { backButton } = platformServices();
+    const cancel = Capacitor.isNativePlatform() ? { leave: () => backButton.exitApp() } : undefined;
+    if ((await PasscodeLockScreen.present(stored, { cancel })) !== 'unlocked') return;
+  }
   await next();
 }
 
