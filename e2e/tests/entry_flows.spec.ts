@@ -109,3 +109,29 @@ test('a passcode is asked for before any lookup request', async ({ page }) => {
   await expect(shown(page).getByTestId('login-page')).toBeVisible();
   await expect.poll(async () => (await stubRequests()).filter((r) => lookupPaths.includes(r.path)).length).toBe(3);
 });
+
+test('a browser keeps the session across a reload, sealed in IndexedDB and never in localStorage', async ({ page }) => {
+  await startWith(page, { kIntroduction: 'true', kOnboarded: 'true' });
+  await shown(page).getByRole('button', { name: '管理者登入' }).click();
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain('dev-admin-token');
+  const requests = await stubRequests();
+  expect(requests.filter((r) => r.method === 'GET' && r.path === '/auth').at(-1)?.headers['authorization']).toBe(
+    'dev-admin-token',
+  );
+});
+
+test('offline with a stored token: the failure with a retry, and the token is kept', async ({ page }) => {
+  await page.route('**/auth', (route) => route.abort('internetdisconnected'));
+  await startWith(page, { kIntroduction: 'true', kOnboarded: 'true' }, { kAccessToken: 'dev-admin-token' });
+  const loading = page.getByTestId('loading-page');
+  await expect(loading.getByText('無法連線到伺服器，請檢查網路連線後再試一次')).toBeVisible();
+
+  await page.unroute('**/auth');
+  await loading.getByRole('button', { name: '重新載入' }).click();
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+});

@@ -47,6 +47,7 @@ import { CapacitorSecureStore } from '../platform/secure_store/capacitor.ts';
 import type { SecureStore } from '../platform/secure_store/index.ts';
 import { devSecureStoreSeed } from '../platform/secure_store/dev_seed.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
+import { SeededSecureStore, WebCryptoSecureStore } from '../platform/secure_store/web_crypto.ts';
 import { PlatformShareSheet } from '../platform/share/capacitor.ts';
 import type { ShareSheet } from '../platform/share/index.ts';
 import { RecordingShareSheet } from '../platform/share/memory.ts';
@@ -155,10 +156,7 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
   return {
     initializeFirebase: fake ? () => Promise.resolve() : () => initializeFirebaseApp().then(() => undefined),
     preferences: new CapacitorPreferenceStore(),
-    // A plain browser has no encrypted storage: secrets stay in memory there.
-    secureStore: native
-      ? new CapacitorSecureStore()
-      : new MemorySecureStore(flavor === Flavor.DEV ? devSecureStoreSeed() : {}),
+    secureStore: native ? new CapacitorSecureStore() : browserSecureStore(flavor),
     push: native
       ? new CapacitorPushMessaging()
       : webFake
@@ -191,6 +189,17 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
     videoPlayer: new IframeVideoPlayerPlatform(),
     backButton: native ? new CapacitorBackButton() : new MemoryBackButton(),
   };
+}
+
+/**
+ * A browser keeps secrets in IndexedDB, sealed with a key it can't hand out; where that is
+ * missing, in memory for the page's life. The development build takes a test's seed first.
+ */
+function browserSecureStore(flavor: Flavor): SecureStore {
+  const store = WebCryptoSecureStore.available() ? new WebCryptoSecureStore() : new MemorySecureStore();
+  if (flavor !== Flavor.DEV) return store;
+  const seed = devSecureStoreSeed();
+  return Object.keys(seed).length > 0 ? new SeededSecureStore(store, seed) : store;
 }
 
 let current: PlatformServices | undefined;
