@@ -1,4 +1,5 @@
-// `npm test`: installs what is missing, then type-check, lint, unit tests and browser tests.
+// `npm test`: installs what is missing, then type-check, lint, unit tests, the phone-shell checks
+// and browser tests.
 // Ends with one line "N passed, N failed" summing every check, and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -58,6 +59,18 @@ if (unitReport) {
   record('unit', unitReport.numPassedTests, failed, unitReport.numPendingTests + unitReport.numTodoTests, unit.seconds);
 } else {
   record('unit', 0, 1, 0, unit.seconds);
+}
+
+// The phone shells: plugin use and app links (no build), then the web build synced into both projects.
+for (const [title, step] of [
+  ['plugins', 'plugins'],
+  ['cap sync', 'sync'],
+]) {
+  const report = join(resultsDir, `phone-${step}.json`);
+  const checked = run(`phone shells: ${title}`, bin('tsx'), [join(root, 'scripts', 'phone_check.ts'), step, '--report', report]);
+  const counts = readJson(report);
+  if (counts) record(title, counts.passed, counts.failed + (checked.ok || counts.failed > 0 ? 0 : 1), 0, checked.seconds);
+  else record(title, 0, 1, 0, checked.seconds);
 }
 
 const e2eJson = join(resultsDir, 'e2e.json');

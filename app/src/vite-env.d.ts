@@ -9,6 +9,15 @@ interface ImportMetaEnv {
   readonly VITE_LINE_CHANNEL_ID?: string;
   /** LINE Login channel id of every other flavor. */
   readonly VITE_LINE_DEV_CHANNEL_ID?: string;
+  /** LINE Login: the address that swaps an authorization code for LINE's access token, adding the channel secret server-side. */
+  readonly VITE_LINE_TOKEN_EXCHANGE_URL?: string;
+  /** LINE Login: the callback address registered for the channel; defaults to the app's own scheme. */
+  readonly VITE_LINE_REDIRECT_URI?: string;
+  /** Google sign-in on phones: the web OAuth client (the ID token's audience) and the iOS client. */
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
+  /** The app's Apple ID in the App Store (digits), which the update dialog opens on iOS. */
+  readonly VITE_IOS_APP_STORE_ID?: string;
   /** Development-only administrator login; never read by production builds. */
   readonly VITE_DEV_ADMIN_PHONE?: string;
   readonly VITE_DEV_ADMIN_PASSWORD?: string;

@@ -37,6 +37,9 @@ import { CapacitorLocalNotifications } from '../platform/local_notifications/cap
 import type { LocalNotifications } from '../platform/local_notifications/index.ts';
 import { RecordingLocalNotifications } from '../platform/local_notifications/memory.ts';
 import { CapacitorPreferenceStore } from '../platform/preferences/capacitor.ts';
+import type { RatePrompt as StoreReview } from '../platform/rate_prompt/index.ts';
+import { MemoryRatePrompt } from '../platform/rate_prompt/memory.ts';
+import { NativeRatePrompt } from '../platform/rate_prompt/native.ts';
 import type { PreferenceStore } from '../platform/preferences/index.ts';
 import { MemoryPreferenceStore } from '../platform/preferences/memory.ts';
 import { BarcodeDetectorQrScanner } from '../platform/qr_scanner/barcode_detector.ts';
@@ -99,6 +102,8 @@ export interface PlatformServices {
   readonly videoPlayer: VideoPlayerPlatform;
   /** The device's back button; a browser has none (its history is followed instead). */
   readonly backButton: BackButton;
+  /** The store's own in-app review request. */
+  readonly storeReview: StoreReview;
 }
 
 export const appName = 'Kestrova';
@@ -127,6 +132,7 @@ export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}
     qrScanner: new MemoryQrScanner(),
     videoPlayer: new MemoryVideoPlayerPlatform(),
     backButton: new MemoryBackButton(),
+    storeReview: new MemoryRatePrompt(),
     ...overrides,
   };
 }
@@ -188,6 +194,7 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
     qrScanner: native ? new NativeQrScanner() : new BarcodeDetectorQrScanner(),
     videoPlayer: new IframeVideoPlayerPlatform(),
     backButton: native ? new CapacitorBackButton() : new MemoryBackButton(),
+    storeReview: new NativeRatePrompt(),
   };
 }
 

@@ -1,26 +1,17 @@
-import { websiteBaseUrl } from '@kestrova/core';
+import { kAppLinkHosts, kAppUrlScheme } from '../platform/app_links/app_link_addresses.ts';
 
-/** The app's own URL scheme ("kestrova://questions/1"). */
-export const kAppScheme = 'kestrova';
-
-/** The web hosts whose links open in the app: the product's site (with and without "www."). */
-function defaultAppLinkHosts(): string[] {
-  const host = new URL(websiteBaseUrl()).host;
-  return [host, host.startsWith('www.') ? host.slice(4) : `www.${host}`];
-}
-
-let appLinkHosts: ReadonlySet<string> | undefined;
+let appLinkHosts: ReadonlySet<string> = new Set(kAppLinkHosts);
 
 /** Start-up sets the hosts from the build settings; none given keeps the product's site. */
 export function setAppLinkHosts(hosts: readonly string[] | undefined): void {
-  appLinkHosts = hosts && hosts.length > 0 ? new Set(hosts.map((host) => host.toLowerCase())) : undefined;
+  appLinkHosts = new Set(hosts && hosts.length > 0 ? hosts.map((host) => host.toLowerCase()) : kAppLinkHosts);
 }
 
 /** Only the app's own scheme and the product's https/http hosts lead into the app. */
 function isAppLink(link: URL): boolean {
-  if (link.protocol === `${kAppScheme}:`) return true;
+  if (link.protocol === `${kAppUrlScheme}:`) return true;
   if (link.protocol !== 'https:' && link.protocol !== 'http:') return false;
-  return (appLinkHosts ?? new Set(defaultAppLinkHosts())).has(link.host);
+  return appLinkHosts.has(link.host);
 }
 
 /** The in-app targets a web link can name, in the order they are looked for. */
@@ -56,7 +47,7 @@ function pathSegments(link: URL): string[] {
   // A leading slash gives an empty first segment, which is no segment at all.
   if (segments[0] === '') segments.shift();
   // "kestrova://questions/1": the first segment is where a web link has its host.
-  if (link.protocol === `${kAppScheme}:` && link.host !== '') segments.unshift(link.host);
+  if (link.protocol === `${kAppUrlScheme}:` && link.host !== '') segments.unshift(link.host);
   return segments.map((segment) => {
     try {
       return decodeURIComponent(segment);

@@ -21,16 +21,18 @@ describe('CapacitorAppLinks', () => {
     ['kestrova://questions/1', 'kestrova://questions/1'],
     ['', undefined],
     [undefined, undefined],
+    ['kestrova://line-login?code=one-time-code&state=s1', undefined],
   ])('reads the launch address %j as the initial link %j', async (launch, link) => {
     await expect(new CapacitorAppLinks(fakePlugin(launch).plugin as never).initialLink()).resolves.toBe(link);
   });
 
-  it('passes on each link that opens the running app', () => {
+  it('passes on each link that opens the running app, but not LINE\'s return to the sign-in', () => {
     const { plugin, open } = fakePlugin(undefined);
     const links: string[] = [];
     new CapacitorAppLinks(plugin as never).links.subscribe((link) => links.push(link));
 
     open('https://kestrova.tw/questions/2');
+    open('kestrova://line-login/?code=one-time-code&state=s1');
 
     expect(links).toEqual(['https://kestrova.tw/questions/2']);
   });

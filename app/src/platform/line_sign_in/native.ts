@@ -1,26 +1,26 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { errorMessage } from '../sign_in_result.ts';
 import type { LineSignIn, SignInResult } from './index.ts';
+import { LineWebLogin } from './web_authorization.ts';
 
-/** The part of the native LINE Login plugin the app uses. */
+/** What the sign-in needs of a LINE Login implementation. */
 export interface LineLoginPlugin {
   setup(options: { channelId: string }): Promise<void>;
-  /** Rejects when the person cancels, with the SDK's own text. */
+  /** Rejects when the person cancels or LINE refuses, with a text for the person. */
   login(): Promise<{ accessToken: string }>;
 }
-
-const nativeLineLogin = registerPlugin<LineLoginPlugin>('LineLogin');
 
 const unavailable = 'LINE Login is not available on this platform';
 
 /**
- * LINE Login through the phone's LINE SDK. A browser has no LINE SDK, and the OAuth code
- * exchange needs the channel secret, which never ships in the app; there it reports an error.
- * A cancelled login comes back as the SDK's error text, as the login page expects.
+ * LINE Login on phones, through LINE's web authorization in the in-app browser (no LINE plugin
+ * exists for this Capacitor). A plain browser reports an error: it has no in-app browser to
+ * return from, and the development flavor signs in from memory there. A cancelled login comes
+ * back as an error text, as the login page expects.
  */
 export class NativeLineSignIn implements LineSignIn {
   constructor(
-    private readonly plugin: LineLoginPlugin = nativeLineLogin,
+    private readonly plugin: LineLoginPlugin = new LineWebLogin(),
     private readonly available: boolean = Capacitor.isNativePlatform(),
   ) {}
 

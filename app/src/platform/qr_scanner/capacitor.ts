@@ -1,38 +1,29 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { Subject } from 'rxjs';
 import type { QrScanner, QrScannerController } from './index.ts';
 
-/** The part of the native barcode-scanning plugin the app uses. */
-interface BarcodeScannerPlugin {
-  requestPermissions(): Promise<{ camera: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited' }>;
-  startScan(options?: { lensFacing?: 'BACK' | 'FRONT' }): Promise<void>;
-  stopScan(): Promise<void>;
-  addListener(
-    event: 'barcodesScanned',
-    listener: (event: { barcodes: readonly { rawValue: string }[] }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-// Resolved only when called, so the web build never waits on a plugin that is not there.
-const nativeScanner = registerPlugin<BarcodeScannerPlugin>('BarcodeScanner');
+/** The part of the ML Kit barcode-scanning plugin the app uses. */
+export type BarcodeScannerPlugin = Pick<typeof BarcodeScanner, 'requestPermissions' | 'startScan' | 'stopScan' | 'addListener'>;
 
 /** Marks the document while the native camera shows through the transparent web view. */
 export const kQrScannerActiveClass = 'qr-scanner-active';
 
 /** The phone's native scanner; its camera picture lies under the web view, not inside `view`. */
 export class NativeQrScanner implements QrScanner {
-  constructor(private readonly plugin: BarcodeScannerPlugin = nativeScanner) {}
+  constructor(private readonly plugin: BarcodeScannerPlugin = BarcodeScanner) {}
 
   async open(_view: HTMLElement): Promise<QrScannerController> {
     const { camera } = await this.plugin.requestPermissions();
     if (camera !== 'granted' && camera !== 'limited') throw new Error('Camera permission denied');
     const codes = new Subject<string>();
     const listener = await this.plugin.addListener('barcodesScanned', (event) => {
-      for (const barcode of event.barcodes) codes.next(barcode.rawValue);
+      // The raw text exists only for UTF-8 codes; others read as ML Kit's display text.
+      for (const barcode of event.barcodes) codes.next(barcode.rawValue ?? barcode.displayValue);
     });
     document.documentElement.classList.add(kQrScannerActiveClass);
     try {
-      await this.plugin.startScan({ lensFacing: 'BACK' });
+      // No format list: the page accepts any code the camera reads.
+      await this.plugin.startScan({ lensFacing: LensFacing.Back });
     } catch (error) {
       document.documentElement.classList.remove(kQrScannerActiveClass);
       await listener.remove();

@@ -1,29 +1,23 @@
-import { registerPlugin } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStore } from './index.ts';
 
-/** The part of the native secure-storage plugin (Keychain on iOS, Keystore on Android) the app uses. */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
-const nativeSecureStorage = registerPlugin<SecureStoragePlugin>('SecureStorage');
+/** The part of the secure-storage plugin (Keychain on iOS, Keystore on Android) the app uses. */
+export type SecureStoragePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /** The phone's encrypted store; only used on native platforms. */
 export class CapacitorSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePlugin = nativeSecureStorage) {}
+  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
 
   async read(key: string): Promise<string | undefined> {
-    const { value } = await this.plugin.get({ key });
-    return value ?? undefined;
+    // Text values go through getItem/setItem as they are: no JSON or date conversion on the way.
+    return (await this.plugin.getItem(key)) ?? undefined;
   }
 
   async write(key: string, value: string): Promise<void> {
-    await this.plugin.set({ key, value });
+    await this.plugin.setItem(key, value);
   }
 
   async delete(key: string): Promise<void> {
-    await this.plugin.remove({ key });
+    await this.plugin.removeItem(key);
   }
 }

@@ -21,8 +21,13 @@ describe('passcode hashing', () => {
     expect(Number(stored.split('$')[1])).toBeGreaterThanOrEqual(100_000);
   });
 
+  it('takes a passcode an earlier version kept as typed, for that entry only', async () => {
+    expect(await verifyPasscode('123456', '123456')).toBe(true);
+    expect(await verifyPasscode('123450', '123456')).toBe(false);
+    expect(passcodeDigitCount('123456')).toBe(6);
+  });
+
   it.each([
-    ['a passcode kept as typed', '1234'],
     ['another scheme', 'md5$310000$4$AAAA$AAAA'],
     ['too few rounds', 'pbkdf2-sha256$1000$4$c2FsdA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='],
     ['a cut hash', 'pbkdf2-sha256$310000$4$c2FsdA==$AAAA'],

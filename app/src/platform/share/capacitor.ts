@@ -1,18 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
 import type { ShareContent, ShareSheet } from './index.ts';
-
-/** The part of the native share plugin the app uses. */
-interface SharePlugin {
-  share(options: {
-    title?: string;
-    text?: string;
-    url?: string;
-    dialogTitle?: string;
-  }): Promise<{ activityType?: string }>;
-}
-
-// Resolved only when called, so the web build never waits on a plugin that is not there.
-const nativeShare = registerPlugin<SharePlugin>('Share');
 
 type BrowserShare = (data: ShareData) => Promise<void>;
 
@@ -27,7 +15,7 @@ export class PlatformShareSheet implements ShareSheet {
 
   async share({ text, title }: ShareContent): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await nativeShare.share({ text, title });
+      await Share.share({ text, title });
       return;
     }
     const share = this.browser();

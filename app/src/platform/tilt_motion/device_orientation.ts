@@ -1,3 +1,5 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Motion } from '@capacitor/motion';
 import { BehaviorSubject } from 'rxjs';
 import type { Tilt, TiltMotion } from './index.ts';
 
@@ -6,17 +8,22 @@ interface OrientationEventClass {
   requestPermission?: () => Promise<'granted' | 'denied'>;
 }
 
-/** Tilt from the browser's device-orientation events (the web view's own on phones). */
+/** The part of the motion plugin the app uses. */
+export type MotionPlugin = Pick<typeof Motion, 'addListener'>;
+
+/**
+ * Tilt from the motion plugin's orientation events, which come from the web view's own
+ * device-orientation events on every platform.
+ */
 export class DeviceOrientationTiltMotion implements TiltMotion {
   private readonly tilts = new BehaviorSubject<Tilt>({ x: 0, y: 0 });
   readonly tilt = this.tilts.asObservable();
-  private listening = false;
+  private listener: Promise<PluginListenerHandle> | undefined;
 
-  constructor(private readonly target: Window = window) {}
-
-  private readonly onOrientation = (event: DeviceOrientationEvent): void => {
-    this.tilts.next({ x: event.beta ?? 0, y: event.gamma ?? 0 });
-  };
+  constructor(
+    private readonly target: Window = window,
+    private readonly motion: MotionPlugin = Motion,
+  ) {}
 
   async start(): Promise<void> {
     const eventClass = (this.target as Window & { DeviceOrientationEvent?: OrientationEventClass })
@@ -25,13 +32,16 @@ export class DeviceOrientationTiltMotion implements TiltMotion {
     if (eventClass.requestPermission && (await eventClass.requestPermission()) !== 'granted') {
       throw new Error('Motion sensor access was refused');
     }
-    if (this.listening) return;
-    this.target.addEventListener('deviceorientation', this.onOrientation);
-    this.listening = true;
+    // The plugin hands on the browser's event, whose angles are null until the sensor reads.
+    this.listener ??= this.motion.addListener('orientation', (event) => {
+      this.tilts.next({ x: event.beta ?? 0, y: event.gamma ?? 0 });
+    });
+    await this.listener;
   }
 
   stop(): void {
-    this.target.removeEventListener('deviceorientation', this.onOrientation);
-    this.listening = false;
+    const listener = this.listener;
+    this.listener = undefined;
+    void listener?.then((handle) => handle.remove());
   }
 }

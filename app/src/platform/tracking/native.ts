@@ -1,17 +1,14 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppTrackingTransparency } from '@capgo/capacitor-app-tracking-transparency';
+import { Capacitor } from '@capacitor/core';
 import type { TrackingPrompt, TrackingStatus } from './index.ts';
 
-/** The part of the native App Tracking Transparency plugin the app uses. */
-export interface TrackingTransparencyPlugin {
-  requestPermission(): Promise<{ status: TrackingStatus }>;
-}
-
-const nativeTracking = registerPlugin<TrackingTransparencyPlugin>('AppTrackingTransparency');
+/** The part of the App Tracking Transparency plugin the app uses. */
+export type TrackingTransparencyPlugin = Pick<typeof AppTrackingTransparency, 'requestPermission'>;
 
 /** The tracking prompt; only iOS has one, every other platform answers "notSupported". */
 export class NativeTrackingPrompt implements TrackingPrompt {
   constructor(
-    private readonly plugin: TrackingTransparencyPlugin = nativeTracking,
+    private readonly plugin: TrackingTransparencyPlugin = AppTrackingTransparency,
     private readonly platform: string = Capacitor.getPlatform(),
   ) {}
 

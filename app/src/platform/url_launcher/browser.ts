@@ -1,13 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import { type LaunchMode, launchableUrl, type UrlLauncher } from './index.ts';
-
-/** The part of the native in-app browser plugin the app uses. */
-interface BrowserPlugin {
-  open(options: { url: string; presentationStyle?: 'fullscreen' | 'popover' }): Promise<void>;
-}
-
-// Resolved only when called, so the web build never waits on a plugin that is not there.
-const nativeBrowser = registerPlugin<BrowserPlugin>('Browser');
 
 /**
  * Opens addresses with what the platform has: the native in-app browser on phones, a new browser
@@ -28,10 +21,10 @@ export class BrowserUrlLauncher implements UrlLauncher {
     if (parsed.protocol === 'mailto:') return this.openInNewContext(address);
     if (Capacitor.isNativePlatform()) {
       try {
-        await nativeBrowser.open({ url: address });
+        await Browser.open({ url: address });
         return true;
       } catch {
-        // A shell built without the browser plugin: the web view hands the address to the system.
+        // The in-app browser would not open: the web view hands the address to the system instead.
         return this.openInNewContext(address);
       }
     }

@@ -92,7 +92,7 @@ function BottomBar({ selected }: { selected: number }): ReactElement {
 /** The main window: five tabs under a bottom bar, each built on its first visit and kept. */
 export function TabsWindow(): ReactElement {
   const selected = useSelectedPosition();
-  const { appState } = usePlatform();
+  const { appState, storeReview } = usePlatform();
   const started = useRef(false);
   const shown = useRef(false);
 
@@ -120,11 +120,14 @@ export function TabsWindow(): ReactElement {
       .init()
       .then(async () => {
         if (!shown.current || !prompt.shouldOpenDialog) return;
-        await prompt.answered(await showRateDialog());
+        const answer = await showRateDialog();
+        await prompt.answered(answer);
+        // The store decides whether its review sheet shows; where there is none, nothing more.
+        if (answer === 'rate') await storeReview.requestReview();
       })
       // The prompt is a nicety: a store or overlay failure only means it is not shown.
       .catch(() => undefined);
-  }, []);
+  }, [storeReview]);
 
   return (
     <NotificationWrapper>
