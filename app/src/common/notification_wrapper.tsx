@@ -11,6 +11,7 @@ import { readModel } from './model_registry.tsx';
 import { usePlatform } from './platform_context.tsx';
 import { kLocalNotificationChannel, kLocalNotificationIcon } from './notification_channel.ts';
 import styles from './notification_wrapper.module.css';
+import { whenUnlocked } from './passcode_gate.ts';
 import { decodeNotificationText, decodePushNotification } from './push_notification_data.ts';
 import { scaffoldKey } from './scaffold_key.ts';
 
@@ -50,7 +51,7 @@ function queryParams(link: string): string {
 /** A tap on one of the app's local notifications opens what its payload points at. */
 function onDidReceiveNotificationResponse(payload: string | undefined): void {
   const decoded = decodeNotificationText(payload);
-  if (decoded) NavigatorHelper.onTapNotification(decoded.notification);
+  if (decoded) whenUnlocked(() => NavigatorHelper.onTapNotification(decoded.notification));
 }
 
 function onMessageOpenedApp(message: PushMessage): void {
@@ -60,7 +61,7 @@ function onMessageOpenedApp(message: PushMessage): void {
     AppLogger.w('push message without a readable notification ignored');
     return;
   }
-  NavigatorHelper.onTapNotification(decoded.notification);
+  whenUnlocked(() => NavigatorHelper.onTapNotification(decoded.notification));
 }
 
 function onForegroundMessage(
@@ -124,7 +125,7 @@ export function NotificationWrapper({
     }
 
     const linkSub: Subscription = links.links.subscribe((link) => {
-      if (shown.current) NavigatorHelper.navigateFromWebsite(link);
+      if (shown.current) whenUnlocked(() => NavigatorHelper.navigateFromWebsite(link));
     });
     if (!initialLinkTaken.has(links)) {
       // Marked first, so a failed attempt is not repeated by a later mount.
@@ -165,5 +166,5 @@ async function handleInitialUri(links: AppLinks, isShown: () => boolean): Promis
   if (link === undefined) return;
   AppLogger.i(`got initial uri: ${link}\nparams: ${queryParams(link)}`);
   if (!isShown()) return;
-  NavigatorHelper.navigateFromWebsite(link);
+  whenUnlocked(() => NavigatorHelper.navigateFromWebsite(link));
 }

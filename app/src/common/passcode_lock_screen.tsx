@@ -7,6 +7,7 @@ import { globalPop, globalPush } from '../utils/root_navigation.tsx';
 import { readModel } from './model_registry.tsx';
 import { navigatorKey } from './navigator_key.ts';
 import { PasscodeAttempts } from './passcode_attempts.ts';
+import { holdWhileLocked } from './passcode_gate.ts';
 import styles from './passcode_lock_screen.module.css';
 
 export const kWrongPasscodeText = '安全碼錯誤，請再試一次';
@@ -188,10 +189,14 @@ export interface PresentPasscodeOptions {
 PasscodeLockScreen.present = (storedPasscode: string, { cancel }: PresentPasscodeOptions = {}): Promise<PasscodeOutcome> =>
   new Promise<PasscodeOutcome>((resolve) => {
     let ended = false;
+    const release = holdWhileLocked();
     const end = (outcome: PasscodeOutcome): void => {
       if (ended) return;
       ended = true;
-      void Promise.resolve(globalPop()).then(() => resolve(outcome));
+      void Promise.resolve(globalPop()).then(() => {
+        release();
+        resolve(outcome);
+      });
     };
     const unlocked = (entry: string): void => {
       if (isLegacyPasscode(storedPasscode)) {
@@ -209,5 +214,8 @@ PasscodeLockScreen.present = (storedPasscode: string, { cancel }: PresentPasscod
       PasscodeLockScreen.routeName,
       { transition: 'none' },
     );
-    if (!shown) throw new Error('The root navigator is not mounted');
+    if (!shown) {
+      release();
+      throw new Error('The root navigator is not mounted');
+    }
   });

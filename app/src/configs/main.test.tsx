@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resetModelRegistry } from '../common/model_registry.tsx';
 import { Flavor } from '../flavors.ts';
 import { MemoryEnvFile } from '../platform/env_file/memory.ts';
+import { MemoryTiltMotion } from '../platform/tilt_motion/memory.ts';
 import { AppLogger } from './app_logger.ts';
 import { main } from './main.tsx';
 import { memoryPlatformServices, platformServices } from './platform_services.ts';
@@ -33,10 +34,10 @@ afterEach(async () => {
 
 describe('main', () => {
   it.each([
-    ['an empty list', { GOOGLE_GEMINI_API_KEY: 'key' }, []],
-    ['the missing environment file', undefined, ['EnvFileMissingError: The environment file is missing or empty']],
-  ])('runs the root with the chosen services and hands the first page %s', async (_, env, errors) => {
-    const services = memoryPlatformServices({ envFile: new MemoryEnvFile(env) });
+    ['an empty list', new MemoryTiltMotion(), []],
+    ['a failed step', new MemoryTiltMotion(new Error('no motion sensor')), ['Error: no motion sensor']],
+  ])('runs the root with the chosen services and hands the first page %s', async (_, tiltMotion, errors) => {
+    const services = memoryPlatformServices({ envFile: new MemoryEnvFile({ GOOGLE_GEMINI_API_KEY: 'key' }), tiltMotion });
     const container = document.body.appendChild(document.createElement('div'));
     let handed: readonly string[] | undefined;
 

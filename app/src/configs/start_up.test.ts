@@ -1,9 +1,9 @@
-import { apiBaseUrl, cableUrl, RepoHelper, Session, setApiBaseUrl, setCableUrl, SharedData } from '@kestrova/core';
+import { apiBaseUrl, RepoHelper, Session, setApiBaseUrl, setCableUrl, SharedData } from '@kestrova/core';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
-import { Flavor } from '../flavors.ts';
+import { F, Flavor } from '../flavors.ts';
 import { MemoryEnvFile } from '../platform/env_file/memory.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { MemoryPreferenceStore } from '../platform/preferences/memory.ts';
@@ -89,7 +89,7 @@ describe('startUp', () => {
     );
   });
 
-  it('stops the configuration at a missing environment file: one entry, no addresses, no tokens read', async () => {
+  it('goes on without the environment file: no entry, and every other setting still applies', async () => {
     const tilt = new MemoryTiltMotion();
     const tracking = new MemoryTrackingPrompt();
 
@@ -98,10 +98,10 @@ describe('startUp', () => {
       services({ envFile: new MemoryEnvFile(undefined), tiltMotion: tilt, tracking }),
     );
 
-    expect(errors).toEqual(['EnvFileMissingError: The environment file is missing or empty']);
-    expect([apiBaseUrl, cableUrl]).toEqual([undefined, undefined]);
-    expect([SharedData.shared.deviceToken, Session.shared.accessToken]).toEqual([undefined, undefined]);
-    expect([tilt.started, tracking.requestCount]).toEqual([false, 0]);
+    expect(errors).toEqual([]);
+    expect(apiBaseUrl).toBe(F.host);
+    expect(SharedData.shared.deviceToken).toBe(deviceToken);
+    expect([tilt.started, tracking.requestCount]).toEqual([true, 1]);
   });
 
   it('takes a refused notification permission as an answer: no entry, and refreshes still reach the server', async () => {

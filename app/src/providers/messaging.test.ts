@@ -31,4 +31,14 @@ describe('MessagingProvider polling', () => {
     expect(refresh).toHaveBeenCalledTimes(5);
     expect(messaging.isPolling).toBe(false);
   });
+
+  it.each([0, -5, 0.01, Number.NaN])('polls at most once a second for an interval of %s', (seconds) => {
+    const messaging = new MessagingProvider(new MemoryKeyValueStore());
+    const refresh = vi.spyOn(messaging, 'refreshChatableUsers');
+
+    messaging.startPolling(seconds);
+    vi.advanceTimersByTime(3_000);
+    expect(refresh).toHaveBeenCalledTimes(4);
+    messaging.stopPolling();
+  });
 });

@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react';
 import { RepoHelper, SharedData } from '@kestrova/core';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
+import { NotificationWrapper } from '../../common/notification_wrapper.tsx';
 import { PasscodeLockScreen } from '../../common/passcode_lock_screen.tsx';
 import { platformServices } from '../../configs/platform_services.ts';
 import { OnboardingPage } from '../../modules/onboarding/onboarding.page.tsx';
@@ -122,7 +123,10 @@ export function SplashPage({ errors }: SplashPageProps): ReactElement {
 
   return (
     <IonPage className={styles.root} data-testid="splash-page">
-      <RootSwitch failure={failure} onRetry={retry} />
+      {/* Pushes and app links are routed on every root page, the login and onboarding too. */}
+      <NotificationWrapper>
+        <RootSwitch failure={failure} onRetry={retry} />
+      </NotificationWrapper>
     </IonPage>
   );
 }

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { ThemeHelper, ThemeMode, ThemePalette } from '@kestrova/core';
 import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
-import { NotificationWrapper } from '../../../common/notification_wrapper.tsx';
 import { useObservable } from '../../../common/use_observable.ts';
 import { appPreferences } from '../../../configs/app_preferences.ts';
 import { usePlatform } from '../../../common/platform_context.tsx';
@@ -130,13 +129,11 @@ export function TabsWindow(): ReactElement {
   }, [storeReview]);
 
   return (
-    <NotificationWrapper>
-      <div className={styles.window} data-testid="tabs-window">
+    <div className={styles.window} data-testid="tabs-window">
         <div className={styles.body}>
           <LazyIndexedStack index={selected}>{visibleTabs.map((tab) => AppTabExtension.body(tab))}</LazyIndexedStack>
         </div>
         <BottomBar selected={selected} />
-      </div>
-    </NotificationWrapper>
+    </div>
   );
 }
