@@ -241,6 +241,39 @@ describe('AuthProvider account changes', () => {
     expect(auth.user?.myTemperature).toBeNull();
   });
 
+  it('refreshMyTemperature keeps the newer figure when replies cross, and still counts both votes', async () => {
+    const { auth, authRepo } = await withUser(makeUser({ user_question_options_count: 10 }));
+    const answers: ((figure: number) => void)[] = [];
+    authRepo.fetchMyTemperature.mockImplementation(
+      () => new Promise((resolve) => answers.push((figure) => resolve(new ApiResponse<number>(figure, true)))),
+    );
+
+    const first = auth.refreshMyTemperature({ isNewVote: true });
+    const second = auth.refreshMyTemperature({ isNewVote: true });
+    answers[1]?.(0.9);
+    await second;
+    answers[0]?.(0.2);
+    await first;
+
+    expect(auth.user?.myTemperature).toBe(0.9);
+    expect(auth.user?.userQuestionOptionsCount).toBe(12);
+  });
+
+  it('refreshMyTemperature drops a figure that arrives after a sign-out', async () => {
+    const { auth, authRepo } = await withUser(makeUser());
+    let answer: () => void = () => undefined;
+    authRepo.fetchMyTemperature.mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve(new ApiResponse<number>(0.5, true)))),
+    );
+
+    const pending = auth.refreshMyTemperature();
+    await auth.logout();
+    answer();
+    await pending;
+    expect(auth.user).toBeUndefined();
+    expect(getCurrentUser()).toBeUndefined();
+  });
+
   it('changeCover with the current picture sends nothing', async () => {
     const { auth, authRepo } = await withUser(makeUser({ cover_url: 'https://img.example/me.png' }));
 

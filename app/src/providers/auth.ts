@@ -83,6 +83,7 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  */
 export class AuthProvider extends ChangeNotifier {
   private savedPasscode: string | undefined;
+  private temperatureRounds = 0;
   private readonly services: AuthProviderServices;
 
   constructor(
@@ -310,12 +311,21 @@ export class AuthProvider extends ChangeNotifier {
    * count; a changed vote or a plain refresh leaves the count alone.
    */
   async refreshMyTemperature({ isNewVote = false }: { isNewVote?: boolean } = {}): Promise<number> {
+    const round = ++this.temperatureRounds;
+    const askedFor = this.session.user?.id;
     const reply = await this.services.authRepo.fetchMyTemperature();
     const temperature = reply.data ?? null;
     const user = this.session.user;
-    if (user) {
+    // Signed out, or someone else signed in, meanwhile: the figure is not theirs.
+    if (user && user.id === askedFor) {
       const votes = user.userQuestionOptionsCount + (isNewVote ? 1 : 0);
-      this.setUser(user.copyWith({ myTemperature: temperature, userQuestionOptionsCount: votes }));
+      // A newer read is on its way or already in: keep its figure, count the vote all the same.
+      const overtaken = round !== this.temperatureRounds;
+      this.setUser(
+        user.copyWith(
+          overtaken ? { userQuestionOptionsCount: votes } : { myTemperature: temperature, userQuestionOptionsCount: votes },
+        ),
+      );
     }
     this.notifyListeners();
     return temperature ?? 0;

@@ -14,6 +14,8 @@ export class DailyRecommendProvider extends ChangeNotifier {
   /** Today's recommended question; none until first loaded, kept when a reload fails. */
   dailyQuestion: Question | undefined;
 
+  private dailyRounds = 0;
+
   constructor(
     readonly store: KeyValueStore,
     private readonly commonRepo: Pick<CommonRepo, 'fetchQuestionList'> = RepoHelper.common,
@@ -26,8 +28,11 @@ export class DailyRecommendProvider extends ChangeNotifier {
    * listeners hear of it in every case. Today's sparks are added with the spark screens.
    */
   async resetDailyQuestion(): Promise<void> {
+    const round = ++this.dailyRounds;
     try {
       const [first] = await this.commonRepo.fetchQuestionList(1, 1, 'daily_recommend');
+      // A newer reset is on its way: its reply, not this older one, says what today's question is.
+      if (round !== this.dailyRounds) return;
       this.dailyQuestion = first;
     } catch (error) {
       debugPrint(`resetDailyQuestion error: ${String(error)}`);

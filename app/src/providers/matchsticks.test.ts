@@ -126,3 +126,43 @@ describe('MatchsticksProvider', () => {
     expect(repos.common.fetchMatchstickList).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('MatchsticksProvider and late replies', () => {
+  function deferredLists() {
+    const replies: ((list: Matchstick[]) => void)[] = [];
+    const fetch = vi.fn(() => new Promise<Matchstick[]>((resolve) => replies.push(resolve)));
+    return { fetch, replies };
+  }
+
+  it.each([
+    [
+      'a newer refresh',
+      (p: MatchsticksProvider) => p.refreshMyMatchsticks(),
+      (replies: ((list: Matchstick[]) => void)[]) => replies[1]?.([ms(2)]),
+      [2],
+    ],
+    ['a follow the server took', (p: MatchsticksProvider) => p.addMyMatchstick(ms(7)), () => undefined, [7]],
+    ['a sign-out', () => setCurrentUser(undefined), () => undefined, []],
+  ])('drops a refresh reply overtaken by %s', async (_, overtake, answerNewer, expected) => {
+    setCurrentUser(makeUser({ id: 42, user_question_options_count: 50 }));
+    const { fetch, replies } = deferredLists();
+    const provider = new MatchsticksProvider({
+      auth: { doFollowMatchstick: vi.fn((id: number) => Promise.resolve(ms(id))) },
+      common: { fetchMatchstickList: fetch },
+    });
+    provider.refreshMyMatchsticks();
+    overtake(provider);
+    await settle();
+    answerNewer(replies);
+    replies[0]?.([ms(1)]);
+    await settle();
+
+    expect(provider.myMatchsticks.map((m) => m.id)).toEqual(expected);
+  });
+
+  it("forgets the last user's list when another signs in", async () => {
+    const { provider } = await loaded(10, [ms(1)]);
+    setCurrentUser(makeUser({ id: 43 }));
+    expect(provider.myMatchsticks).toEqual([]);
+  });
+});

@@ -8,6 +8,7 @@ import {
   MatchstickFetchMeta,
   PageModel,
   RepoHelper,
+  Session,
 } from '@kestrova/core';
 import { UiHelper } from '../utils/UiHelper.tsx';
 
@@ -29,9 +30,30 @@ const defaultRepos = (): MatchstickRepos => ({ auth: RepoHelper.auth, common: Re
  */
 export class MatchsticksProvider extends ChangeNotifier {
   private list: readonly Matchstick[] = [];
+  // Grows with every refresh, every change the server took and every change of user, so a
+  // refresh reply that something newer overtook is dropped rather than written over it.
+  private version = 0;
+  private listedFor: number | undefined;
 
-  constructor(private readonly repos: MatchstickRepos = defaultRepos()) {
+  constructor(
+    private readonly repos: MatchstickRepos = defaultRepos(),
+    private readonly session: Session = Session.shared,
+  ) {
     super();
+    this.listedFor = session.user?.id;
+    // The process-wide session outlives this model too, so the listener stays for good.
+    session.addListener(() => this.followUser());
+  }
+
+  /** Another user (or none) signed in: the old user's list goes at once. */
+  private followUser(): void {
+    const id = this.session.user?.id;
+    if (id === this.listedFor) return;
+    this.listedFor = id;
+    this.version += 1;
+    if (this.list.length === 0) return;
+    this.list = [];
+    this.notifyListeners();
   }
 
   /** Server order, then those followed in this run. */
@@ -48,9 +70,11 @@ export class MatchsticksProvider extends ChangeNotifier {
   refreshMyMatchsticks(): void {
     const user = getCurrentUser();
     if (!user) return;
+    const asked = ++this.version;
     const meta = new MatchstickFetchMeta({ scope: 'following', userId: user.id, count: 20 });
     this.repos.common.fetchMatchstickList(meta, new PageModel(1, 100)).then(
       (matchsticks) => {
+        if (asked !== this.version) return;
         this.list = matchsticks;
         this.notifyListeners();
       },
@@ -68,6 +92,7 @@ export class MatchsticksProvider extends ChangeNotifier {
       () => {
         // Two taps in flight must not list it twice.
         if (this.isListed(matchstick.id)) return;
+        this.version += 1;
         this.list = [...this.list, matchstick];
         this.notifyListeners();
       },
@@ -81,6 +106,7 @@ export class MatchsticksProvider extends ChangeNotifier {
       () => {
         const index = this.list.findIndex((m) => m.id === matchstick.id);
         if (index < 0) return;
+        this.version += 1;
         this.list = this.list.toSpliced(index, 1);
         this.notifyListeners();
       },
