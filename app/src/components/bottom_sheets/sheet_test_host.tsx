@@ -79,9 +79,11 @@ export function toastTexts(): string[] {
   );
 }
 
-/** The page on top of the stack (Ionic keeps hidden pages in the DOM). */
+/** The page on top of the stack (Ionic keeps hidden pages in the DOM; sheets are not pages). */
 export function activePage(): HTMLElement {
-  const top = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')].at(-1);
+  const top = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')]
+    .filter((page) => page.closest('ion-modal') === null)
+    .at(-1);
   if (!top) throw new Error('no page');
   return top;
 }

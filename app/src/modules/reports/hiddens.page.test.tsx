@@ -1,6 +1,6 @@
 import { Session } from '@kestrova/core';
 import { hiddenJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -80,16 +80,30 @@ describe('HiddensPage', () => {
     expect(await screen.findByText('目前沒有資料')).toBeInTheDocument();
   });
 
-  it('keeps loading and shows the failure when the list cannot be read', async () => {
+  it('shows the failure with a retry when the list cannot be read, and the retry loads it', async () => {
+    serveList([question]);
+    // Newer handlers come first: the refusal answers the first read only.
     wire.server.use(
-      http.get(wireUrl('/hiddens'), () =>
-        HttpResponse.json({ message: '請重新登入' }, { status: 401 }),
-      ),
+      http.get(wireUrl('/hiddens'), () => HttpResponse.json({ message: '請重新登入' }, { status: 401 }), {
+        once: true,
+      }),
     );
     await openPage();
 
     await waitFor(() => expect(toastTexts()).toContain('請重新登入'));
-    expect(activePage().querySelector('[role="status"]')).not.toBeNull();
+    const failure = await waitFor(() => {
+      const alert = activePage().querySelector<HTMLElement>('[role="alert"]');
+      if (!alert) throw new Error('no failure shown');
+      return alert;
+    });
+    expect(failure).toHaveTextContent('請重新登入');
+    expect(activePage().querySelector('[role="status"]')).toBeNull();
+
+    // Ionic buttons carry no button role in jsdom: the retry is the failure's one ion-button.
+    const retry = failure.querySelector('ion-button');
+    if (!retry) throw new Error('no retry');
+    fireEvent.click(retry);
+    await waitFor(() => expect(rows().map((row) => row.title)).toEqual(['晚餐吃什麼？']));
   });
 
   it('restores an entry and removes its row; the last one leaves the empty state', async () => {

@@ -7,6 +7,7 @@ import { UiHelper } from '../../utils/UiHelper.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
+import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
 import { KVListTile } from '../../widgets/widgets.tsx';
 import { HiddenSettings } from './hidden_settings.tsx';
@@ -18,6 +19,9 @@ export function HiddensPage(): ReactElement {
   const { t } = useTranslation();
   // Undefined until the first load succeeds.
   const [hiddens, setHiddens] = useState<readonly Hidden[]>();
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Each retry is a new load; a late reply of an earlier one is dropped.
+  const [load, setLoad] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -25,12 +29,21 @@ export function HiddensPage(): ReactElement {
       (list) => {
         if (shown) setHiddens(list);
       },
-      (error: unknown) => void UiHelper.displaySnackBar(displayText(error)),
+      (error: unknown) => {
+        if (!shown) return;
+        setFailure(displayText(error));
+        void UiHelper.displaySnackBar(displayText(error));
+      },
     );
     return () => {
       shown = false;
     };
-  }, []);
+  }, [load]);
+
+  const retry = (): void => {
+    setFailure(undefined);
+    setLoad((n) => n + 1);
+  };
 
   // By id, not by row: another restore may have shortened the list meanwhile.
   const removeRestored = (id: number): void =>
@@ -42,7 +55,9 @@ export function HiddensPage(): ReactElement {
         <KVAppBar title={t('feature.hiddenList')} centerTitle />
       </IonHeader>
       <IonContent className={styles.content}>
-        {hiddens === undefined ? (
+        {hiddens === undefined && failure !== undefined ? (
+          <LoadItemsFailedIndicator text={failure} pagingController={{ refresh: retry }} />
+        ) : hiddens === undefined ? (
           <CenterLoaderIndicator />
         ) : hiddens.length === 0 ? (
           <NoItemsIndicator />
