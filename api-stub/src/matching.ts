@@ -48,7 +48,12 @@ export function newChatroomId(store: StubStore): number {
   return Math.max(0, ...used) + 1;
 }
 
-function matchable(store: StubStore, user: UserRecord, other: UserRecord, question: QuestionRecord) {
+function matchable(
+  store: StubStore,
+  user: UserRecord,
+  other: UserRecord,
+  question: QuestionRecord,
+) {
   const sparkedToday = todaySparksOf(store, user.id).some((spark) => spark.friend_id === other.id);
   return (
     other.id !== user.id &&
@@ -71,7 +76,8 @@ export function matchToday(
 ): UserRecord | undefined {
   const myChoice = store.findVote(user.id, question.id)?.question_option_id;
   const sameChoice = (other: UserRecord) =>
-    myChoice !== undefined && store.findVote(other.id, question.id)?.question_option_id === myChoice;
+    myChoice !== undefined &&
+    store.findVote(other.id, question.id)?.question_option_id === myChoice;
   const [friend] = store.users
     .filter((other) => matchable(store, user, other, question))
     .sort((a, b) => Number(sameChoice(b)) - Number(sameChoice(a)) || a.id - b.id);

@@ -74,13 +74,16 @@ export class StubStore implements StubSeed {
 
   /** The user's scores on a question, the latest last. */
   scoresOf(userId: number, questionId: number): ScoreRecord[] {
-    return this.scores.filter((score) => score.user_id === userId && score.question_id === questionId);
+    return this.scores.filter(
+      (score) => score.user_id === userId && score.question_id === questionId,
+    );
   }
 
   /** Whether the user has voted on the question: a choice, or a score for any option. */
   hasVoted(userId: number, questionId: number): boolean {
     return (
-      this.findVote(userId, questionId) !== undefined || this.scoresOf(userId, questionId).length > 0
+      this.findVote(userId, questionId) !== undefined ||
+      this.scoresOf(userId, questionId).length > 0
     );
   }
 

@@ -36,12 +36,14 @@ export const hiddenRoutes: Route[] = [
     handler: withUser(({ body, store }, user) => {
       const hiddenable = textField(body, 'hiddenable');
       const hiddenableId = wholeField(body, 'hiddenable_id');
-      if (hiddenable === undefined || hiddenable === '' || hiddenableId === undefined) return incomplete;
+      if (hiddenable === undefined || hiddenable === '' || hiddenableId === undefined)
+        return incomplete;
       if (hiddenable === 'User' && hiddenableId === user.id) return notYourself;
       const find = knownKinds.get(hiddenable);
       if (find !== undefined && find(store, hiddenableId) === undefined) return itemMissing;
       const known = store.hiddens.find(
-        (h) => h.user_id === user.id && h.hiddenable === hiddenable && h.hiddenable_id === hiddenableId,
+        (h) =>
+          h.user_id === user.id && h.hiddenable === hiddenable && h.hiddenable_id === hiddenableId,
       );
       if (known !== undefined) return { status: 200, json: hiddenJson(store, known) };
       const now = apiTime();
@@ -66,7 +68,9 @@ export const hiddenRoutes: Route[] = [
       const index = store.hiddens.findIndex((h) => h.id === id && h.user_id === user.id);
       if (index === -1) return hiddenMissing;
       const [removed] = store.hiddens.splice(index, 1);
-      return removed === undefined ? hiddenMissing : { status: 200, json: hiddenJson(store, removed) };
+      return removed === undefined
+        ? hiddenMissing
+        : { status: 200, json: hiddenJson(store, removed) };
     }),
   },
 ];

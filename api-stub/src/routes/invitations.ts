@@ -1,7 +1,12 @@
 import { apiTime } from '../api_time.ts';
 import { withUser } from '../auth.ts';
 import { bodyField, optionalTextField, textField, wholeField, wholeText } from '../body.ts';
-import { chatInvitationBetween, invitedUsersOf, newChatroomId, todaySparksOf } from '../matching.ts';
+import {
+  chatInvitationBetween,
+  invitedUsersOf,
+  newChatroomId,
+  todaySparksOf,
+} from '../matching.ts';
 import type { InvitationRecord, UserRecord } from '../records.ts';
 import { refusal } from '../replies.ts';
 import type { Route, RouteReply } from '../router.ts';
@@ -21,7 +26,10 @@ const sent = (invitation: InvitationRecord): RouteReply => ({ status: 200, json:
 
 function invitation(
   store: StubStore,
-  fields: Pick<InvitationRecord, 'requestable' | 'requestable_id' | 'sender_id' | 'invitee_id' | 'status'> &
+  fields: Pick<
+    InvitationRecord,
+    'requestable' | 'requestable_id' | 'sender_id' | 'invitee_id' | 'status'
+  > &
     Partial<InvitationRecord>,
 ): InvitationRecord {
   const now = apiTime();

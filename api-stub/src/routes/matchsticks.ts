@@ -43,7 +43,11 @@ function setFollowing(
     (entry) => entry.user_id === user.id && entry.followable_id === matchstick.id,
   );
   if (follow && index === -1) {
-    store.follows.push({ user_id: user.id, followable: 'Matchstick', followable_id: matchstick.id });
+    store.follows.push({
+      user_id: user.id,
+      followable: 'Matchstick',
+      followable_id: matchstick.id,
+    });
     matchstick.count_user_followers += 1;
     user.following_matchsticks_count += 1;
   } else if (!follow && index !== -1) {
@@ -77,7 +81,11 @@ export const matchstickRoutes: Route[] = [
     method: 'POST',
     pattern: '/followers',
     handler: withUser(({ body, store }, user) => {
-      const target = followed(store, textField(body, 'followable'), wholeField(body, 'followable_id'));
+      const target = followed(
+        store,
+        textField(body, 'followable'),
+        wholeField(body, 'followable_id'),
+      );
       return isReply(target) ? target : setFollowing(store, user, target, true);
     }),
   },
@@ -86,7 +94,11 @@ export const matchstickRoutes: Route[] = [
     method: 'DELETE',
     pattern: '/cancel_following',
     handler: withUser(({ query, store }, user) => {
-      const target = followed(store, query.get('followable'), wholeText(query.get('followable_id')));
+      const target = followed(
+        store,
+        query.get('followable'),
+        wholeText(query.get('followable_id')),
+      );
       return isReply(target) ? target : setFollowing(store, user, target, false);
     }),
   },

@@ -17,7 +17,8 @@ export const reportRoutes: Route[] = [
       const reportableId = wholeField(body, 'reportable_id');
       const reason = optionalTextField(body, 'reason');
       const description = optionalTextField(body, 'description');
-      if (reportable === undefined || reportable === '' || reportableId === undefined) return incomplete;
+      if (reportable === undefined || reportable === '' || reportableId === undefined)
+        return incomplete;
       if (reason === undefined || description === undefined) return incomplete;
       const report = {
         id: StubStore.nextId(store.reports),

@@ -25,10 +25,13 @@ export const todaySparkRoutes: Route[] = [
       const today = todaySparksOf(store, user.id);
       const moreSpark = query.get('more_spark') === 'true';
       const first = today[0] === undefined ? undefined : store.findUser(today[0].friend_id);
-      if (!moreSpark && first !== undefined) return { status: 200, json: otherUserJson(store, first, user.id) };
+      if (!moreSpark && first !== undefined)
+        return { status: 200, json: otherUserJson(store, first, user.id) };
       if (today.length >= sparkQuota(store, user.id)) return quotaUsed;
       const friend = matchToday(store, user, question);
-      return friend === undefined ? nobodyLeft : { status: 200, json: otherUserJson(store, friend, user.id) };
+      return friend === undefined
+        ? nobodyLeft
+        : { status: 200, json: otherUserJson(store, friend, user.id) };
     }),
   },
 ];

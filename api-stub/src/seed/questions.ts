@@ -401,7 +401,11 @@ export const seedQuestions: QuestionRecord[] = [
       { title: '芒果冰', selected_count: 77, cover_url: avatarPicture('芒', '#f7b733', '#fc4a1a') },
       { title: '豆花', selected_count: 34, cover_url: avatarPicture('豆', '#d1913c', '#ffd194') },
       { title: '雪花冰', selected_count: 45, cover_url: avatarPicture('雪', '#83a4d4', '#b6fbff') },
-      { title: '剉冰加料', selected_count: 29, cover_url: avatarPicture('剉', '#ee9ca7', '#ffdde1') },
+      {
+        title: '剉冰加料',
+        selected_count: 29,
+        cover_url: avatarPicture('剉', '#ee9ca7', '#ffdde1'),
+      },
     ],
   ),
   question(
@@ -514,10 +518,26 @@ export const seedQuestions: QuestionRecord[] = [
       created_at: '2025-02-26T16:16:16.016+08:00',
     },
     [
-      { title: '珍珠奶茶', scores: [5, 4, 5, 5, 3, 4], cover_url: avatarPicture('珍', '#8e5e3c', '#d8b08c') },
-      { title: '四季春', scores: [4, 4, 3, 4, 4, 5], cover_url: avatarPicture('春', '#56ab2f', '#a8e063') },
-      { title: '冬瓜檸檬', scores: [3, 4, 4, 2, 3, 4], cover_url: avatarPicture('瓜', '#e0c341', '#f9f586') },
-      { title: '楊枝甘露', scores: [5, 5, 4, 4, 5, 4], cover_url: avatarPicture('露', '#ff8008', '#ffc837') },
+      {
+        title: '珍珠奶茶',
+        scores: [5, 4, 5, 5, 3, 4],
+        cover_url: avatarPicture('珍', '#8e5e3c', '#d8b08c'),
+      },
+      {
+        title: '四季春',
+        scores: [4, 4, 3, 4, 4, 5],
+        cover_url: avatarPicture('春', '#56ab2f', '#a8e063'),
+      },
+      {
+        title: '冬瓜檸檬',
+        scores: [3, 4, 4, 2, 3, 4],
+        cover_url: avatarPicture('瓜', '#e0c341', '#f9f586'),
+      },
+      {
+        title: '楊枝甘露',
+        scores: [5, 5, 4, 4, 5, 4],
+        cover_url: avatarPicture('露', '#ff8008', '#ffc837'),
+      },
     ],
   ),
   question(

@@ -7,7 +7,10 @@ function shownAs(store: StubStore, hidden: HiddenRecord) {
   switch (hidden.hiddenable) {
     case 'User': {
       const user = store.findUser(id);
-      return { show_name: user?.show_name ?? null, avatar_url: user?.avatar_url ?? user?.cover_url ?? null };
+      return {
+        show_name: user?.show_name ?? null,
+        avatar_url: user?.avatar_url ?? user?.cover_url ?? null,
+      };
     }
     case 'Question': {
       const question = store.findQuestion(id);

@@ -6,11 +6,14 @@ import type { StubStore } from '../store.ts';
  * No seeded question belongs to a matchstick, so it counts none.
  */
 export function matchstickJson(store: StubStore, matchstick: MatchstickRecord, viewerId?: number) {
-  const type = store.matchstickTypes.find((candidate) => candidate.id === matchstick.matchstick_type_id);
+  const type = store.matchstickTypes.find(
+    (candidate) => candidate.id === matchstick.matchstick_type_id,
+  );
   return {
     ...matchstick,
     questions_count: 0,
-    is_following: viewerId === undefined ? false : store.isFollowingMatchstick(viewerId, matchstick.id),
+    is_following:
+      viewerId === undefined ? false : store.isFollowingMatchstick(viewerId, matchstick.id),
     matchstick_type: type ?? { id: matchstick.matchstick_type_id, name: null },
   };
 }
