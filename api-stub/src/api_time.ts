@@ -1,32 +1,35 @@
-const pad = (value: number, width = 2) => String(Math.trunc(value)).padStart(width, '0');
+// The server keeps Taiwan time (UTC+8 all year, no daylight saving), as every seeded time does.
+// The app reads the wall-clock fields as device-local time; the browser tests run in Asia/Taipei,
+// so "today" means the same day to the stub and to the app.
+const OFFSET_MS = 8 * 60 * 60 * 1000;
+const OFFSET_TEXT = '+08:00';
 
-/**
- * An API time text of the machine's local wall clock with its offset. The app reads the wall-clock
- * fields as device-local time, and in development the app and the stub share one machine, so
- * "today" means the same day to both.
- */
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** The moment's Taiwan wall-clock fields, read through the UTC getters. */
+const taiwanClock = (date: Date) => new Date(date.getTime() + OFFSET_MS);
+
+/** The Taiwan date of a moment as "yyyy-MM-dd". */
+export function taiwanDay(date: Date = new Date()): string {
+  const clock = taiwanClock(date);
+  return `${pad(clock.getUTCFullYear(), 4)}-${pad(clock.getUTCMonth() + 1)}-${pad(clock.getUTCDate())}`;
+}
+
+/** An API time text of the moment in Taiwan time, with milliseconds and offset. */
 export function apiTime(date: Date = new Date()): string {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
+  const clock = taiwanClock(date);
   return (
-    `${localDay(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:` +
-    `${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
-    `${sign}${pad(Math.abs(offset) / 60)}:${pad(Math.abs(offset) % 60)}`
+    `${taiwanDay(date)}T${pad(clock.getUTCHours())}:${pad(clock.getUTCMinutes())}:` +
+    `${pad(clock.getUTCSeconds())}.${pad(clock.getUTCMilliseconds(), 3)}${OFFSET_TEXT}`
   );
 }
 
-/** The local date of a moment as "yyyy-MM-dd". */
-export function localDay(date: Date = new Date()): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** Whether an API time text names a wall-clock time on the given day. */
+/** Whether an API time text names a wall-clock time on the moment's Taiwan date. */
 export function isOnDay(text: string, day: Date = new Date()): boolean {
-  return text.slice(0, 10) === localDay(day);
+  return text.slice(0, 10) === taiwanDay(day);
 }
 
-/** Today's local date at the given wall-clock time, as an API time text. */
+/** Today's Taiwan date at the given wall-clock time, as an API time text. */
 export function todayAt(hours: number, minutes: number, now: Date = new Date()): string {
-  const moment = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
-  return apiTime(moment);
+  return `${taiwanDay(now)}T${pad(hours)}:${pad(minutes)}:00.000${OFFSET_TEXT}`;
 }
