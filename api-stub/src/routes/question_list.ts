@@ -5,6 +5,7 @@ import { badRequest, questionMissing } from '../replies.ts';
 import type { Route, RouteReply } from '../router.ts';
 import type { StubStore } from '../store.ts';
 import { questionJson } from '../views/question_json.ts';
+
 const DEFAULT_COUNT = 20;
 const MAX_COUNT = 100;
 
