@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { UserRecord } from './records.ts';
 import type { RouteContext, RouteHandler, RouteReply } from './router.ts';
 import type { StubStore } from './store.ts';
@@ -18,4 +19,18 @@ export function withUser(
     const user = resolveUser(context.store, context.headers['authorization']);
     return user === undefined ? signInAgain : handler(context, user);
   };
+}
+
+/** The user's access token: the first one it already has, else a new one. */
+function tokenFor(store: StubStore, user: UserRecord): string {
+  const known = store.tokens.find((entry) => entry.user_id === user.id);
+  if (known !== undefined) return known.token;
+  const token = `dev-${randomUUID()}`;
+  store.tokens.push({ token, user_id: user.id });
+  return token;
+}
+
+/** A sign-in reply: the user with the app's access token. */
+export function signedIn(store: StubStore, user: UserRecord): RouteReply {
+  return { status: 200, json: { ...user, auth_token: tokenFor(store, user) } };
 }

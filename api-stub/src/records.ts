@@ -44,6 +44,16 @@ export interface UserRecord {
   personality_mbti: string | null;
   kestrovaes: { id: number; job_id: number | null }[];
   firecoins: number;
+  spark_conditions: SparkConditionsRecord | null;
+}
+
+/** Who the user wants to be matched with; "is_sparkable" false turns matching off. */
+export interface SparkConditionsRecord {
+  gender: string | null;
+  mbti_types: string[];
+  min_age: number | null;
+  max_age: number | null;
+  is_sparkable: boolean;
 }
 
 /** An access token and the user it signs in. */
@@ -133,6 +143,95 @@ export interface VoteRecord {
   question_option_id: number;
 }
 
+/** One user's score for one option of a score vote; the option's `scores` already include it. */
+export interface ScoreRecord {
+  user_id: number;
+  question_id: number;
+  question_option_id: number;
+  score: number;
+}
+
+/** A Google or LINE sign-in the stub accepts: the provider's token and the user it signs in. */
+export interface SocialLoginRecord {
+  provider: 'google' | 'line';
+  token: string;
+  user_id: number;
+}
+
+/** An item one user has hidden from their own view; sent with the item's name and picture. */
+export interface HiddenRecord {
+  id: number;
+  user_id: number;
+  hiddenable: string;
+  hiddenable_id: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A report about one item, kept so tests can read what was sent. */
+export interface ReportRecord {
+  id: number;
+  user_id: number;
+  reportable: string;
+  reportable_id: number;
+  reason: string | null;
+  description: string | null;
+  created_at: string;
+}
+
+/** A matchstick (a user-made topic); `is_following` and its type object are added when sent. */
+export interface MatchstickRecord {
+  id: number;
+  name: string;
+  description: string | null;
+  avatar: string | null;
+  thumbnail: string | null;
+  archived_status: string | null;
+  comments_count: number;
+  /** Already includes the seeded and later follows. */
+  count_user_followers: number;
+  matchstick_type_id: number;
+  creator_id: number;
+}
+
+/** A user following a matchstick. */
+export interface FollowRecord {
+  user_id: number;
+  followable: 'Matchstick';
+  followable_id: number;
+}
+
+/** One side of a day's match, in wire shape; both users of a match hold one, with one chat room. */
+export interface SparkRecord {
+  id: number;
+  user_id: number;
+  friend_id: number;
+  status: string;
+  created_at: string;
+  updated_at: string;
+  chatroom_id: number;
+  is_hidden: boolean;
+  matchstick_id: number | null;
+}
+
+/**
+ * A friend invitation by invitation code ("User", accepted at once, `requestable_id` the invitee)
+ * or a chat invitation ("Chatroom", `requestable_id` the room it opens).
+ */
+export interface InvitationRecord {
+  id: number;
+  requestable: 'User' | 'Chatroom';
+  requestable_id: number;
+  sender_id: number;
+  invitee_id: number;
+  status: 'pending' | 'accepted' | 'rejected';
+  mode: string | null;
+  tag: string | null;
+  message: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
 /** Everything the store starts from; `store.reset()` returns to it. */
 export interface StubSeed {
   users: UserRecord[];
@@ -143,5 +242,15 @@ export interface StubSeed {
   questions: QuestionRecord[];
   phoneLogins: PhoneLoginRecord[];
   votes: VoteRecord[];
+  scores: ScoreRecord[];
+  socialLogins: SocialLoginRecord[];
+  hiddens: HiddenRecord[];
+  reports: ReportRecord[];
+  matchsticks: MatchstickRecord[];
+  follows: FollowRecord[];
+  sparks: SparkRecord[];
+  invitations: InvitationRecord[];
+  /** Today's recommended question, the one every user is asked to vote on. */
+  dailyQuestionId: number;
   systemParameters: SystemParametersRecord;
 }

@@ -1,9 +1,17 @@
 import type {
+  FollowRecord,
+  HiddenRecord,
+  InvitationRecord,
   JobRecord,
+  MatchstickRecord,
   MatchstickTypeRecord,
   PhoneLoginRecord,
   QuestionCategoryRecord,
   QuestionRecord,
+  ReportRecord,
+  ScoreRecord,
+  SocialLoginRecord,
+  SparkRecord,
   StubSeed,
   SystemParametersRecord,
   TokenRecord,
@@ -12,15 +20,24 @@ import type {
 } from './records.ts';
 
 /** The stub's in-memory data. Routes may change the lists; `reset()` returns to the seed. */
-export class StubStore {
-  users: UserRecord[] = [];
-  tokens: TokenRecord[] = [];
-  questionCategories: QuestionCategoryRecord[] = [];
-  jobs: JobRecord[] = [];
-  matchstickTypes: MatchstickTypeRecord[] = [];
-  questions: QuestionRecord[] = [];
-  phoneLogins: PhoneLoginRecord[] = [];
-  votes: VoteRecord[] = [];
+export class StubStore implements StubSeed {
+  users!: UserRecord[];
+  tokens!: TokenRecord[];
+  questionCategories!: QuestionCategoryRecord[];
+  jobs!: JobRecord[];
+  matchstickTypes!: MatchstickTypeRecord[];
+  questions!: QuestionRecord[];
+  phoneLogins!: PhoneLoginRecord[];
+  votes!: VoteRecord[];
+  scores!: ScoreRecord[];
+  socialLogins!: SocialLoginRecord[];
+  hiddens!: HiddenRecord[];
+  reports!: ReportRecord[];
+  matchsticks!: MatchstickRecord[];
+  follows!: FollowRecord[];
+  sparks!: SparkRecord[];
+  invitations!: InvitationRecord[];
+  dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 
   constructor(private readonly seed: StubSeed) {
@@ -29,16 +46,12 @@ export class StubStore {
 
   reset(): void {
     // Deep copies, so changes made by routes never leak back into the seed.
-    const copy = structuredClone(this.seed);
-    this.users = copy.users;
-    this.tokens = copy.tokens;
-    this.questionCategories = copy.questionCategories;
-    this.jobs = copy.jobs;
-    this.matchstickTypes = copy.matchstickTypes;
-    this.questions = copy.questions;
-    this.phoneLogins = copy.phoneLogins;
-    this.votes = copy.votes;
-    this.systemParameters = copy.systemParameters;
+    Object.assign(this, structuredClone(this.seed));
+  }
+
+  /** The next free id of a record list. */
+  static nextId(records: readonly { id: number }[]): number {
+    return Math.max(0, ...records.map((record) => record.id)) + 1;
   }
 
   findUser(id: number): UserRecord | undefined {
@@ -59,7 +72,42 @@ export class StubStore {
     return this.votes.find((vote) => vote.user_id === userId && vote.question_id === questionId);
   }
 
+  /** The user's scores on a question, the latest last. */
+  scoresOf(userId: number, questionId: number): ScoreRecord[] {
+    return this.scores.filter(
+      (score) => score.user_id === userId && score.question_id === questionId,
+    );
+  }
+
+  /** Whether the user has voted on the question: a choice, or a score for any option. */
+  hasVoted(userId: number, questionId: number): boolean {
+    return (
+      this.findVote(userId, questionId) !== undefined ||
+      this.scoresOf(userId, questionId).length > 0
+    );
+  }
+
   findQuestionCategory(id: number): QuestionCategoryRecord | undefined {
     return this.questionCategories.find((category) => category.id === id);
+  }
+
+  findMatchstick(id: number): MatchstickRecord | undefined {
+    return this.matchsticks.find((matchstick) => matchstick.id === id);
+  }
+
+  isFollowingMatchstick(userId: number, matchstickId: number): boolean {
+    return this.follows.some(
+      (follow) => follow.user_id === userId && follow.followable_id === matchstickId,
+    );
+  }
+
+  /** Whether the user has hidden the item. */
+  hides(userId: number, hiddenable: string, hiddenableId: number): boolean {
+    return this.hiddens.some(
+      (hidden) =>
+        hidden.user_id === userId &&
+        hidden.hiddenable === hiddenable &&
+        hidden.hiddenable_id === hiddenableId,
+    );
   }
 }

@@ -1,25 +1,8 @@
-import { randomUUID } from 'node:crypto';
-import { withUser } from '../auth.ts';
-import type { UserRecord } from '../records.ts';
+import { signedIn, withUser } from '../auth.ts';
+import { textField } from '../body.ts';
 import type { Route } from '../router.ts';
-import type { StubStore } from '../store.ts';
 
 const wrongLogin = { status: 401, json: { message: '手機號碼或密碼錯誤' } };
-
-/** The user's access token: the first one it already has, else a new one. */
-function tokenFor(store: StubStore, user: UserRecord): string {
-  const known = store.tokens.find((entry) => entry.user_id === user.id);
-  if (known !== undefined) return known.token;
-  const token = `dev-${randomUUID()}`;
-  store.tokens.push({ token, user_id: user.id });
-  return token;
-}
-
-function textField(body: unknown, key: string): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const value = (body as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 export const accountRoutes: Route[] = [
   {
@@ -33,8 +16,7 @@ export const accountRoutes: Route[] = [
         (entry) => entry.phone === phone && entry.password === password,
       );
       const user = login === undefined ? undefined : store.findUser(login.user_id);
-      if (user === undefined) return wrongLogin;
-      return { status: 200, json: { ...user, auth_token: tokenFor(store, user) } };
+      return user === undefined ? wrongLogin : signedIn(store, user);
     },
   },
   {

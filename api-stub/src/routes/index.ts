@@ -7,6 +7,16 @@ import { lookupListRoutes } from './lookup_lists.ts';
 import { questionListRoutes } from './question_list.ts';
 import { deviceRoutes } from './devices.ts';
 import { profileRoutes } from './profile.ts';
+import { socialLoginRoutes } from './social_login.ts';
+import { myDataRoutes } from './my_data.ts';
+import { hiddenRoutes } from './hiddens.ts';
+import { reportRoutes } from './reports.ts';
+import { matchstickRoutes } from './matchsticks.ts';
+import { scoreVotingRoutes } from './score_voting.ts';
+import { temperatureRoutes } from './temperature.ts';
+import { todaySparkRoutes } from './today_spark.ts';
+import { userListRoutes } from './user_lists.ts';
+import { invitationRoutes } from './invitations.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -18,4 +28,14 @@ export const apiRoutes: Route[] = [
   ...questionListRoutes,
   ...deviceRoutes,
   ...profileRoutes,
+  ...socialLoginRoutes,
+  ...myDataRoutes,
+  ...hiddenRoutes,
+  ...reportRoutes,
+  ...matchstickRoutes,
+  ...scoreVotingRoutes,
+  ...temperatureRoutes,
+  ...todaySparkRoutes,
+  ...userListRoutes,
+  ...invitationRoutes,
 ];

@@ -1,9 +1,6 @@
 import { withUser } from '../auth.ts';
+import { bodyField } from '../body.ts';
 import type { Route } from '../router.ts';
-
-function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
-}
 
 export const profileRoutes: Route[] = [
   {
@@ -11,9 +8,9 @@ export const profileRoutes: Route[] = [
     method: 'PUT',
     pattern: '/auth',
     handler: withUser(({ body }, user) => {
-      const cover = field(body, 'cover_url');
-      const nickname = field(body, 'nickname');
-      const gender = field(body, 'gender');
+      const cover = bodyField(body, 'cover_url');
+      const nickname = bodyField(body, 'nickname');
+      const gender = bodyField(body, 'gender');
       if (typeof cover === 'string' || cover === null) user.cover_url = cover;
       if (typeof nickname === 'string') user.nickname = nickname;
       if (gender === 'male' || gender === 'female' || gender === 'hidden') user.gender = gender;

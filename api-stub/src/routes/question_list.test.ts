@@ -124,6 +124,50 @@ describe('GET /questions', () => {
     });
   });
 
+  describe('paging as the topics tab pages', () => {
+    /** Pages of 3 with the ids already held in except_ids, until an empty page. */
+    async function pageThrough(query: string): Promise<number[]> {
+      const held: number[] = [];
+      for (let page = 1; page <= 50; page += 1) {
+        const except = held.length === 0 ? '' : `&except_ids=${encodeURIComponent(held.join(','))}`;
+        const got = await ids(`/questions?page=${page}&count=3&with_options=1${query}${except}`);
+        if (got.length === 0) break;
+        held.push(...got);
+      }
+      return held;
+    }
+
+    it.each([
+      ['random', ''],
+      ['latest_answered', ''],
+      ['latest', ''],
+      ['like', ''],
+      ['top_score_votes', ''],
+      ['latest', '&question_category=3'],
+      ['random', '&question_category=6'],
+    ])('sees every question of scope %s%s once', async (scope, category) => {
+      const query = `&scope=${scope}${category}`;
+      const held = await pageThrough(query);
+      const whole = await ids(`/questions?page=1&count=100${query}`);
+      expect(held.length).toBeGreaterThan(3);
+      expect(new Set(held).size).toBe(held.length);
+      expect([...held].sort(byId)).toEqual([...whole].sort(byId));
+    });
+  });
+
+  it('keeps one shuffled order for "random", so plain pages neither repeat nor skip', async () => {
+    const whole = await ids('/questions?page=1&count=100&scope=random');
+    expect(whole).not.toEqual([...whole].sort(byId));
+    const paged = [1, 2, 3, 4].map((page) => ids(`/questions?page=${page}&count=9&scope=random`));
+    expect((await Promise.all(paged)).flat()).toEqual(whole);
+  });
+
+  it('lists only the daily question for "daily_recommend"', async () => {
+    expect(await ids('/questions?page=1&count=1&scope=daily_recommend')).toEqual([
+      defaultSeed.dailyQuestionId,
+    ]);
+  });
+
   it('orders "latest" newest first and "like" by likes', async () => {
     const latest = await ids('/questions?page=1&count=50&scope=latest');
     const created = latest.map((id) => store.findQuestion(id)!.created_at);

@@ -1,11 +1,11 @@
 import { resolveUser } from '../auth.ts';
 import type { QuestionRecord } from '../records.ts';
+import { queryWhole } from '../query_values.ts';
+import { badRequest, questionMissing } from '../replies.ts';
 import type { Route, RouteReply } from '../router.ts';
 import type { StubStore } from '../store.ts';
 import { questionJson } from '../views/question_json.ts';
 
-const badRequest: RouteReply = { status: 400, json: { message: 'Bad Request' } };
-const noQuestion: RouteReply = { status: 404, json: { message: '找不到此問題' } };
 const DEFAULT_COUNT = 20;
 const MAX_COUNT = 100;
 
@@ -13,10 +13,9 @@ class QueryError extends Error {}
 
 /** A whole number of at least `min`, `fallback` when absent; anything else is the client's fault. */
 function whole(query: URLSearchParams, key: string, fallback: number, min = 1): number {
-  const text = query.get(key);
-  if (text === null) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min) throw new QueryError(key);
-  return Number(text);
+  const value = queryWhole(query, key, fallback, min);
+  if (value === undefined) throw new QueryError(key);
+  return value;
 }
 
 function idList(query: URLSearchParams, key: string): Set<number> {
@@ -30,6 +29,9 @@ function idList(query: URLSearchParams, key: string): Set<number> {
 const byId = (a: QuestionRecord, b: QuestionRecord) => a.id - b.id;
 const newestFirst = (a: QuestionRecord, b: QuestionRecord) =>
   b.created_at.localeCompare(a.created_at) || b.id - a.id;
+/** A fixed shuffle: "random" lists keep one order, so plain paging neither repeats nor skips. */
+const scrambled = (id: number) => Math.imul(id, 0x9e3779b1) >>> 0;
+const shuffled = (a: QuestionRecord, b: QuestionRecord) => scrambled(a.id) - scrambled(b.id);
 
 function averageScore(question: QuestionRecord): number {
   const scores = question.options.flatMap((option) => option.scores);
@@ -49,11 +51,24 @@ function choiceOf({ store }: Who, userId: number, question: QuestionRecord): num
   return userId === 0 ? undefined : store.findVote(userId, question.id)?.question_option_id;
 }
 
+/** Questions the viewer hid, and those of users the viewer hid. */
+function hiddenFrom({ store, viewerId }: Who, question: QuestionRecord): boolean {
+  return (
+    store.hides(viewerId, 'Question', question.id) ||
+    store.hides(viewerId, 'User', question.creator_id)
+  );
+}
+
 /** The questions of a scope in its order; unknown scopes list by id. */
 function inScope(questions: QuestionRecord[], scope: string | null, who: Who): QuestionRecord[] {
   const list = [...questions];
-  const votedBy = (userId: number) => (q: QuestionRecord) => choiceOf(who, userId, q) !== undefined;
+  const votedBy = (userId: number) => (q: QuestionRecord) =>
+    userId !== 0 && who.store.hasVoted(userId, q.id);
   switch (scope) {
+    case 'daily_recommend':
+      return list.filter((q) => q.id === who.store.dailyQuestionId);
+    case 'random':
+      return list.sort(shuffled);
     case 'latest':
       return list.sort(newestFirst);
     case 'latest_answered':
@@ -89,6 +104,22 @@ function inScope(questions: QuestionRecord[], scope: string | null, who: Who): Q
   }
 }
 
+/**
+ * One page of a scope's list. The client sends the ids it already holds in "except_ids" together
+ * with the page number, so those ids stand for the earlier pages: counting them again as an
+ * offset would skip as many unseen questions.
+ */
+function pageOf(
+  listed: QuestionRecord[],
+  except: Set<number>,
+  page: number,
+  count: number,
+): QuestionRecord[] {
+  const shownBefore = listed.filter((question) => except.has(question.id)).length;
+  const start = Math.max(0, (page - 1) * count - shownBefore);
+  return listed.filter((question) => !except.has(question.id)).slice(start, start + count);
+}
+
 function questionList(query: URLSearchParams, store: StubStore, viewerId: number): RouteReply {
   const scope = query.get('scope');
   const voteable = query.get('voteable');
@@ -100,6 +131,7 @@ function questionList(query: URLSearchParams, store: StubStore, viewerId: number
     whole(query, 'matchstick_id', 0, 0) !== 0 ||
     (voteable !== null && voteable !== 'QuestionCategory');
   const except = idList(query, 'except_ids');
+  const excludeHidden = query.get('exclude_hidden') === 'true';
   const who: Who = { store, userId: whole(query, 'user_id', 0, 0), viewerId };
   const render = (question: QuestionRecord) => questionJson(store, question, viewerId || undefined);
 
@@ -108,25 +140,25 @@ function questionList(query: URLSearchParams, store: StubStore, viewerId: number
     : store.questions.filter(
         (question) =>
           (categoryId === 0 || question.question_category_id === categoryId) &&
-          !except.has(question.id),
+          !(excludeHidden && hiddenFrom(who, question)),
       );
 
   if (scope === 'random_one') {
-    const [first] = inScope(candidates, null, who);
-    return first === undefined ? noQuestion : { status: 200, json: render(first) };
+    const [first] = inScope(candidates, null, who).filter((question) => !except.has(question.id));
+    return first === undefined ? questionMissing : { status: 200, json: render(first) };
   }
 
   const page = whole(query, 'page', 1);
   const count = Math.min(whole(query, 'count', DEFAULT_COUNT), MAX_COUNT);
   const listed = inScope(candidates, scope, who);
-  return { status: 200, json: listed.slice((page - 1) * count, page * count).map(render) };
+  return { status: 200, json: pageOf(listed, except, page, count).map(render) };
 }
 
 /**
  * GET /questions with the filters the app sends: scope, page, count, question_category, voteable
- * and voteable_id, matchstick_id, user_id, except_ids (comma-separated). "with_options" and
- * "exclude_hidden" change nothing here: options are always sent and nothing is hidden.
- * "scope=random_one" answers one question instead of a list.
+ * and voteable_id, matchstick_id, user_id, except_ids (comma-separated), exclude_hidden (what the
+ * caller hid). "with_options" changes nothing here: options are always sent.
+ * "scope=random_one" answers one question instead of a list; "daily_recommend" lists today's question.
  */
 export const questionListRoutes: Route[] = [
   {

@@ -1,15 +1,15 @@
 import { resolveUser } from '../auth.ts';
+import { wholeText } from '../body.ts';
+import { questionMissing } from '../replies.ts';
 import type { Route } from '../router.ts';
 import { questionJson } from '../views/question_json.ts';
-
-const questionMissing = { status: 404, json: { message: '找不到此問題' } };
 
 export const questionRoutes: Route[] = [
   {
     method: 'GET',
     pattern: '/questions/:id',
     handler: ({ params, headers, store }) => {
-      const id = /^\d+$/.test(params.id ?? '') ? Number(params.id) : undefined;
+      const id = wholeText(params.id);
       const question = id === undefined ? undefined : store.findQuestion(id);
       return question === undefined
         ? questionMissing

@@ -12,6 +12,7 @@ const USER_2 = 'dev-user-2-token';
 
 interface QuestionReply {
   user_question_options_count: number;
+  answers_percentage: number;
   my_answer: { id: number } | null;
   question_options: { id: number; user_question_options_count: number }[];
 }
@@ -95,6 +96,13 @@ describe('PUT /questions/:id', () => {
     const { json } = await vote(1, { question_option_id: 101 }, USER_2);
     expect(counts(json as QuestionReply)).toEqual(before);
     expect(stub.store.votes.filter((v) => v.user_id === 2 && v.question_id === 1)).toHaveLength(1);
+  });
+
+  it("gives the share of the voter's choice as a fraction, 0 before a vote", async () => {
+    expect((await question(1, ADMIN)).answers_percentage).toBe(0);
+    const { json } = await vote(1, { question_option_id: 103 });
+    const { total, options } = counts(json as QuestionReply);
+    expect((json as QuestionReply).answers_percentage).toBeCloseTo((options[103] ?? 0) / total, 2);
   });
 
   it('goes back to the seed on reset', async () => {

@@ -1,18 +1,12 @@
 import { withUser } from '../auth.ts';
+import { wholeField, wholeText } from '../body.ts';
 import type { QuestionOptionRecord, QuestionRecord, UserRecord } from '../records.ts';
-import type { Route, RouteReply } from '../router.ts';
+import { optionMissing, questionMissing, refusal } from '../replies.ts';
+import type { Route } from '../router.ts';
 import type { StubStore } from '../store.ts';
 import { questionJson } from '../views/question_json.ts';
 
-const questionMissing: RouteReply = { status: 404, json: { message: '找不到此問題' } };
-const optionMissing: RouteReply = { status: 422, json: { message: '找不到此選項' } };
-const scoreVoteOnly: RouteReply = { status: 422, json: { message: '評分題請用評分投票' } };
-
-function optionIdOf(body: unknown): number | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const value = (body as Record<string, unknown>).question_option_id;
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
+const scoreVoteOnly = refusal(422, '評分題請用評分投票');
 
 /** Records the user's choice; a changed vote moves its count from the earlier option. */
 function castChoice(
@@ -40,11 +34,11 @@ export const votingRoutes: Route[] = [
     method: 'PUT',
     pattern: '/questions/:id',
     handler: withUser(({ params, body, store }, user) => {
-      const id = /^\d+$/.test(params.id ?? '') ? Number(params.id) : undefined;
+      const id = wholeText(params.id);
       const question = id === undefined ? undefined : store.findQuestion(id);
       if (question === undefined) return questionMissing;
       if (question.is_score_vote) return scoreVoteOnly;
-      const optionId = optionIdOf(body);
+      const optionId = wholeField(body, 'question_option_id');
       const chosen = question.options.find((option) => option.id === optionId);
       if (chosen === undefined) return optionMissing;
       castChoice(store, user, question, chosen);

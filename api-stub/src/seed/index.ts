@@ -1,9 +1,14 @@
 import type { StubSeed } from '../records.ts';
+import { seedDailyQuestionId } from './daily_question.ts';
+import { seedHiddens } from './hiddens.ts';
 import { seedJobs } from './jobs.ts';
+import { seedFollows, seedMatchsticks } from './matchsticks.ts';
 import { seedMatchstickTypes } from './matchstick_types.ts';
 import { seedPhoneLogins } from './phone_logins.ts';
 import { seedQuestionCategories } from './question_categories.ts';
 import { seedQuestions } from './questions.ts';
+import { seedSocialLogins } from './social_logins.ts';
+import { seedInvitations, seedSparks } from './sparks.ts';
 import { seedSystemParameters } from './system_parameters.ts';
 import { seedTokens } from './tokens.ts';
 import { seedUsers } from './users.ts';
@@ -18,5 +23,14 @@ export const defaultSeed: StubSeed = {
   questions: seedQuestions,
   phoneLogins: seedPhoneLogins,
   votes: seedVotes,
+  scores: [],
+  socialLogins: seedSocialLogins,
+  hiddens: seedHiddens,
+  reports: [],
+  matchsticks: seedMatchsticks,
+  follows: seedFollows,
+  sparks: seedSparks,
+  invitations: seedInvitations,
+  dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { isOnDay } from '../api_time.ts';
 import { defaultSeed } from './index.ts';
 
 const apiTime = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/;
 
 describe('default seed', () => {
-  const { users, tokens, questionCategories, jobs, questions } = defaultSeed;
+  const { users, tokens, questionCategories, jobs, questions, votes, follows, sparks } =
+    defaultSeed;
   const ids = <T extends { id: number }>(records: T[]) => records.map((record) => record.id);
 
   it('refers only to records that exist', () => {
@@ -55,5 +57,61 @@ describe('default seed', () => {
     const admins = users.filter((user) => user.is_admin);
     expect(admins.map((user) => user.show_name)).toEqual(['開發管理員']);
     expect(tokens.find((token) => token.token === 'dev-admin-token')?.user_id).toBe(admins[0]?.id);
+  });
+
+  it('fills the topics tab: both kinds, sensitive ones, covers, videos and every category', () => {
+    const count = (keep: (q: (typeof questions)[number]) => boolean) =>
+      questions.filter(keep).length;
+    expect(questions.length).toBeGreaterThanOrEqual(30);
+    expect(count((q) => q.is_score_vote)).toBeGreaterThanOrEqual(5);
+    expect(count((q) => !q.is_score_vote)).toBeGreaterThanOrEqual(20);
+    expect(count((q) => q.is_sensitive)).toBeGreaterThanOrEqual(2);
+    expect(count((q) => q.custom_cover_url !== null)).toBeGreaterThanOrEqual(3);
+    expect(count((q) => q.youtube_url !== null)).toBeGreaterThanOrEqual(2);
+    const used = new Set(questions.map((q) => q.question_category_id));
+    expect(ids(questionCategories).filter((id) => !used.has(id))).toEqual([]);
+    expect(questions.find((q) => q.id === 208)?.is_score_vote).toBe(true);
+    expect(questions.some((q) => q.id === defaultSeed.dailyQuestionId)).toBe(true);
+  });
+
+  it('draws every picture as a data address, so the app reaches no picture host', () => {
+    const pictures = [
+      ...users.flatMap((user) => [user.cover_url, user.avatar_url]),
+      ...questions.flatMap((q) => [q.custom_cover_url, ...q.options.map((o) => o.cover_url)]),
+      ...defaultSeed.matchsticks.flatMap((m) => [m.avatar, m.thumbnail]),
+      ...defaultSeed.systemParameters.avatar_default_cover_urls,
+      ...defaultSeed.systemParameters.vote_post_default_cover_urls,
+    ].filter((url) => url !== null);
+    expect(pictures.length).toBeGreaterThan(20);
+    expect(pictures.filter((url) => !url.startsWith('data:image/svg+xml'))).toEqual([]);
+  });
+
+  it('counts the seeded votes and follows in the counters the app shows', () => {
+    const options = questions.flatMap((q) => q.options);
+    for (const option of options) {
+      const seeded = votes.filter((vote) => vote.question_option_id === option.id).length;
+      expect({ option: option.id, short: option.selected_count < seeded }).toEqual({
+        option: option.id,
+        short: false,
+      });
+    }
+    for (const user of users) {
+      const followed = follows.filter((follow) => follow.user_id === user.id).length;
+      expect({ user: user.id, followed }).toEqual({
+        user: user.id,
+        followed: user.following_matchsticks_count,
+      });
+    }
+  });
+
+  it('gives each side of a match a mirror with the same room, dated today', () => {
+    for (const spark of sparks) {
+      const mirror = sparks.find(
+        (s) => s.user_id === spark.friend_id && s.friend_id === spark.user_id,
+      );
+      expect(mirror?.chatroom_id).toBe(spark.chatroom_id);
+      expect(isOnDay(spark.created_at)).toBe(true);
+      expect(apiTime.test(spark.created_at)).toBe(true);
+    }
   });
 });

@@ -7,13 +7,13 @@ function average(values: number[]): number {
   return values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;
 }
 
-function optionJson(option: QuestionOptionRecord, question: QuestionRecord) {
+function optionJson(option: QuestionOptionRecord, question: QuestionRecord, myScore = 0) {
   return {
     id: option.id,
     title: option.title,
     question_id: question.id,
     question_title: question.title,
-    current_user_score: 0,
+    current_user_score: myScore,
     score_average: round2(average(option.scores)),
     score_count: option.scores.length,
     user_question_options_count: option.selected_count,
@@ -22,16 +22,31 @@ function optionJson(option: QuestionOptionRecord, question: QuestionRecord) {
   };
 }
 
+/** The option the viewer chose, or for a score vote the one they scored last. */
+function myOptionId(store: StubStore, question: QuestionRecord, viewerId: number | undefined) {
+  if (viewerId === undefined) return undefined;
+  if (!question.is_score_vote) return store.findVote(viewerId, question.id)?.question_option_id;
+  return store.scoresOf(viewerId, question.id).at(-1)?.question_option_id;
+}
+
 /**
  * A question as the server sends it. Counters and averages are derived from the options so
- * they always agree with them. "my_answer" is the option the viewer chose, when a viewer is given.
+ * they always agree with them. "my_answer" is the option the viewer chose (or scored last), when a
+ * viewer is given, and "answers_percentage" the fraction of the votes that chose it.
  */
 export function questionJson(store: StubStore, question: QuestionRecord, viewerId?: number) {
   const category = store.findQuestionCategory(question.question_category_id);
   const creator = store.findUser(question.creator_id);
   const allScores = question.options.flatMap((option) => option.scores);
-  const myVote = viewerId === undefined ? undefined : store.findVote(viewerId, question.id);
-  const myOption = question.options.find((option) => option.id === myVote?.question_option_id);
+  const myId = myOptionId(store, question, viewerId);
+  const myOption = question.options.find((option) => option.id === myId);
+  const myScores = new Map(
+    viewerId === undefined
+      ? []
+      : store.scoresOf(viewerId, question.id).map((s) => [s.question_option_id, s.score]),
+  );
+  const withMyScore = (option: QuestionOptionRecord) =>
+    optionJson(option, question, myScores.get(option.id));
   // Every scorer scores each option, so the busiest option counts the scorers.
   const scoredUsers = Math.max(0, ...question.options.map((option) => option.scores.length));
   const votes = question.is_score_vote
@@ -52,7 +67,10 @@ export function questionJson(store: StubStore, question: QuestionRecord, viewerI
     answers_count: question.answers_count,
     average_score: round2(average(allScores)),
     subscribes_count: question.subscribes_count,
-    answers_percentage: votes === 0 ? 0 : round2((question.answers_count / votes) * 100),
+    answers_percentage:
+      question.is_score_vote || myOption === undefined || votes === 0
+        ? 0
+        : round2(myOption.selected_count / votes),
     user_question_options_count: votes,
     views_count: question.views_count,
     likes_count: question.likes_count,
@@ -75,10 +93,10 @@ export function questionJson(store: StubStore, question: QuestionRecord, viewerI
     is_option_creatable: question.is_option_creatable,
     question_category_id: question.question_category_id,
     creator_id: question.creator_id,
-    my_answer: myOption === undefined ? null : optionJson(myOption, question),
+    my_answer: myOption === undefined ? null : withMyScore(myOption),
     my_user_question_option: null,
     question_category_name: category?.name ?? null,
-    question_options: question.options.map((option) => optionJson(option, question)),
+    question_options: question.options.map(withMyScore),
     matchsticks: [],
     created_at: question.created_at,
   };

@@ -1,0 +1,19 @@
+import type { MatchstickRecord } from '../records.ts';
+import type { StubStore } from '../store.ts';
+
+/**
+ * A matchstick as the server sends it, with its type object and whether the viewer follows it.
+ * No seeded question belongs to a matchstick, so it counts none.
+ */
+export function matchstickJson(store: StubStore, matchstick: MatchstickRecord, viewerId?: number) {
+  const type = store.matchstickTypes.find(
+    (candidate) => candidate.id === matchstick.matchstick_type_id,
+  );
+  return {
+    ...matchstick,
+    questions_count: 0,
+    is_following:
+      viewerId === undefined ? false : store.isFollowingMatchstick(viewerId, matchstick.id),
+    matchstick_type: type ?? { id: matchstick.matchstick_type_id, name: null },
+  };
+}
