@@ -36,7 +36,7 @@ interface CompiledRoute {
   segments: string[];
 }
 
-export const notFound: RouteReply = { status: 404, json: { message: 'Not Found' } };
+export const notFound: RouteReply = { status: 404, json: { message: '找不到資料' } };
 
 function splitPath(path: string): string[] {
   return path.split('/').slice(1);

@@ -134,9 +134,9 @@ describe('GET /questions/:id', () => {
     ['/questions/999', '找不到此問題'],
     ['/questions/abc', '找不到此問題'],
     ['/questions/1.5', '找不到此問題'],
-    ['/question', 'Not Found'],
-    ['/questions/1/extra', 'Not Found'],
-    ['/nowhere?x=1', 'Not Found'],
+    ['/question', '找不到資料'],
+    ['/questions/1/extra', '找不到資料'],
+    ['/nowhere?x=1', '找不到資料'],
   ])('answers %s with 404 and a message', async (path, message) => {
     const response = await get(path);
     expect(response.status).toBe(404);
@@ -147,7 +147,7 @@ describe('GET /questions/:id', () => {
     const response = await fetch(`${stub.url}/questions/1`, { method: 'PATCH' });
     expect({ status: response.status, body: await response.json() }).toEqual({
       status: 404,
-      body: { message: 'Not Found' },
+      body: { message: '找不到資料' },
     });
   });
 });
