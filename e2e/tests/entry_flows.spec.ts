@@ -1,28 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hashPasscode } from '../../app/src/platform/secure_store/passcode.ts';
+import { shown, startWith as startDevice } from '../dev_app.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
 
-// Where the development build in a browser finds its secure store's contents at start.
-const secureSeedKey = '__kestrovaDevSecureStore';
 const lookupPaths = ['/question_categories', '/jobs', '/matchstick_types'];
 
 test.beforeEach(async () => {
   await resetStub();
 });
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').first();
 const step = (page: Page, name: string) => page.locator(`[data-step="OnboardingStep.${name}"]`);
 
 /** Starts the app as on a device that has these flags and secrets stored. */
-async function startWith(page: Page, flags: Record<string, string>, secrets: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript(
-    ({ flags, secrets, secureSeedKey }) => {
-      for (const [key, value] of Object.entries(flags)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      Reflect.set(window, secureSeedKey, secrets);
-    },
-    { flags, secrets, secureSeedKey },
-  );
-  await page.goto('/');
+function startWith(page: Page, flags: Record<string, string>, secrets: Record<string, string> = {}): Promise<void> {
+  return startDevice(page, { flags, secrets });
 }
 
 async function expectFiveTabs(page: Page): Promise<void> {

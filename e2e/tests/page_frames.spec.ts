@@ -1,37 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub } from '../stub_client.ts';
 
 // The frames every screen sits in: tab bodies that fill the window, and pushed pages with a
 // working way back (their arrow, the browser's back button).
 
-const secureSeedKey = '__kestrovaDevSecureStore';
 const tabs = ['home', 'topics', 'messages', 'news', 'account'] as const;
 
 test.beforeEach(async () => {
   await resetStub();
 });
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ secureSeedKey }) => {
-      localStorage.setItem('CapacitorStorage.kIntroduction', 'true');
-      localStorage.setItem('CapacitorStorage.kOnboarded', 'true');
-      Reflect.set(window, secureSeedKey, { kAccessToken: 'dev-admin-token' });
-    },
-    { secureSeedKey },
-  );
-  await page.goto('/');
+  await startWith(page, signedInAdmin);
   await expect(page.getByTestId('tabs-window')).toBeVisible();
 }
 
-async function openLink(page: Page, link: string): Promise<void> {
-  await page.evaluate((link) => {
-    const handle = Reflect.get(window, '__kestrovaDev') as { openAppLink(link: string): void };
-    handle.openAppLink(link);
-  }, link);
-}
+const openLink = (page: Page, link: string) => device.openAppLink(page, link);
 
 test('each tab body fills the window above the bar', async ({ page }) => {
   await signedIn(page);

@@ -16,6 +16,7 @@ import type { BackButton } from '../platform/back_button/index.ts';
 import { MemoryBackButton } from '../platform/back_button/memory.ts';
 import { CapacitorAppState } from '../platform/app_state/capacitor.ts';
 import type { AppState } from '../platform/app_state/index.ts';
+import { devSetup, devStoreAnswers } from './dev_handle.ts';
 import { MemoryAppState } from '../platform/app_state/memory.ts';
 import { PlatformClipboard } from '../platform/clipboard/capacitor.ts';
 import type { SystemClipboard } from '../platform/clipboard/index.ts';
@@ -48,7 +49,6 @@ import type { QrScanner } from '../platform/qr_scanner/index.ts';
 import { MemoryQrScanner } from '../platform/qr_scanner/memory.ts';
 import { CapacitorSecureStore } from '../platform/secure_store/capacitor.ts';
 import type { SecureStore } from '../platform/secure_store/index.ts';
-import { devSecureStoreSeed } from '../platform/secure_store/dev_seed.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { SeededSecureStore, WebCryptoSecureStore } from '../platform/secure_store/web_crypto.ts';
 import { PlatformShareSheet } from '../platform/share/capacitor.ts';
@@ -169,7 +169,7 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
         ? new MemoryPushMessaging()
         : new FirebaseWebPushMessaging(defaultFirebaseApp, environment.vapidKey),
     analytics: fake ? new RecordingAnalytics() : new FirebaseAnalytics(defaultFirebaseApp),
-    storeVersion: flavor === Flavor.DEV ? new MemoryStoreVersionCheck([{ appName }]) : new NativeStoreVersionCheck(appName),
+    storeVersion: flavor === Flavor.DEV ? new MemoryStoreVersionCheck(devStoreAnswers()) : new NativeStoreVersionCheck(appName),
     tracking: native ? new NativeTrackingPrompt() : new MemoryTrackingPrompt(),
     tiltMotion: new DeviceOrientationTiltMotion(),
     envFile: buildEnvFile(flavor),
@@ -205,7 +205,7 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
 function browserSecureStore(flavor: Flavor): SecureStore {
   const store = WebCryptoSecureStore.available() ? new WebCryptoSecureStore() : new MemorySecureStore();
   if (flavor !== Flavor.DEV) return store;
-  const seed = devSecureStoreSeed();
+  const seed = devSetup().secureStore ?? {};
   return Object.keys(seed).length > 0 ? new SeededSecureStore(store, seed) : store;
 }
 

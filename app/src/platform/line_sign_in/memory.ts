@@ -16,8 +16,17 @@ export class MemoryLineSignIn implements LineSignIn {
     return Promise.resolve();
   }
 
+  private nextResults: SignInResult[] = [];
+
+  /** Makes the next sign-in end this way, ahead of the script (browser tests of the development build). */
+  answerNext(result: SignInResult): void {
+    this.nextResults.push(result);
+  }
+
   signIn(): Promise<SignInResult> {
-    const result = this.script[Math.min(this.signInCount, this.script.length - 1)] ?? { kind: 'cancelled' };
+    const queued = this.nextResults.shift();
+    const result =
+      queued ?? this.script[Math.min(this.signInCount, this.script.length - 1)] ?? { kind: 'cancelled' };
     this.signInCount += 1;
     return Promise.resolve(result);
   }
