@@ -41,20 +41,20 @@ const showsKitGallery = (): boolean =>
   KitGalleryPage !== undefined && new URLSearchParams(window.location.search).has('kit');
 
 const defaultHome =
-  (errors: readonly string[]) => (): ReactElement =>
+  (startUp: Promise<readonly string[]>) => (): ReactElement =>
     KitGalleryPage && showsKitGallery() ? (
       <Suspense fallback={null}>
         <KitGalleryPage />
       </Suspense>
     ) : (
-      <SplashPage errors={errors} />
+      <SplashPage startUp={startUp} />
     );
 
 export interface MyAppProps {
   /** The first page, shown once the store-version gate opens (built anew each time it reopens). */
   home?: () => ReactElement;
-  /** The start-up errors, handed to the splash when no other first page is given. */
-  startUpErrors?: readonly string[];
+  /** The rest of start-up, resolving with its errors; the splash waits for it. */
+  startUp?: Promise<readonly string[]>;
   /** The platform services of the run; the ones start-up chose by default. */
   services?: PlatformServices;
   /** Where the store's version comes from; the platform's by default. */
@@ -114,14 +114,14 @@ function AppView({ gate, home, appState }: { gate: StoreVersionGate; home: () =>
  * The application root: the app-wide models, the theme, the translations, the page stack and
  * the overlay host, all behind the store-version gate.
  */
-export function MyApp({ home, startUpErrors = [], services, storeVersion, appState }: MyAppProps): ReactElement {
+export function MyApp({ home, startUp, services, storeVersion, appState }: MyAppProps): ReactElement {
   const [platform] = useState(() => services ?? platformServices());
   const [registry] = useState(() => {
     declareAppModels(appModelRegistry);
     return appModelRegistry;
   });
   const [gate] = useState(() => new StoreVersionGate(storeVersion ?? platform.storeVersion));
-  const [firstPage] = useState(() => home ?? defaultHome(startUpErrors));
+  const [firstPage] = useState(() => home ?? defaultHome(startUp ?? Promise.resolve([])));
   return (
     <PlatformProvider services={platform}>
       <ModelRegistryProvider registry={registry}>

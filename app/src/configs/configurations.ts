@@ -5,40 +5,27 @@ import {
   setApiBaseUrl,
   setCableUrl,
   setNoticeSecretKey,
-  SharedData,
 } from '@kestrova/core';
 import { F } from '../flavors.ts';
-import { AuthHelper } from '../utils/AuthHelper.ts';
+import { EnvFileMissingError } from '../platform/env_file/index.ts';
+import type { SecureStore } from '../platform/secure_store/index.ts';
+import { kAccessToken } from '../utils/AuthHelper.ts';
 import { setAppLinkHosts } from '../utils/website_link.ts';
 import { AppLogger } from './app_logger.ts';
-import { EnvFileMissingError } from '../platform/env_file/index.ts';
 import type { PlatformServices } from './platform_services.ts';
 
-async function collect(errors: string[], step: () => Promise<void>): Promise<void> {
-  try {
-    await step();
-  } catch (error) {
-    errors.push(displayText(error));
-  }
-}
-
 /**
- * Reads the start-up configuration into the process-wide settings and the session. Every
- * failure is only collected, in step order, and start-up goes on; a missing environment file is
- * no failure at all (its features are off).
+ * Reads the build's settings into the process: the environment file, the API and websocket
+ * addresses, the notice key, the app-link hosts and where requests find the access token. Each
+ * applies on its own: a missing environment file only turns off the features that need it.
  */
-export async function configurations(
-  services: Pick<PlatformServices, 'envFile' | 'tiltMotion' | 'push' | 'tracking'>,
-): Promise<string[]> {
+export async function applySettings(services: Pick<PlatformServices, 'envFile'>): Promise<string[]> {
   const errors: string[] = [];
-  // Each setting stands on its own: without the environment file only the features that need
-  // its keys (the AI companion) are off, and the addresses below still apply.
   await services.envFile.load().catch((error: unknown) => {
     if (error instanceof EnvFileMissingError) AppLogger.i('No environment file: the features that need it are off');
     else errors.push(displayText(error));
   });
   // The web build has no embedded web view whose debug logging could be switched off.
-  await collect(errors, () => services.tiltMotion.start());
   setCableUrl(F.cableURL);
   setApiBaseUrl(F.host);
   setNoticeSecretKey(F.noticeSecretKey);
@@ -46,17 +33,12 @@ export async function configurations(
   // Requests send whatever token the session holds when they start.
   const session = Session.shared;
   setAccessTokenSource(() => session.accessToken);
-  await collect(errors, async () => {
-    SharedData.shared.deviceToken = await services.push.getToken();
-    AppLogger.i('Device token obtained');
-  });
-  await collect(errors, async () => {
-    await services.tracking.requestAuthorization();
-  });
-  await collect(errors, async () => {
-    // The one read of the saved token: the login check works from the session's copy.
-    session.accessToken = await AuthHelper.shared.getSavedAccessToken();
-    AppLogger.i(session.accessToken === undefined ? 'No saved access token' : 'Saved access token restored');
-  });
   return errors;
+}
+
+/** The one read of the saved token at start: the login check works from the session's copy. */
+export async function restoreSession(secureStore: SecureStore): Promise<void> {
+  const session = Session.shared;
+  session.accessToken = await secureStore.read(kAccessToken);
+  AppLogger.i(session.accessToken === undefined ? 'No saved access token' : 'Saved access token restored');
 }

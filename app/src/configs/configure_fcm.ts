@@ -1,5 +1,5 @@
 import { displayText, RepoHelper, SharedData } from '@kestrova/core';
-import type { PushMessage, PushMessaging } from '../firebase/messaging/index.ts';
+import type { NotificationPermissionOptions, PushMessage, PushMessaging } from '../firebase/messaging/index.ts';
 import { AppLogger } from './app_logger.ts';
 
 /** Runs for a message that arrives while no screen is shown; a tap on it comes later as an opened message. */
@@ -10,28 +10,53 @@ function backgroundHandler(initializeFirebase: () => Promise<void>): (message: P
   };
 }
 
+function sendDeviceToken(token: string): void {
+  SharedData.shared.deviceToken = token;
+  RepoHelper.common.refreshDeviceToken(token, false).catch((error: unknown) => {
+    AppLogger.w(`Sending the device token failed: ${displayText(error)}`);
+  });
+}
+
 /**
- * Sets up push messaging: permission, foreground presentation, the background handler and the
- * token-refresh listener. A refused permission is an answer, not a failure; a failing request
- * ends the set-up there, so later token refreshes are not sent in this run.
+ * Sets up push messaging at start: foreground presentation, the background handler and the
+ * token-refresh listener. Nothing here asks the person anything: the permission comes with
+ * `registerForPush`, once someone is signed in.
  */
 export async function configureFcm(push: PushMessaging, initializeFirebase: () => Promise<void>): Promise<void> {
-  await push.requestPermission({
-    alert: true,
-    announcement: false,
-    badge: true,
-    carPlay: false,
-    criticalAlert: false,
-    provisional: false,
-    sound: true,
-  });
   await push.setForegroundPresentation({ alert: true, badge: true, sound: true });
   push.setBackgroundHandler(backgroundHandler(initializeFirebase));
   push.tokenRefresh.subscribe((token) => {
     AppLogger.i('Device token refreshed');
-    SharedData.shared.deviceToken = token;
-    RepoHelper.common.refreshDeviceToken(token, false).catch((error: unknown) => {
-      AppLogger.w(`Sending the refreshed device token failed: ${displayText(error)}`);
-    });
+    sendDeviceToken(token);
   });
+}
+
+export const kPushPermission: NotificationPermissionOptions = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  sound: true,
+};
+
+/**
+ * For a signed-in user: asks for the notification permission (the platform asks only once) and,
+ * when granted, sends this device's token to the server. A refusal is an answer; a failure is
+ * logged, and the app works on without pushes.
+ */
+export async function registerForPush(push: PushMessaging): Promise<void> {
+  try {
+    const permission = await push.requestPermission(kPushPermission);
+    if (permission !== 'granted' && permission !== 'provisional') {
+      AppLogger.i('Notifications are not allowed');
+      return;
+    }
+    const token = await push.getToken();
+    AppLogger.i('Device token obtained');
+    sendDeviceToken(token);
+  } catch (error) {
+    AppLogger.w(`Push registration failed: ${displayText(error)}`);
+  }
 }

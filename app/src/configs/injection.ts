@@ -28,7 +28,10 @@ export async function initInjections(services: Pick<PlatformServices, 'preferenc
 
   instance.registerLazySingleton(LoggerKey, () => new ConsoleLogger());
   // The domain package's debug prints go to the same logger.
-  setDebugPrinter((message) => instance.get(LoggerKey).log('debug', message));
+  // Never a reason for a request to fail: without a logger the line is dropped.
+  setDebugPrinter((message) => {
+    if (instance.isRegistered(LoggerKey)) instance.get(LoggerKey).log('debug', message);
+  });
 
   const preferences = await OpenedPreferenceStore.open(services.preferences);
   instance.registerLazySingleton(PreferencesKey, () => preferences);

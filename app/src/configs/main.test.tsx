@@ -44,14 +44,14 @@ describe('main', () => {
     const root = await main(Flavor.DEV, {
       services,
       container,
-      firstPage: (list) => {
-        handed = list;
+      firstPage: (startUp) => {
+        void startUp.then((list) => (handed = list));
         return <p>first page</p>;
       },
     });
 
     expect(await screen.findByText('first page')).toBeInTheDocument();
-    expect(handed).toEqual(errors);
+    await vi.waitFor(() => expect(handed).toEqual(errors));
     expect(platformServices()).toBe(services);
     act(() => root.unmount());
     container.remove();

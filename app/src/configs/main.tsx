@@ -5,16 +5,20 @@ import { initI18n } from '../i18n/index.ts';
 import { MyApp } from '../my_app.tsx';
 import { type PlatformServices, platformServicesFor, setPlatformServices } from './platform_services.ts';
 import { installDevHandle } from './dev_handle.ts';
-import { startUp } from './start_up.ts';
+import { afterFirstFrame, startUpAfterFirstFrame, startUpBeforeFirstFrame } from './start_up.ts';
 
 export interface MainOptions {
   readonly services?: PlatformServices;
-  /** The first page for the start-up errors; the root's own first page when not given. */
-  readonly firstPage?: (errors: readonly string[]) => ReactElement;
+  /** The first page for the start-up's errors; the root's own first page when not given. */
+  readonly firstPage?: (startUp: Promise<readonly string[]>) => ReactElement;
   readonly container?: HTMLElement | null;
 }
 
-/** The process entry: start-up, then the view tree. Resolves with the view tree once it runs. */
+/**
+ * The process entry: the part of start-up the first screen needs, the view tree, and the rest of
+ * start-up once that first frame is painted (permission prompts and device reads never hold the
+ * first paint back). Resolves with the view tree once it runs.
+ */
 export async function main(flavor: Flavor, options: MainOptions = {}): Promise<Root> {
   const container = options.container === undefined ? document.getElementById('root') : options.container;
   if (!container) throw new Error('index.html has no #root element');
@@ -22,16 +26,18 @@ export async function main(flavor: Flavor, options: MainOptions = {}): Promise<R
   setPlatformServices(services);
   installDevHandle(services);
 
-  const errors = await startUp(flavor, services);
+  const early = await startUpBeforeFirstFrame(flavor, services);
   await initI18n();
+  const startUp = afterFirstFrame()
+    .then(() => startUpAfterFirstFrame(services))
+    .then((later): readonly string[] => [...early, ...later]);
 
   const { firstPage } = options;
-  // The list goes to the first page even when it is empty.
-  const home = firstPage ? () => firstPage(errors) : undefined;
+  const home = firstPage ? () => firstPage(startUp) : undefined;
   const root = createRoot(container);
   root.render(
     <StrictMode>
-      <MyApp home={home} startUpErrors={errors} services={services} />
+      <MyApp home={home} startUp={startUp} services={services} />
     </StrictMode>,
   );
   return root;

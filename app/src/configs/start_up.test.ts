@@ -1,4 +1,4 @@
-import { apiBaseUrl, RepoHelper, Session, setApiBaseUrl, setCableUrl, SharedData } from '@kestrova/core';
+import { apiBaseUrl, Session, setApiBaseUrl, setCableUrl, SharedData } from '@kestrova/core';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +13,8 @@ import { MemoryTrackingPrompt } from '../platform/tracking/memory.ts';
 import { AppLogger } from './app_logger.ts';
 import { memoryPlatformServices, type PlatformServices } from './platform_services.ts';
 import { instance } from './service_locator.ts';
-import { startUp } from './start_up.ts';
+import { registerForPush } from './configure_fcm.ts';
+import { startUp, startUpAfterFirstFrame, startUpBeforeFirstFrame } from './start_up.ts';
 
 const deviceToken = 'device-token-7f3a9c';
 const accessToken = 'access-token-2b81e4';
@@ -63,30 +64,36 @@ afterEach(async () => {
   AppLogger.resetShared();
 });
 
+const lockedSecureStore = {
+  read: () => Promise.reject(new Error('secure store locked')),
+  write: () => Promise.resolve(),
+  delete: () => Promise.resolve(),
+};
+
 describe('startUp', () => {
-  it('restores the session and reports nothing when every step succeeds', async () => {
+  it('restores the session and reports nothing when every step succeeds, asking nothing of the person', async () => {
     const tilt = new MemoryTiltMotion();
     const tracking = new MemoryTrackingPrompt('authorized');
+    const push = new MemoryPushMessaging({ token: deviceToken });
 
-    expect(await startUp(Flavor.DEV, services({ tiltMotion: tilt, tracking }))).toEqual([]);
+    expect(await startUp(Flavor.DEV, services({ tiltMotion: tilt, tracking, push }))).toEqual([]);
 
-    expect(SharedData.shared.deviceToken).toBe(deviceToken);
     expect(Session.shared.accessToken).toBe(accessToken);
     expect([tilt.started, tracking.requestCount]).toEqual([true, 1]);
+    // The notification permission waits for a signed-in user.
+    expect(push.permissionRequests).toEqual([]);
+    expect(SharedData.shared.deviceToken).toBeUndefined();
   });
 
-  it('lists a failing device token and goes on; the token arrives with the next refresh', async () => {
-    const push = new MemoryPushMessaging({ tokenError: new Error('SERVICE_NOT_AVAILABLE') });
+  it('sets the addresses before the first frame, prompts only after it', async () => {
+    const tracking = new MemoryTrackingPrompt('authorized');
 
-    expect(await startUp(Flavor.DEV, services({ push }))).toEqual(['Error: SERVICE_NOT_AVAILABLE']);
-    expect(SharedData.shared.deviceToken).toBeUndefined();
-    expect(Session.shared.accessToken).toBe(accessToken);
+    expect(await startUpBeforeFirstFrame(Flavor.DEV, services({ tracking }))).toEqual([]);
+    expect(apiBaseUrl).toBe(F.host);
+    expect([tracking.requestCount, Session.shared.accessToken]).toEqual([0, undefined]);
 
-    push.refreshToken('renewed-token');
-    expect(SharedData.shared.deviceToken).toBe('renewed-token');
-    await vi.waitFor(() =>
-      expect(sentDeviceTokens).toEqual([{ device_token: 'renewed-token', device: 'android', is_logout: false }]),
-    );
+    expect(await startUpAfterFirstFrame(services({ tracking }))).toEqual([]);
+    expect([tracking.requestCount, Session.shared.accessToken]).toEqual([1, accessToken]);
   });
 
   it('goes on without the environment file: no entry, and every other setting still applies', async () => {
@@ -100,35 +107,25 @@ describe('startUp', () => {
 
     expect(errors).toEqual([]);
     expect(apiBaseUrl).toBe(F.host);
-    expect(SharedData.shared.deviceToken).toBe(deviceToken);
+    expect(Session.shared.accessToken).toBe(accessToken);
     expect([tilt.started, tracking.requestCount]).toEqual([true, 1]);
   });
 
-  it('takes a refused notification permission as an answer: no entry, and refreshes still reach the server', async () => {
-    const push = new MemoryPushMessaging({ permission: 'denied', token: deviceToken });
+  it('sends each refreshed device token to the server', async () => {
+    const push = new MemoryPushMessaging({ token: deviceToken });
 
     expect(await startUp(Flavor.DEV, services({ push }))).toEqual([]);
     expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
     expect(push.backgroundHandler).toBeDefined();
 
     push.refreshToken('renewed-token');
-    await vi.waitFor(() => expect(sentDeviceTokens).toHaveLength(1));
+    expect(SharedData.shared.deviceToken).toBe('renewed-token');
+    await vi.waitFor(() =>
+      expect(sentDeviceTokens).toEqual([{ device_token: 'renewed-token', device: 'android', is_logout: false }]),
+    );
   });
 
-  it('lists a failing permission request, and later refreshes are not sent in this run', async () => {
-    const push = new MemoryPushMessaging({ permissionError: new Error('permission request failed'), token: deviceToken });
-
-    expect(await startUp(Flavor.DEV, services({ push }))).toEqual(['Error: permission request failed']);
-    expect(SharedData.shared.deviceToken).toBe(deviceToken);
-
-    const send = vi.spyOn(RepoHelper.common, 'refreshDeviceToken');
-    push.refreshToken('renewed-token');
-    expect(SharedData.shared.deviceToken).toBe(deviceToken);
-    expect(send).not.toHaveBeenCalled();
-    expect(push.backgroundHandler).toBeUndefined();
-  });
-
-  it('keeps the steps’ order: Firebase, the dependencies, then the configuration’s own entries', async () => {
+  it('keeps the steps’ order: the dependencies and settings, then Firebase, the sensor, tracking and the token', async () => {
     const preferences = new MemoryPreferenceStore();
     vi.spyOn(preferences, 'keys').mockRejectedValue(new Error('preferences unavailable'));
 
@@ -139,15 +136,16 @@ describe('startUp', () => {
         preferences,
         tiltMotion: new MemoryTiltMotion(new Error('no motion sensor')),
         tracking: new MemoryTrackingPrompt('denied', new Error('tracking prompt failed')),
+        secureStore: lockedSecureStore,
       }),
     );
 
     expect(errors).toEqual([
-      'Error: no Firebase',
       'Error: preferences unavailable',
+      'Error: no Firebase',
       'Error: no motion sensor',
       'Error: tracking prompt failed',
-      'Error: No service is registered for AuthHelper',
+      'Error: secure store locked',
     ]);
   });
 
@@ -159,12 +157,38 @@ describe('startUp', () => {
   });
 });
 
+describe('registerForPush, once someone is signed in', () => {
+  it('asks for the permission and sends the granted device token', async () => {
+    const push = new MemoryPushMessaging({ token: deviceToken });
+
+    await registerForPush(push);
+
+    expect(push.permissionRequests).toHaveLength(1);
+    expect(SharedData.shared.deviceToken).toBe(deviceToken);
+    await vi.waitFor(() =>
+      expect(sentDeviceTokens).toEqual([{ device_token: deviceToken, device: 'android', is_logout: false }]),
+    );
+  });
+
+  it.each([
+    ['a refused permission', new MemoryPushMessaging({ permission: 'denied', token: deviceToken })],
+    ['a failing permission request', new MemoryPushMessaging({ permissionError: new Error('request failed') })],
+    ['a failing token read', new MemoryPushMessaging({ tokenError: new Error('SERVICE_NOT_AVAILABLE') })],
+  ])('takes %s as an answer: no token, nothing sent, nothing thrown', async (_, push) => {
+    await expect(registerForPush(push)).resolves.toBeUndefined();
+    expect(SharedData.shared.deviceToken).toBeUndefined();
+    expect(sentDeviceTokens).toEqual([]);
+  });
+});
+
 describe('start-up log lines', () => {
   it('say only that a token was obtained, restored or refreshed, never the token', async () => {
     const push = new MemoryPushMessaging({ token: deviceToken });
     await startUp(Flavor.DEV, services({ push }));
-    push.refreshToken('renewed-token-91d2');
+    await registerForPush(push);
     await vi.waitFor(() => expect(sentDeviceTokens).toHaveLength(1));
+    push.refreshToken('renewed-token-91d2');
+    await vi.waitFor(() => expect(sentDeviceTokens).toHaveLength(2));
 
     const lines = logLines();
     expect(lines).toEqual(

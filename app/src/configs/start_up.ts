@@ -1,29 +1,74 @@
 import { displayText } from '@kestrova/core';
-import type { Flavor } from '../flavors.ts';
-import { configurations } from './configurations.ts';
+import { type Flavor, F, setAppFlavor } from '../flavors.ts';
+import { AppLogger } from './app_logger.ts';
+import { configureFcm } from './configure_fcm.ts';
+import { applySettings, restoreSession } from './configurations.ts';
+import { initInjections } from './injection.ts';
 import type { PlatformServices } from './platform_services.ts';
-import { setupDependencies } from './setup_dependencies.ts';
+
+async function collect(errors: string[], step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    errors.push(displayText(error));
+  }
+}
 
 /**
- * Runs the start-up steps and never stops on a failure: each caught failure becomes one text of
- * the returned list, in step order (Firebase, the dependencies, then the configuration's own).
+ * What the first screen needs, and nothing that waits on the person or the network: the flavor,
+ * the registered services (the preference store opened), the environment file and the
+ * addresses. Never stops on a failure: each becomes one text of the returned list.
  */
-export async function startUp(flavor: Flavor, services: PlatformServices): Promise<string[]> {
+export async function startUpBeforeFirstFrame(flavor: Flavor, services: PlatformServices): Promise<string[]> {
   const errors: string[] = [];
-  try {
-    await services.initializeFirebase();
-  } catch (error) {
-    errors.push(displayText(error));
-  }
-  try {
-    await setupDependencies(flavor, services);
-  } catch (error) {
-    errors.push(displayText(error));
-  }
-  try {
-    errors.push(...(await configurations(services)));
-  } catch (error) {
-    errors.push(displayText(error));
-  }
+  await collect(errors, async () => {
+    setAppFlavor(flavor);
+    await initInjections(services);
+  });
+  await collect(errors, async () => errors.push(...(await applySettings(services))));
   return errors;
+}
+
+/**
+ * The rest, once the first frame is on screen, in this order: Firebase, the LINE set-up (not
+ * waited for), push messaging (presentation, background handler, token refreshes; the
+ * permission is asked after sign-in), the tilt sensor, the tracking prompt and the saved token.
+ */
+export async function startUpAfterFirstFrame(services: PlatformServices): Promise<string[]> {
+  const errors: string[] = [];
+  await collect(errors, () => services.initializeFirebase());
+  const channelId = F.lineChannelId;
+  if (channelId) {
+    // Start-up never waits for LINE, and a failed set-up only shows when someone signs in with it.
+    services.lineSignIn.setup(channelId).then(
+      () => AppLogger.i('LineSDK Prepared'),
+      () => undefined,
+    );
+  }
+  await collect(errors, () => configureFcm(services.push, services.initializeFirebase));
+  await collect(errors, () => services.tiltMotion.start());
+  await collect(errors, () => services.tracking.requestAuthorization());
+  await collect(errors, () => restoreSession(services.secureStore));
+  return errors;
+}
+
+/** Both parts one after the other (tests, and code that has no frame to wait for). */
+export async function startUp(flavor: Flavor, services: PlatformServices): Promise<string[]> {
+  const before = await startUpBeforeFirstFrame(flavor, services);
+  return [...before, ...(await startUpAfterFirstFrame(services))];
+}
+
+/** Resolves once the first frame has been painted (or soon, where frames are not drawn: a hidden tab). */
+export function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame === 'undefined') return;
+    // The frame callback runs just before painting; a task queued from it runs after.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 }

@@ -21,8 +21,8 @@ import { runDataStart, type StartOutcome } from './start_sequence.ts';
 export const startUpErrorsEvent = 'start_up_errors';
 
 export interface SplashPageProps {
-  /** The start-up errors collected by `main`; later failures are appended. */
-  readonly errors: readonly string[];
+  /** The rest of start-up, resolving with the errors it collected; later failures are appended. */
+  readonly startUp: Promise<readonly string[]>;
 }
 
 function displayErrorMsgs(joined: string): void {
@@ -87,9 +87,11 @@ function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
  * restores the login, and shows the page the sign-in state calls for. A start that fails
  * offers to run again.
  */
-export function SplashPage({ errors }: SplashPageProps): ReactElement {
-  const collected = useRef<string[]>([...errors]);
+export function SplashPage({ startUp }: SplashPageProps): ReactElement {
+  const collected = useRef<string[]>([]);
   const started = useRef(false);
+  // Until start-up is done the saved token is not known yet: no sign-in page may show before.
+  const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<Failed | undefined>(undefined);
 
   const dataStart = useCallback(async (): Promise<void> => {
@@ -115,17 +117,20 @@ export function SplashPage({ errors }: SplashPageProps): ReactElement {
     // Once per start of the page, also under the development double mount.
     if (started.current) return;
     started.current = true;
-    // After the current frame, so the navigator is there for the lock screen.
-    setTimeout(() => {
-      void unlockThen(dataStart).catch((error: unknown) => displayErrorMsgs(String(error)));
-    }, 0);
-  }, [dataStart]);
+    void startUp
+      .then((errors) => {
+        collected.current = [...errors];
+        setReady(true);
+        return unlockThen(dataStart);
+      })
+      .catch((error: unknown) => displayErrorMsgs(String(error)));
+  }, [startUp, dataStart]);
 
   return (
     <IonPage className={styles.root} data-testid="splash-page">
       {/* Pushes and app links are routed on every root page, the login and onboarding too. */}
       <NotificationWrapper>
-        <RootSwitch failure={failure} onRetry={retry} />
+        {ready ? <RootSwitch failure={failure} onRetry={retry} /> : <LoadingPage />}
       </NotificationWrapper>
     </IonPage>
   );

@@ -34,7 +34,8 @@ async function openHelp(languageCode: string): Promise<HTMLElement> {
     </I18nextProvider>,
   );
   await screen.findByText('介紹');
-  return screen.findByTestId('kv-markdown');
+  // The Markdown view loads its parser on first use, which can take a while on a busy machine.
+  return screen.findByTestId('kv-markdown', {}, { timeout: 10_000 });
 }
 
 describe('MarkdownInfoPage', () => {

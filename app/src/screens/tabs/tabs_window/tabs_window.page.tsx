@@ -4,6 +4,7 @@ import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'reac
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { useObservable } from '../../../common/use_observable.ts';
 import { appPreferences } from '../../../configs/app_preferences.ts';
+import { registerForPush } from '../../../configs/configure_fcm.ts';
 import { usePlatform } from '../../../common/platform_context.tsx';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
@@ -91,7 +92,7 @@ function BottomBar({ selected }: { selected: number }): ReactElement {
 /** The main window: five tabs under a bottom bar, each built on its first visit and kept. */
 export function TabsWindow(): ReactElement {
   const selected = useSelectedPosition();
-  const { appState, storeReview } = usePlatform();
+  const { appState, storeReview, push } = usePlatform();
   const started = useRef(false);
   const shown = useRef(false);
 
@@ -114,6 +115,8 @@ export function TabsWindow(): ReactElement {
     if (started.current) return;
     started.current = true;
     readModel(MatchsticksProvider).refreshMyMatchsticks();
+    // Signed in now: the moment to ask for notifications, not the first screen.
+    void registerForPush(push);
     const prompt = new RatePrompt(appPreferences(), RATE_MIN_DAYS, RATE_MIN_LAUNCHES);
     prompt
       .init()
@@ -126,7 +129,7 @@ export function TabsWindow(): ReactElement {
       })
       // The prompt is a nicety: a store or overlay failure only means it is not shown.
       .catch(() => undefined);
-  }, [storeReview]);
+  }, [storeReview, push]);
 
   return (
     <div className={styles.window} data-testid="tabs-window">
