@@ -11,7 +11,7 @@ import { NativeLineSignIn } from '../platform/line_sign_in/native.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
 import { NativeStoreVersionCheck } from '../platform/store_version/native.ts';
-import { platformServicesFor } from './platform_services.ts';
+import { googleSignInUnavailableText, platformServicesFor } from './platform_services.ts';
 
 const browser = { native: false, vapidKey: undefined };
 
@@ -27,18 +27,27 @@ describe('platformServicesFor', () => {
     await expect(services.initializeFirebase()).resolves.toBeUndefined();
   });
 
-  it('keeps the real services in production, whose failures then show at start-up', async () => {
-    const services = platformServicesFor(Flavor.PROD, { ...browser, firebaseConfigured: false });
+  it('keeps the real services in production with a Firebase project', () => {
+    const services = platformServicesFor(Flavor.PROD, { ...browser, firebaseConfigured: true });
 
     expect(services.push).toBeInstanceOf(FirebaseWebPushMessaging);
     expect(services.analytics).toBeInstanceOf(FirebaseAnalytics);
     expect(services.googleSignIn).toBeInstanceOf(FirebaseGoogleSignIn);
     expect(services.lineSignIn).toBeInstanceOf(NativeLineSignIn);
     expect(services.storeVersion).toBeInstanceOf(NativeStoreVersionCheck);
-    await expect(services.initializeFirebase()).rejects.toThrow('Firebase is not configured for this build');
   });
 
-  it.each([Flavor.DEV, Flavor.PROD])('keeps secrets in memory in a plain browser (%s)', (flavor) => {
+  it('loads no Firebase code in production without a Firebase project: Google sign-in says it is not offered', async () => {
+    const services = platformServicesFor(Flavor.PROD, { ...browser, firebaseConfigured: false });
+
+    expect(services.push).not.toBeInstanceOf(FirebaseWebPushMessaging);
+    expect(services.analytics).not.toBeInstanceOf(FirebaseAnalytics);
+    await expect(services.initializeFirebase()).resolves.toBeUndefined();
+    await expect(services.googleSignIn.signIn()).resolves.toEqual({ kind: 'error', message: googleSignInUnavailableText });
+    expect(services.lineSignIn).toBeInstanceOf(NativeLineSignIn);
+  });
+
+  it.each([Flavor.DEV, Flavor.PROD])('keeps secrets in memory in a browser without IndexedDB (%s)', (flavor) => {
     expect(platformServicesFor(flavor, { ...browser, firebaseConfigured: true }).secureStore).toBeInstanceOf(
       MemorySecureStore,
     );

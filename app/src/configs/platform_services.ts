@@ -108,6 +108,9 @@ export interface PlatformServices {
 
 export const appName = 'Kestrova';
 
+/** A browser build without a Firebase project has no Google sign-in to offer. */
+export const googleSignInUnavailableText = '此版本未提供 Google 登入';
+
 /** Everything in memory: the tests' services, with any of them replaced. */
 export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
   return {
@@ -157,18 +160,19 @@ const thisEnvironment = (): Environment => ({
  */
 export function platformServicesFor(flavor: Flavor, environment: Environment = thisEnvironment()): PlatformServices {
   const { native, firebaseConfigured } = environment;
-  const fake = flavor === Flavor.DEV && !firebaseConfigured;
-  const webFake = fake && !native;
+  // Firebase's web SDK is loaded only for a build that names a Firebase project.
+  const firebase = firebaseConfigured;
+  const webFake = flavor === Flavor.DEV && !firebaseConfigured && !native;
   return {
-    initializeFirebase: fake ? () => Promise.resolve() : () => initializeFirebaseApp().then(() => undefined),
+    initializeFirebase: firebase ? () => initializeFirebaseApp().then(() => undefined) : () => Promise.resolve(),
     preferences: new CapacitorPreferenceStore(),
     secureStore: native ? new CapacitorSecureStore() : browserSecureStore(flavor),
     push: native
       ? new CapacitorPushMessaging()
-      : webFake
-        ? new MemoryPushMessaging()
-        : new FirebaseWebPushMessaging(defaultFirebaseApp, environment.vapidKey),
-    analytics: fake ? new RecordingAnalytics() : new FirebaseAnalytics(defaultFirebaseApp),
+      : firebase
+        ? new FirebaseWebPushMessaging(defaultFirebaseApp, environment.vapidKey)
+        : new MemoryPushMessaging(),
+    analytics: firebase ? new FirebaseAnalytics(defaultFirebaseApp) : new RecordingAnalytics(),
     storeVersion: flavor === Flavor.DEV ? new MemoryStoreVersionCheck(devStoreAnswers()) : new NativeStoreVersionCheck(appName),
     tracking: native ? new NativeTrackingPrompt() : new MemoryTrackingPrompt(),
     tiltMotion: new DeviceOrientationTiltMotion(),
@@ -176,9 +180,13 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
     lineSignIn: webFake ? new MemoryLineSignIn([{ kind: 'token', idToken: 'memory-line-access-token' }]) : new NativeLineSignIn(),
     googleSignIn: native
       ? new NativeGoogleSignIn()
-      : webFake
-        ? new MemoryGoogleSignIn([{ kind: 'token', idToken: 'memory-google-id-token' }])
-        : new FirebaseGoogleSignIn(defaultFirebaseApp),
+      : firebase
+        ? new FirebaseGoogleSignIn(defaultFirebaseApp)
+        : new MemoryGoogleSignIn([
+            webFake
+              ? { kind: 'token', idToken: 'memory-google-id-token' }
+              : { kind: 'error', message: googleSignInUnavailableText },
+          ]),
     appState: new CapacitorAppState(),
     // A plain browser is opened by no links of its own.
     appLinks: native ? new CapacitorAppLinks() : new MemoryAppLinks(),
