@@ -53,8 +53,11 @@ describe('QrcodeScannerPage', () => {
 
     await waitFor(() => expect(settled).toHaveBeenCalledWith('K7Q2PX'));
     expect(settled).toHaveBeenCalledTimes(1);
-    await waitFor(async () => expect(await pageCount()).toBe(1));
-    expect(scanner.disposed).toBe(scanner.opened);
+    // The stack shrinks before React unmounts the popped page, so wait for the camera's release itself.
+    await waitFor(async () => {
+      expect(await pageCount()).toBe(1);
+      expect(scanner.disposed).toBe(scanner.opened);
+    });
   });
 
   it('returns nothing and pops nothing more when left during the wait', async () => {
