@@ -28,13 +28,7 @@ async function startWith(page: Page, flags: Record<string, string>, secrets: Rec
 async function expectFiveTabs(page: Page): Promise<void> {
   const bar = page.getByRole('tablist');
   await expect(bar.getByRole('tab')).toHaveCount(5);
-  await expect(bar.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).resolves.toEqual([
-    'home',
-    'topics',
-    'messages',
-    'news',
-    'account',
-  ]);
+  await expect(bar.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).resolves.toEqual(['首頁', '話題', '訊息', '新聞', '帳號']);
 }
 
 test('a first run shows the introductions, then the login page', async ({ page }) => {
