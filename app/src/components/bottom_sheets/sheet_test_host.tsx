@@ -1,7 +1,7 @@
 import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
 import { MemoryKeyValueStore, Session, setCurrentUser } from '@kestrova/core';
 import { makeUser } from '@kestrova/core/testing';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
 import { navigatorKey } from '../../common/navigator_key.ts';
@@ -105,8 +105,9 @@ export function viewAs({ signedIn, isAdmin = false, switchOn = false, id = 5 }: 
   registerModelFactory(AdminProvider, () => admin);
 }
 
-/** Undoes `viewAs`. */
+/** Undoes `viewAs`, after taking the views down: a sheet still up would re-render without its models. */
 export function forgetViewer(): void {
+  cleanup();
   Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
   resetModelRegistry();
