@@ -103,7 +103,7 @@ export function KitGalleryPagesSamples({ themeMode }: KitGalleryPagesSamplesProp
           <Echarts option={treemap} onLoad={ignore} onMessage={ignore} onError={ignore} />
         </div>
       </GallerySample>
-      <GallerySample name="PolicyTip" contrastExempt="text at 40 % opacity and the palette's link blue">
+      <GallerySample name="PolicyTip" contrastExempt="the palette's link blue on a light background">
         <PlatformProvider overrides={{ urlLauncher: launcher }}>
           <PolicyTip p1="使用社群帳號登入" />
         </PlatformProvider>
