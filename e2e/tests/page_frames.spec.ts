@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { resetStub } from '../stub_client.ts';
 
@@ -13,14 +14,15 @@ test.beforeEach(async () => {
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-async function signedIn(page: Page): Promise<void> {
+async function signedIn(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<void> {
   await page.addInitScript(
-    ({ secureSeedKey }) => {
+    ({ secureSeedKey, brightness }) => {
       localStorage.setItem('CapacitorStorage.kIntroduction', 'true');
       localStorage.setItem('CapacitorStorage.kOnboarded', 'true');
+      localStorage.setItem('CapacitorStorage.kBrightness', brightness);
       Reflect.set(window, secureSeedKey, { kAccessToken: 'dev-admin-token' });
     },
-    { secureSeedKey },
+    { secureSeedKey, brightness },
   );
   await page.goto('/');
   await expect(page.getByTestId('tabs-window')).toBeVisible();
@@ -67,3 +69,12 @@ test('a pushed page has a back arrow, and the browser back button pops it inside
   // No arrow on the window itself: nothing lies under it.
   await expect(shown(page).getByRole('button', { name: '返回' })).toHaveCount(0);
 });
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`the main window, its bar named tab by tab, passes the accessibility check in ${brightness} mode`, async ({ page }) => {
+    await signedIn(page, brightness);
+    await expect(page.getByRole('tab', { name: '首頁' })).toHaveAttribute('aria-selected', 'true');
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  });
+}
