@@ -23,6 +23,7 @@ const featureDescription =
 
 // The design's grey on black; on white a darker grey, so the texts stay readable.
 const greyText = (dark: boolean): string => (dark ? '#9D9D9D' : '#757575');
+const descriptionStyles = { dark: new TextStyle({ color: greyText(true) }), light: new TextStyle({ color: greyText(false) }) } as const;
 
 /** What the experimental features are, with the device-local switch that shows them. */
 export function ExperimentalIntroductionPage(): ReactElement {
@@ -53,7 +54,7 @@ export function ExperimentalIntroductionPage(): ReactElement {
         </div>
         <div className={styles.band} style={{ background: dark ? 'rgba(255, 255, 255, 0.24)' : '#9E9E9E60' }} />
         <div className={styles.description}>
-          <KVMarkdownWidget text={featureDescription} paragraphStyle={new TextStyle({ color: greyText(dark) })} padding={16} />
+          <KVMarkdownWidget text={featureDescription} paragraphStyle={dark ? descriptionStyles.dark : descriptionStyles.light} padding={16} />
         </div>
         <KVShadowCard radius={8}>
           <div className={styles.card}>
