@@ -3,6 +3,9 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+// The config bundle reads the domain package's address module directly: it imports nothing.
+import { PRODUCTION_API_BASE_URL, PRODUCTION_CABLE_URL } from '../core/src/helpers/api_address.ts';
+import { contentSecurityPolicyPlugin, policySettingsFrom } from './build/content_security_policy_plugin.ts';
 
 // Settings (and any secrets) live outside the repository so nothing private is ever committed.
 const envDir = resolve(process.env.KESTROVA_ENV_DIR ?? join(homedir(), '.config', 'kestrova'));
@@ -14,23 +17,38 @@ const developmentDefaults: Readonly<Record<string, string>> = {
   VITE_CABLE_URL: 'ws://127.0.0.1:3100/cable',
 };
 
-function defaultsFor(mode: string): Record<string, string> {
-  if (mode !== 'development') return {};
-  const given = loadEnv(mode, envDir, 'VITE_');
+function defaultsFor(mode: string): Readonly<Record<string, string>> {
+  return mode === 'development' ? developmentDefaults : {};
+}
+
+function defineDefaults(mode: string, given: Readonly<Record<string, string>>): Record<string, string> {
   const define: Record<string, string> = {};
-  for (const [key, value] of Object.entries(developmentDefaults)) {
+  for (const [key, value] of Object.entries(defaultsFor(mode))) {
     if (!given[key]) define[`import.meta.env.${key}`] = JSON.stringify(value);
   }
   return define;
 }
 
+/** The addresses the running app will use: given, else the flavor's default, else production's. */
+function addressSettings(mode: string, given: Readonly<Record<string, string>>): Record<string, string | undefined> {
+  const defaults = defaultsFor(mode);
+  return {
+    ...given,
+    VITE_API_BASE_URL: given.VITE_API_BASE_URL || defaults.VITE_API_BASE_URL || PRODUCTION_API_BASE_URL,
+    VITE_CABLE_URL: given.VITE_CABLE_URL || defaults.VITE_CABLE_URL || PRODUCTION_CABLE_URL,
+  };
+}
+
 const address = { host: '127.0.0.1', port: 5173, strictPort: true } as const;
 
-export default defineConfig(({ mode }) => ({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react()],
-  envDir,
-  define: defaultsFor(mode),
-  server: address,
-  preview: address,
-}));
+export default defineConfig(({ mode }) => {
+  const given = loadEnv(mode, envDir, 'VITE_');
+  return {
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    plugins: [react(), contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given)))],
+    envDir,
+    define: defineDefaults(mode, given),
+    server: address,
+    preview: address,
+  };
+});

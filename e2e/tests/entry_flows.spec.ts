@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hashPasscode } from '../../app/src/platform/secure_store/passcode.ts';
 import { shown, startWith as startDevice } from '../dev_app.ts';
+import { watchPolicyViolations } from '../policy_violations.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
 
 const lookupPaths = ['/question_categories', '/jobs', '/matchstick_types'];
@@ -16,16 +17,15 @@ function startWith(page: Page, flags: Record<string, string>, secrets: Record<st
   return startDevice(page, { flags, secrets });
 }
 
+/** The font families the page has loaded beyond its text font. */
+function loadedFontFamilies(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family))].sort());
+}
+
 async function expectFiveTabs(page: Page): Promise<void> {
   const bar = page.getByRole('tablist');
   await expect(bar.getByRole('tab')).toHaveCount(5);
-  await expect(bar.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).resolves.toEqual([
-    'home',
-    'topics',
-    'messages',
-    'news',
-    'account',
-  ]);
+  await expect(bar.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).resolves.toEqual(['首頁', '話題', '訊息', '新聞', '帳號']);
 }
 
 test('a first run shows the introductions, then the login page', async ({ page }) => {
@@ -42,12 +42,15 @@ test('a first run shows the introductions, then the login page', async ({ page }
 });
 
 test('the administrator login leads through the onboarding to the five-tab window', async ({ page }) => {
+  const violations = await watchPolicyViolations(page);
   await startWith(page, { kIntroduction: 'true' });
   await shown(page).getByRole('button', { name: '管理者登入' }).click();
 
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
   await step(page, 'setupProfile').getByRole('button', { name: '確定' }).click();
   await expect(step(page, 'setupAvatar').getByText('設定頭像')).toBeVisible();
+  // The suggested pictures are the app's own: the chosen one and the three thumbnails all load.
+  await expect(step(page, 'setupAvatar').locator('[data-image-state="loaded"]')).toHaveCount(4);
   await step(page, 'setupAvatar').getByRole('button', { name: '確定' }).click();
   await step(page, 'personalityTest').getByRole('button', { name: '略過' }).click();
   await expect(step(page, 'scoreVote').getByText('questionId: 208')).toBeVisible();
@@ -62,6 +65,7 @@ test('the administrator login leads through the onboarding to the five-tab windo
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('tabs-window')).toBeVisible();
   await expectFiveTabs(page);
+  expect(await violations()).toEqual([]);
 
   const requests = await stubRequests();
   const login = requests.find((r) => r.method === 'POST' && r.path === '/auth/login/phone');
@@ -74,6 +78,8 @@ test('a stored token restores the session at the next start', async ({ page }) =
   await startWith(page, { kIntroduction: 'true', kOnboarded: 'true' }, { kAccessToken: 'dev-admin-token' });
   await expect(page.getByTestId('tabs-window')).toBeVisible();
   await expectFiveTabs(page);
+  // The bar draws glyphs of both icon fonts, which load now and not before.
+  await expect.poll(() => loadedFontFamilies(page)).toEqual(['"Font Awesome 7 Free"', '"Material Design Icons"']);
   await expect(page.getByRole('button', { name: '管理者登入' })).toHaveCount(0);
 
   const requests = await stubRequests();

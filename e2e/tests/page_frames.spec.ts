@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub } from '../stub_client.ts';
@@ -11,8 +12,8 @@ test.beforeEach(async () => {
   await resetStub();
 });
 
-async function signedIn(page: Page): Promise<void> {
-  await startWith(page, signedInAdmin);
+async function signedIn(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<void> {
+  await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });
   await expect(page.getByTestId('tabs-window')).toBeVisible();
 }
 
@@ -52,3 +53,12 @@ test('a pushed page has a back arrow, and the browser back button pops it inside
   // No arrow on the window itself: nothing lies under it.
   await expect(shown(page).getByRole('button', { name: '返回' })).toHaveCount(0);
 });
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`the main window, its bar named tab by tab, passes the accessibility check in ${brightness} mode`, async ({ page }) => {
+    await signedIn(page, brightness);
+    await expect(page.getByRole('tab', { name: '首頁' })).toHaveAttribute('aria-selected', 'true');
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  });
+}

@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { watchPolicyViolations } from '../policy_violations.ts';
+import { e2eStubUrl } from '../ports.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
 
 test.beforeEach(async () => {
@@ -33,3 +35,45 @@ test('the first page passes the accessibility check', async ({ page }) => {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });
+
+test('the app page names its content policy, and the first pages run within it', async ({ page }) => {
+  const violations = await watchPolicyViolations(page);
+  await page.goto('/');
+  await expect(page.getByTestId('introductions-page')).toBeVisible();
+
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const directives = new Map(
+    (policy ?? '').split(';').map((directive) => {
+      const [name = '', ...sources] = directive.trim().split(/\s+/);
+      return [name, sources] as const;
+    }),
+  );
+  expect(directives.get('script-src')).toEqual(["'self'"]);
+  expect(directives.get('frame-src')).toEqual(['https:']);
+  expect(directives.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:']);
+  expect(directives.get('connect-src')).toEqual(["'self'", e2eStubUrl, e2eStubUrl.replace(/^http/, 'ws')]);
+
+  // Every introduction picture is the app's own, and loads.
+  const pictures = page.getByTestId('introductions-page').locator('img');
+  await expect(pictures).toHaveCount(5);
+  for (const picture of await pictures.all()) {
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
+  expect(await violations()).toEqual([]);
+  // The icon fonts are not the first page's: none of them is even known yet.
+  expect(await page.evaluate(() => [...document.fonts].map((f) => f.family))).toEqual([]);
+});
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`the login page passes the accessibility check in ${brightness} mode`, async ({ page }) => {
+    await page.addInitScript((brightness) => {
+      localStorage.setItem('CapacitorStorage.kIntroduction', 'true');
+      localStorage.setItem('CapacitorStorage.kBrightness', brightness);
+    }, brightness);
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByText('使用社群帳號登入即表示您同意')).toBeVisible();
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  });
+}

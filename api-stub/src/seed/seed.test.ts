@@ -74,7 +74,7 @@ describe('default seed', () => {
     expect(questions.some((q) => q.id === defaultSeed.dailyQuestionId)).toBe(true);
   });
 
-  it('draws every picture as a data address, so the app reaches no picture host', () => {
+  it("draws every picture as a data address or the app's own file, so the app reaches no picture host", () => {
     const pictures = [
       ...users.flatMap((user) => [user.cover_url, user.avatar_url]),
       ...questions.flatMap((q) => [q.custom_cover_url, ...q.options.map((o) => o.cover_url)]),
@@ -83,7 +83,9 @@ describe('default seed', () => {
       ...defaultSeed.systemParameters.vote_post_default_cover_urls,
     ].filter((url) => url !== null);
     expect(pictures.length).toBeGreaterThan(20);
-    expect(pictures.filter((url) => !url.startsWith('data:image/svg+xml'))).toEqual([]);
+    expect(pictures.filter((url) => !url.startsWith('data:image/svg+xml') && !/^assets\/avatars\/[\w-]+\.svg$/.test(url))).toEqual(
+      [],
+    );
   });
 
   it('counts the seeded votes and follows in the counters the app shows', () => {

@@ -1,14 +1,15 @@
 import type { SystemParametersRecord } from '../records.ts';
-import { avatarPicture, coverPicture } from './pictures.ts';
+import { coverPicture } from './pictures.ts';
 
 // What the app reads at start-up. The polling period is kept short so chat tests need not wait.
-// Default pictures are data addresses, so choosing one reaches no picture host.
+// Default pictures reach no outside host: the avatars are the app's own files, the covers data addresses.
 export const seedSystemParameters: SystemParametersRecord = {
   chatroom_polling_interval: 10,
+  // Pictures the app itself serves, so the avatar step shows them with no outside host.
   avatar_default_cover_urls: [
-    avatarPicture('星', '#4aa181', '#a8e6cf'),
-    avatarPicture('月', '#3a4a8c', '#8fa3e8'),
-    avatarPicture('火', '#e0603c', '#f6b38b'),
+    'assets/avatars/default-1.svg',
+    'assets/avatars/default-2.svg',
+    'assets/avatars/default-3.svg',
   ],
   vote_post_default_cover_urls: [
     coverPicture('Meets', '#4aa181', '#a8e6cf'),

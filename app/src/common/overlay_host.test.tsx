@@ -2,7 +2,8 @@ import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { OverlayHost, type OverlayOptions } from './overlay_host.tsx';
+import type { ReactElement } from 'react';
+import { kUntitledOverlayName, OverlayHost, type OverlayOptions } from './overlay_host.tsx';
 
 function mountHost() {
   return render(
@@ -141,4 +142,28 @@ describe('OverlayHost', () => {
       'OverlayHost is not mounted',
     );
   });
+
+  describe('names each sheet and dialog', () => {
+    /** The name on the box Ionic draws for the topmost overlay, once it is presented. */
+    async function dialogName(): Promise<string | null> {
+      return waitFor(() => {
+        const box = openModals().at(-1)?.shadowRoot?.querySelector('[role="dialog"]');
+        const name = box?.getAttribute('aria-label');
+        if (!name) throw new Error('the dialog has no name yet');
+        return name;
+      });
+    }
+
+    it.each<[string, OverlayOptions, () => ReactElement, string]>([
+      ['by the title its caller gives, over its heading', { title: '用戶選項' }, () => <h2>別的標題</h2>, '用戶選項'],
+      ['by its first heading', {}, () => <h2>確定要刪除嗎？</h2>, '確定要刪除嗎？'],
+      ['a dialog by its heading', { kind: 'dialog' }, () => <h2>喜歡 Kestrova 嗎？</h2>, '喜歡 Kestrova 嗎？'],
+      ['without title or heading, plainly', {}, () => <button type="button">復原</button>, kUntitledOverlayName],
+    ])('a sheet %s', async (_case, options, content, name) => {
+      mountHost();
+      void OverlayHost.present(content, options);
+      await expect(dialogName()).resolves.toBe(name);
+    });
+  });
 });
+

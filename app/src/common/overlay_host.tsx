@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import styles from './overlay_host.module.css';
 
 export interface OverlayOptions {
@@ -11,6 +11,30 @@ export interface OverlayOptions {
   /** False: backdrop taps, swipes and the back button leave it open; only `close` ends it. */
   dismissible?: boolean;
   className?: string;
+  /**
+   * What assistive technology calls the sheet or dialog. Without one, the content's first
+   * heading names it once it is shown, and a sheet with no heading at all is called "選項".
+   */
+  title?: string;
+}
+
+/** The name of a sheet that neither its caller nor a heading of its own names. */
+export const kUntitledOverlayName = '選項';
+
+/** The text of the content's first heading, if it has one with text. */
+function headingText(content: HTMLElement): string | undefined {
+  const heading = content.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  const text = heading?.textContent?.trim();
+  return text ? text : undefined;
+}
+
+/**
+ * Names the modal's dialog box. Ionic reads a name from the element only while it starts, so a
+ * name found later goes straight onto the box it draws.
+ */
+function nameDialog(modal: HTMLElement, name: string): void {
+  const box = modal.shadowRoot?.querySelector('[role="dialog"]') ?? null;
+  box?.setAttribute('aria-label', name);
 }
 
 /** Renders the overlay's content; `close(value)` ends it, and `present` resolves with value. */
@@ -127,12 +151,20 @@ function OverlayFrame({
     initialBreakpoint,
     dismissible = true,
     className,
+    title,
   } = entry.options;
   const sheet = kind === 'sheet';
   const classes = [sheet ? styles.sheet : styles.dialog, className].filter(Boolean).join(' ');
+  const content = useRef<HTMLDivElement>(null);
+  const nameFromContent = (event: CustomEvent): void => {
+    if (title !== undefined || !(event.target instanceof HTMLElement) || !content.current) return;
+    nameDialog(event.target, headingText(content.current) ?? kUntitledOverlayName);
+  };
   return (
     <IonModal
       isOpen={entry.open}
+      aria-label={title}
+      onDidPresent={nameFromContent}
       className={classes}
       breakpoints={sheet ? (breakpoints ?? [0, 1]) : undefined}
       initialBreakpoint={sheet ? (initialBreakpoint ?? 1) : undefined}
@@ -142,7 +174,9 @@ function OverlayFrame({
       onWillDismiss={() => entry.settle(undefined)}
       onDidDismiss={onDidDismiss}
     >
-      <div className={styles.content}>{entry.content(entry.close)}</div>
+      <div ref={content} className={styles.content}>
+        {entry.content(entry.close)}
+      </div>
     </IonModal>
   );
 }

@@ -13,6 +13,7 @@ import { ChatroomsPage } from '../modules/chatrooms/chatrooms.page.tsx';
 import { CreateMatchstickPage } from '../modules/matchsticks/create_matchstick.page.tsx';
 import { CreateQuestionPage } from '../modules/questions/create_question.page.tsx';
 import { ReportSelectionsPage } from '../modules/reports/report_selections.page.tsx';
+import { PreviewAvatarPage } from '../modules/share/pages/page_preview_avatar.tsx';
 import { SelectFriendsPage } from '../modules/users/select_friends.page.tsx';
 import { UserPage } from '../modules/users/user.page.tsx';
 import { QueuingQuestionsProvider } from '../providers/queuing_questions.ts';
@@ -94,6 +95,11 @@ export const NavigatorHelper = {
   /** Opens the friend picker that sends `messageMeta` into a chat. */
   navigate2SelectFriends(actionTitle: string, messageMeta?: MessageMeta): void {
     SelectFriendsPage.navigateFrom(actionTitle, messageMeta);
+  },
+
+  /** Opens the full-screen viewer of one picture (views such as the tappable image open it through here). */
+  navigate2PreviewAvatar(url: string): void {
+    PreviewAvatarPage.navigateFrom(url);
   },
 
   /** Opens the editor of a meet card. */

@@ -21,6 +21,8 @@ export interface BottomSheetOptions {
   isRounded?: boolean;
   /** Whether the sheet may take the full height. */
   isScrollControlled?: boolean;
+  /** The sheet's accessible name; its first heading names it when absent. */
+  title?: string;
 }
 
 /** The content of a sheet: a view, or a builder given the function that closes the sheet. */
@@ -77,7 +79,7 @@ export const UiHelper = {
    */
   displayBottomSheet<T = unknown>(
     content: SheetContent<T>,
-    { backgroundColor, isDismissible = true, isRounded = true, isScrollControlled = false }: BottomSheetOptions = {},
+    { backgroundColor, isDismissible = true, isRounded = true, isScrollControlled = false, title }: BottomSheetOptions = {},
   ): Promise<T | undefined> {
     const mode = appThemeMode();
     return OverlayHost.present<T>(
@@ -88,6 +90,7 @@ export const UiHelper = {
       ),
       {
         kind: 'sheet',
+        title,
         dismissible: isDismissible,
         className: [styles.sheet, isRounded ? styles.rounded : styles.square].join(' '),
       },

@@ -107,11 +107,30 @@ describe('KVCachedNetworkImage', () => {
     },
   );
 
-  it('shows the placeholder for an empty address without asking the cache', () => {
+  it.each([
+    ['empty', ''],
+    ['a script', 'javascript:alert(1)'],
+    ['inline data', 'data:image/svg+xml,<svg onload="alert(1)"/>'],
+    ['a device file', 'file:///etc/passwd'],
+  ])('shows the placeholder for %s address without asking the cache or loading it', (_case, imageUrl) => {
     const cache = new MemoryImageCache();
-    const { box } = show({ imageUrl: '' }, cache);
+    const { box } = show({ imageUrl }, cache);
     expect(box).toHaveAttribute('data-image-state', 'failed');
+    expect(box.querySelector('img')).toBeNull();
     expect(cache.reads).toEqual([]);
+  });
+
+  it('loads one of the app files by its full address, from the cache or else straight', async () => {
+    const cache = new MemoryImageCache();
+    const { box } = show({ imageUrl: 'assets/avatars/default-1.svg' }, cache);
+    const image = await waitFor(() => {
+      const found = box.querySelector('img');
+      if (!found) throw new Error('not tried yet');
+      return found;
+    });
+    const address = new URL('assets/avatars/default-1.svg', document.baseURI).href;
+    expect(cache.reads).toEqual([address]);
+    expect(image).toHaveAttribute('src', address);
   });
 
   it.each([

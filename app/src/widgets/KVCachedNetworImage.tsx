@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactElement, useEffect, useState } from 'reac
 import { useThemeMode } from './kestrova_uikit/base_widget.tsx';
 import styles from './KVCachedNetworImage.module.css';
 import { usePlatform } from '../common/platform_context.tsx';
+import { pictureAddress } from './picture_address.ts';
 
 export const placeholderImagePath = 'assets/kestrova_placeholder.png';
 
@@ -44,31 +45,33 @@ function cornerRadius(
 
 /**
  * The picture of `imageUrl` from the device cache. The cache cannot fetch every address (a
- * picture server without CORS, say); those load straight into the element, uncached.
+ * picture server without CORS, say); those load straight into the element, uncached. Only a
+ * picture address ever reaches the element (`pictureAddress`); anything else fails at once.
  */
 function useCachedPicture(imageUrl: string): Shown | undefined {
   const cache = usePlatform().imageCache;
   const [shown, setShown] = useState<Shown>();
+  const address = pictureAddress(imageUrl);
   useEffect(() => {
-    if (imageUrl.trim() === '') return;
+    if (address === undefined) return;
     let current = true;
     let objectUrl: string | undefined;
-    cache.getImage(imageUrl).then(
+    cache.getImage(address).then(
       (blob) => {
         if (!current) return;
         objectUrl = URL.createObjectURL(blob);
         setShown({ url: imageUrl, src: objectUrl });
       },
       () => {
-        if (current) setShown({ url: imageUrl, src: imageUrl });
+        if (current) setShown({ url: imageUrl, src: address });
       },
     );
     return () => {
       current = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [cache, imageUrl]);
-  if (imageUrl.trim() === '') return { url: imageUrl, failed: true };
+  }, [cache, imageUrl, address]);
+  if (address === undefined) return { url: imageUrl, failed: true };
   // A new address shows the loading box until its picture is there.
   return shown?.url === imageUrl ? shown : undefined;
 }

@@ -75,6 +75,13 @@ describe('LinkPreviewWidget', () => {
     expect(screen.getByTestId('link-preview-image')).toBeInTheDocument();
   });
 
+  it('shows no picture square for a picture that is not a web address', async () => {
+    serve('https://news.example/s', page('<meta property="og:title" content="標題"><meta property="og:image" content="javascript:alert(1)">'));
+    render(<Preview url="https://news.example/s" />);
+    await screen.findByTestId('link-preview-card');
+    expect(screen.queryByTestId('link-preview-image')).toBeNull();
+  });
+
   it('gives a page with only a title a card with the title alone', async () => {
     serve('https://news.example/t', page('<meta property="og:title" content="只有標題">'));
     render(<Preview url="https://news.example/t" />);

@@ -28,8 +28,9 @@ export function PolicyTip({ p1, themeMode }: PolicyTipProps): ReactElement {
     </a>
   );
 
+  // At 60 % rather than 40 % opacity: the small sentence then reads on black and on white.
   return (
-    <p className={styles.tip} style={{ color: mode === ThemeMode.dark ? '#FFFFFF66' : '#00000066' }}>
+    <p className={styles.tip} style={{ color: mode === ThemeMode.dark ? '#FFFFFF99' : '#00000099' }}>
       {t('textSpan.agreeWithKestrova', { p1 })}
       {link(t('feature.privacy'), `${site}/privacy`)}
       {t('textSpan.and')}

@@ -1,9 +1,10 @@
 import { FontHelper, type ThemeMode } from '@kestrova/core';
 import { IonButton, IonIcon } from '@ionic/react';
-import { cloudOfflineOutline, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useThemeMode } from './kestrova_uikit/base_widget.tsx';
+import { KVFontIcon } from './KVFontIcon.tsx';
 import styles from './load_items_failed_indicator.module.css';
 
 /** What the indicator needs of a paging controller: starting it over. */
@@ -27,7 +28,8 @@ export function LoadItemsFailedIndicator({
   const mode = useThemeMode(themeMode);
   return (
     <div className={styles.indicator} role="alert">
-      <IonIcon className={styles.icon} icon={cloudOfflineOutline} aria-hidden="true" />
+      {/* Material Design Icons' cloud with a cross. */}
+      <KVFontIcon family="mdi" codePoint={0xf0c6d} size={64} className={styles.icon} />
       <p className={styles.text} style={FontHelper.of(mode).subtitle.toCss()}>
         {text ?? t('sentences.loadFailure')}
       </p>

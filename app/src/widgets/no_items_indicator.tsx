@@ -1,9 +1,8 @@
 import { FontHelper, type TextStyle, type ThemeMode } from '@kestrova/core';
-import { IonIcon } from '@ionic/react';
-import { fileTray } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useThemeMode } from './kestrova_uikit/base_widget.tsx';
+import { KVFontIcon } from './KVFontIcon.tsx';
 import styles from './no_items_indicator.module.css';
 
 export interface NoItemsIndicatorProps {
@@ -33,14 +32,8 @@ export function NoItemsIndicator({
   return (
     <div className={styles.indicator}>
       <div className={styles.column}>
-        {icon ?? (
-          <IonIcon
-            className={styles.icon}
-            icon={fileTray}
-            style={{ fontSize: size }}
-            aria-hidden="true"
-          />
-        )}
+        {/* Font Awesome's open box. */}
+        {icon ?? <KVFontIcon family="fa-solid" codePoint={0xf49e} size={size} className={styles.icon} />}
         <p className={styles.text} style={style}>
           {text ?? t('empty.noData')}
         </p>

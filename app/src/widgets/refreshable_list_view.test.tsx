@@ -271,7 +271,7 @@ describe('RefreshableListView', () => {
       />,
     );
     const text = await screen.findByText(shown);
-    expect(text.parentElement?.querySelector('ion-icon')).toHaveStyle({ fontSize: '24px' });
+    expect(text.parentElement?.querySelector('[data-icon-family]')).toHaveStyle({ fontSize: '24px' });
     expect(screen.queryByText('已經到底了')).not.toBeInTheDocument();
   });
 

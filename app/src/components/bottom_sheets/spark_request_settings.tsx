@@ -28,6 +28,7 @@ export function SparkRequestSettings({
 
 /** Shows the soulmate card's sheet over the app. */
 SparkRequestSettings.show = (sparkRequest: SparkRequest): Promise<void> =>
-  UiHelper.displayBottomSheet<void>((close) => (
-    <SparkRequestSettings sparkRequest={sparkRequest} onClose={() => close()} />
-  )).then(() => undefined);
+  UiHelper.displayBottomSheet<void>(
+    (close) => <SparkRequestSettings sparkRequest={sparkRequest} onClose={() => close()} />,
+    { title: '靈魂伴侶選項' },
+  ).then(() => undefined);

@@ -59,6 +59,6 @@ export function UserSettings({ user, onClose }: UserSettingsProps): ReactElement
 
 /** Shows the user's sheet over the app. */
 UserSettings.show = (user: User): Promise<void> =>
-  UiHelper.displayBottomSheet<void>((close) => (
-    <UserSettings user={user} onClose={() => close()} />
-  )).then(() => undefined);
+  UiHelper.displayBottomSheet<void>((close) => <UserSettings user={user} onClose={() => close()} />, {
+    title: '用戶選項',
+  }).then(() => undefined);

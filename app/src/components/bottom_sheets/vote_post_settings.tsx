@@ -163,9 +163,10 @@ VotePostSettings.show = (
   votePost: VotePost,
   onChanged: (votePost: VotePost) => void,
 ): Promise<void> =>
-  UiHelper.displayBottomSheet<void>((close) => (
-    <VotePostSettings votePost={votePost} onChanged={onChanged} onClose={() => close()} />
-  )).then(() => undefined);
+  UiHelper.displayBottomSheet<void>(
+    (close) => <VotePostSettings votePost={votePost} onChanged={onChanged} onClose={() => close()} />,
+    { title: 'Meets 卡片選項' },
+  ).then(() => undefined);
 
 /** Whether the administrator rows show, at the moment of asking. */
 VotePostSettings.isAdminModeOn = (): boolean => adminModeOn(readModel(AdminProvider));

@@ -1,9 +1,11 @@
 import { DataHelper, User } from '@kestrova/core';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCache } from '../../platform/image_cache/index.ts';
 import { BlurredUserGridItem, type BlurredUserGridItemProps, lockedUserWarning } from './blurred_user_grid_item.tsx';
 import { PlatformProvider } from '../../common/platform_context.tsx';
+import { WarningSheet } from '../bottom_sheets/warning_sheet.tsx';
+import { mountSheetHost, topSheet } from '../bottom_sheets/sheet_test_host.tsx';
 
 const now = new Date(2024, 4, 20, 12, 0, 0);
 const daysAgo = (days: number): string => DataHelper.formatTimeForApi(new Date(now.getTime() - days * 86_400_000));
@@ -12,7 +14,6 @@ const pending: ImageCache = { getImage: () => new Promise<Blob>(() => undefined)
 function renderTile(props: Partial<BlurredUserGridItemProps> & { json?: Record<string, unknown> }) {
   const { json = {}, ...rest } = props;
   const user = User.fromJson({ id: 7, title: '咖啡控', personality_mbti: 'INFP', cover_url: 'https://pics.test/7.png', ...json });
-  const onLockedTap = vi.fn();
   const onOpenProfile = vi.fn();
   render(
     <PlatformProvider overrides={{ imageCache: pending }}>
@@ -22,13 +23,12 @@ function renderTile(props: Partial<BlurredUserGridItemProps> & { json?: Record<s
         remainingVotes={0}
         width={150}
         height={225}
-        onLockedTap={onLockedTap}
         onOpenProfile={onOpenProfile}
         {...rest}
       />
     </PlatformProvider>,
   );
-  return { user, onLockedTap, onOpenProfile };
+  return { user, onOpenProfile };
 }
 
 describe('BlurredUserGridItem', () => {
@@ -38,10 +38,12 @@ describe('BlurredUserGridItem', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('shows an unlocked user sharp with the title label and type, and opens the profile on tap', () => {
-    const { user, onOpenProfile, onLockedTap } = renderTile({ json: { last_sign_in_at: daysAgo(45) } });
+    const display = vi.spyOn(WarningSheet, 'display');
+    const { user, onOpenProfile } = renderTile({ json: { last_sign_in_at: daysAgo(45) } });
 
     expect(screen.getByText('咖啡控')).toBeInTheDocument();
     expect(screen.getByText('# INFP')).toBeInTheDocument();
@@ -51,7 +53,7 @@ describe('BlurredUserGridItem', () => {
     fireEvent.click(screen.getByTestId('blurred-user-grid-item'));
 
     expect(onOpenProfile).toHaveBeenCalledWith(user);
-    expect(onLockedTap).not.toHaveBeenCalled();
+    expect(display).not.toHaveBeenCalled();
   });
 
   it.each<[string, string | null, number, boolean]>([
@@ -68,12 +70,15 @@ describe('BlurredUserGridItem', () => {
     expect(screen.getByTestId('blur-ring')).toBeInTheDocument();
   });
 
-  it('on a locked tap shows how many votes are still missing instead of opening the profile', () => {
-    const { onLockedTap, onOpenProfile } = renderTile({ blurSigma: 12, remainingVotes: 12 });
+  it('on a locked tap shows the warning sheet with the votes still missing instead of opening the profile', async () => {
+    await mountSheetHost();
+    const { onOpenProfile } = renderTile({ blurSigma: 12, remainingVotes: 12 });
 
     fireEvent.click(screen.getByTestId('blurred-user-grid-item'));
 
-    expect(onLockedTap).toHaveBeenCalledWith({ title: '還差12個觀點投票', content: '即可解鎖查看照片與主動認識對方囉！' });
+    const sheet = await topSheet();
+    expect(within(sheet).getByRole('heading', { name: '還差12個觀點投票' })).toBeInTheDocument();
+    expect(within(sheet).getByText('即可解鎖查看照片與主動認識對方囉！')).toBeInTheDocument();
     expect(onOpenProfile).not.toHaveBeenCalled();
   });
 

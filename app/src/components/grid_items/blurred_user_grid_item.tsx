@@ -1,5 +1,6 @@
 import { DataHelper, placeholderImageUrl, ThemeMode, type User } from '@kestrova/core';
 import { type KeyboardEvent, type ReactElement, useState } from 'react';
+import { WarningSheet } from '../bottom_sheets/warning_sheet.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { FixedH, FixedW } from '../../widgets/kestrova_uikit/fixed_box.tsx';
 import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
@@ -39,16 +40,14 @@ export interface BlurredUserGridItemProps {
   remainingVotes: number;
   width: number;
   height: number;
-  /** A locked tile was tapped: show the warning sheet. */
-  onLockedTap?: (warning: LockedUserWarning) => void;
-  /** An unlocked tile was tapped: open the user's profile. */
+  /** An unlocked tile was tapped: open the user's profile (a locked one shows why it is locked). */
   onOpenProfile?: (user: User) => void;
   themeMode?: ThemeMode;
 }
 
 /** A tile of the active-users grid; the picture stays blurred until the viewer has voted enough. */
 export function BlurredUserGridItem(props: BlurredUserGridItemProps): ReactElement {
-  const { blurSigma, user, remainingVotes, width, height, onLockedTap, onOpenProfile } = props;
+  const { blurSigma, user, remainingVotes, width, height, onOpenProfile } = props;
   const dark = useThemeMode(props.themeMode) === ThemeMode.dark;
   // Read once per tile: the badge need not change while the grid is on screen.
   const [shownAt] = useState(() => Date.now());
@@ -58,8 +57,12 @@ export function BlurredUserGridItem(props: BlurredUserGridItemProps): ReactEleme
   const cover = user.coverURL ? user.coverURL : placeholderImageUrl();
 
   const tap = (): void => {
-    if (blurSigma !== 0) onLockedTap?.(lockedUserWarning(remainingVotes));
-    else onOpenProfile?.(user);
+    if (blurSigma === 0) {
+      onOpenProfile?.(user);
+      return;
+    }
+    const { content, title } = lockedUserWarning(remainingVotes);
+    void WarningSheet.display(content, title);
   };
 
   return (

@@ -6,6 +6,7 @@ import { HiddenEx } from '../../utils/Extensions.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
+import { KVFontIcon } from '../../widgets/KVFontIcon.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
@@ -83,7 +84,7 @@ HiddensPage.navigateFrom = (): void => {
 };
 
 function HiddenRow({ hidden, onTap }: { hidden: Hidden; onTap: () => void }): ReactElement {
-  const glyph = HiddenEx.icon(hidden);
+  const codePoint = HiddenEx.icon(hidden)?.codePointAt(0);
   const hasPicture = hidden.avatarUrl !== null;
   return (
     <KVListTile
@@ -91,9 +92,9 @@ function HiddenRow({ hidden, onTap }: { hidden: Hidden; onTap: () => void }): Re
       // An entry with a picture is a person, shown without their name.
       title={hasPicture ? 'Kestrova用戶' : (hidden.showName ?? '')}
       trailing={
-        glyph === undefined ? null : (
-          <span className={styles.kindIcon} aria-hidden="true" data-testid="hidden-kind-icon">
-            {glyph}
+        codePoint === undefined ? null : (
+          <span className={styles.kindIcon} data-testid="hidden-kind-icon">
+            <KVFontIcon family="mdi" codePoint={codePoint} size={24} />
           </span>
         )
       }

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { type JsonObject, QuestionCategory, type ResolvedThemeMode } from '@kestrova/core';
+import { type JsonObject, QuestionCategory, type ResolvedThemeMode, ThemeMode } from '@kestrova/core';
 import { type ReactElement, useState } from 'react';
 import { RecordingUrlLauncher } from '../../platform/url_launcher/memory.ts';
 import { Echarts } from '../../widgets/chart_bridge/echarts.tsx';
@@ -18,14 +18,14 @@ const categories = [
   new QuestionCategory({ id: 3, name: '科技' }),
 ];
 
-const radar: JsonObject = {
+// The labels take the chart's own colour for the mode; the grid lines are drawn to match.
+const radar = (mode: ResolvedThemeMode): JsonObject => ({
   radar: {
     indicator: ['政治', '生活', '科技', '娛樂'].map((name) => ({ name, max: 100 })),
     splitNumber: 5,
-    axisName: { color: 'rgba(255, 255, 255, 0.8)' },
     splitArea: { show: false },
-    splitLine: { lineStyle: { color: 'rgba(255, 255, 255, 0.2)' } },
-    axisLine: { lineStyle: { color: 'rgba(255, 255, 255, 0.2)' } },
+    splitLine: { lineStyle: { color: mode === ThemeMode.dark ? 'rgba(255, 255, 255, 0.2)' : 'rgba(0, 0, 0, 0.2)' } },
+    axisLine: { lineStyle: { color: mode === ThemeMode.dark ? 'rgba(255, 255, 255, 0.2)' : 'rgba(0, 0, 0, 0.2)' } },
   },
   series: [
     {
@@ -37,7 +37,7 @@ const radar: JsonObject = {
           symbol: 'circle',
           symbolSize: 2,
           itemStyle: { color: '#FF917C' },
-          label: { show: true, color: '#fff', fontWeight: 'bold' },
+          label: { show: true, fontWeight: 'bold' },
           areaStyle: {
             color: {
               type: 'radial',
@@ -54,7 +54,7 @@ const radar: JsonObject = {
       ],
     },
   ],
-};
+});
 
 const treemap: JsonObject = {
   series: [
@@ -95,15 +95,15 @@ export function KitGalleryPagesSamples({ themeMode }: KitGalleryPagesSamplesProp
     <>
       <GallerySample name="Echarts (radar)">
         <div className={styles.chart}>
-          <Echarts option={radar} onLoad={ignore} onMessage={ignore} onError={ignore} />
+          <Echarts option={radar(themeMode)} themeMode={themeMode} onLoad={ignore} onMessage={ignore} onError={ignore} />
         </div>
       </GallerySample>
       <GallerySample name="Echarts (treemap)">
         <div className={styles.treemap}>
-          <Echarts option={treemap} onLoad={ignore} onMessage={ignore} onError={ignore} />
+          <Echarts option={treemap} themeMode={themeMode} onLoad={ignore} onMessage={ignore} onError={ignore} />
         </div>
       </GallerySample>
-      <GallerySample name="PolicyTip" contrastExempt="text at 40 % opacity and the palette's link blue">
+      <GallerySample name="PolicyTip" contrastExempt="the palette's link blue on a light background">
         <PlatformProvider overrides={{ urlLauncher: launcher }}>
           <PolicyTip p1="使用社群帳號登入" />
         </PlatformProvider>

@@ -15,17 +15,17 @@ interface IntroductionPage {
 }
 
 export const introductionPages: readonly IntroductionPage[] = [
-  { image: 'assets/introductions/intro_2.png', title: 'Kestrova 是它的中文名字，但這裡不只是如此', background: '#DBDBDB', adaptive: false },
-  { image: 'assets/introductions/intro_1.png', title: '而是一種隱喻著微觀世界與心靈的交匯處', background: '#F4E5DB', adaptive: false },
+  { image: 'assets/introductions/intro_2.svg', title: 'Kestrova 是它的中文名字，但這裡不只是如此', background: '#DBDBDB', adaptive: false },
+  { image: 'assets/introductions/intro_1.svg', title: '而是一種隱喻著微觀世界與心靈的交匯處', background: '#F4E5DB', adaptive: false },
   { image: 'assets/logos/AppIcon_transparent_sm.png', title: '標誌由四根彼此交錯的火柴組成', background: '#000000', adaptive: true },
   {
-    image: 'assets/introductions/intro_3.png',
+    image: 'assets/introductions/intro_3.svg',
     title: '如同 MBTI 所代表的那四個維度，深刻地反映了個體內外在的交融與探索。',
     background: '#E9E8EA',
     adaptive: false,
   },
   {
-    image: 'assets/introductions/intro_4.png',
+    image: 'assets/introductions/intro_4.svg',
     title: '名字所指的小盒子裝著無限的可能，如同心靈的複雜與神秘，等待被發現與點燃。',
     background: '#E0D8D4',
     adaptive: false,

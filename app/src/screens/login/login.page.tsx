@@ -1,4 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
+import { ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readModel } from '../../common/model_registry.tsx';
@@ -67,7 +68,8 @@ export function LoginPage({ onSignedIn }: LoginPageProps): ReactElement {
         <p className={styles.subtitle}>{t('subheader.continueWithSocialMedia')}</p>
         {loading ? <CenterLoaderIndicator /> : <LoginButtons viewModel={viewModel} onSignedIn={signedIn} />}
         <div className={styles.policy}>
-          <PolicyTip p1={t('tips.loginWithSocialMedia')} />
+          {/* The page is black in both themes, so its footer is drawn as on a dark page. */}
+          <PolicyTip p1={t('tips.loginWithSocialMedia')} themeMode={ThemeMode.dark} />
         </div>
         {offersAdminLogin && F.offersAdminLogin && F.adminLogin !== undefined && (
           <IonButton fill="clear" onClick={loginAdmin}>
@@ -81,5 +83,8 @@ export function LoginPage({ onSignedIn }: LoginPageProps): ReactElement {
 
 /** Shows the login page as a full-height sheet; it closes once someone is signed in. */
 LoginPage.presentUp = (): void => {
-  void UiHelper.displayBottomSheet((close) => <LoginPage onSignedIn={() => close()} />, { isScrollControlled: true });
+  void UiHelper.displayBottomSheet((close) => <LoginPage onSignedIn={() => close()} />, {
+    isScrollControlled: true,
+    title: '登入',
+  });
 };

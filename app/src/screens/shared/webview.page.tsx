@@ -15,6 +15,11 @@ export interface WebViewPageProps {
  * One outside web page under a titled bar. Every address handed to the page is a navigation it
  * decides; a refused one leaves the page where it is. The frame is sandboxed: the page inside
  * cannot steer the app's window or open new ones.
+ *
+ * Limits: the page decides only the addresses handed to it. Where the framed site goes next (its
+ * own links, redirects, forms) the browser hides from the app; only the app page's content
+ * policy (frames from https addresses only) keeps those on secure pages, and it cannot tell one
+ * https site from another.
  */
 export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
   const [requested, setRequested] = useState(url);

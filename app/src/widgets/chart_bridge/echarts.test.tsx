@@ -1,4 +1,4 @@
-import type { JsonObject } from '@kestrova/core';
+import { type JsonObject, ThemeMode } from '@kestrova/core';
 import { act, render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import type { ChartOption } from './chart_option.ts';
 /** A chart that remembers the options it was given; an option with "reject" makes it throw. */
 class FakeChart implements ChartSurface {
   readonly options: JsonObject[] = [];
+  constructor(readonly mode: ThemeMode) {}
   disposed = false;
   replaceOption(option: JsonObject): void {
     if ('reject' in option) throw new Error('unknown series type');
@@ -32,8 +33,8 @@ vi.mock('./load_echarts_runtime.ts', () => ({
       runtime.pending.push({
         resolve: () =>
           resolve({
-            createChart: () => {
-              const chart = new FakeChart();
+            createChart: (_element: HTMLElement, mode: ThemeMode) => {
+              const chart = new FakeChart(mode);
               runtime.charts.push(chart);
               return chart;
             },
@@ -164,6 +165,21 @@ describe('Echarts', () => {
     onLoad.mock.calls[0]?.[0].postMessage('ready');
 
     expect(onMessage).toHaveBeenCalledWith('ready');
+  });
+
+  it('draws its labels in the mode given, and draws the chart anew when the mode changes', async () => {
+    const view = (mode: ThemeMode) => (
+      <Echarts option={radar} themeMode={mode} onLoad={() => undefined} onMessage={() => undefined} onError={() => undefined} />
+    );
+    const { rerender } = render(view(ThemeMode.light));
+    await finishLoad();
+
+    rerender(view(ThemeMode.dark));
+    await finishLoad();
+
+    expect(charts().map((chart) => chart.mode)).toEqual([ThemeMode.light, ThemeMode.dark]);
+    expect(charts()[0]?.disposed).toBe(true);
+    expect(charts()[1]?.options).toEqual([radar]);
   });
 
   it('disposes the chart when the view goes away', async () => {

@@ -1,9 +1,10 @@
-import { debugPrint, type JsonObject } from '@kestrova/core';
+import { debugPrint, type JsonObject, type ThemeMode } from '@kestrova/core';
 import { type ReactElement, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { type ChartOption, chartOptionKey, parseChartOption } from './chart_option.ts';
 import type { ChartSurface } from './echarts_runtime.ts';
 import styles from './echarts.module.css';
 import { loadEchartsRuntime } from './load_echarts_runtime.ts';
+import { useThemeMode } from '../kestrova_uikit/base_widget.tsx';
 
 /** What the chart's handlers are given to act on the chart. */
 export interface EchartsController {
@@ -26,6 +27,8 @@ export interface EchartsProps {
   onMessage: (message: string) => void;
   /** The chart library could not be loaded or could not start. */
   onError: (controller: EchartsController, error: Error) => void;
+  /** The labels' colour follows it (the app's mode when absent); a change draws the chart anew. */
+  themeMode?: ThemeMode;
   ref?: Ref<EchartsState>;
 }
 
@@ -47,7 +50,8 @@ function tryReplace(chart: ChartSurface, option: JsonObject): boolean {
  * An ECharts chart filling its box on a transparent background. Option changes are applied to
  * the live chart; a malformed or refused option leaves the chart as it was.
  */
-export function Echarts({ option, onLoad, onMessage, onError, ref }: EchartsProps): ReactElement {
+export function Echarts({ option, onLoad, onMessage, onError, themeMode, ref }: EchartsProps): ReactElement {
+  const mode = useThemeMode(themeMode);
   const element = useRef<HTMLDivElement>(null);
   const chart = useRef<ChartSurface | undefined>(undefined);
   // The newest option that parsed; a reload or a late first draw uses it.
@@ -101,7 +105,7 @@ export function Echarts({ option, onLoad, onMessage, onError, ref }: EchartsProp
         const host = element.current;
         if (!current || !host) return;
         try {
-          created = runtime.createChart(host);
+          created = runtime.createChart(host, mode);
         } catch (error) {
           handlers.current.onError(controller, asError(error));
           return;
@@ -125,7 +129,7 @@ export function Echarts({ option, onLoad, onMessage, onError, ref }: EchartsProp
       created?.dispose();
       if (chart.current === created) chart.current = undefined;
     };
-  }, [loads, controller]);
+  }, [loads, controller, mode]);
 
   return <div ref={element} className={styles.chart} data-testid="echarts" />;
 }

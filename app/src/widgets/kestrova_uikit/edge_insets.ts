@@ -8,3 +8,10 @@ export function edgeInsetsCss(insets: EdgeInsets | undefined): string | undefine
   const { top = 0, right = 0, bottom = 0, left = 0 } = insets;
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
+
+/** The left and right insets together, in pixels. */
+export function horizontalInsets(insets: EdgeInsets | undefined): number {
+  if (insets === undefined) return 0;
+  if (typeof insets === 'number') return 2 * insets;
+  return (insets.left ?? 0) + (insets.right ?? 0);
+}

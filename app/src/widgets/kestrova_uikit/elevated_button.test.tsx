@@ -24,6 +24,22 @@ describe('KVElevatedButton', () => {
     expect(button?.disabled ?? false).toBe(disabled);
   });
 
+  it.each([
+    ['the default margin', undefined, 'calc(100% - 32px)', '8px 16px'],
+    ['no margin', 0, 'calc(100% - 0px)', '0px'],
+    ['a margin on one side', { left: 24 }, 'calc(100% - 24px)', '0px 0px 0px 24px'],
+  ])('fills the width left between %s, never more', (_, margin, width, css) => {
+    const { container } = render(<KVElevatedButton label="確定" margin={margin} onPressed={() => undefined} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.width).toBe(width);
+    expect(box.style.margin).toBe(css);
+  });
+
+  it('keeps a given width and puts the margin around it', () => {
+    const { container } = render(<KVElevatedButton label="確定" width={120} onPressed={() => undefined} />);
+    expect((container.firstElementChild as HTMLElement).style.width).toBe('120px');
+  });
+
   it('puts an icon before the label and then ignores the padding', () => {
     render(<KVElevatedButton label="分享" icon={<span>★</span>} padding={12} onPressed={() => undefined} />);
 

@@ -3,7 +3,7 @@ import { kPrimaryColor, type ThemeMode } from '@kestrova/core';
 import type { ReactElement, ReactNode } from 'react';
 import { CenterLoaderIndicator } from '../center_loader_indicator.tsx';
 import { useForcedThemeStyle } from './base_widget.tsx';
-import { type EdgeInsets, edgeInsetsCss } from './edge_insets.ts';
+import { type EdgeInsets, edgeInsetsCss, horizontalInsets } from './edge_insets.ts';
 import styles from './elevated_button.module.css';
 
 export interface KVElevatedButtonProps {
@@ -31,8 +31,10 @@ export function KVElevatedButton(props: KVElevatedButtonProps): ReactElement {
   const { width = '100%', height = 50, margin = defaultMargin, padding } = props;
   const forcedStyle = useForcedThemeStyle(props.themeMode);
   const inset = icon === undefined ? edgeInsetsCss(padding) : undefined;
+  // Full width is the width left between the margins, as the margins sit outside the box.
+  const boxWidth = width === '100%' ? `calc(100% - ${horizontalInsets(margin)}px)` : width;
   return (
-    <div className={styles.box} style={{ ...forcedStyle, width, height, margin: edgeInsetsCss(margin) }}>
+    <div className={styles.box} style={{ ...forcedStyle, width: boxWidth, height, margin: edgeInsetsCss(margin) }}>
       <IonButton
         className={styles.button}
         fill="solid"

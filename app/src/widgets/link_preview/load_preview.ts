@@ -3,6 +3,7 @@ import { PreviewCache } from '../../utils/preview_fetch/PreviewCache.ts';
 import { PreviewFetchHelper } from '../../utils/PreviewFetchHelper.ts';
 import { fetchableUrl } from './is_url.ts';
 import { type OpenGraphData, readOpenGraph } from './open_graph.ts';
+import { withWebImage } from './preview_image.ts';
 
 /**
  * Fetches an address's preview data and reports what the card should show: `undefined` for the
@@ -35,5 +36,5 @@ export async function loadPreview(
     return;
   }
   if (!isCurrent() || data === undefined) return;
-  report(data);
+  report(withWebImage(data, address));
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
 import { AuthProvider, kExperimentalFeaturesEnabled } from '../../../providers/auth.ts';
 import { WebViewPage } from '../../../screens/shared/webview.page.tsx';
+import { currentTabIndexProvider } from '../../../screens/tabs/tabs_window/current_tab_index.ts';
 import { feedbackFormAddress } from '../feedback_form_address.ts';
 import { ExperimentalIntroductionPage } from './experimental_introduction.page.tsx';
 import { signedInAuth } from './signed_in_auth.fixture.ts';
@@ -18,10 +19,9 @@ async function openPage(stored: Record<string, string> = {}) {
   const preferences = new MemoryKeyValueStore(stored);
   const { auth } = await signedInAuth(makeUser(), undefined, preferences);
   registerModelFactory(AuthProvider, () => auth);
-  const onSwitched = vi.fn<() => void>();
-  render(<ExperimentalIntroductionPage onSwitched={onSwitched} />);
+  render(<ExperimentalIntroductionPage />);
   await screen.findByText('體驗實驗新功能');
-  return { auth, preferences, onSwitched, toggle: screen.getByLabelText<HTMLIonToggleElement>('實驗功能') };
+  return { auth, preferences, toggle: screen.getByLabelText<HTMLIonToggleElement>('實驗功能') };
 }
 
 function flip(element: HTMLIonToggleElement, checked: boolean): void {
@@ -40,13 +40,14 @@ describe('ExperimentalIntroductionPage', () => {
   });
 
   it.each([true, false])('turning the switch to %s stores it and moves to the first tab', async (on) => {
-    const { auth, preferences, onSwitched, toggle } = await openPage({ [kExperimentalFeaturesEnabled]: String(!on) });
+    const { auth, preferences, toggle } = await openPage({ [kExperimentalFeaturesEnabled]: String(!on) });
+    currentTabIndexProvider.change(3);
 
     flip(toggle, on);
 
     expect(auth.isExperimentalFeaturesEnabled).toBe(on);
     expect(preferences.getString(kExperimentalFeaturesEnabled)).toBe(String(on));
-    expect(onSwitched).toHaveBeenCalledTimes(1);
+    expect(currentTabIndexProvider.state).toBe(0);
   });
 
   it('opens the feedback form in the in-app web page', async () => {

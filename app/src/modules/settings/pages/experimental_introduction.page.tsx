@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { useModelRegistry, useWatch } from '../../../common/model_registry.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { WebViewPage } from '../../../screens/shared/webview.page.tsx';
+import { currentTabIndexProvider } from '../../../screens/tabs/tabs_window/current_tab_index.ts';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVMarkdownWidget } from '../../../widgets/KVMarkdownWidget.tsx';
@@ -20,18 +21,12 @@ const featureDescription =
   '**3. 發表言論：**\n針對投票發表更深入的眾點，可獲得 Kestrova Points。\n\n' +
   '**4. Meets卡片：**\n針對投票發表輕鬆小語與附上個人照片，讓更多人看見，主動結交更多新朋友。\n';
 
-const descriptionStyle = new TextStyle({ color: '#9D9D9D' });
-
-export interface ExperimentalIntroductionPageProps {
-  /**
-   * Runs after every turn of the switch; the main window's owner passes the change to its first
-   * tab, so the person lands there with the features shown or hidden.
-   */
-  onSwitched?: () => void;
-}
+// The design's grey on black; on white a darker grey, so the texts stay readable.
+const greyText = (dark: boolean): string => (dark ? '#9D9D9D' : '#757575');
+const descriptionStyles = { dark: new TextStyle({ color: greyText(true) }), light: new TextStyle({ color: greyText(false) }) } as const;
 
 /** What the experimental features are, with the device-local switch that shows them. */
-export function ExperimentalIntroductionPage({ onSwitched }: ExperimentalIntroductionPageProps): ReactElement {
+export function ExperimentalIntroductionPage(): ReactElement {
   const auth = useWatch(AuthProvider);
   const registry = useModelRegistry();
   const mode = useThemeMode();
@@ -39,7 +34,8 @@ export function ExperimentalIntroductionPage({ onSwitched }: ExperimentalIntrodu
 
   const switched = (event: ToggleCustomEvent): void => {
     registry.get(AuthProvider).experimentalFeaturesEnabled = event.detail.checked;
-    onSwitched?.();
+    // The main window shows its first tab when the person returns, with the features shown or hidden.
+    currentTabIndexProvider.change(0);
   };
 
   return (
@@ -51,12 +47,14 @@ export function ExperimentalIntroductionPage({ onSwitched }: ExperimentalIntrodu
         <div className={styles.header}>
           <span className={styles.badge}>實驗新功能</span>
           <h2 className={styles.heading}>立即體驗新功能</h2>
-          <p className={styles.intro}>Kestrova 為了提供更好的服務，我們會不定期推出新功能，歡迎您參與體驗。</p>
+          <p className={styles.intro} style={{ color: greyText(dark) }}>
+            Kestrova 為了提供更好的服務，我們會不定期推出新功能，歡迎您參與體驗。
+          </p>
           <div />
         </div>
         <div className={styles.band} style={{ background: dark ? 'rgba(255, 255, 255, 0.24)' : '#9E9E9E60' }} />
         <div className={styles.description}>
-          <KVMarkdownWidget text={featureDescription} paragraphStyle={descriptionStyle} padding={16} />
+          <KVMarkdownWidget text={featureDescription} paragraphStyle={dark ? descriptionStyles.dark : descriptionStyles.light} padding={16} />
         </div>
         <KVShadowCard radius={8}>
           <div className={styles.card}>
@@ -86,8 +84,8 @@ export function ExperimentalIntroductionPage({ onSwitched }: ExperimentalIntrodu
 }
 
 /** Pushes the page on the root stack. */
-ExperimentalIntroductionPage.navigateFrom = (props: ExperimentalIntroductionPageProps = {}): void => {
-  void globalPush(<ExperimentalIntroductionPage {...props} />, ExperimentalIntroductionPage.routeName);
+ExperimentalIntroductionPage.navigateFrom = (): void => {
+  void globalPush(<ExperimentalIntroductionPage />, ExperimentalIntroductionPage.routeName);
 };
 
 ExperimentalIntroductionPage.routeName = 'ExperimentalIntroductionPage';

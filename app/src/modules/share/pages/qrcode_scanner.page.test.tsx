@@ -1,12 +1,13 @@
 import { IonContent, IonNav, IonPage } from '@ionic/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../common/navigator_key.ts';
+import type { QrScanner } from '../../../platform/qr_scanner/index.ts';
 import { MemoryQrScanner } from '../../../platform/qr_scanner/memory.ts';
 import { QrcodeScannerPage } from './qrcode_scanner.page.tsx';
 import { PlatformProvider } from '../../../common/platform_context.tsx';
 
-async function openScanner(scanner: MemoryQrScanner) {
+async function openScanner(scanner: MemoryQrScanner | QrScanner) {
   render(
     <PlatformProvider overrides={{ qrScanner: scanner }}>
       <IonNav
@@ -24,7 +25,7 @@ async function openScanner(scanner: MemoryQrScanner) {
   act(() => {
     result = QrcodeScannerPage.navigateFrom();
   });
-  await waitFor(() => expect(scanner.opened).toBeGreaterThan(0));
+  if (scanner instanceof MemoryQrScanner) await waitFor(() => expect(scanner.opened).toBeGreaterThan(0));
   const settled = vi.fn<(text: string | undefined) => void>();
   void result?.then(settled);
   return settled;
@@ -53,8 +54,11 @@ describe('QrcodeScannerPage', () => {
 
     await waitFor(() => expect(settled).toHaveBeenCalledWith('K7Q2PX'));
     expect(settled).toHaveBeenCalledTimes(1);
-    await waitFor(async () => expect(await pageCount()).toBe(1));
-    expect(scanner.disposed).toBe(scanner.opened);
+    // The stack shrinks before React unmounts the popped page, so wait for the camera's release itself.
+    await waitFor(async () => {
+      expect(await pageCount()).toBe(1);
+      expect(scanner.disposed).toBe(scanner.opened);
+    });
   });
 
   it('returns nothing and pops nothing more when left during the wait', async () => {
@@ -76,5 +80,17 @@ describe('QrcodeScannerPage', () => {
     expect(await pageCount()).toBe(1);
     expect(screen.getByText('比較觀點')).toBeInTheDocument();
     expect(scanner.disposed).toBe(scanner.opened);
+  });
+
+  it('says when the camera cannot start, and its button leads back without a code', async () => {
+    const noCamera: QrScanner = { open: () => Promise.reject(new Error('This browser cannot read QR codes')) };
+    const settled = await openScanner(noCamera);
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('無法開啟相機');
+    fireEvent.click(within(alert).getByText('返回'));
+
+    await waitFor(() => expect(settled).toHaveBeenCalledWith(undefined));
+    await waitFor(async () => expect(await pageCount()).toBe(1));
   });
 });

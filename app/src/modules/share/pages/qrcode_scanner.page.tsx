@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { first } from 'rxjs';
 import { AppLogger } from '../../../configs/app_logger.ts';
 import type { QrScannerController } from '../../../platform/qr_scanner/index.ts';
@@ -24,6 +24,8 @@ export function QrcodeScannerPage({ onResult }: QrcodeScannerPageProps): ReactEl
   const camera = useRef<HTMLDivElement>(null);
   const settled = useRef(false);
   const mounted = useRef(false);
+  // The camera could not start (no camera, no permission, no code reader).
+  const [unavailable, setUnavailable] = useState(false);
   const latestOnResult = useRef(onResult);
   useEffect(() => {
     latestOnResult.current = onResult;
@@ -66,7 +68,10 @@ export function QrcodeScannerPage({ onResult }: QrcodeScannerPageProps): ReactEl
           }, kScannedCodeLingerMs);
         });
       },
-      (error: unknown) => AppLogger.w(`QR scanner could not start: ${String(error)}`),
+      (error: unknown) => {
+        AppLogger.w(`QR scanner could not start: ${String(error)}`);
+        if (live) setUnavailable(true);
+      },
     );
     return () => {
       live = false;
@@ -85,7 +90,15 @@ export function QrcodeScannerPage({ onResult }: QrcodeScannerPageProps): ReactEl
         </IonToolbar>
       </IonHeader>
       <IonContent className={styles.content} fullscreen>
-        <div ref={camera} className={styles.camera} aria-label="QR" />
+        <div ref={camera} className={styles.camera} role="img" aria-label="QR 碼掃描畫面" />
+        {unavailable && (
+          <div className={styles.unavailable} role="alert">
+            <p className={styles.message}>無法開啟相機，請確認裝置有相機並已允許使用。</p>
+            <IonButton className={styles.back} fill="outline" onClick={() => void popOwnPage(page.current)}>
+              返回
+            </IonButton>
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -1,30 +1,18 @@
 import {
   addCircle,
-  apps,
-  appsOutline,
-  chatbubbles,
-  chatbubblesOutline,
   compass,
   compassOutline,
-  documentText,
-  documentTextOutline,
   fileTrayFull,
   fileTrayFullOutline,
   grid,
   gridOutline,
-  heart,
   home,
   homeOutline,
-  images,
-  imagesOutline,
   menu,
-  newspaper,
-  newspaperOutline,
-  personCircle,
-  search,
   sparkles,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import type { FontGlyph } from '../../../widgets/KVFontIcon.tsx';
 import { ChatroomsPage } from '../../../modules/chatrooms/chatrooms.page.tsx';
 import { StandInPage } from '../../shared/stand_in.page.tsx';
 import { AccountPage } from '../account/account.page.tsx';
@@ -50,11 +38,14 @@ export enum AppTab {
   messages = 'AppTab.messages',
 }
 
-export interface TabIcon {
-  readonly icon: string;
+/** A tab's icon: an ionicon, or a glyph of the design's icon fonts by code point. */
+export type TabIcon = ({ readonly icon: string } | { readonly glyph: FontGlyph }) & {
   /** In px; the bar's default when absent. */
   readonly size?: number;
-}
+};
+
+const mdi = (codePoint: number): { glyph: FontGlyph } => ({ glyph: { family: 'mdi', codePoint } });
+const faSolid = (codePoint: number): { glyph: FontGlyph } => ({ glyph: { family: 'fa-solid', codePoint } });
 
 interface TabKind {
   readonly icon: TabIcon;
@@ -71,12 +62,12 @@ const standIn = (name: string) => (): ReactElement => <StandInPage name={name} p
 const kinds: Readonly<Record<AppTab, TabKind>> = {
   [AppTab.home]: { icon: { icon: homeOutline }, activeIcon: { icon: home }, body: () => <NewHomePage />, shouldAuthGuard: false },
   [AppTab.news]: {
-    icon: { icon: newspaperOutline },
-    activeIcon: { icon: newspaper },
+    icon: mdi(0xf1004),
+    activeIcon: mdi(0xf1002),
     body: () => <NewsFlowPage />,
     shouldAuthGuard: false,
   },
-  [AppTab.emptyA]: { icon: { icon: documentTextOutline }, activeIcon: { icon: documentText }, body: empty, shouldAuthGuard: false },
+  [AppTab.emptyA]: { icon: mdi(0xf04d2), activeIcon: mdi(0xf1741), body: empty, shouldAuthGuard: false },
   [AppTab.emptyB]: { icon: { icon: addCircle, size: 0 }, activeIcon: { icon: menu }, body: empty, shouldAuthGuard: true },
   [AppTab.topics]: {
     icon: { icon: fileTrayFullOutline },
@@ -84,22 +75,22 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     body: () => <VotesFlowPage />,
     shouldAuthGuard: false,
   },
-  [AppTab.emptyC]: { ...same({ icon: heart }), body: empty, shouldAuthGuard: true },
-  [AppTab.account]: { ...same({ icon: personCircle, size: 20 }), body: () => <AccountPage />, shouldAuthGuard: false },
-  [AppTab.myVotes]: { icon: { icon: appsOutline }, activeIcon: { icon: apps }, body: standIn('UserQuestionsPage'), shouldAuthGuard: false },
+  [AppTab.emptyC]: { ...same(faSolid(0xf21e)), body: empty, shouldAuthGuard: true },
+  [AppTab.account]: { ...same({ ...faSolid(0xf4fb), size: 20 }), body: () => <AccountPage />, shouldAuthGuard: false },
+  [AppTab.myVotes]: { icon: mdi(0xf023e), activeIcon: mdi(0xf0240), body: standIn('UserQuestionsPage'), shouldAuthGuard: false },
   [AppTab.matchsticks]: { icon: { icon: gridOutline }, activeIcon: { icon: grid }, body: standIn('MatchsticksPage'), shouldAuthGuard: false },
   [AppTab.sparking]: { ...same({ icon: sparkles, size: 28 }), body: standIn('TodaySparkingPage'), shouldAuthGuard: false },
-  [AppTab.search]: { ...same({ icon: search }), body: standIn('SearchPage'), shouldAuthGuard: false },
+  [AppTab.search]: { ...same(faSolid(0xf002)), body: standIn('SearchPage'), shouldAuthGuard: false },
   [AppTab.meets]: {
-    icon: { icon: imagesOutline, size: 24 },
-    activeIcon: { icon: images, size: 24 },
+    icon: { ...mdi(0xf0639), size: 24 },
+    activeIcon: { ...mdi(0xf0638), size: 24 },
     body: standIn('MeetsPage'),
     shouldAuthGuard: false,
   },
   [AppTab.discover]: { icon: { icon: compassOutline }, activeIcon: { icon: compass }, body: standIn('DiscoverPage'), shouldAuthGuard: false },
   [AppTab.messages]: {
-    icon: { icon: chatbubblesOutline, size: 24 },
-    activeIcon: { icon: chatbubbles, size: 24 },
+    icon: { ...mdi(0xf1170), size: 24 },
+    activeIcon: { ...mdi(0xf0366), size: 24 },
     body: () => <ChatroomsPage />,
     shouldAuthGuard: false,
   },
@@ -114,4 +105,6 @@ export const AppTabExtension = {
 } as const;
 
 /** The tabs of the bar, in bar order. */
-export const visibleTabs: readonly AppTab[] = [AppTab.home, AppTab.topics, AppTab.messages, AppTab.news, AppTab.account];
+export const visibleTabs = [AppTab.home, AppTab.topics, AppTab.messages, AppTab.news, AppTab.account] as const;
+
+export type VisibleTab = (typeof visibleTabs)[number];

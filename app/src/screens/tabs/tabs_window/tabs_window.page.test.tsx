@@ -58,11 +58,11 @@ describe('TabsWindow', () => {
     expect(bar.dataset['kvBarMode']).toBe('light');
     expect(screen.queryByTestId('VotesFlowPage-placeholder')).toBeNull();
 
-    fireEvent.click(tab('topics'));
+    fireEvent.click(tab('話題'));
     expect(screen.getByTestId('VotesFlowPage-placeholder')).toBeInTheDocument();
     expect(bar.dataset['kvBarMode']).toBe('dark');
 
-    fireEvent.click(tab('home'));
+    fireEvent.click(tab('首頁'));
     expect(bar.dataset['kvBarMode']).toBe('light');
     expect(screen.getByTestId('VotesFlowPage-placeholder')).toBeInTheDocument();
     expect(screen.getByTestId('NewHomePage-placeholder')).toBeInTheDocument();
@@ -70,10 +70,10 @@ describe('TabsWindow', () => {
 
   it('shows the tab last selected when it comes back', () => {
     const first = render(<TabsWindow />);
-    fireEvent.click(tab('news'));
+    fireEvent.click(tab('新聞'));
     first.unmount();
     render(<TabsWindow />);
-    expect(tab('news')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('新聞')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('marks the messages tab while a room has unread messages', () => {
@@ -83,6 +83,6 @@ describe('TabsWindow', () => {
     expect(screen.queryByTestId('unread-mark')).toBeNull();
     unread = true;
     act(() => messaging.notifyListeners());
-    expect(tab('messages').querySelector('[data-testid="unread-mark"]')).not.toBeNull();
+    expect(tab('訊息').querySelector('[data-testid="unread-mark"]')).not.toBeNull();
   });
 });

@@ -10,8 +10,9 @@ import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
 import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
+import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { LazyIndexedStack } from '../../../widgets/LazyIndexedStack.tsx';
-import { AppTab, AppTabExtension, visibleTabs, type TabIcon } from './app_tab.tsx';
+import { AppTab, AppTabExtension, visibleTabs, type TabIcon, type VisibleTab } from './app_tab.tsx';
 import { followAppState } from './chat_polling.ts';
 import { currentTabIndexProvider, topicsBarPosition } from './current_tab_index.ts';
 import { GlobalStreams } from './global_streams.ts';
@@ -22,6 +23,15 @@ import styles from './tabs_window.module.css';
 const RATE_MIN_DAYS = 0;
 const RATE_MIN_LAUNCHES = 5;
 const DEFAULT_ICON_SIZE = 26;
+
+/** What assistive technology calls each tab of the bar. */
+const tabLabels: Readonly<Record<VisibleTab, string>> = {
+  [AppTab.home]: '首頁',
+  [AppTab.topics]: '話題',
+  [AppTab.messages]: '訊息',
+  [AppTab.news]: '新聞',
+  [AppTab.account]: '帳號',
+};
 
 function useSelectedPosition(): number {
   return useSyncExternalStore(
@@ -43,7 +53,11 @@ function TabIconView({ icon, withUnread }: { icon: TabIcon; withUnread: boolean 
   const size = icon.size ?? DEFAULT_ICON_SIZE;
   return (
     <span className={styles.iconBox}>
-      <IonIcon icon={icon.icon} style={{ fontSize: `${size}px` }} aria-hidden="true" />
+      {'glyph' in icon ? (
+        <KVFontIcon {...icon.glyph} size={size} />
+      ) : (
+        <IonIcon icon={icon.icon} style={{ fontSize: `${size}px` }} aria-hidden="true" />
+      )}
       {withUnread && <UnreadMark />}
     </span>
   );
@@ -57,7 +71,7 @@ function BottomBar({ selected }: { selected: number }): ReactElement {
   const palette = ThemePalette.of(mode);
   const selectedColor = mode === ThemeMode.dark ? '#FFFFFF' : '#000000';
 
-  const tap = (position: number, tab: AppTab): void => {
+  const tap = (position: number, tab: VisibleTab): void => {
     const change = (): void => currentTabIndexProvider.change(position);
     if (AppTabExtension.shouldAuthGuard(tab)) ActionGuarder.auth(change);
     else change();
@@ -73,7 +87,7 @@ function BottomBar({ selected }: { selected: number }): ReactElement {
             type="button"
             role="tab"
             aria-selected={isSelected}
-            aria-label={tab.replace('AppTab.', '')}
+            aria-label={tabLabels[tab]}
             className={styles.item}
             style={{ color: isSelected ? selectedColor : palette.unselectedLabelColor }}
             onClick={() => tap(position, tab)}
