@@ -40,11 +40,11 @@ const firestoreHost = process.env.VITE_FIRESTORE_EMULATOR_HOST;
 if (firestoreHost) console.log(`Firestore: http://${firestoreHost} (emulator, Dazu Zidi rooms)`);
 console.log(`Kestrova:  http://127.0.0.1:${appPort}/  ← open this in a browser (phone size 390×844)\n`);
 
-async function stop(): Promise<void> {
-  await app.close();
-  await stub.close();
-  await emulator?.stop();
-  process.exit(0);
+let stopping: Promise<unknown> | undefined;
+
+/** Ctrl-C reaches this process more than once (the terminal, start.mjs, tsx): one stop for all. */
+function stop(): void {
+  stopping ??= Promise.allSettled([app.close(), stub.close(), emulator?.stop()]).then(() => process.exit(0));
 }
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

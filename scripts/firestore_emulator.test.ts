@@ -71,7 +71,8 @@ describe('startFirestoreEmulator', () => {
     expect(readFileSync(logFile, 'utf8')).toContain(`starting emulators firestore start --host-port=127.0.0.1:${port}`);
     const child = Number(readFileSync(fake.childPidFile, 'utf8'));
 
-    await started.emulator.stop();
+    // Callers may stop it from more than one signal handler.
+    await Promise.all([started.emulator.stop(), started.emulator.stop()]);
 
     expect(alive(child)).toBe(false);
     await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();

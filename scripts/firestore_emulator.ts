@@ -135,12 +135,16 @@ export async function startFirestoreEmulator(options: EmulatorOptions): Promise<
   child.once('error', () => {
     exited = true;
   });
-  // Last resort when the caller dies without stopping it: no emulator outlives this process.
+  // Last resort when the caller exits without stopping it, or in the middle of stopping it: no
+  // emulator outlives this process.
   const killOnExit = () => signalGroup(pid, 'SIGKILL');
   process.once('exit', killOnExit);
-  const stop = async () => {
-    process.removeListener('exit', killOnExit);
-    await endGroup(pid);
+  let stopping: Promise<void> | undefined;
+  const stop = () => {
+    stopping ??= endGroup(pid).then(() => {
+      process.removeListener('exit', killOnExit);
+    });
+    return stopping;
   };
 
   const deadline = Date.now() + (options.readyTimeoutMs ?? DEFAULT_READY_TIMEOUT_MS);
