@@ -112,6 +112,17 @@ describe('DailyChatProvider.sendVoteMessage', () => {
     expect(messages()).toEqual([]);
     expect(debugLines).toEqual([line]);
   });
+
+  it("writes nothing into the room held before when the question's own room cannot be entered", async () => {
+    const { database, provider } = setup();
+    await provider.enterRoom(makeQuestion({ id: 8 }));
+    database.failure = (operation, path) => (operation === 'get' && path.endsWith('/7') ? new Error('offline') : undefined);
+
+    await provider.sendVoteMessage(voted());
+
+    expect([...database.dump().keys()]).toEqual(['daily_sparks_chatroom/8']);
+    expect(database.dump().get('daily_sparks_chatroom/8')).not.toHaveProperty('views_count');
+  });
 });
 
 describe('DailyChatProvider.enterRoom', () => {
