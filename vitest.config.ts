@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // One Vitest run covers every package: the domain package, the stub and the scripts in Node,
-// the app in jsdom (its own config holds the Ionic-specific settings).
+// the app in jsdom (its own config holds the Ionic-specific settings), and the app's adapter
+// over the Firestore emulator in Node, where the SDK talks gRPC.
 export default defineConfig({
   test: {
     projects: [
@@ -30,6 +32,17 @@ export default defineConfig({
         },
       },
       './app/vitest.config.ts',
+      {
+        test: {
+          name: 'app-emulator',
+          root: './app',
+          environment: 'node',
+          include: ['src/**/*.emulator.test.ts'],
+          globalSetup: [fileURLToPath(new URL('./scripts/vitest_firestore_emulator.ts', import.meta.url))],
+          // Start-up plus a first gRPC connection.
+          testTimeout: 30_000,
+        },
+      },
     ],
   },
 });

@@ -2,12 +2,38 @@
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { devAdminLogin, startStub } from '../api-stub/src/index.ts';
-import { e2eAppPort, e2eAppUrl, e2eStubPort } from './ports.ts';
+import { emulatorMissingLine, type RunningEmulator, startFirestoreEmulator } from '../scripts/firestore_emulator.ts';
+import { e2eAppPort, e2eAppUrl, e2eFirestorePort, e2eStubPort } from './ports.ts';
 
 const appRoot = fileURLToPath(new URL('../app', import.meta.url));
 const outDir = fileURLToPath(new URL('../app/dist-e2e', import.meta.url));
 
+/**
+ * The Dazu Zidi rooms' database: the emulator `npm test` started (VITE_FIRESTORE_EMULATOR_HOST
+ * already set), else one of this run's own; without gcloud the build keeps the rooms in memory.
+ */
+async function firestoreEmulator(): Promise<RunningEmulator | undefined> {
+  if (process.env.VITE_FIRESTORE_EMULATOR_HOST) return undefined;
+  const started = await startFirestoreEmulator({ port: e2eFirestorePort });
+  if (!started.ok) {
+    console.log(emulatorMissingLine(started.reason));
+    return undefined;
+  }
+  process.env.VITE_FIRESTORE_EMULATOR_HOST = started.emulator.hostPort;
+  return started.emulator;
+}
+
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  const emulator = await firestoreEmulator();
+  try {
+    return await serveApp(emulator);
+  } catch (error) {
+    await emulator?.stop();
+    throw error;
+  }
+}
+
+async function serveApp(emulator: RunningEmulator | undefined): Promise<() => Promise<void>> {
   const stub = await startStub({ port: e2eStubPort, allowedOrigins: [e2eAppUrl] });
   process.env.E2E_STUB_URL = stub.url;
 
@@ -28,5 +54,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await server.close();
     await stub.close();
+    await emulator?.stop();
   };
 }

@@ -2,10 +2,24 @@
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { devAdminLogin, startStub } from '../api-stub/src/index.ts';
+import { emulatorMissingLine, type RunningEmulator, startFirestoreEmulator } from './firestore_emulator.ts';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const stubPort = Number(process.env.STUB_PORT ?? 3100);
+const firestorePort = Number(process.env.FIRESTORE_PORT ?? 8080);
 const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+
+// The Dazu Zidi rooms: an emulator given from outside, else one of our own, else memory.
+let emulator: RunningEmulator | undefined;
+if (!process.env.VITE_FIRESTORE_EMULATOR_HOST) {
+  const started = await startFirestoreEmulator({ port: firestorePort });
+  if (started.ok) {
+    emulator = started.emulator;
+    process.env.VITE_FIRESTORE_EMULATOR_HOST = emulator.hostPort;
+  } else {
+    console.log(emulatorMissingLine(started.reason));
+  }
+}
 
 const stub = await startStub({ port: stubPort, allowedOrigins: appOrigins });
 process.env.VITE_API_BASE_URL ??= stub.url;
@@ -22,12 +36,15 @@ const app = await createServer({
 await app.listen();
 
 console.log(`\napi-stub:  ${stub.url} (seed data; websocket ${stub.cableUrl})`);
+const firestoreHost = process.env.VITE_FIRESTORE_EMULATOR_HOST;
+if (firestoreHost) console.log(`Firestore: http://${firestoreHost} (emulator, Dazu Zidi rooms)`);
 console.log(`Kestrova:  http://127.0.0.1:${appPort}/  ← open this in a browser (phone size 390×844)\n`);
 
-async function stop(): Promise<void> {
-  await app.close();
-  await stub.close();
-  process.exit(0);
+let stopping: Promise<unknown> | undefined;
+
+/** Ctrl-C reaches this process more than once (the terminal, start.mjs, tsx): one stop for all. */
+function stop(): void {
+  stopping ??= Promise.allSettled([app.close(), stub.close(), emulator?.stop()]).then(() => process.exit(0));
 }
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

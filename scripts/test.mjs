@@ -9,6 +9,21 @@ import { ensureBrowser, ensureNodeModules, root } from './ensure.mjs';
 ensureNodeModules();
 const chromium = ensureBrowser();
 
+// One Firestore emulator for the unit and browser tests (their set-ups reuse it through
+// VITE_FIRESTORE_EMULATOR_HOST); without gcloud both keep the Dazu Zidi rooms in memory.
+const { tsImport } = await import('tsx/esm/api');
+const { emulatorMissingLine, startFirestoreEmulator } = await tsImport('./firestore_emulator.ts', import.meta.url);
+const firestore = await startFirestoreEmulator({ port: Number(process.env.TEST_FIRESTORE_PORT ?? 8180) });
+const emulatorEnv = firestore.ok ? { VITE_FIRESTORE_EMULATOR_HOST: firestore.emulator.hostPort } : {};
+if (firestore.ok) console.log(`Firestore emulator: http://${firestore.emulator.hostPort}`);
+else console.log(emulatorMissingLine(firestore.reason));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    // The emulator's own process group does not hear the terminal's signal.
+    void (firestore.ok ? firestore.emulator.stop() : Promise.resolve()).then(() => process.exit(130));
+  });
+}
+
 const resultsDir = join(root, 'test-results');
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
@@ -47,12 +62,12 @@ const lint = run('lint', bin('eslint'), ['.', '--max-warnings=0']);
 record('lint', lint.ok ? 1 : 0, lint.ok ? 0 : 1, 0, lint.seconds);
 
 const unitJson = join(resultsDir, 'unit.json');
-const unit = run('unit tests (Vitest)', bin('vitest'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${unitJson}`,
-]);
+const unit = run(
+  'unit tests (Vitest)',
+  bin('vitest'),
+  ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`],
+  emulatorEnv,
+);
 const unitReport = readJson(unitJson);
 if (unitReport) {
   const failed = unitReport.numFailedTests + (unit.ok || unitReport.numFailedTests > 0 ? 0 : 1);
@@ -77,7 +92,9 @@ const e2eJson = join(resultsDir, 'e2e.json');
 const e2e = run('browser tests (Playwright)', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_FILE: e2eJson,
+  ...emulatorEnv,
 });
+if (firestore.ok) await firestore.emulator.stop();
 const e2eReport = readJson(e2eJson);
 if (e2eReport?.stats) {
   const { expected, unexpected, flaky, skipped } = e2eReport.stats;

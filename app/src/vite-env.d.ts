@@ -34,6 +34,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  /** Development builds: "host:port" of a local Firestore emulator for the Dazu Zidi rooms. */
+  readonly VITE_FIRESTORE_EMULATOR_HOST?: string;
   /** Web push key of the Firebase project (browsers only). */
   readonly VITE_FIREBASE_VAPID_KEY?: string;
 }

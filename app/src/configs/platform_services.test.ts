@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FirebaseAnalytics } from '../firebase/analytics/firebase.ts';
 import { RecordingAnalytics } from '../firebase/analytics/memory.ts';
 import { FirebaseWebPushMessaging } from '../firebase/messaging/firebase_web.ts';
+import { FirebaseCloudDatabase } from '../firebase/firestore/firebase.ts';
+import { MemoryCloudDatabase } from '../firebase/firestore/memory.ts';
 import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
 import { Flavor } from '../flavors.ts';
 import { FirebaseGoogleSignIn } from '../platform/google_sign_in/firebase_web.ts';
@@ -51,5 +53,19 @@ describe('platformServicesFor', () => {
     expect(platformServicesFor(flavor, { ...browser, firebaseConfigured: true }).secureStore).toBeInstanceOf(
       MemorySecureStore,
     );
+  });
+
+  const emulator = { host: '127.0.0.1', port: 8281 };
+
+  it.each([
+    ['a development build pointed at the emulator', Flavor.DEV, false, emulator, FirebaseCloudDatabase],
+    ['the emulator ahead of a configured project in development', Flavor.DEV, true, emulator, FirebaseCloudDatabase],
+    ['a production build with a project', Flavor.PROD, true, undefined, FirebaseCloudDatabase],
+    ['a production build, which ignores an emulator', Flavor.PROD, false, emulator, MemoryCloudDatabase],
+    ['a development build with neither', Flavor.DEV, false, undefined, MemoryCloudDatabase],
+  ])('keeps the Dazu Zidi rooms for %s', (_, flavor, firebaseConfigured, firestoreEmulator, kind) => {
+    const services = platformServicesFor(flavor, { ...browser, firebaseConfigured, firestoreEmulator });
+
+    expect(services.cloudDatabase).toBeInstanceOf(kind);
   });
 });

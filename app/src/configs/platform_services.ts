@@ -3,6 +3,10 @@ import { FirebaseAnalytics } from '../firebase/analytics/firebase.ts';
 import type { Analytics } from '../firebase/analytics/index.ts';
 import { RecordingAnalytics } from '../firebase/analytics/memory.ts';
 import { defaultFirebaseApp, firebaseBuildOptions, initializeFirebaseApp } from '../firebase/firebase_app.ts';
+import { firestoreEmulatorSetting } from '../firebase/firestore/emulator_address.ts';
+import { type EmulatorAddress, FirebaseCloudDatabase } from '../firebase/firestore/firebase.ts';
+import type { CloudDatabase } from '../firebase/firestore/index.ts';
+import { MemoryCloudDatabase } from '../firebase/firestore/memory.ts';
 import { CapacitorPushMessaging } from '../firebase/messaging/capacitor.ts';
 import { FirebaseWebPushMessaging } from '../firebase/messaging/firebase_web.ts';
 import type { PushMessaging } from '../firebase/messaging/index.ts';
@@ -104,6 +108,8 @@ export interface PlatformServices {
   readonly backButton: BackButton;
   /** The store's own in-app review request. */
   readonly storeReview: StoreReview;
+  /** The cloud document database of the Dazu Zidi rooms; opened with the first room. */
+  readonly cloudDatabase: CloudDatabase;
 }
 
 export const appName = 'Kestrova';
@@ -136,6 +142,7 @@ export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}
     videoPlayer: new MemoryVideoPlayerPlatform(),
     backButton: new MemoryBackButton(),
     storeReview: new MemoryRatePrompt(),
+    cloudDatabase: new MemoryCloudDatabase(),
     ...overrides,
   };
 }
@@ -144,12 +151,15 @@ interface Environment {
   readonly native: boolean;
   readonly firebaseConfigured: boolean;
   readonly vapidKey: string | undefined;
+  /** The local Firestore emulator the development build was pointed at. */
+  readonly firestoreEmulator?: EmulatorAddress;
 }
 
 const thisEnvironment = (): Environment => ({
   native: Capacitor.isNativePlatform(),
   firebaseConfigured: firebaseBuildOptions !== undefined,
   vapidKey: import.meta.env.VITE_FIREBASE_VAPID_KEY || undefined,
+  firestoreEmulator: firestoreEmulatorSetting,
 });
 
 /**
@@ -203,7 +213,19 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
     videoPlayer: new IframeVideoPlayerPlatform(),
     backButton: native ? new CapacitorBackButton() : new MemoryBackButton(),
     storeReview: new NativeRatePrompt(),
+    cloudDatabase: cloudDatabaseFor(flavor, environment),
   };
+}
+
+/**
+ * A development build pointed at the local emulator uses it (under a "demo-" project, so a
+ * configured project is never written by development runs); otherwise the build's Firebase
+ * project; without either, rooms live in memory for the page's life.
+ */
+function cloudDatabaseFor(flavor: Flavor, { firebaseConfigured, firestoreEmulator }: Environment): CloudDatabase {
+  if (flavor === Flavor.DEV && firestoreEmulator) return FirebaseCloudDatabase.ofEmulator(firestoreEmulator);
+  if (firebaseConfigured) return FirebaseCloudDatabase.ofApp(defaultFirebaseApp);
+  return new MemoryCloudDatabase();
 }
 
 /**

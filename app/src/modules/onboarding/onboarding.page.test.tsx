@@ -9,6 +9,7 @@ import { memoryPlatformServices, setPlatformServices } from '../../configs/platf
 import { RecordingAnalytics } from '../../firebase/analytics/memory.ts';
 import { AuthProvider, kIntroduction } from '../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
+import { dailyRecommendRepos } from '../../providers/daily_recommend.fixture.ts';
 import { signedInAuth } from '../settings/pages/signed_in_auth.fixture.ts';
 import { OnboardingPage } from './onboarding.page.tsx';
 
@@ -27,7 +28,7 @@ async function openWizard(user = makeUser(), daily: Question = makeQuestion({ id
   registerModelFactory(AuthProvider, () => auth);
   registerModelFactory(
     DailyRecommendProvider,
-    () => new DailyRecommendProvider(new MemoryKeyValueStore(), { fetchQuestionList: () => Promise.resolve([daily]) }),
+    () => new DailyRecommendProvider(new MemoryKeyValueStore(), dailyRecommendRepos({ daily: [daily] })),
   );
   render(
     <IonApp>
