@@ -51,7 +51,10 @@ test('the app page names its content policy, and the first pages run within it',
   expect(directives.get('script-src')).toEqual(["'self'"]);
   expect(directives.get('frame-src')).toEqual(['https:']);
   expect(directives.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:']);
-  expect(directives.get('connect-src')).toEqual(["'self'", e2eStubUrl, e2eStubUrl.replace(/^http/, 'ws')]);
+  // The Firestore emulator joins when the run started one.
+  const emulator = process.env.VITE_FIRESTORE_EMULATOR_HOST;
+  const emulatorSources = emulator ? [`http://${emulator}`, `ws://${emulator}`] : [];
+  expect(directives.get('connect-src')).toEqual(["'self'", e2eStubUrl, e2eStubUrl.replace(/^http/, 'ws'), ...emulatorSources]);
 
   // Every introduction picture is the app's own, and loads.
   const pictures = page.getByTestId('introductions-page').locator('img');
