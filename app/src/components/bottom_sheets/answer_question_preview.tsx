@@ -273,11 +273,14 @@ export function AnswerQuestionPreview(props: AnswerQuestionPreviewProps): ReactE
       )}
       {result !== undefined && <TemperatureGauge fraction={result.temperature} />}
       {errorText !== undefined && errorText !== '' && <ErrorBox text={errorText} />}
-      <KVElevatedButton
-        label={label}
-        // Disabled from the tap until the reply: a vote is sent once.
-        onPressed={loading ? undefined : inResult ? confirm : () => void vote()}
-      />
+      <div className={styles.largeLabel}>
+        <KVElevatedButton
+          label={label}
+          margin={{ top: 8, bottom: 8, left: 0, right: 0 }}
+          // Disabled from the tap until the reply: a vote is sent once.
+          onPressed={loading ? undefined : inResult ? confirm : () => void vote()}
+        />
+      </div>
       {showFollowUps ? (
         <div className={styles.followUps}>
           {auth.isExperimentalFeaturesEnabled && (

@@ -173,16 +173,18 @@ export function RateQuestionPreview(props: RateQuestionPreviewProps): ReactEleme
           <CenterLoaderIndicator />
         </div>
       )}
-      <PrimaryButton
-        text={t('action.save')}
-        outlined={false}
-        backgroundColor="#4AA181"
-        textColor="#FFFFFF"
-        width="100%"
-        // Ignored from the tap until the reply (and while there is no score to save): a score is sent once.
-        onPressed={() => void save()}
-        disabled={busy || !canSave}
-      />
+      <div className={styles.largeLabel}>
+        <PrimaryButton
+          text={t('action.save')}
+          outlined={false}
+          backgroundColor="#4AA181"
+          textColor="#FFFFFF"
+          width="100%"
+          // Ignored from the tap until the reply (and while there is no score to save): a score is sent once.
+          onPressed={() => void save()}
+          disabled={busy || !canSave}
+        />
+      </div>
       {onNext === undefined && (
         <div className={styles.followUps}>
           <button type="button" className={styles.textButton} onClick={() => post('answer')}>
