@@ -2,6 +2,8 @@ import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } fro
 import { loadPage, type PagingController, type PagingStatus, ThemeMode } from '@kestrova/core';
 import { refresh } from 'ionicons/icons';
 import {
+  memo,
+  startTransition,
   type ReactElement,
   type ReactNode,
   type UIEvent,
@@ -27,7 +29,10 @@ export interface VoteFeedPagerProps<T> {
   fetchPage: (pageKey: number) => Promise<readonly T[]>;
   /** A page shorter than this is the last one. */
   pageSize: number;
-  /** The card of an item, as high and wide as the pager; `active` for the card on screen. */
+  /**
+   * The card of an item, as high and wide as the pager; `active` for the card on screen. A stable
+   * function (not a new one each render) lets the cards that stay skip building again.
+   */
   itemBuilder: (item: T, size: { height: number; width: number }, active: boolean) => ReactNode;
   /** Keeps a card's identity within one paging round. */
   itemKey: (item: T) => string | number;
@@ -98,6 +103,21 @@ function useBoxSize(element: HTMLElement | null): { height: number; width: numbe
   return size;
 }
 
+interface SlotProps<T> {
+  item: T;
+  height: number;
+  width: number;
+  active: boolean;
+  itemBuilder: VoteFeedPagerProps<T>['itemBuilder'];
+}
+
+function SlotContent<T>({ item, height, width, active, itemBuilder }: SlotProps<T>): ReactElement {
+  return <>{itemBuilder(item, { height, width }, active)}</>;
+}
+
+// A swipe moves the window by one: the cards that stay are not built again.
+const Slot = memo(SlotContent) as typeof SlotContent;
+
 function NextPageFailed({ onRetry }: { onRetry: () => void }): ReactElement {
   const { t } = useTranslation();
   return (
@@ -162,7 +182,8 @@ export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
     const nearest = Math.round(event.currentTarget.scrollTop / size.height);
     const next = Math.min(Math.max(0, nearest), Math.max(0, slots - 1));
-    if (next !== position) setAt({ round, position: next });
+    // Built as a transition: mounting the next neighbour yields to the scrolling in small slices.
+    if (next !== position) startTransition(() => setAt({ round, position: next }));
   };
   const onRefresh = (event: CustomEvent<{ complete(): void }>): void => {
     pagingController.refresh();
@@ -193,7 +214,7 @@ export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
             style={{ top, height: size.height }}
             data-position={index}
           >
-            {itemBuilder(item, size, index === position)}
+            <Slot item={item} height={size.height} width={size.width} active={index === position} itemBuilder={itemBuilder} />
           </div>,
         );
       } else {

@@ -42,8 +42,10 @@ export function VoteFlowCardPlaceholder({
           imageSize={0}
         />
         <div className={styles.flex} />
-        <BannerPlaceholder margin={8} height={48} />
-        <BannerPlaceholder margin={8} height={48} />
+        <div className={styles.bannerBox}>
+          <BannerPlaceholder margin={8} height={48} />
+          <BannerPlaceholder margin={8} height={48} />
+        </div>
         <FixedH height={16} />
         <ContentPlaceholder
           lineType={ContentLineType.threeLines}
