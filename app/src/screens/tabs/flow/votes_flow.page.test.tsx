@@ -16,6 +16,8 @@ import {
 } from '../../../components/questions/voting_test_host.tsx';
 import { platformServices } from '../../../configs/platform_services.ts';
 import type { RecordingAnalytics } from '../../../firebase/analytics/memory.ts';
+import { MyEventBus } from '../../../common/my_event_bus.ts';
+import { QuestionShouldRefreshEvent } from '../../../common/question_events.ts';
 import { initI18n } from '../../../i18n/index.ts';
 import { GuideKey } from '../../../utils/GuideHelper.ts';
 import {
@@ -201,6 +203,27 @@ describe('VotesFlowPage paging', () => {
       expect(cards().length).toBeLessThanOrEqual(3);
     }
     expect(cardIds()).toEqual([69, 70, 71]);
+  });
+
+  it('shows a card built again with the question as last loaded, not as the page first listed it', async () => {
+    serveFeed();
+    const voted = {
+      ...feedQuestion(11),
+      title: '投過的第 11 題',
+      my_answer: questionOptionJson({ id: 110, question_id: 11 }),
+    };
+    wire.server.use(http.get(wireUrl('/questions/11'), () => HttpResponse.json(voted)));
+    await openFeed();
+    await runUntil(() => cards().length > 0);
+
+    act(() => MyEventBus.instance.eventBus.fire(new QuestionShouldRefreshEvent(11)));
+    await runUntil(() => screen.queryByRole('heading', { name: '投過的第 11 題' }) !== null);
+    swipeTo(2);
+    await runUntil(() => !cardIds().includes(11));
+    swipeTo(0);
+
+    expect(screen.getByRole('heading', { name: '投過的第 11 題' })).toBeInTheDocument();
+    expect(screen.getByTestId('checkbox-checked')).toBeInTheDocument();
   });
 
   it('starts again from the first page a second after a pull, without except_ids', async () => {
