@@ -132,3 +132,15 @@ test('the vote sheets pass the accessibility check in the light app theme', asyn
 
   expect(await axeViolations(page, 'ion-modal')).toEqual([]);
 });
+
+test('switching tabs keeps the feed where it was', async ({ page }) => {
+  const feed = await openTopics(page);
+  await pageDown(feed);
+  await pageDown(feed);
+  const shownBefore = await cardOnScreen(feed);
+
+  await page.getByRole('tablist').getByRole('tab', { name: 'home' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'topics' }).click();
+
+  await expect.poll(() => cardOnScreen(feed)).toBe(shownBefore);
+});
