@@ -9,8 +9,10 @@ import styles from './PrimaryButton.module.css';
 
 export interface PrimaryButtonProps {
   text: string;
-  /** Runs on every press: the button is never disabled. */
+  /** Runs on every press unless the button is disabled. */
   onPressed: () => void;
+  /** For a press that would do nothing (or would repeat a request on its way). */
+  disabled?: boolean;
   /** The soft secondary look instead of the filled green one. */
   outlined: boolean;
   /** Shown 8 after the label. */
@@ -40,6 +42,7 @@ export function PrimaryButton(props: PrimaryButtonProps): ReactElement {
       <IonButton
         className={styles.button}
         fill="solid"
+        disabled={props.disabled}
         onClick={onPressed}
         style={{
           '--background': fill,

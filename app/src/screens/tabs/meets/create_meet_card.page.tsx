@@ -32,3 +32,5 @@ export function CreateMeetCardPage({
     </StandInPage>
   );
 }
+
+CreateMeetCardPage.routeName = 'CreateMeetCardPage';

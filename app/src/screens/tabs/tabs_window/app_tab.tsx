@@ -18,7 +18,7 @@ import { StandInPage } from '../../shared/stand_in.page.tsx';
 import { AccountPage } from '../account/account.page.tsx';
 import { NewHomePage } from '../home/new_home.page.tsx';
 import { NewsFlowPage } from '../news/news_flow.page.tsx';
-import { VotesFlowPage } from '../topics/votes_flow.page.tsx';
+import { VotesFlowPage } from '../flow/votes_flow.page.tsx';
 
 /** The kinds of tab, in declaration order; the window shows five of them. */
 export enum AppTab {

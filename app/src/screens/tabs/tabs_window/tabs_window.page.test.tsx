@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
 import { memoryPlatformServices, setPlatformServices } from '../../../configs/platform_services.ts';
 import { MemoryAppState } from '../../../platform/app_state/memory.ts';
+import { CurrentCategoryHolder } from '../../../common/current_category_holder.ts';
+import { CurrentCategoryHolderKey, GuideHelperKey } from '../../../configs/service_keys.ts';
+import { instance } from '../../../configs/service_locator.ts';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
+import { GuideHelper, GuideKey } from '../../../utils/GuideHelper.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
 import { currentTabIndexProvider } from './current_tab_index.ts';
@@ -25,6 +29,9 @@ beforeEach(() => {
   registerModelFactory(ThemeHelper, () => new ThemeHelper(new MemoryKeyValueStore({ kBrightness: 'light' })));
   registerModelFactory(PreferencesProvider, () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve({}) }));
   registerModelFactory(MatchsticksProvider, () => new MatchsticksProvider());
+  // What the topics tab looks up once it is built.
+  instance.registerSingleton(CurrentCategoryHolderKey, new CurrentCategoryHolder());
+  instance.registerSingleton(GuideHelperKey, new GuideHelper(new MemoryKeyValueStore({ [GuideKey.voteFlow]: 'true' })));
   currentTabIndexProvider.change(0);
 });
 
@@ -32,6 +39,7 @@ afterEach(() => {
   messaging.stopPolling();
   resetModelRegistry();
   setPlatformServices(memoryPlatformServices());
+  void instance.reset();
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -56,15 +64,15 @@ describe('TabsWindow', () => {
     render(<TabsWindow />);
     const bar = screen.getByRole('tablist');
     expect(bar.dataset['kvBarMode']).toBe('light');
-    expect(screen.queryByTestId('VotesFlowPage-placeholder')).toBeNull();
+    expect(screen.queryByTestId('votes-flow-page')).toBeNull();
 
     fireEvent.click(tab('話題'));
-    expect(screen.getByTestId('VotesFlowPage-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('votes-flow-page')).toBeInTheDocument();
     expect(bar.dataset['kvBarMode']).toBe('dark');
 
     fireEvent.click(tab('首頁'));
     expect(bar.dataset['kvBarMode']).toBe('light');
-    expect(screen.getByTestId('VotesFlowPage-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('votes-flow-page')).toBeInTheDocument();
     expect(screen.getByTestId('NewHomePage-placeholder')).toBeInTheDocument();
   });
 

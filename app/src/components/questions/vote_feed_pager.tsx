@@ -1,0 +1,266 @@
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { loadPage, type PagingController, type PagingStatus, ThemeMode } from '@kestrova/core';
+import { refresh } from 'ionicons/icons';
+import {
+  memo,
+  startTransition,
+  type ReactElement,
+  type ReactNode,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indicator.tsx';
+import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
+import { useLatest } from '../../widgets/refreshable_list/use_latest.ts';
+import styles from './vote_feed_pager.module.css';
+
+/** Cards kept in the document on each side of the one on screen. */
+export const kNeighbourCards = 1;
+
+export interface VoteFeedPagerProps<T> {
+  /** The owner's controller (its view model's): the pager drives it but never disposes it. */
+  pagingController: PagingController<number, T>;
+  fetchPage: (pageKey: number) => Promise<readonly T[]>;
+  /** A page shorter than this is the last one. */
+  pageSize: number;
+  /**
+   * The card of an item, as high and wide as the pager; `active` for the card on screen. A stable
+   * function (not a new one each render) lets the cards that stay skip building again.
+   */
+  itemBuilder: (item: T, size: { height: number; width: number }, active: boolean) => ReactNode;
+  /** Keeps a card's identity within one paging round. */
+  itemKey: (item: T) => string | number;
+  /** Stands in for a card while its page loads (first and later pages). */
+  placeholder: (height: number) => ReactNode;
+  /** Shown after the last card; nothing when empty. */
+  noMoreItemsText?: string;
+  label: string;
+}
+
+function usePaging<T>(controller: PagingController<number, T>): {
+  items: readonly T[];
+  status: PagingStatus;
+  round: number;
+} {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  const items = useSyncExternalStore(subscribe, () => controller.itemList);
+  const status = useSyncExternalStore(subscribe, () => controller.status);
+  const round = useSyncExternalStore(subscribe, () => controller.generation);
+  return { items: items ?? noItems, status, round };
+}
+
+const noItems: readonly never[] = [];
+
+/** Answers the controller's page requests while the pager is mounted. */
+function usePageRequests<T>(
+  controller: PagingController<number, T>,
+  fetchPage: { readonly current: (key: number) => Promise<readonly T[]> },
+  pageSize: { readonly current: number },
+): void {
+  useEffect(() => {
+    const handler = (key: number): void => {
+      void loadPage(controller, key, (pageKey) => fetchPage.current(pageKey), pageSize.current);
+    };
+    controller.addPageRequestListener(handler);
+    if (controller.status === 'loadingFirstPage') controller.requestNextPage();
+    return () => controller.removePageRequestListener(handler);
+  }, [controller, fetchPage, pageSize]);
+}
+
+/** The pager's own size; the window's until it is laid out. */
+function useBoxSize(element: HTMLElement | null): { height: number; width: number } {
+  const [size, setSize] = useState(() => ({
+    height: window.innerHeight,
+    width: window.innerWidth,
+  }));
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = (): void => {
+      const height = element.clientHeight || window.innerHeight;
+      const width = element.clientWidth || window.innerWidth;
+      setSize((previous) =>
+        previous.height === height && previous.width === width ? previous : { height, width },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return size;
+}
+
+interface SlotProps<T> {
+  item: T;
+  height: number;
+  width: number;
+  active: boolean;
+  itemBuilder: VoteFeedPagerProps<T>['itemBuilder'];
+}
+
+function SlotContent<T>({ item, height, width, active, itemBuilder }: SlotProps<T>): ReactElement {
+  return <>{itemBuilder(item, { height, width }, active)}</>;
+}
+
+// A swipe moves the window by one: the cards that stay are not built again.
+const Slot = memo(SlotContent) as typeof SlotContent;
+
+function NextPageFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.failed} role="alert">
+      <span>{t('sentences.loadFailure')}</span>
+      <IonButton fill="clear" aria-label="重新載入" onClick={onRetry}>
+        <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
+
+/**
+ * The vertical pager of the vote feeds: one full-height card per screen, snapping to whole
+ * cards, pull to refresh at the top. Only the card on screen and its neighbours are in the
+ * document, so a long session costs no more than a short one.
+ */
+export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
+  const {
+    pagingController,
+    fetchPage,
+    pageSize,
+    itemBuilder,
+    itemKey,
+    placeholder,
+    noMoreItemsText = '',
+  } = props;
+  const { label } = props;
+  usePageRequests(pagingController, useLatest(fetchPage), useLatest(pageSize));
+  const { items, status, round } = usePaging(pagingController);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollerRef.current = element;
+    setScroller(element);
+  }, []);
+  const size = useBoxSize(scroller);
+  // The card on screen, counted within its paging round: a new round starts at the top.
+  const [at, setAt] = useState({ round, position: 0 });
+  const position = at.round === round ? at.position : 0;
+  useLayoutEffect(() => {
+    if (scrollerRef.current) scrollerRef.current.scrollTop = 0;
+  }, [round]);
+
+  const count = items.length;
+  const tail: 'loading' | 'failed' | 'end' | undefined =
+    status === 'ongoing'
+      ? 'loading'
+      : status === 'subsequentPageError'
+        ? 'failed'
+        : status === 'completed' && noMoreItemsText !== ''
+          ? 'end'
+          : undefined;
+  const slots = count + (tail === undefined ? 0 : 1);
+
+  // The last card on screen: the next page is asked for, as the list would when its end nears.
+  useEffect(() => {
+    if (status === 'ongoing' && count > 0 && position + kNeighbourCards >= count)
+      pagingController.requestNextPage();
+  }, [status, count, position, pagingController]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
+    const nearest = Math.round(event.currentTarget.scrollTop / size.height);
+    const next = Math.min(Math.max(0, nearest), Math.max(0, slots - 1));
+    // Built as a transition: mounting the next neighbour yields to the scrolling in small slices.
+    if (next !== position) startTransition(() => setAt({ round, position: next }));
+  };
+  const onRefresh = (event: CustomEvent<{ complete(): void }>): void => {
+    pagingController.refresh();
+    event.detail.complete();
+  };
+
+  let body: ReactNode;
+  if (status === 'loadingFirstPage') {
+    body = placeholder(size.height);
+  } else if (status === 'firstPageError') {
+    body = (
+      <LoadItemsFailedIndicator pagingController={pagingController} themeMode={ThemeMode.dark} />
+    );
+  } else if (status === 'noItemsFound') {
+    body = <NoItemsIndicator large={false} themeMode={ThemeMode.dark} />;
+  } else {
+    const first = Math.max(0, position - kNeighbourCards);
+    const last = Math.min(slots - 1, position + kNeighbourCards);
+    const shown: ReactNode[] = [];
+    for (let index = first; index <= last; index += 1) {
+      const item = items[index];
+      const top = index * size.height;
+      if (item !== undefined) {
+        shown.push(
+          <div
+            key={`${round}:${itemKey(item)}`}
+            className={styles.slot}
+            style={{ top, height: size.height }}
+            data-position={index}
+          >
+            <Slot item={item} height={size.height} width={size.width} active={index === position} itemBuilder={itemBuilder} />
+          </div>,
+        );
+      } else {
+        shown.push(
+          <div
+            key={`${round}:tail`}
+            className={styles.slot}
+            style={{ top, height: size.height }}
+            data-position={index}
+          >
+            {tail === 'loading' && placeholder(size.height)}
+            {tail === 'failed' && <NextPageFailed onRetry={() => retry(pagingController)} />}
+            {tail === 'end' && <p className={styles.end}>{noMoreItemsText}</p>}
+          </div>,
+        );
+      }
+    }
+    body = (
+      <div className={styles.track} style={{ height: slots * size.height }}>
+        {shown}
+      </div>
+    );
+  }
+
+  return (
+    <IonContent className={styles.content} scrollY={false}>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {/* Focusable, so the cards can be paged with the keyboard too. */}
+      <div
+        ref={attachScroller}
+        className={`ion-content-scroll-host ${styles.scroller}`}
+        onScroll={onScroll}
+        tabIndex={0}
+        role="region"
+        aria-label={label}
+        data-testid="vote-feed-pager"
+      >
+        {body}
+      </div>
+    </IonContent>
+  );
+}
+
+function retry<T>(controller: PagingController<number, T>): void {
+  controller.error = undefined;
+  controller.requestNextPage();
+}

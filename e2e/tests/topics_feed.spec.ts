@@ -1,0 +1,146 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { signedInAdmin, startWith } from '../dev_app.ts';
+import { resetStub, stubRequests } from '../stub_client.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const tags = ['wcag2a', 'wcag2aa'];
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+async function axeViolations(page: Page, include?: string): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(tags);
+  if (include) builder = builder.include(include);
+  const results = await builder.analyze();
+  return results.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+}
+
+/** Opens the topics tab as the development administrator, on a device in the given mode. */
+async function openTopics(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<Locator> {
+  // The swipe tip was dismissed before: it would lie over the feed.
+  const flags = { ...signedInAdmin.flags, kBrightness: brightness, 'GuideKey.voteFlow': 'true' };
+  await startWith(page, { ...signedInAdmin, flags });
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+  await page.getByRole('tablist').getByRole('tab', { name: 'topics' }).click();
+  const feed = page.getByTestId('vote-feed-pager');
+  await expect(feed.getByTestId('vote-flow-card').first()).toBeVisible();
+  return feed;
+}
+
+/** The card the pager rests on: the one whose top is at the pager's top. */
+function cardOnScreen(feed: Locator): Promise<string | null> {
+  return feed.evaluate((pager) => {
+    const top = pager.getBoundingClientRect().top;
+    const card = [...pager.querySelectorAll<HTMLElement>('[data-testid="vote-flow-card"]')].find(
+      (candidate) => Math.abs(candidate.getBoundingClientRect().top - top) < 2,
+    );
+    return card?.dataset['questionId'] ?? null;
+  });
+}
+
+async function pageDown(feed: Locator): Promise<void> {
+  const before = await cardOnScreen(feed);
+  await feed.focus();
+  await feed.press('PageDown');
+  await expect.poll(() => cardOnScreen(feed)).not.toBe(before);
+  // Settled on a whole card.
+  await expect.poll(() => feed.evaluate((pager) => pager.scrollTop % pager.clientHeight)).toBe(0);
+}
+
+/** The current card, and its first option that can be chosen (a choice vote). */
+async function choiceCard(feed: Locator): Promise<Locator> {
+  for (let tries = 0; tries < 6; tries += 1) {
+    const id = await cardOnScreen(feed);
+    const card = feed.locator(`[data-testid="vote-flow-card"][data-question-id="${id}"]`);
+    const isChoice =
+      (await card.getByText('★').count()) === 0 &&
+      (await card.getByTestId('option-rows').count()) > 0;
+    if (isChoice) return card;
+    await pageDown(feed);
+  }
+  throw new Error('no choice vote came up');
+}
+
+test('pages down the feed twice, votes, and sees the new temperature', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const feed = await openTopics(page);
+
+  await pageDown(feed);
+  await pageDown(feed);
+  const card = await choiceCard(feed);
+  const questionId = await card.getAttribute('data-question-id');
+  await card.getByTestId('option-rows').getByRole('button').first().click();
+  const sheet = page.getByTestId('answer-question-preview');
+  await sheet.getByText(/^(投下去|儲存)$/).click();
+
+  await expect(sheet.getByText(/^\d\d\.\d°C$/)).toBeVisible();
+  await expect(sheet.getByText('最新溫度')).toBeVisible();
+  const requests = await stubRequests();
+  expect(
+    requests.filter((r) => r.method === 'PUT' && r.path === `/questions/${questionId}`),
+  ).toHaveLength(1);
+  expect(requests.some((r) => r.path === '/get_my_temperature')).toBe(true);
+  // Every page after the first left out what the feed held.
+  const pages = requests.filter((r) => r.method === 'GET' && r.path.startsWith('/questions?'));
+  expect(pages.length).toBeGreaterThanOrEqual(2);
+  expect(
+    new URL(pages[1]!.path, 'http://stub').searchParams.get('except_ids')?.split(','),
+  ).toHaveLength(3);
+
+  await sheet.getByText('好', { exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(card.getByTestId('checkbox-checked')).toBeVisible();
+  // However far it goes, the feed keeps the card on screen and its neighbours only.
+  expect(await feed.getByTestId('vote-flow-card').count()).toBeLessThanOrEqual(3);
+  expect(errors).toEqual([]);
+});
+
+test('the feed and both vote sheets pass the accessibility check in the dark topics tab', async ({
+  page,
+}) => {
+  const feed = await openTopics(page);
+  expect(await axeViolations(page, '[data-stack-index="1"]')).toEqual([]);
+
+  const card = await choiceCard(feed);
+  await card.getByTestId('option-rows').getByRole('button').first().click();
+  await expect(page.getByTestId('answer-question-preview')).toBeVisible();
+  expect(await axeViolations(page, 'ion-modal')).toEqual([]);
+  await page.getByTestId('answer-question-preview').getByRole('button', { name: '關閉' }).click();
+  await expect(page.getByTestId('answer-question-preview')).toBeHidden();
+
+  // The score order lists score votes only.
+  await page.getByRole('button', { name: '排序：開票' }).click();
+  await page.getByRole('button', { name: '評分', exact: true }).click();
+  const scored = feed.getByTestId('option-star-item').first();
+  await expect(scored).toBeVisible();
+  await scored.getByRole('button').click();
+  await expect(page.getByTestId('rate-question-preview')).toBeVisible();
+  expect(await axeViolations(page, 'ion-modal')).toEqual([]);
+});
+
+test('the vote sheets pass the accessibility check in the light app theme', async ({ page }) => {
+  const feed = await openTopics(page, 'light');
+  const card = await choiceCard(feed);
+  await card.getByTestId('option-rows').getByRole('button').first().click();
+  await expect(page.getByTestId('answer-question-preview')).toBeVisible();
+
+  expect(await axeViolations(page, 'ion-modal')).toEqual([]);
+});
+
+test('switching tabs keeps the feed where it was', async ({ page }) => {
+  const feed = await openTopics(page);
+  await pageDown(feed);
+  await pageDown(feed);
+  const shownBefore = await cardOnScreen(feed);
+
+  await page.getByRole('tablist').getByRole('tab', { name: 'home' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'topics' }).click();
+
+  await expect.poll(() => cardOnScreen(feed)).toBe(shownBefore);
+});
