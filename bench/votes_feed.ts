@@ -94,7 +94,7 @@ async function openAsAdministrator(page: Page, url: string): Promise<void> {
     }).observe({ type: 'long-animation-frame', buffered: true });
   });
   await page.goto(url);
-  await page.getByRole('tablist').getByRole('tab', { name: 'topics' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: '話題' }).click();
   await page.getByTestId('vote-feed-pager').getByTestId('vote-flow-card').first().waitFor();
 }
 

@@ -26,7 +26,7 @@ async function openTopics(page: Page, brightness: 'dark' | 'light' = 'dark'): Pr
   const flags = { ...signedInAdmin.flags, kBrightness: brightness, 'GuideKey.voteFlow': 'true' };
   await startWith(page, { ...signedInAdmin, flags });
   await expect(page.getByTestId('tabs-window')).toBeVisible();
-  await page.getByRole('tablist').getByRole('tab', { name: 'topics' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: '話題' }).click();
   const feed = page.getByTestId('vote-feed-pager');
   await expect(feed.getByTestId('vote-flow-card').first()).toBeVisible();
   return feed;
@@ -139,8 +139,8 @@ test('switching tabs keeps the feed where it was', async ({ page }) => {
   await pageDown(feed);
   const shownBefore = await cardOnScreen(feed);
 
-  await page.getByRole('tablist').getByRole('tab', { name: 'home' }).click();
-  await page.getByRole('tablist').getByRole('tab', { name: 'topics' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: '首頁' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: '話題' }).click();
 
   await expect.poll(() => cardOnScreen(feed)).toBe(shownBefore);
 });
