@@ -5,6 +5,7 @@ import {
   setApiBaseUrl,
   setCableUrl,
   setNoticeSecretKey,
+  setPlaceholderImageUrl,
 } from '@kestrova/core';
 import { F } from '../flavors.ts';
 import { EnvFileMissingError } from '../platform/env_file/index.ts';
@@ -13,6 +14,9 @@ import { kAccessToken } from '../utils/AuthHelper.ts';
 import { setAppLinkHosts } from '../utils/website_link.ts';
 import { AppLogger } from './app_logger.ts';
 import type { PlatformServices } from './platform_services.ts';
+
+/** The app's own neutral picture (served beside the page, like the other assets). */
+export const kPlaceholderPicture = 'assets/avatars/placeholder.svg';
 
 /**
  * Reads the build's settings into the process: the environment file, the API and websocket
@@ -30,6 +34,8 @@ export async function applySettings(services: Pick<PlatformServices, 'envFile'>)
   setApiBaseUrl(F.host);
   setNoticeSecretKey(F.noticeSecretKey);
   setAppLinkHosts(F.appLinkHosts);
+  // The neutral picture of users and items without one is the app's own file, not an outside host.
+  setPlaceholderImageUrl(kPlaceholderPicture);
   // Requests send whatever token the session holds when they start.
   const session = Session.shared;
   setAccessTokenSource(() => session.accessToken);
