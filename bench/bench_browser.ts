@@ -1,6 +1,6 @@
 // The benchmarks' browser: Debian's Chromium, headless, resolving nothing but loopback so no
 // request waits on the closed network.
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
@@ -30,14 +30,30 @@ const keepNamesShim = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 export async function openSlowedPage(
   browser: Browser,
   prepare: (context: BrowserContext) => Promise<void> = () => Promise.resolve(),
-): Promise<Page> {
+): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: phoneViewport });
   await context.addInitScript({ content: keepNamesShim });
   await prepare(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowDown });
-  return page;
+  return { page, cdp };
+}
+
+/**
+ * Evaluates `expression` in the page over the protocol, awaiting a promise it gives, and answers
+ * its value. Unlike Playwright's own evaluation this loads no helper script into the page, which
+ * at a slowed CPU would take the page's time.
+ */
+export async function evaluateInPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  // The page's JSON value of the expression, as the caller expects it.
+  return result.value as T;
 }
 
 /** Seeds the app's preference flags ("kIntroduction": "true", …) as Capacitor's web store keeps them. */

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startStub } from '../api-stub/src/index.ts';
 import { buildApp } from './app_build.ts';
-import { cpuSlowDown, launchChromium, openSlowedPage, seedPreferenceFlags } from './bench_browser.ts';
+import { cpuSlowDown, evaluateInPage, launchChromium, openSlowedPage, seedPreferenceFlags } from './bench_browser.ts';
 import { type GoalCheck, median, reportGoals } from './bench_stats.ts';
 import { buildBenchPage, outRoot } from './build_page.ts';
 import { installLoadProbe, type LoadProbe, totalBlockingTime } from './load_probe.ts';
@@ -49,7 +49,7 @@ function gzipSize(outDir: string, path: string): number {
 }
 
 async function loadOnce(browser: Browser, target: Target): Promise<Load> {
-  const page = await openSlowedPage(browser, async (context) => {
+  const { page, cdp } = await openSlowedPage(browser, async (context) => {
     await seedPreferenceFlags(context, target.flags);
     await context.addInitScript(installLoadProbe, target.readySelectors);
   });
@@ -60,26 +60,18 @@ async function loadOnce(browser: Browser, target: Target): Promise<Load> {
   });
   try {
     await page.goto(target.url, { waitUntil: 'commit' });
-    // Polled on a timer, not every frame, so the waiting adds as little work to the page as it can.
-    await page.waitForFunction(() => window.__loadProbe?.fcpMs !== undefined, undefined, { polling: 50 });
-    if (target.readySelectors.length > 0)
-      await page.waitForFunction(() => window.__loadProbe?.readyMs !== undefined, undefined, { polling: 50, timeout: 60_000 });
+    await evaluateInPage(cdp, 'window.__loadProbeShown');
     await page.waitForLoadState('networkidle');
-    await page.waitForFunction(
-      (quiet) => {
-        const last = window.__loadProbe?.longTasks.at(-1);
-        return performance.now() - (last ? last.start + last.duration : 0) >= quiet;
-      },
-      quietMs,
-      { polling: 100 },
+    await evaluateInPage(cdp, `window.__loadProbeQuiet(${quietMs})`);
+    // The document itself, and every request started before the paint.
+    const { probe, requestsBeforeFcp } = await evaluateInPage<{ probe: LoadProbe; requestsBeforeFcp: number }>(
+      cdp,
+      `({
+        probe: window.__loadProbe,
+        requestsBeforeFcp:
+          performance.getEntriesByType('resource').filter((entry) => entry.startTime < window.__loadProbe.fcpMs).length + 1,
+      })`,
     );
-    const { probe, requestsBeforeFcp } = await page.evaluate(() => {
-      const probe = window.__loadProbe!;
-      const fcp = probe.fcpMs!;
-      // The document itself, and every request started before the paint.
-      const started = performance.getEntriesByType('resource').filter((entry) => entry.startTime < fcp).length;
-      return { probe: structuredClone<LoadProbe>(probe), requestsBeforeFcp: started + 1 };
-    });
     const fcpMs = probe.fcpMs!;
     return {
       jsGzip: [...scripts].reduce((sum, path) => sum + gzipSize(target.outDir, path), 0),

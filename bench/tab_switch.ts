@@ -30,7 +30,7 @@ async function settle(page: Page): Promise<void> {
 
 /** Per tap, in order: its tab and the interaction's duration. */
 async function loadOnce(browser: Browser, url: string): Promise<{ tab: string; ms: number }[]> {
-  const page = await openSlowedPage(browser, async (context) => {
+  const { page } = await openSlowedPage(browser, async (context) => {
     await seedPreferenceFlags(context, { kIntroduction: 'true', kOnboarded: 'true' });
     await context.addInitScript((given) => Reflect.set(window, '__kestrovaDevSetup', given), setup);
     await context.addInitScript(installInteractionProbe);
