@@ -1,9 +1,9 @@
 import { ThemeMode } from '@kestrova/core';
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indicator.tsx';
 import { WelcomeHeaderView } from '../../widgets/WelcomeHeaderView.tsx';
 import styles from './loading.page.module.css';
-import { fadeInOncePerStart } from './static_splash.ts';
+import { pageDrewStaticSplash } from './static_splash.ts';
 
 export interface LoadingPageProps {
   /** Why the start did not get through (no server, a stalled reply); absent while it runs. */
@@ -14,12 +14,9 @@ export interface LoadingPageProps {
 
 /** Shown while the signed-in user is being fetched, and with a retry when the start failed. */
 export function LoadingPage({ failure, onRetry }: LoadingPageProps): ReactElement {
-  const header = useRef<HTMLDivElement>(null);
-  // The header fades in once per start, whether the page's splash or this page draws it.
-  useLayoutEffect(() => fadeInOncePerStart(header.current), []);
   return (
     <div className={styles.page} data-testid="loading-page">
-      <div ref={header} className={styles.header}>
+      <div className={styles.header} style={pageDrewStaticSplash ? { animation: 'none' } : undefined}>
         <WelcomeHeaderView />
       </div>
       {failure !== undefined && onRetry && (
