@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { outRoot } from './build_page.ts';
 
-const appRoot = fileURLToPath(new URL('../app', import.meta.url));
+// Another checkout's app folder can be measured the same way (an earlier commit, for a before/after).
+const appRoot = process.env.BENCH_APP_ROOT ?? fileURLToPath(new URL('../app', import.meta.url));
 
 export async function buildApp(
   name: string,
