@@ -6,6 +6,7 @@ import { defineConfig, loadEnv } from 'vite';
 // The config bundle reads the domain package's address module directly: it imports nothing.
 import { PRODUCTION_API_BASE_URL, PRODUCTION_CABLE_URL } from '../core/src/helpers/api_address.ts';
 import { contentSecurityPolicyPlugin, policySettingsFrom } from './build/content_security_policy_plugin.ts';
+import { ionicComponentsPlugin } from './build/ionic_components_plugin.ts';
 
 // Settings (and any secrets) live outside the repository so nothing private is ever committed.
 const envDir = resolve(process.env.KESTROVA_ENV_DIR ?? join(homedir(), '.config', 'kestrova'));
@@ -45,7 +46,7 @@ export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, envDir, 'VITE_');
   return {
     root: fileURLToPath(new URL('.', import.meta.url)),
-    plugins: [react(), contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given)))],
+    plugins: [react(), ionicComponentsPlugin(), contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given)))],
     envDir,
     define: defineDefaults(mode, given),
     server: address,

@@ -1,65 +1,174 @@
-// Benchmark: first-load JavaScript (gzip bytes) and requests before first paint of the app,
-// beside a bare Ionic React page built in the same run. Run with `npm run bench`.
+// Benchmark: the production build's first load beside a bare Ionic React page, built and served in
+// the same run, in Chromium at 390×844 with the CPU slowed 4×; cold loads, the two pages taking
+// turns, medians. Figures: the JavaScript the first screen loads (gzip), the requests started
+// before the first contentful paint, that paint, the total blocking time, and when the login
+// page's buttons show. Exits non-zero when a goal is missed. Run with `npm run bench`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { launchChromium } from './bench_browser.ts';
+import type { Browser } from 'playwright-core';
+import { startStub } from '../api-stub/src/index.ts';
+import { buildApp } from './app_build.ts';
+import { cpuSlowDown, evaluateInPage, launchChromium, openSlowedPage, seedPreferenceFlags } from './bench_browser.ts';
+import { type GoalCheck, median, reportGoals } from './bench_stats.ts';
 import { buildBenchPage, outRoot } from './build_page.ts';
+import { installLoadProbe, type LoadProbe, totalBlockingTime } from './load_probe.ts';
 import { serve } from './static_server.ts';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
+const loads = Math.max(5, Number(process.env.BENCH_LOADS ?? 7));
+/** Time without a long task or a request that counts as the page having settled. */
+const quietMs = 1000;
 
-interface Figures {
-  firstLoadJsGzip: number;
-  requestsBeforePaint: number;
+interface Target {
+  readonly name: string;
+  readonly url: string;
+  readonly outDir: string;
+  readonly flags: Readonly<Record<string, string>>;
+  /** Elements whose showing marks the first screen as usable; none for the bare page. */
+  readonly readySelectors: readonly string[];
 }
 
-async function buildApp(): Promise<string> {
-  const outDir = join(outRoot, 'app');
-  await build({ root: join(here, '../app'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return outDir;
+interface Load {
+  readonly jsGzip: number;
+  readonly requestsBeforeFcp: number;
+  readonly fcpMs: number;
+  readonly tbtMs: number;
+  readonly readyMs: number | undefined;
 }
 
-/** Gzip size of the scripts the page's HTML loads up front (entry plus module preloads). */
-function firstLoadJs(outDir: string): number {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
-    (m) => m[1]!,
-  );
-  return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(outDir, ref.replace(/^\//, '')))).length, 0);
+const gzipSizes = new Map<string, number>();
+
+function gzipSize(outDir: string, path: string): number {
+  const file = join(outDir, path.replace(/^\//, ''));
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipSizes.set(file, size);
+  }
+  return size;
 }
 
-async function requestsBeforePaint(outDir: string): Promise<number> {
-  const { server, url } = await serve(outDir);
-  const browser = await launchChromium();
+async function loadOnce(browser: Browser, target: Target): Promise<Load> {
+  const { page, cdp } = await openSlowedPage(browser, async (context) => {
+    await seedPreferenceFlags(context, target.flags);
+    await context.addInitScript(installLoadProbe, target.readySelectors);
+  });
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.resourceType() === 'script' && url.origin === new URL(target.url).origin) scripts.add(url.pathname);
+  });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(url, { waitUntil: 'networkidle' });
-    return await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
-      const before = paint?.startTime ?? Number.POSITIVE_INFINITY;
-      const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime < before);
-      return resources.length + 1; // and the document itself
-    });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await evaluateInPage(cdp, 'window.__loadProbeShown');
+    await page.waitForLoadState('networkidle');
+    await evaluateInPage(cdp, `window.__loadProbeQuiet(${quietMs})`);
+    // The document itself, and every request started before the paint.
+    const { probe, requestsBeforeFcp } = await evaluateInPage<{ probe: LoadProbe; requestsBeforeFcp: number }>(
+      cdp,
+      `({
+        probe: window.__loadProbe,
+        requestsBeforeFcp:
+          performance.getEntriesByType('resource').filter((entry) => entry.startTime < window.__loadProbe.fcpMs).length + 1,
+      })`,
+    );
+    const fcpMs = probe.fcpMs!;
+    return {
+      jsGzip: [...scripts].reduce((sum, path) => sum + gzipSize(target.outDir, path), 0),
+      requestsBeforeFcp,
+      fcpMs,
+      tbtMs: totalBlockingTime(probe, fcpMs),
+      readyMs: probe.readyMs,
+    };
   } finally {
-    await browser.close();
-    server.close();
+    await page.context().close();
   }
 }
 
-async function measure(outDir: string): Promise<Figures> {
-  return { firstLoadJsGzip: firstLoadJs(outDir), requestsBeforePaint: await requestsBeforePaint(outDir) };
+interface Figures {
+  readonly jsGzip: number;
+  readonly requestsBeforeFcp: number;
+  readonly fcpMs: number;
+  readonly tbtMs: number;
+  readonly readyMs: number;
 }
 
-const app = await measure(await buildApp());
-const bare = await measure(await buildBenchPage('bare'));
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
-console.log('                           app        bare Ionic   ratio');
+function medians(results: readonly Load[]): Figures {
+  const of = (pick: (load: Load) => number | undefined): number =>
+    median(results.map(pick).filter((value): value is number => value !== undefined));
+  return {
+    jsGzip: of((load) => load.jsGzip),
+    requestsBeforeFcp: of((load) => load.requestsBeforeFcp),
+    fcpMs: of((load) => load.fcpMs),
+    tbtMs: of((load) => load.tbtMs),
+    readyMs: of((load) => load.readyMs),
+  };
+}
+
+const loginButtons = ['[data-testid="login-page"] button[aria-label="Google"]', '[data-testid="login-page"] button[aria-label="LINE"]'];
+
+const bareDir = await buildBenchPage('bare');
+const bareServer = await serve(bareDir);
+const appDir = join(outRoot, 'app');
+const appServer = await serve(appDir);
+// A reachable server, as a person's phone has: the login page then stays up once shown.
+const stub = await startStub({ port: 0, allowedOrigins: [appServer.url.replace(/\/$/, '')] });
+await buildApp('app', 'production', { VITE_API_BASE_URL: stub.url, VITE_CABLE_URL: stub.cableUrl });
+
+const targets: readonly Target[] = [
+  { name: 'bare', url: bareServer.url, outDir: bareDir, flags: {}, readySelectors: [] },
+  // Past the introductions, so the login page is the first screen.
+  { name: 'app', url: appServer.url, outDir: appDir, flags: { kIntroduction: 'true' }, readySelectors: loginButtons },
+];
+
+const browser = await launchChromium();
+const measured = new Map<string, Load[]>(targets.map((target) => [target.name, []]));
+try {
+  // The pages take turns, first one then the other leading, so a slow moment falls on both.
+  for (let load = 0; load < loads; load += 1) {
+    const order = load % 2 === 0 ? targets : [...targets].reverse();
+    for (const target of order) measured.get(target.name)!.push(await loadOnce(browser, target));
+    stub.reset();
+  }
+} finally {
+  await browser.close();
+  bareServer.server.close();
+  appServer.server.close();
+  await stub.close();
+}
+
+const app = medians(measured.get('app')!);
+const bare = medians(measured.get('bare')!);
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+const ratio = (value: number): string => `${value.toFixed(2)}×`;
+const row = (label: string, appValue: string, bareValue: string, ratioValue: string): string =>
+  `${label.padEnd(24)} ${appValue.padStart(11)}   ${bareValue.padStart(11)}   ${ratioValue.padStart(6)}`;
+
+console.log(`\nFirst load, ${loads} cold loads each at ${cpuSlowDown}× CPU, medians`);
+console.log(row('', 'app', 'bare Ionic', 'ratio'));
+console.log(row('first-route JS (gzip)', kib(app.jsGzip), kib(bare.jsGzip), ratio(app.jsGzip / bare.jsGzip)));
 console.log(
-  `first-load JS (gzip)  ${kb(app.firstLoadJsGzip).padStart(10)}  ${kb(bare.firstLoadJsGzip).padStart(11)}   ${(app.firstLoadJsGzip / bare.firstLoadJsGzip).toFixed(2)}`,
+  row('requests before FCP', String(app.requestsBeforeFcp), String(bare.requestsBeforeFcp), `+${app.requestsBeforeFcp - bare.requestsBeforeFcp}`),
 );
-console.log(
-  `requests before paint ${String(app.requestsBeforePaint).padStart(10)}  ${String(bare.requestsBeforePaint).padStart(11)}   ${(app.requestsBeforePaint / bare.requestsBeforePaint).toFixed(2)}`,
-);
+console.log(row('first contentful paint', ms(app.fcpMs), ms(bare.fcpMs), ratio(app.fcpMs / bare.fcpMs)));
+console.log(row('total blocking time', ms(app.tbtMs), ms(bare.tbtMs), bare.tbtMs > 0 ? ratio(app.tbtMs / bare.tbtMs) : '-'));
+console.log(row('login buttons visible', ms(app.readyMs), `FCP ${ms(bare.fcpMs)}`, ratio(app.readyMs / bare.fcpMs)));
+
+const met = reportGoals([
+  { label: 'first-route JS', shown: ratio(app.jsGzip / bare.jsGzip), goal: '≤ 0.90×', met: app.jsGzip / bare.jsGzip <= 0.9 },
+  {
+    label: 'requests before FCP',
+    shown: String(app.requestsBeforeFcp),
+    goal: `≤ ${bare.requestsBeforeFcp + 2}`,
+    met: app.requestsBeforeFcp <= bare.requestsBeforeFcp + 2,
+  },
+  { label: 'first contentful paint', shown: ratio(app.fcpMs / bare.fcpMs), goal: '≤ 1.10×', met: app.fcpMs / bare.fcpMs <= 1.1 },
+  {
+    label: 'login buttons visible / bare FCP',
+    shown: ratio(app.readyMs / bare.fcpMs),
+    goal: '≤ 1.20×',
+    met: app.readyMs / bare.fcpMs <= 1.2,
+  },
+] satisfies GoalCheck[]);
+if (!met) process.exitCode = 1;

@@ -1,3 +1,4 @@
+import './configs/first_screen_plugins.ts';
 import { main } from './configs/main.tsx';
 import { flavorForMode } from './flavors.ts';
 import './theme/global.css';

@@ -19,6 +19,7 @@ import type { AppState } from './platform/app_state/index.ts';
 import type { StoreVersionCheck } from './platform/store_version/index.ts';
 import { LocaleProvider } from './providers/locale.ts';
 import { SplashPage } from './screens/page_splash/splash.page.tsx';
+import { removeStaticSplash } from './screens/page_splash/static_splash.ts';
 import { applyRootTheme } from './theme/theme_css.ts';
 import { NavigatorHelper } from './utils/NavigatorHelper.tsx';
 import { ThemeModeContext } from './widgets/kestrova_uikit/base_widget.tsx';
@@ -66,6 +67,8 @@ export interface MyAppProps {
 /** The page stack's root: the first page while the gate is open, an empty page otherwise. */
 function GatedHome({ gate, home }: { gate: StoreVersionGate; home: () => ReactElement }): ReactElement {
   const pending = useObservable(gate.upgradePending);
+  // The stack's first page is up (or the update dialog): the page's own splash can go.
+  useEffect(() => removeStaticSplash(), []);
   if (pending) return <div className={styles.closedGate} />;
   return <HomeFrame key={gate.openings} home={home} />;
 }

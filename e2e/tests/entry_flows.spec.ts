@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hashPasscode } from '../../app/src/platform/secure_store/passcode.ts';
 import { shown, startWith as startDevice } from '../dev_app.ts';
+import { watchIonicElements } from '../ionic_elements.ts';
 import { watchPolicyViolations } from '../policy_violations.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
 
@@ -29,6 +30,7 @@ async function expectFiveTabs(page: Page): Promise<void> {
 }
 
 test('a first run shows the introductions, then the login page', async ({ page }) => {
+  const unregistered = await watchIonicElements(page);
   await page.goto('/');
   const introductions = page.getByTestId('introductions-page');
   await expect(introductions.getByText('而是一種隱喻著微觀世界與心靈的交匯處')).toBeAttached();
@@ -39,10 +41,12 @@ test('a first run shows the introductions, then the login page', async ({ page }
   await expect(shown(page).getByText('使用社群帳號繼續')).toBeVisible();
   await expect(shown(page).getByRole('button', { name: 'Google' })).toBeVisible();
   await expect(shown(page).getByRole('button', { name: 'LINE' })).toBeVisible();
+  expect(await unregistered()).toEqual([]);
 });
 
 test('the administrator login leads through the onboarding to the five-tab window', async ({ page }) => {
   const violations = await watchPolicyViolations(page);
+  const unregistered = await watchIonicElements(page);
   await startWith(page, { kIntroduction: 'true' });
   await shown(page).getByRole('button', { name: '管理者登入' }).click();
 
@@ -66,6 +70,7 @@ test('the administrator login leads through the onboarding to the five-tab windo
   await expect(page.getByTestId('tabs-window')).toBeVisible();
   await expectFiveTabs(page);
   expect(await violations()).toEqual([]);
+  expect(await unregistered()).toEqual([]);
 
   const requests = await stubRequests();
   const login = requests.find((r) => r.method === 'POST' && r.path === '/auth/login/phone');
@@ -88,10 +93,12 @@ test('a stored token restores the session at the next start', async ({ page }) =
 });
 
 test('a refused token leads back to the login page with "401"', async ({ page }) => {
+  const unregistered = await watchIonicElements(page);
   await startWith(page, { kIntroduction: 'true', kOnboarded: 'true' }, { kAccessToken: 'revoked-token' });
   await expect(page.locator('ion-toast')).toHaveText('401');
   await expect(shown(page).getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('tabs-window')).toHaveCount(0);
+  expect(await unregistered()).toEqual([]);
 });
 
 test('a passcode is asked for before any lookup request', async ({ page }) => {

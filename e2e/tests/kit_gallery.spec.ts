@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { ionicTagsSeen, watchIonicElements } from '../ionic_elements.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -33,6 +34,7 @@ async function showWholeGallery(page: Page): Promise<void> {
 test('the kit gallery shows every kit view in both modes and passes the accessibility check', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const unregistered = await watchIonicElements(page);
 
   await page.goto('/?kit');
   const gallery = page.locator('main').filter({ hasText: 'Kestrova 元件一覽' });
@@ -56,6 +58,9 @@ test('the kit gallery shows every kit view in both modes and passes the accessib
   expect(describeViolations(contrast)).toEqual([]);
 
   expect(errors).toEqual([]);
+  // Every Ionic element of every kit view has its component registered.
+  expect(await ionicTagsSeen(page)).toEqual(expect.arrayContaining(['ion-content', 'ion-input', 'ion-progress-bar']));
+  expect(await unregistered()).toEqual([]);
 });
 
 test('the paged list keeps a bounded set of rows in the page while it scrolls and loads the next pages', async ({

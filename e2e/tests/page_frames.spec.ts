@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { watchIonicElements } from '../ionic_elements.ts';
 import { resetStub } from '../stub_client.ts';
 
 // The frames every screen sits in: tab bodies that fill the window, and pushed pages with a
@@ -19,7 +20,8 @@ async function signedIn(page: Page, brightness: 'dark' | 'light' = 'dark'): Prom
 
 const openLink = (page: Page, link: string) => device.openAppLink(page, link);
 
-test('each tab body fills the window above the bar', async ({ page }) => {
+test('each tab body fills the window above the bar, its Ionic elements all registered', async ({ page }) => {
+  const unregistered = await watchIonicElements(page);
   await signedIn(page);
   for (const [position, tab] of tabs.entries()) {
     await page.getByRole('tablist').getByRole('tab').nth(position).click();
@@ -28,6 +30,7 @@ test('each tab body fills the window above the bar', async ({ page }) => {
     const box = await body.boundingBox();
     expect(box?.height ?? 0, tab).toBeGreaterThan(600);
   }
+  expect(await unregistered()).toEqual([]);
 });
 
 test('a pushed page has a back arrow, and the browser back button pops it inside the app', async ({ page }) => {

@@ -56,10 +56,17 @@ test('the app page names its content policy, and the first pages run within it',
   const emulatorSources = emulator ? [`http://${emulator}`, `ws://${emulator}`] : [];
   expect(directives.get('connect-src')).toEqual(["'self'", e2eStubUrl, e2eStubUrl.replace(/^http/, 'ws'), ...emulatorSources]);
 
-  // Every introduction picture is the app's own, and loads.
-  const pictures = page.getByTestId('introductions-page').locator('img');
+  // Every introduction picture is the app's own, and loads: the first at once, each other one
+  // lazily, by the time its page is shown.
+  const introductions = page.getByTestId('introductions-page');
+  const pictures = introductions.locator('img');
   await expect(pictures).toHaveCount(5);
-  for (const picture of await pictures.all()) {
+  await expect(pictures.first()).not.toHaveAttribute('loading', 'lazy');
+  for (const [index, picture] of (await pictures.all()).entries()) {
+    if (index > 0) {
+      await expect(picture).toHaveAttribute('loading', 'lazy');
+      await introductions.getByRole('button', { name: '下一頁' }).nth(index - 1).click();
+    }
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   }
   expect(await violations()).toEqual([]);

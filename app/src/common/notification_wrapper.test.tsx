@@ -67,7 +67,7 @@ const pushOf = (payload: object, display?: { title?: string; body?: string }): P
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe('NotificationWrapper, foreground pushes', () => {
-  it('counts a private chat message once, shows it, and opens the room when it is tapped', () => {
+  it('counts a private chat message once, shows it, and opens the room when it is tapped', async () => {
     mount();
 
     push.receiveInForeground(pushOf({ chatroom_id: 4, status: 'private' }, { title: '新訊息', body: '你好' }));
@@ -77,10 +77,11 @@ describe('NotificationWrapper, foreground pushes', () => {
       { id: 42, title: '新訊息', body: '你好', payload: JSON.stringify({ function_tag: 'tag', payload: { chatroom_id: 4, status: 'private' } }) },
     ]);
     local.tap(local.shown[0]?.payload);
+    await vi.dynamicImportSettled();
     expect(nav.pushed()).toEqual([{ name: 'ChatroomPage', props: expect.objectContaining({ chatroomId: 4 }) as unknown }]);
   });
 
-  it('shows a question push uncounted, with an empty title when it has none, and opens the question on a tap', () => {
+  it('shows a question push uncounted, with an empty title when it has none, and opens the question on a tap', async () => {
     mount();
 
     push.receiveInForeground(pushOf({ question_id: 12, chatroom_id: 4, status: 'sparking' }, { body: '新問題' }));
@@ -88,6 +89,7 @@ describe('NotificationWrapper, foreground pushes', () => {
     expect(messaging.counted).toBe(0);
     expect(local.shown.map(({ title, body }) => ({ title, body }))).toEqual([{ title: '', body: '新問題' }]);
     local.tap(local.shown[0]?.payload);
+    await vi.dynamicImportSettled();
     expect(nav.pushed()).toEqual([{ name: 'VoteFlowPage', props: expect.objectContaining({ questionId: 12 }) as unknown }]);
   });
 
@@ -123,7 +125,7 @@ describe('NotificationWrapper, foreground pushes', () => {
     expect(local.shown).toEqual([]);
   });
 
-  it('opens a tapped notification once after the wrapper was mounted again, and not while none is shown', () => {
+  it('opens a tapped notification once after the wrapper was mounted again, and not while none is shown', async () => {
     mount();
     push.receiveInForeground(pushOf({ question_id: 12 }, { title: 't' }));
     const payload = local.shown[0]?.payload;
@@ -132,6 +134,7 @@ describe('NotificationWrapper, foreground pushes', () => {
     local.tap(payload);
     mount();
     local.tap(payload);
+    await vi.dynamicImportSettled();
 
     expect(local.initializations).toHaveLength(1);
     expect(nav.pushed().map(({ name }) => name)).toEqual(['VoteFlowPage']);
@@ -157,28 +160,31 @@ describe('NotificationWrapper, foreground pushes', () => {
 });
 
 describe('NotificationWrapper, pushes that open the app', () => {
-  it('routes a tap from the background', () => {
+  it('routes a tap from the background', async () => {
     mount();
 
     push.openFromBackground(pushOf({ invitation_id: 3, requestable: 'Chatroom' }));
+    await vi.dynamicImportSettled();
 
     expect(nav.pushed()).toEqual([{ name: 'ChatroomsPage', props: {} }]);
   });
 
-  it('routes the push that launched the app, once, also across a remount', () => {
+  it('routes the push that launched the app, once, also across a remount', async () => {
     push.openFromBackground(pushOf({ question_id: 7 }));
 
     mount().unmount();
     mount();
+    await vi.dynamicImportSettled();
 
     expect(nav.pushed().map(({ name, props }) => [name, props.questionId])).toEqual([['VoteFlowPage', 7]]);
   });
 
-  it('stops listening when it goes away', () => {
+  it('stops listening when it goes away', async () => {
     mount().unmount();
 
     push.receiveInForeground(pushOf({ chatroom_id: 4, status: 'private' }, { title: 't' }));
     push.openFromBackground(pushOf({ question_id: 7 }));
+    await vi.dynamicImportSettled();
 
     expect(messaging.counted).toBe(0);
     expect(local.shown).toEqual([]);
@@ -199,6 +205,7 @@ describe('NotificationWrapper, app links', () => {
     await settle();
 
     links.open('https://kestrova.tw/kestrovaes/5');
+    await vi.dynamicImportSettled();
 
     expect(nav.pushed().map(({ name }) => name)).toEqual(['VoteFlowPage', 'UserPage']);
   });
@@ -213,6 +220,7 @@ describe('NotificationWrapper, app links', () => {
     view.unmount();
 
     links.open('https://kestrova.tw/questions/13');
+    await vi.dynamicImportSettled();
 
     expect(nav.pushed().map(({ props }) => props.questionId)).toEqual([12]);
   });
@@ -220,6 +228,7 @@ describe('NotificationWrapper, app links', () => {
   it('drops the starting link when the wrapper is gone before it is known', async () => {
     mount(new MemoryAppLinks('https://kestrova.tw/questions/12')).unmount();
     await settle();
+    await vi.dynamicImportSettled();
 
     expect(nav.push).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appLanguage, i18n, initI18n } from './index.ts';
 import en from './locales/en.json';
 import zhTW from './locales/zh-TW.json';
@@ -39,6 +39,11 @@ describe('i18n', () => {
     expect(i18n.t('tips.answerFooter', { p1: '3 天前', p2: '<小明>' })).toBe(
       '<小明> 發表於 3 天前',
     );
+  });
+
+  it('loads the English file after start-up, as the fallback', async () => {
+    await vi.dynamicImportSettled();
+    expect(i18n.getResource('en', 'translation', 'action.cancel')).toBe(en.action.cancel);
   });
 
   it('takes a key missing from zh-TW from the English file, key by key inside a group', () => {

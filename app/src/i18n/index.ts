@@ -1,6 +1,5 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import en from './locales/en.json';
 import zhTW from './locales/zh-TW.json';
 
 /** The app speaks Traditional Chinese (Taiwan); English fills any key it lacks. */
@@ -17,18 +16,22 @@ export function initI18n(): Promise<void> {
   initialising ??= i18n
     .use(initReactI18next)
     .init({
-      resources: {
-        [appLanguage]: { translation: zhTW },
-        [fallbackLanguage]: { translation: en },
-      },
+      resources: { [appLanguage]: { translation: zhTW } },
       lng: appLanguage,
       fallbackLng: fallbackLanguage,
-      // The files ship with the bundle, so everything is ready at once.
+      // The app's own file ships with the first screen, so its texts are ready at once.
       initAsync: false,
       // React escapes what it renders; escaping here too would show entities.
       interpolation: { escapeValue: false },
       react: { useSuspense: false },
     })
-    .then(() => undefined);
+    .then(() => {
+      // zh-TW has every key (a test holds it to that): the English fallback is only a safety
+      // net, so it loads after the first screen instead of with it.
+      import('./locales/en.json').then(
+        (en) => i18n.addResourceBundle(fallbackLanguage, 'translation', en.default, true, false),
+        () => undefined,
+      );
+    });
   return initialising;
 }

@@ -46,8 +46,9 @@ describe('NavigatorHelper.navigateFromWebsite', () => {
     ['kestrova://open/answers/9', 'AnswerPage', { answerId: 9 }],
     ['kestrova://questions/1', 'VoteFlowPage', { questionId: 1, tagsTappable: false }],
     ['https://www.kestrova.tw/matchsticks/3', 'MatchstickPage', { matchstickId: 3 }],
-  ])('routes %s to %s', (link, name, props) => {
+  ])('routes %s to %s', async (link, name, props) => {
     expect(NavigatorHelper.navigateFromWebsite(link)).toBe(true);
+    await vi.dynamicImportSettled();
 
     expect(nav.pushed()).toEqual([{ name, props: expect.objectContaining(props) as unknown }]);
     expect(snackbar).not.toHaveBeenCalled();
@@ -114,8 +115,9 @@ describe('NavigatorHelper.onTapNotification', () => {
     ['a chat room id past the safe integers', { chatroomId: 9007199254740992, status: 'private' }, []],
     ['an empty payload', {}, []],
     ['no payload', null, []],
-  ])('%s', (_case, fields, expected) => {
+  ])('%s', async (_case, fields, expected) => {
     NavigatorHelper.onTapNotification(tapped(fields));
+    await vi.dynamicImportSettled();
 
     expect(nav.pushed()).toEqual(expected.map((page) => ({ name: page.name, props: expect.objectContaining(page.props) as unknown })));
   });
@@ -136,12 +138,13 @@ describe('NavigatorHelper.navigate2CreateMatchstick', () => {
   it.each([
     [29, false],
     [30, true],
-  ])('with %i opinion votes opens the creation page: %s', (votes, opens) => {
+  ])('with %i opinion votes opens the creation page: %s', async (votes, opens) => {
     const sheet = warning();
     Session.shared.accessToken = 'token';
     setCurrentUser(makeUser({ user_question_options_count: votes }));
 
     NavigatorHelper.navigate2CreateMatchstick({ name: '咖啡', matchstickTypeId: 2 });
+    await vi.dynamicImportSettled();
 
     if (opens) {
       expect(nav.pushed()).toEqual([{ name: 'CreateMatchstickPage', props: { name: '咖啡', matchstickTypeId: 2 } }]);
@@ -152,23 +155,25 @@ describe('NavigatorHelper.navigate2CreateMatchstick', () => {
     }
   });
 
-  it('treats a signed-in user not loaded yet as one without votes', () => {
+  it('treats a signed-in user not loaded yet as one without votes', async () => {
     const sheet = warning();
     Session.shared.accessToken = 'token';
 
     NavigatorHelper.navigate2CreateMatchstick();
+    await vi.dynamicImportSettled();
 
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(nav.push).not.toHaveBeenCalled();
   });
 
-  it('offers the login instead when nobody is signed in', () => {
+  it('offers the login instead when nobody is signed in', async () => {
     const login = vi.spyOn(LoginPage, 'presentUp').mockImplementation(() => undefined);
     const sheet = warning();
     setCurrentUser(makeUser({ user_question_options_count: 100 }));
 
     NavigatorHelper.navigate2CreateMatchstick();
     NavigatorHelper.navigate2CreateQuestion();
+    await vi.dynamicImportSettled();
 
     expect(login).toHaveBeenCalledTimes(2);
     expect(sheet).not.toHaveBeenCalled();
@@ -177,11 +182,12 @@ describe('NavigatorHelper.navigate2CreateMatchstick', () => {
 });
 
 describe('NavigatorHelper root stack', () => {
-  it('does nothing while the root stack is not mounted', () => {
+  it('does nothing while the root stack is not mounted', async () => {
     nav.uninstall();
 
     expect(NavigatorHelper.globalPush(<p />, 'Page')).toBeUndefined();
     NavigatorHelper.navigate2Question(1, false);
+    await vi.dynamicImportSettled();
     void NavigatorHelper.globalPop();
   });
 

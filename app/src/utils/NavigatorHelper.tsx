@@ -8,21 +8,9 @@ import {
 } from '@kestrova/core';
 import { scaffoldKey } from '../common/scaffold_key.ts';
 import { readModel } from '../common/model_registry.tsx';
-import { WarningSheet } from '../components/bottom_sheets/warning_sheet.tsx';
-import { ChatroomsPage } from '../modules/chatrooms/chatrooms.page.tsx';
-import { CreateMatchstickPage } from '../modules/matchsticks/create_matchstick.page.tsx';
-import { CreateQuestionPage } from '../modules/questions/create_question.page.tsx';
-import { ReportSelectionsPage } from '../modules/reports/report_selections.page.tsx';
-import { PreviewAvatarPage } from '../modules/share/pages/page_preview_avatar.tsx';
-import { SelectFriendsPage } from '../modules/users/select_friends.page.tsx';
-import { UserPage } from '../modules/users/user.page.tsx';
 import { QueuingQuestionsProvider } from '../providers/queuing_questions.ts';
-import { AnswerPage } from '../screens/shared/answers/answer.page.tsx';
-import { MatchstickPage } from '../screens/shared/matchsticks/matchstick.page.tsx';
-import { ChatroomPage } from '../screens/shared/messaging/chatroom.page.tsx';
-import { VoteFlowPage } from '../screens/shared/questions/vote_flow.page.tsx';
-import { EditVotePostPage } from '../screens/tabs/meets/edit_vote_post.page.tsx';
 import { ActionGuarder } from './ActionGuarder.ts';
+import { openLoadedPage } from './open_loaded_page.ts';
 import { globalPop, globalPush } from './root_navigation.tsx';
 import { UiHelper } from './UiHelper.tsx';
 import { parseLink, websiteLinkTarget } from './website_link.ts';
@@ -52,13 +40,19 @@ function routeWebsiteLink(link: URL): boolean {
       NavigatorHelper.navigate2Question(target.id, false);
       break;
     case 'user':
-      UserPage.navigateFrom(target.id);
+      openLoadedPage(() => import('../modules/users/user.page.tsx'), ({ UserPage }) => UserPage.navigateFrom(target.id));
       break;
     case 'matchstick':
-      MatchstickPage.navigateFrom(target.id);
+      openLoadedPage(
+        () => import('../screens/shared/matchsticks/matchstick.page.tsx'),
+        ({ MatchstickPage }) => MatchstickPage.navigateFrom(target.id),
+      );
       break;
     case 'answer':
-      AnswerPage.navigateFrom(target.id);
+      openLoadedPage(
+        () => import('../screens/shared/answers/answer.page.tsx'),
+        ({ AnswerPage }) => AnswerPage.navigateFrom(target.id),
+      );
       break;
   }
   return true;
@@ -72,7 +66,8 @@ function pushId(id: number | null): number | undefined {
 /**
  * The router: it opens pages for code that has none of its own (sheets, grids, models) and for
  * outside input (app links, push messages). Pages themselves go on the stack only through
- * `globalPush`, which this re-exports.
+ * `globalPush`, which this re-exports. The pages it opens load with their own chunks, so a page
+ * is pushed a moment after the call.
  */
 export const NavigatorHelper = {
   /** Pushes a page on the root stack under its route name; undefined while the stack is not mounted. */
@@ -89,27 +84,43 @@ export const NavigatorHelper = {
 
   /** Opens the report pages for an item (sheets and grids report through here). */
   navigate2Report(reportMeta: ReportMeta): void {
-    ReportSelectionsPage.navigateFrom(reportMeta);
+    openLoadedPage(
+      () => import('../modules/reports/report_selections.page.tsx'),
+      ({ ReportSelectionsPage }) => ReportSelectionsPage.navigateFrom(reportMeta),
+    );
   },
 
   /** Opens the friend picker that sends `messageMeta` into a chat. */
   navigate2SelectFriends(actionTitle: string, messageMeta?: MessageMeta): void {
-    SelectFriendsPage.navigateFrom(actionTitle, messageMeta);
+    openLoadedPage(
+      () => import('../modules/users/select_friends.page.tsx'),
+      ({ SelectFriendsPage }) => SelectFriendsPage.navigateFrom(actionTitle, messageMeta),
+    );
   },
 
   /** Opens the full-screen viewer of one picture (views such as the tappable image open it through here). */
   navigate2PreviewAvatar(url: string): void {
-    PreviewAvatarPage.navigateFrom(url);
+    openLoadedPage(
+      () => import('../modules/share/pages/page_preview_avatar.tsx'),
+      ({ PreviewAvatarPage }) => PreviewAvatarPage.navigateFrom(url),
+    );
   },
 
   /** Opens the editor of a meet card. */
   navigate2EditVotePost(votePost: VotePost): void {
-    EditVotePostPage.navigateFrom(votePost);
+    openLoadedPage(
+      () => import('../screens/tabs/meets/edit_vote_post.page.tsx'),
+      ({ EditVotePostPage }) => EditVotePostPage.navigateFrom(votePost),
+    );
   },
 
   /** Opens the vote page of a question. */
   navigate2Question(questionId: number, tagsTappable: boolean): void {
-    void globalPush(<VoteFlowPage questionId={questionId} tagsTappable={tagsTappable} />, VoteFlowPage.routeName);
+    openLoadedPage(
+      () => import('../screens/shared/questions/vote_flow.page.tsx'),
+      ({ VoteFlowPage }) =>
+        void globalPush(<VoteFlowPage questionId={questionId} tagsTappable={tagsTappable} />, VoteFlowPage.routeName),
+    );
   },
 
   /** Takes the question out of the queue of questions to vote on, then opens it. */
@@ -127,20 +138,30 @@ export const NavigatorHelper = {
     ActionGuarder.auth(() => {
       const votes = getCurrentUser()?.userQuestionOptionsCount ?? 0;
       if (votes >= kVotesToCreateMatchstick) {
-        void globalPush(
-          <CreateMatchstickPage name={name} matchstickTypeId={matchstickTypeId} />,
-          CreateMatchstickPage.routeName,
+        openLoadedPage(
+          () => import('../modules/matchsticks/create_matchstick.page.tsx'),
+          ({ CreateMatchstickPage }) =>
+            void globalPush(
+              <CreateMatchstickPage name={name} matchstickTypeId={matchstickTypeId} />,
+              CreateMatchstickPage.routeName,
+            ),
         );
         return;
       }
-      void WarningSheet.display(kCreateMatchstickWarningContent, kCreateMatchstickWarningTitle);
+      openLoadedPage(
+        () => import('../components/bottom_sheets/warning_sheet.tsx'),
+        ({ WarningSheet }) => void WarningSheet.display(kCreateMatchstickWarningContent, kCreateMatchstickWarningTitle),
+      );
     });
   },
 
   /** For a signed-in user, opens the first step of creating a question. */
   navigate2CreateQuestion({ primaryMatchstick }: { primaryMatchstick?: Matchstick } = {}): void {
     ActionGuarder.auth(() => {
-      void globalPush(CreateQuestionPage.route(primaryMatchstick), CreateQuestionPage.routeName);
+      openLoadedPage(
+        () => import('../modules/questions/create_question.page.tsx'),
+        ({ CreateQuestionPage }) => void globalPush(CreateQuestionPage.route(primaryMatchstick), CreateQuestionPage.routeName),
+      );
     });
   },
 
@@ -174,11 +195,14 @@ export const NavigatorHelper = {
     }
     const chatroomId = pushId(payload.chatroomId);
     if (chatroomId !== undefined && (payload.status === 'private' || payload.status === 'sparking')) {
-      ChatroomPage.navigateFrom(chatroomId);
+      openLoadedPage(
+        () => import('../screens/shared/messaging/chatroom.page.tsx'),
+        ({ ChatroomPage }) => ChatroomPage.navigateFrom(chatroomId),
+      );
       return;
     }
     if (pushId(payload.invitationId) !== undefined && payload.requestable === 'Chatroom') {
-      ChatroomsPage.navigateFrom();
+      openLoadedPage(() => import('../modules/chatrooms/chatrooms.page.tsx'), ({ ChatroomsPage }) => ChatroomsPage.navigateFrom());
     }
   },
 } as const;

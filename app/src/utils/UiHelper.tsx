@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { type ResolvedThemeMode, ThemePalette } from '@kestrova/core';
 import type { ReactElement, ReactNode } from 'react';
 import { OverlayHost, type OverlayContent } from '../common/overlay_host.tsx';
@@ -61,6 +60,8 @@ export const UiHelper = {
     text?: string | null,
     { type = SnackbarType.warn }: { type?: SnackbarType } = {},
   ): Promise<void> {
+    // The toast's element loads with the first snackbar, not with the first screen.
+    const { defineCustomElement: defineToast } = await import('@ionic/core/components/ion-toast.js');
     defineToast();
     const toast = await toastController.create({
       message: text ?? CoreHelper.defaultErrorMsg(),

@@ -71,11 +71,14 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.key;
   }
 
+  /** One transaction for the value and the key; a store that never sealed anything makes no key. */
   async read(key: string): Promise<string | undefined> {
-    const sealingKey = await this.sealingKey();
-    const values = (await this.transaction([kValues], 'readonly')).objectStore(kValues);
-    const sealed = (await request(values.get(key))) as SealedValue | undefined;
-    if (!sealed) return undefined;
+    const transaction = await this.transaction([kValues, kKeys], 'readonly');
+    const [sealed, sealingKey] = await Promise.all([
+      request(transaction.objectStore(kValues).get(key)) as Promise<SealedValue | undefined>,
+      request(transaction.objectStore(kKeys).get(kKeyId)) as Promise<CryptoKey | undefined>,
+    ]);
+    if (!sealed || !sealingKey) return undefined;
     try {
       const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, sealingKey, sealed.data);
       return new TextDecoder().decode(plain);

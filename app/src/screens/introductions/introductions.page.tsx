@@ -61,6 +61,8 @@ export function IntroductionsPage({ onDone }: IntroductionsPageProps): ReactElem
           <section key={page.image} className={styles.page} style={{ background: page.background, color: foreground }} aria-label={`${index + 1}`}>
             <img
               src={page.image}
+              // The first page's picture shows at once; the others load as their pages come near.
+              loading={index === 0 ? 'eager' : 'lazy'}
               alt=""
               onError={(event) => {
                 event.currentTarget.hidden = true;

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indicator.tsx';
 import { WelcomeHeaderView } from '../../widgets/WelcomeHeaderView.tsx';
 import styles from './loading.page.module.css';
+import { pageDrewStaticSplash } from './static_splash.ts';
 
 export interface LoadingPageProps {
   /** Why the start did not get through (no server, a stalled reply); absent while it runs. */
@@ -15,7 +16,7 @@ export interface LoadingPageProps {
 export function LoadingPage({ failure, onRetry }: LoadingPageProps): ReactElement {
   return (
     <div className={styles.page} data-testid="loading-page">
-      <div className={styles.header}>
+      <div className={styles.header} style={pageDrewStaticSplash ? { animation: 'none' } : undefined}>
         <WelcomeHeaderView />
       </div>
       {failure !== undefined && onRetry && (

@@ -4,16 +4,15 @@ import { RepoHelper, SharedData } from '@kestrova/core';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
 import { NotificationWrapper } from '../../common/notification_wrapper.tsx';
-import { PasscodeLockScreen } from '../../common/passcode_lock_screen.tsx';
 import { platformServices } from '../../configs/platform_services.ts';
-import { OnboardingPage } from '../../modules/onboarding/onboarding.page.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { IntroductionsPage } from '../introductions/introductions.page.tsx';
 import { LoginPage } from '../login/login.page.tsx';
-import { TabsWindow } from '../tabs/tabs_window/tabs_window.page.tsx';
+import { LazyRootPage } from './lazy_root_page.tsx';
 import { LoadingPage } from './loading.page.tsx';
 import { RootPage, rootPageFor } from './root_switch.ts';
+import { OnboardingPage, preloadSignedInPage, TabsWindow } from './signed_in_pages.ts';
 import styles from './splash.page.module.css';
 import { runDataStart, type StartOutcome } from './start_sequence.ts';
 
@@ -41,6 +40,8 @@ async function unlockThen(next: () => Promise<void>): Promise<void> {
   if (stored !== undefined) {
     const { backButton } = platformServices();
     const cancel = Capacitor.isNativePlatform() ? { leave: () => backButton.exitApp() } : undefined;
+    // Only a device with a passcode needs the lock screen's code.
+    const { PasscodeLockScreen } = await import('../../common/passcode_lock_screen.tsx');
     if ((await PasscodeLockScreen.present(stored, { cancel })) !== 'unlocked') return;
   }
   await next();
@@ -57,12 +58,18 @@ interface RootSwitchProps {
 /** Follows the sign-in state for the life of the process: no navigation call changes this page. */
 function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
   const auth = useWatch(AuthProvider);
+  const isOnBoarded = auth.isOnBoarded();
   const page = rootPageFor({
     shouldShowIntroduction: auth.shouldShowIntroduction,
     isLoggedIn: auth.isLoggedIn,
     hasUser: auth.user !== undefined,
-    isOnBoarded: auth.isOnBoarded(),
+    isOnBoarded,
   });
+  // A saved token: the user is on the way, and the page after this one loads meanwhile.
+  const signingIn = page === RootPage.loading;
+  useEffect(() => {
+    if (signingIn) preloadSignedInPage(isOnBoarded);
+  }, [signingIn, isOnBoarded]);
   // Without the lookup lists nothing past the login works, and a kept token with no user means
   // the login check never got through: both wait on the retry instead of a page that can't load.
   const stranded =
@@ -76,9 +83,17 @@ function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
     case RootPage.loading:
       return <LoadingPage />;
     case RootPage.tabs:
-      return <TabsWindow />;
+      return (
+        <LazyRootPage>
+          <TabsWindow />
+        </LazyRootPage>
+      );
     case RootPage.onboarding:
-      return <OnboardingPage />;
+      return (
+        <LazyRootPage>
+          <OnboardingPage />
+        </LazyRootPage>
+      );
   }
 }
 

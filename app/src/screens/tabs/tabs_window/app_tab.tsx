@@ -12,13 +12,16 @@ import {
   sparkles,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { lazyPage } from '../../../common/lazy_page.ts';
 import type { FontGlyph } from '../../../widgets/KVFontIcon.tsx';
-import { ChatroomsPage } from '../../../modules/chatrooms/chatrooms.page.tsx';
 import { StandInPage } from '../../shared/stand_in.page.tsx';
-import { AccountPage } from '../account/account.page.tsx';
-import { NewHomePage } from '../home/new_home.page.tsx';
-import { NewsFlowPage } from '../news/news_flow.page.tsx';
-import { VotesFlowPage } from '../flow/votes_flow.page.tsx';
+
+// Each tab's page comes with its own chunk, loaded at the tab's first visit (or ahead of it).
+const NewHomePage = lazyPage(() => import('../home/new_home.page.tsx'), (module) => module.NewHomePage);
+const NewsFlowPage = lazyPage(() => import('../news/news_flow.page.tsx'), (module) => module.NewsFlowPage);
+const VotesFlowPage = lazyPage(() => import('../flow/votes_flow.page.tsx'), (module) => module.VotesFlowPage);
+const AccountPage = lazyPage(() => import('../account/account.page.tsx'), (module) => module.AccountPage);
+const ChatroomsPage = lazyPage(() => import('../../../modules/chatrooms/chatrooms.page.tsx'), (module) => module.ChatroomsPage);
 
 /** The kinds of tab, in declaration order; the window shows five of them. */
 export enum AppTab {
@@ -51,6 +54,8 @@ interface TabKind {
   readonly icon: TabIcon;
   readonly activeIcon: TabIcon;
   readonly body: () => ReactElement | null;
+  /** Starts loading the body's module ahead of its first visit. */
+  readonly preload?: () => void;
   readonly shouldAuthGuard: boolean;
 }
 
@@ -60,11 +65,18 @@ const empty = (): null => null;
 const standIn = (name: string) => (): ReactElement => <StandInPage name={name} params={{}} />;
 
 const kinds: Readonly<Record<AppTab, TabKind>> = {
-  [AppTab.home]: { icon: { icon: homeOutline }, activeIcon: { icon: home }, body: () => <NewHomePage />, shouldAuthGuard: false },
+  [AppTab.home]: {
+    icon: { icon: homeOutline },
+    activeIcon: { icon: home },
+    body: () => <NewHomePage.Page />,
+    preload: NewHomePage.preload,
+    shouldAuthGuard: false,
+  },
   [AppTab.news]: {
     icon: mdi(0xf1004),
     activeIcon: mdi(0xf1002),
-    body: () => <NewsFlowPage />,
+    body: () => <NewsFlowPage.Page />,
+    preload: NewsFlowPage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.emptyA]: { icon: mdi(0xf04d2), activeIcon: mdi(0xf1741), body: empty, shouldAuthGuard: false },
@@ -72,11 +84,17 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
   [AppTab.topics]: {
     icon: { icon: fileTrayFullOutline },
     activeIcon: { icon: fileTrayFull },
-    body: () => <VotesFlowPage />,
+    body: () => <VotesFlowPage.Page />,
+    preload: VotesFlowPage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.emptyC]: { ...same(faSolid(0xf21e)), body: empty, shouldAuthGuard: true },
-  [AppTab.account]: { ...same({ ...faSolid(0xf4fb), size: 20 }), body: () => <AccountPage />, shouldAuthGuard: false },
+  [AppTab.account]: {
+    ...same({ ...faSolid(0xf4fb), size: 20 }),
+    body: () => <AccountPage.Page />,
+    preload: AccountPage.preload,
+    shouldAuthGuard: false,
+  },
   [AppTab.myVotes]: { icon: mdi(0xf023e), activeIcon: mdi(0xf0240), body: standIn('UserQuestionsPage'), shouldAuthGuard: false },
   [AppTab.matchsticks]: { icon: { icon: gridOutline }, activeIcon: { icon: grid }, body: standIn('MatchsticksPage'), shouldAuthGuard: false },
   [AppTab.sparking]: { ...same({ icon: sparkles, size: 28 }), body: standIn('TodaySparkingPage'), shouldAuthGuard: false },
@@ -91,7 +109,8 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
   [AppTab.messages]: {
     icon: { ...mdi(0xf1170), size: 24 },
     activeIcon: { ...mdi(0xf0366), size: 24 },
-    body: () => <ChatroomsPage />,
+    body: () => <ChatroomsPage.Page />,
+    preload: ChatroomsPage.preload,
     shouldAuthGuard: false,
   },
 };
@@ -100,7 +119,9 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
 export const AppTabExtension = {
   icon: (tab: AppTab): TabIcon => kinds[tab].icon,
   activeIcon: (tab: AppTab): TabIcon => kinds[tab].activeIcon,
+  /** The tab's page; one that is still loading suspends (the window shows a loader meanwhile). */
   body: (tab: AppTab): ReactElement | null => kinds[tab].body(),
+  preload: (tab: AppTab): void => kinds[tab].preload?.(),
   shouldAuthGuard: (tab: AppTab): boolean => kinds[tab].shouldAuthGuard,
 } as const;
 

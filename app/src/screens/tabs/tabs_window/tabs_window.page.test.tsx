@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore, ThemeHelper } from '@kestrova/core';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
 import { memoryPlatformServices, setPlatformServices } from '../../../configs/platform_services.ts';
@@ -11,6 +11,7 @@ import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
 import { GuideHelper, GuideKey } from '../../../utils/GuideHelper.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
+import { AppTab, AppTabExtension } from './app_tab.tsx';
 import { currentTabIndexProvider } from './current_tab_index.ts';
 import { TabsWindow } from './tabs_window.page.tsx';
 
@@ -60,20 +61,33 @@ describe('TabsWindow', () => {
     expect(startPolling).toHaveBeenCalledTimes(2);
   });
 
-  it('builds a tab on its first visit and keeps it; the topics tab forces a dark bar', () => {
+  it('builds a tab on its first visit and keeps it; the topics tab forces a dark bar', async () => {
     render(<TabsWindow />);
     const bar = screen.getByRole('tablist');
     expect(bar.dataset['kvBarMode']).toBe('light');
+    expect(await screen.findByTestId('NewHomePage-placeholder')).toBeInTheDocument();
     expect(screen.queryByTestId('votes-flow-page')).toBeNull();
 
     fireEvent.click(tab('話題'));
-    expect(screen.getByTestId('votes-flow-page')).toBeInTheDocument();
+    // The bar answers the tap at once; the page follows once its chunk is there.
     expect(bar.dataset['kvBarMode']).toBe('dark');
+    expect(await screen.findByTestId('votes-flow-page')).toBeVisible();
 
     fireEvent.click(tab('首頁'));
     expect(bar.dataset['kvBarMode']).toBe('light');
-    expect(screen.getByTestId('votes-flow-page')).toBeInTheDocument();
-    expect(screen.getByTestId('NewHomePage-placeholder')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('NewHomePage-placeholder')).toBeVisible());
+    expect(screen.getByTestId('votes-flow-page')).not.toBeVisible();
+  });
+
+  it('builds each page once: switching tabs never rebuilds the pages already in the window', async () => {
+    const body = vi.spyOn(AppTabExtension, 'body');
+    render(<TabsWindow />);
+    await screen.findByTestId('NewHomePage-placeholder');
+
+    for (const name of ['話題', '首頁', '話題', '首頁']) fireEvent.click(tab(name));
+    await screen.findByTestId('votes-flow-page');
+
+    expect(body.mock.calls.map(([built]) => built)).toEqual([AppTab.home, AppTab.topics]);
   });
 
   it('shows the tab last selected when it comes back', () => {

@@ -1,6 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { ThemeHelper, ThemeMode, ThemePalette } from '@kestrova/core';
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { useObservable } from '../../../common/use_observable.ts';
 import { appPreferences } from '../../../configs/app_preferences.ts';
@@ -10,6 +19,7 @@ import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
 import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
+import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { LazyIndexedStack } from '../../../widgets/LazyIndexedStack.tsx';
 import { AppTab, AppTabExtension, visibleTabs, type TabIcon, type VisibleTab } from './app_tab.tsx';
@@ -42,6 +52,24 @@ function useSelectedPosition(): number {
     () => currentTabIndexProvider.state,
   );
 }
+
+/**
+ * The position whose page shows: it follows the selection inside a transition, so the bar answers
+ * a tap at once and building a tab's page (or waiting for its chunk) never holds that frame back.
+ */
+function useShownPosition(): number {
+  const [shown, setShown] = useState(() => currentTabIndexProvider.state);
+  useEffect(() => {
+    const subscription = currentTabIndexProvider.stream.subscribe((position) => startTransition(() => setShown(position)));
+    return () => subscription.unsubscribe();
+  }, []);
+  return shown;
+}
+
+/** One tab's page, built once: a switch re-renders the stack, never the pages already in it. */
+const TabBody = memo(function TabBody({ tab }: { tab: VisibleTab }): ReactElement {
+  return <Suspense fallback={<CenterLoaderIndicator />}>{AppTabExtension.body(tab)}</Suspense>;
+});
 
 /** The red mark of unread chat messages; follows the messaging model on its own. */
 function UnreadMark(): ReactElement | null {
@@ -103,9 +131,16 @@ function BottomBar({ selected }: { selected: number }): ReactElement {
   );
 }
 
+/** Starts loading the page of the tab the window opens on, ahead of the window itself. */
+export function preloadSelectedTab(): void {
+  const tab = visibleTabs[currentTabIndexProvider.state];
+  if (tab) AppTabExtension.preload(tab);
+}
+
 /** The main window: five tabs under a bottom bar, each built on its first visit and kept. */
 export function TabsWindow(): ReactElement {
   const selected = useSelectedPosition();
+  const shownPosition = useShownPosition();
   const { appState, storeReview, push } = usePlatform();
   const started = useRef(false);
   const shown = useRef(false);
@@ -147,10 +182,14 @@ export function TabsWindow(): ReactElement {
 
   return (
     <div className={styles.window} data-testid="tabs-window">
-        <div className={styles.body}>
-          <LazyIndexedStack index={selected}>{visibleTabs.map((tab) => AppTabExtension.body(tab))}</LazyIndexedStack>
-        </div>
-        <BottomBar selected={selected} />
+      <div className={styles.body}>
+        <LazyIndexedStack index={shownPosition}>
+          {visibleTabs.map((tab) => (
+            <TabBody key={tab} tab={tab} />
+          ))}
+        </LazyIndexedStack>
+      </div>
+      <BottomBar selected={selected} />
     </div>
   );
 }

@@ -1,0 +1,26 @@
+import { lazyPage } from '../../common/lazy_page.ts';
+
+// Someone not signed in never loads these: the main window and the onboarding come with chunks of
+// their own, asked for as soon as a saved token says which of them is next.
+const loadTabsWindow = () => import('../tabs/tabs_window/tabs_window.page.tsx');
+
+const tabsWindow = lazyPage(loadTabsWindow, (module) => module.TabsWindow);
+const onboarding = lazyPage(() => import('../../modules/onboarding/onboarding.page.tsx'), (module) => module.OnboardingPage);
+
+export const TabsWindow = tabsWindow.Page;
+export const OnboardingPage = onboarding.Page;
+
+/**
+ * Starts loading the page a signed-in start goes to (the main window with the page of its first
+ * tab, or the onboarding), so it arrives while the login is checked instead of after it.
+ */
+export function preloadSignedInPage(onboarded: boolean): void {
+  if (!onboarded) {
+    onboarding.preload();
+    return;
+  }
+  loadTabsWindow().then(
+    (module) => module.preloadSelectedTab(),
+    () => undefined,
+  );
+}
