@@ -1,4 +1,4 @@
-import { describe, expect } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Matchstick } from '../../../entities/matchstick';
 import { Question } from '../../../entities/question';
 import { QuestionOption } from '../../../entities/question_option';
@@ -14,10 +14,11 @@ import {
 } from '../../../testing';
 import { anyOf, type SignedInWireCase, useSignedInRepo } from '../../../testing/signed_in_wire';
 import { RemoteAuthRepo } from '../RemoteAuthRepo';
+import { kBlankOptionTitleText } from './questions';
 
 type Case = SignedInWireCase<RemoteAuthRepo>;
 
-const { itSendsEach } = useSignedInRepo(new RemoteAuthRepo());
+const { itSendsEach, wire, repo } = useSignedInRepo(new RemoteAuthRepo());
 
 const question = makeQuestion();
 
@@ -177,10 +178,11 @@ const authoringCases: Case[] = [
   },
   {
     name: 'createQuestionOptions',
-    call: (r) => r.createQuestionOptions(9, ['是', ''], [true, false]),
+    call: (r) => r.createQuestionOptions(9, ['是', '  ', '否', ''], [false, true, true, false]),
     method: 'POST',
     path: '/question_options',
-    body: { question_id: 9, titles: ['是', ''], correct_options: [true, false] },
+    // Blank titles are never sent, nor the flags beside them.
+    body: { question_id: 9, titles: ['是', '否'], correct_options: [false, true] },
     reply: [questionOptionJson({ id: 1 }), questionOptionJson({ id: 2 })],
     result: [anyOf(QuestionOption), anyOf(QuestionOption)],
   },
@@ -226,3 +228,11 @@ describe.each([
 ])('RemoteAuthRepo on the wire: %s', (_area, cases) => {
   itSendsEach(cases);
 });
+
+describe('RemoteAuthRepo option titles', () => {
+  it.each(['', '   '])('refuses a blank option title %j without a request', async (title) => {
+    await expect(repo.createQuestionOption(9, title)).rejects.toThrow(kBlankOptionTitleText);
+    expect(await wire.requests()).toEqual([]);
+  });
+});
+

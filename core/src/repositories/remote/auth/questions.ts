@@ -5,6 +5,7 @@ import { QuestionOption } from '../../../entities/question_option';
 import { QuestionVoteStamp } from '../../../entities/question_vote_stamp';
 import { UserQuestionOption } from '../../../entities/user_question_option';
 import { optionalPair, pathWithQuery } from '../../../helpers/query';
+import { ApiFailure } from '../../../protocols/errors';
 import { acceptedWithoutReading, readList, readOne } from './auth_replies';
 import { del, get, post, put } from './auth_requests';
 
@@ -60,6 +61,9 @@ export interface AuthQuestionsRepo {
   /** Administrators only: replaces today's daily question at once. */
   resetDailyQuestion(): Promise<void>;
 }
+
+/** Refusal of an option with an empty title. */
+export const kBlankOptionTitleText = '選項內容不可空白';
 
 export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
   // ---- Voting and vote records
@@ -183,6 +187,8 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
   }
 
   createQuestionOption(questionId: number, title: string): Promise<QuestionOption> {
+    // An option with no words is no option: refused here, before a request is made.
+    if (title.trim() === '') return Promise.reject(new ApiFailure(kBlankOptionTitleText));
     return readOne(
       post('/question_options', { question_id: questionId, title }),
       null,
@@ -195,7 +201,13 @@ export class RemoteAuthQuestionsRepo implements AuthQuestionsRepo {
     titles: readonly string[],
     correctOptions: readonly boolean[],
   ): Promise<QuestionOption[]> {
-    const body = { question_id: questionId, titles, correct_options: correctOptions };
+    // Blank titles (the wizard's unused fields) are left out, each with its correct-answer flag.
+    const kept = titles.flatMap((title, index) => (title.trim() === '' ? [] : [index]));
+    const body = {
+      question_id: questionId,
+      titles: kept.map((index) => titles[index] ?? ''),
+      correct_options: kept.map((index) => correctOptions[index] ?? false),
+    };
     return readList(post('/question_options', body), null, QuestionOption.fromJson);
   }
 
