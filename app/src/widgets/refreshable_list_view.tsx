@@ -1,13 +1,4 @@
-import {
-  debugPrint,
-  displayText,
-  loadPage,
-  type PageResult,
-  type PagingController,
-  type PagingStatus,
-  type ScrollController,
-  type ThemeMode,
-} from '@kestrova/core';
+import { type PageResult, type PagingController, type ScrollController, type ThemeMode } from '@kestrova/core';
 import {
   IonButton,
   IonContent,
@@ -26,7 +17,6 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CenterLoaderIndicator } from './center_loader_indicator.tsx';
@@ -34,6 +24,7 @@ import { useForcedThemeStyle } from './kestrova_uikit/base_widget.tsx';
 import { LoadItemsFailedIndicator } from './load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from './no_items_indicator.tsx';
 import { NoMoreItemsIndicator } from './no_more_items_indicator.tsx';
+import { usePageRequests, usePaging } from './refreshable_list/use_paging.ts';
 import { useLatest } from './refreshable_list/use_latest.ts';
 import { WindowedRows } from './refreshable_list/windowed_rows.tsx';
 import styles from './refreshable_list_view.module.css';
@@ -55,47 +46,6 @@ export interface RefreshableListViewProps<K, T> {
   /** Nothing returned falls back to the centred spinner. */
   firstPageProgressBuilder?: () => ReactNode;
   themeMode?: ThemeMode;
-}
-
-function usePaging<K, T>(
-  controller: PagingController<K, T>,
-): { items: readonly T[] | undefined; status: PagingStatus } {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const items = useSyncExternalStore(subscribe, () => controller.itemList);
-  const status = useSyncExternalStore(subscribe, () => controller.status);
-  return { items, status };
-}
-
-/**
- * Answers the controller's page requests while the view is mounted. The controller belongs to
- * its owner (the page's view model), so removing the view only removes the listener.
- */
-function usePageRequests<K, T>(
-  controller: PagingController<K, T>,
-  fetchPage: { readonly current: (pageKey: K) => Promise<PageResult<T>> },
-  pageSize: { readonly current: number },
-): void {
-  useEffect(() => {
-    const handler = (pageKey: K): void => {
-      const round = controller.generation;
-      void loadPage(controller, pageKey, (key) => fetchPage.current(key), pageSize.current).then(
-        () => {
-          if (controller.generation === round && controller.error !== undefined) {
-            debugPrint(`RefreshableListView: ${displayText(controller.error)}`);
-          }
-        },
-      );
-    };
-    controller.addPageRequestListener(handler);
-    if (controller.status === 'loadingFirstPage') controller.requestNextPage();
-    return () => controller.removePageRequestListener(handler);
-  }, [controller, fetchPage, pageSize]);
 }
 
 /** The element that scrolls inside the content; Ionic hands it over once the content is ready. */
@@ -156,7 +106,7 @@ export function RefreshableListView<K, T>({
 }: RefreshableListViewProps<K, T>): ReactElement {
   const latestFetch = useLatest(fetchPage);
   const latestPageSize = useLatest(pageSize);
-  usePageRequests(pagingController, latestFetch, latestPageSize);
+  usePageRequests(pagingController, latestFetch, latestPageSize, 'RefreshableListView');
   const { items, status } = usePaging(pagingController);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useScrollElement(content);

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { loadPage, type PagingController, type PagingStatus, ThemeMode } from '@kestrova/core';
+import { type PagingController, ThemeMode } from '@kestrova/core';
 import { refresh } from 'ionicons/icons';
 import {
   memo,
@@ -12,12 +12,12 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
 import { useLatest } from '../../widgets/refreshable_list/use_latest.ts';
+import { usePageRequests, usePaging } from '../../widgets/refreshable_list/use_paging.ts';
 import styles from './vote_feed_pager.module.css';
 
 /** Cards kept in the document on each side of the one on screen. */
@@ -43,41 +43,7 @@ export interface VoteFeedPagerProps<T> {
   label: string;
 }
 
-function usePaging<T>(controller: PagingController<number, T>): {
-  items: readonly T[];
-  status: PagingStatus;
-  round: number;
-} {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const items = useSyncExternalStore(subscribe, () => controller.itemList);
-  const status = useSyncExternalStore(subscribe, () => controller.status);
-  const round = useSyncExternalStore(subscribe, () => controller.generation);
-  return { items: items ?? noItems, status, round };
-}
-
 const noItems: readonly never[] = [];
-
-/** Answers the controller's page requests while the pager is mounted. */
-function usePageRequests<T>(
-  controller: PagingController<number, T>,
-  fetchPage: { readonly current: (key: number) => Promise<readonly T[]> },
-  pageSize: { readonly current: number },
-): void {
-  useEffect(() => {
-    const handler = (key: number): void => {
-      void loadPage(controller, key, (pageKey) => fetchPage.current(pageKey), pageSize.current);
-    };
-    controller.addPageRequestListener(handler);
-    if (controller.status === 'loadingFirstPage') controller.requestNextPage();
-    return () => controller.removePageRequestListener(handler);
-  }, [controller, fetchPage, pageSize]);
-}
 
 /** The pager's own size; the window's until it is laid out. */
 function useBoxSize(element: HTMLElement | null): { height: number; width: number } {
@@ -146,8 +112,9 @@ export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
     noMoreItemsText = '',
   } = props;
   const { label } = props;
-  usePageRequests(pagingController, useLatest(fetchPage), useLatest(pageSize));
-  const { items, status, round } = usePaging(pagingController);
+  usePageRequests(pagingController, useLatest(fetchPage), useLatest(pageSize), 'VoteFeedPager');
+  const { items: loaded, status, round } = usePaging(pagingController);
+  const items = loaded ?? noItems;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const attachScroller = useCallback((element: HTMLDivElement | null) => {
