@@ -6,13 +6,10 @@ import { FirebaseCloudDatabase } from '../firebase/firestore/firebase.ts';
 import { MemoryCloudDatabase } from '../firebase/firestore/memory.ts';
 import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
 import { Flavor } from '../flavors.ts';
-import { FirebaseGoogleSignIn } from '../platform/google_sign_in/firebase_web.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
-import { NativeLineSignIn } from '../platform/line_sign_in/native.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
-import { NativeStoreVersionCheck } from '../platform/store_version/native.ts';
 import { googleSignInUnavailableText, platformServicesFor } from './platform_services.ts';
 
 const browser = { native: false, vapidKey: undefined };
@@ -34,9 +31,10 @@ describe('platformServicesFor', () => {
 
     expect(services.push).toBeInstanceOf(FirebaseWebPushMessaging);
     expect(services.analytics).toBeInstanceOf(FirebaseAnalytics);
-    expect(services.googleSignIn).toBeInstanceOf(FirebaseGoogleSignIn);
-    expect(services.lineSignIn).toBeInstanceOf(NativeLineSignIn);
-    expect(services.storeVersion).toBeInstanceOf(NativeStoreVersionCheck);
+    // The real adapters load with their first use; until then they are stand-ins for them.
+    expect(services.googleSignIn).not.toBeInstanceOf(MemoryGoogleSignIn);
+    expect(services.lineSignIn).not.toBeInstanceOf(MemoryLineSignIn);
+    expect(services.storeVersion).not.toBeInstanceOf(MemoryStoreVersionCheck);
   });
 
   it('loads no Firebase code in production without a Firebase project: Google sign-in says it is not offered', async () => {
@@ -46,7 +44,7 @@ describe('platformServicesFor', () => {
     expect(services.analytics).not.toBeInstanceOf(FirebaseAnalytics);
     await expect(services.initializeFirebase()).resolves.toBeUndefined();
     await expect(services.googleSignIn.signIn()).resolves.toEqual({ kind: 'error', message: googleSignInUnavailableText });
-    expect(services.lineSignIn).toBeInstanceOf(NativeLineSignIn);
+    expect(services.lineSignIn).not.toBeInstanceOf(MemoryLineSignIn);
   });
 
   it.each([Flavor.DEV, Flavor.PROD])('keeps secrets in memory in a browser without IndexedDB (%s)', (flavor) => {

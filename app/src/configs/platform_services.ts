@@ -21,53 +21,43 @@ import { MemoryBackButton } from '../platform/back_button/memory.ts';
 import { CapacitorAppState } from '../platform/app_state/capacitor.ts';
 import type { AppState } from '../platform/app_state/index.ts';
 import { devSetup, devStoreAnswers } from './dev_handle.ts';
+import { lazyService } from './lazy_service.ts';
 import { MemoryAppState } from '../platform/app_state/memory.ts';
-import { PlatformClipboard } from '../platform/clipboard/capacitor.ts';
 import type { SystemClipboard } from '../platform/clipboard/index.ts';
 import { RecordingClipboard } from '../platform/clipboard/memory.ts';
 import { buildEnvFile } from '../platform/env_file/build_settings.ts';
 import type { EnvFile } from '../platform/env_file/index.ts';
 import { MemoryEnvFile } from '../platform/env_file/memory.ts';
-import { FirebaseGoogleSignIn } from '../platform/google_sign_in/firebase_web.ts';
 import type { GoogleSignIn } from '../platform/google_sign_in/index.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
-import { NativeGoogleSignIn } from '../platform/google_sign_in/native.ts';
 import type { ImageCache } from '../platform/image_cache/index.ts';
 import { MemoryImageCache } from '../platform/image_cache/memory.ts';
 import { SqliteImageCache } from '../platform/image_cache/sqlite_image_cache.ts';
 import type { LineSignIn } from '../platform/line_sign_in/index.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
-import { NativeLineSignIn } from '../platform/line_sign_in/native.ts';
 import { CapacitorLocalNotifications } from '../platform/local_notifications/capacitor.ts';
 import type { LocalNotifications } from '../platform/local_notifications/index.ts';
 import { RecordingLocalNotifications } from '../platform/local_notifications/memory.ts';
 import { CapacitorPreferenceStore } from '../platform/preferences/capacitor.ts';
 import type { RatePrompt as StoreReview } from '../platform/rate_prompt/index.ts';
 import { MemoryRatePrompt } from '../platform/rate_prompt/memory.ts';
-import { NativeRatePrompt } from '../platform/rate_prompt/native.ts';
 import type { PreferenceStore } from '../platform/preferences/index.ts';
 import { MemoryPreferenceStore } from '../platform/preferences/memory.ts';
-import { BarcodeDetectorQrScanner } from '../platform/qr_scanner/barcode_detector.ts';
-import { NativeQrScanner } from '../platform/qr_scanner/capacitor.ts';
 import type { QrScanner } from '../platform/qr_scanner/index.ts';
 import { MemoryQrScanner } from '../platform/qr_scanner/memory.ts';
 import { CapacitorSecureStore } from '../platform/secure_store/capacitor.ts';
 import type { SecureStore } from '../platform/secure_store/index.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { SeededSecureStore, WebCryptoSecureStore } from '../platform/secure_store/web_crypto.ts';
-import { PlatformShareSheet } from '../platform/share/capacitor.ts';
 import type { ShareSheet } from '../platform/share/index.ts';
 import { RecordingShareSheet } from '../platform/share/memory.ts';
 import type { StoreVersionCheck } from '../platform/store_version/index.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
-import { NativeStoreVersionCheck } from '../platform/store_version/native.ts';
 import { DeviceOrientationTiltMotion } from '../platform/tilt_motion/device_orientation.ts';
 import type { TiltMotion } from '../platform/tilt_motion/index.ts';
 import { MemoryTiltMotion } from '../platform/tilt_motion/memory.ts';
 import type { TrackingPrompt } from '../platform/tracking/index.ts';
 import { MemoryTrackingPrompt } from '../platform/tracking/memory.ts';
-import { NativeTrackingPrompt } from '../platform/tracking/native.ts';
-import { BrowserUrlLauncher } from '../platform/url_launcher/browser.ts';
 import type { UrlLauncher } from '../platform/url_launcher/index.ts';
 import { RecordingUrlLauncher } from '../platform/url_launcher/memory.ts';
 import { IframeVideoPlayerPlatform } from '../platform/video_player/iframe.ts';
@@ -183,15 +173,24 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
         ? new FirebaseWebPushMessaging(defaultFirebaseApp, environment.vapidKey)
         : new MemoryPushMessaging(),
     analytics: firebase ? new FirebaseAnalytics(defaultFirebaseApp) : new RecordingAnalytics(),
-    storeVersion: flavor === Flavor.DEV ? new MemoryStoreVersionCheck(devStoreAnswers()) : new NativeStoreVersionCheck(appName),
-    tracking: native ? new NativeTrackingPrompt() : new MemoryTrackingPrompt(),
+    storeVersion:
+      flavor === Flavor.DEV
+        ? new MemoryStoreVersionCheck(devStoreAnswers())
+        : lazyService<StoreVersionCheck>(async () => new (await import('../platform/store_version/native.ts')).NativeStoreVersionCheck(appName)),
+    tracking: native
+      ? lazyService<TrackingPrompt>(async () => new (await import('../platform/tracking/native.ts')).NativeTrackingPrompt())
+      : new MemoryTrackingPrompt(),
     tiltMotion: new DeviceOrientationTiltMotion(),
     envFile: buildEnvFile(flavor),
-    lineSignIn: webFake ? new MemoryLineSignIn([{ kind: 'token', idToken: 'memory-line-access-token' }]) : new NativeLineSignIn(),
+    lineSignIn: webFake
+      ? new MemoryLineSignIn([{ kind: 'token', idToken: 'memory-line-access-token' }])
+      : lazyService<LineSignIn>(async () => new (await import('../platform/line_sign_in/native.ts')).NativeLineSignIn()),
     googleSignIn: native
-      ? new NativeGoogleSignIn()
+      ? lazyService<GoogleSignIn>(async () => new (await import('../platform/google_sign_in/native.ts')).NativeGoogleSignIn())
       : firebase
-        ? new FirebaseGoogleSignIn(defaultFirebaseApp)
+        ? lazyService<GoogleSignIn>(
+            async () => new (await import('../platform/google_sign_in/firebase_web.ts')).FirebaseGoogleSignIn(defaultFirebaseApp),
+          )
         : new MemoryGoogleSignIn([
             webFake
               ? { kind: 'token', idToken: 'memory-google-id-token' }
@@ -201,18 +200,23 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
     // A plain browser is opened by no links of its own.
     appLinks: native ? new CapacitorAppLinks() : new MemoryAppLinks(),
     localNotifications: native ? new CapacitorLocalNotifications() : new RecordingLocalNotifications(),
-    clipboard: new PlatformClipboard(),
-    share: new PlatformShareSheet(),
-    urlLauncher: new BrowserUrlLauncher(),
+    // Adapters used on a tap, not at start: their code loads with the first use.
+    clipboard: lazyService<SystemClipboard>(async () => new (await import('../platform/clipboard/capacitor.ts')).PlatformClipboard()),
+    share: lazyService<ShareSheet>(async () => new (await import('../platform/share/capacitor.ts')).PlatformShareSheet()),
+    urlLauncher: lazyService<UrlLauncher>(async () => new (await import('../platform/url_launcher/browser.ts')).BrowserUrlLauncher()),
     imageCache: new SqliteImageCache(async () => {
       // Loaded with the first picture, so SQLite stays out of start-up.
       const { openAppDatabase } = await import('../platform/sqlite/open_database.ts');
       return openAppDatabase('image_cache');
     }),
-    qrScanner: native ? new NativeQrScanner() : new BarcodeDetectorQrScanner(),
+    qrScanner: lazyService<QrScanner>(async () =>
+      native
+        ? new (await import('../platform/qr_scanner/capacitor.ts')).NativeQrScanner()
+        : new (await import('../platform/qr_scanner/barcode_detector.ts')).BarcodeDetectorQrScanner(),
+    ),
     videoPlayer: new IframeVideoPlayerPlatform(),
     backButton: native ? new CapacitorBackButton() : new MemoryBackButton(),
-    storeReview: new NativeRatePrompt(),
+    storeReview: lazyService<StoreReview>(async () => new (await import('../platform/rate_prompt/native.ts')).NativeRatePrompt()),
     cloudDatabase: cloudDatabaseFor(flavor, environment),
   };
 }

@@ -1,0 +1,29 @@
+/** A service whose every operation answers with a promise, so each can wait for the code to load. */
+export type AsyncService<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never };
+
+/**
+ * A platform service whose adapter module loads on its first use, not with the first screen: every
+ * call first awaits `load` (started once; a failed load is tried again at the next call), then
+ * runs on the loaded adapter. For services all of whose operations are asynchronous.
+ */
+export function lazyService<T extends AsyncService<T>>(load: () => Promise<T>): T {
+  let loading: Promise<T> | undefined;
+  const loaded = (): Promise<T> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  return new Proxy({} as T, {
+    get: (_target, name) => {
+      if (typeof name === 'symbol' || name === 'then') return undefined;
+      return async (...args: unknown[]) => {
+        const service = await loaded();
+        const operation = Reflect.get(service, name) as unknown;
+        if (typeof operation !== 'function') throw new TypeError(`The service has no operation ${name}`);
+        return (operation as (...a: unknown[]) => Promise<unknown>).apply(service, args);
+      };
+    },
+  });
+}
