@@ -3,10 +3,13 @@ import { setupIonicReact } from '@ionic/react';
 import { Session, setAccessTokenSource } from '@kestrova/core';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { memoryPlatformServices, setPlatformServices } from './src/configs/platform_services.ts';
 
 setupIonicReact({ mode: 'ios' });
 // As start-up does: requests send the session's token.
 setAccessTokenSource(() => Session.shared.accessToken);
+// As start-up does, with every service in memory; a test sets its own where it needs to.
+setPlatformServices(memoryPlatformServices());
 
 afterEach(() => {
   cleanup();

@@ -7,9 +7,7 @@ import {
   MatchstickFetchMeta,
   PageModel,
   Question,
-  RemoteAuthRepo,
-  RemoteCommonRepo,
-  RemoteMessagingRepo,
+  RepoHelper,
   ReportMeta,
   setAccessTokenSource,
   setApiBaseUrl,
@@ -18,9 +16,9 @@ import {
 } from '../../core/src/index.ts';
 import { startStub, type StubServer } from './server.ts';
 
-const auth = new RemoteAuthRepo();
-const common = new RemoteCommonRepo();
-const messaging = new RemoteMessagingRepo();
+const auth = RepoHelper.auth;
+const common = RepoHelper.common;
+const messaging = RepoHelper.messaging;
 
 let stub: StubServer;
 let token: string | undefined;

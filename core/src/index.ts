@@ -1,4 +1,5 @@
 export * from './common/result';
+export * from './common/lazy_service';
 export * from './common/base';
 
 export * from './protocols/errors';
@@ -29,12 +30,3 @@ export type { AuthRepo } from './repositories/AuthRepo';
 export type { QuestionRepo } from './repositories/QuestionRepo';
 export type { PublicRepo } from './repositories/PublicRepo';
 export type { MessagingRepo } from './repositories/MessagingRepo';
-export * from './repositories/remote/RemoteAuthRepo';
-export * from './repositories/remote/RemoteCommonRepo';
-export * from './repositories/remote/RemotePublicRepo';
-export * from './repositories/remote/RemoteMessagingRepo';
-export * from './repositories/remote/RemoteQuestionRepo';
-export * from './repositories/remote/RemoteNewsRepo';
-export * from './repositories/remote/RemoteVotePostRepo';
-export * from './repositories/remote/RemoteAdminRepo';
-export * from './repositories/remote/RemoteFundsRepo';

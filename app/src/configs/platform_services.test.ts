@@ -10,7 +10,11 @@ import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
-import { googleSignInUnavailableText, platformServicesFor } from './platform_services.ts';
+import {
+  cloudDatabaseLoader,
+  googleSignInUnavailableText,
+  platformServicesFor,
+} from './platform_services.ts';
 
 const browser = { native: false, vapidKey: undefined };
 
@@ -43,27 +47,58 @@ describe('platformServicesFor', () => {
     expect(services.push).not.toBeInstanceOf(FirebaseWebPushMessaging);
     expect(services.analytics).not.toBeInstanceOf(FirebaseAnalytics);
     await expect(services.initializeFirebase()).resolves.toBeUndefined();
-    await expect(services.googleSignIn.signIn()).resolves.toEqual({ kind: 'error', message: googleSignInUnavailableText });
+    await expect(services.googleSignIn.signIn()).resolves.toEqual({
+      kind: 'error',
+      message: googleSignInUnavailableText,
+    });
     expect(services.lineSignIn).not.toBeInstanceOf(MemoryLineSignIn);
   });
 
-  it.each([Flavor.DEV, Flavor.PROD])('keeps secrets in memory in a browser without IndexedDB (%s)', (flavor) => {
-    expect(platformServicesFor(flavor, { ...browser, firebaseConfigured: true }).secureStore).toBeInstanceOf(
-      MemorySecureStore,
-    );
-  });
+  it.each([Flavor.DEV, Flavor.PROD])(
+    'keeps secrets in memory in a browser without IndexedDB (%s)',
+    (flavor) => {
+      expect(
+        platformServicesFor(flavor, { ...browser, firebaseConfigured: true }).secureStore,
+      ).toBeInstanceOf(MemorySecureStore);
+    },
+  );
 
   const emulator = { host: '127.0.0.1', port: 8281 };
 
   it.each([
-    ['a development build pointed at the emulator', Flavor.DEV, false, emulator, FirebaseCloudDatabase],
-    ['the emulator ahead of a configured project in development', Flavor.DEV, true, emulator, FirebaseCloudDatabase],
+    [
+      'a development build pointed at the emulator',
+      Flavor.DEV,
+      false,
+      emulator,
+      FirebaseCloudDatabase,
+    ],
+    [
+      'the emulator ahead of a configured project in development',
+      Flavor.DEV,
+      true,
+      emulator,
+      FirebaseCloudDatabase,
+    ],
     ['a production build with a project', Flavor.PROD, true, undefined, FirebaseCloudDatabase],
-    ['a production build, which ignores an emulator', Flavor.PROD, false, emulator, MemoryCloudDatabase],
+    [
+      'a production build, which ignores an emulator',
+      Flavor.PROD,
+      false,
+      emulator,
+      MemoryCloudDatabase,
+    ],
     ['a development build with neither', Flavor.DEV, false, undefined, MemoryCloudDatabase],
-  ])('keeps the Dazu Zidi rooms for %s', (_, flavor, firebaseConfigured, firestoreEmulator, kind) => {
-    const services = platformServicesFor(flavor, { ...browser, firebaseConfigured, firestoreEmulator });
+  ])(
+    'keeps the Dazu Zidi rooms for %s',
+    async (_, flavor, firebaseConfigured, firestoreEmulator, kind) => {
+      const load = cloudDatabaseLoader(flavor, {
+        ...browser,
+        firebaseConfigured,
+        firestoreEmulator,
+      });
 
-    expect(services.cloudDatabase).toBeInstanceOf(kind);
-  });
+      expect(await load()).toBeInstanceOf(kind);
+    },
+  );
 });

@@ -2,10 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAnalytics } from '../firebase/analytics/firebase.ts';
 import type { Analytics } from '../firebase/analytics/index.ts';
 import { RecordingAnalytics } from '../firebase/analytics/memory.ts';
-import { defaultFirebaseApp, firebaseBuildOptions, initializeFirebaseApp } from '../firebase/firebase_app.ts';
+import {
+  defaultFirebaseApp,
+  firebaseBuildOptions,
+  initializeFirebaseApp,
+} from '../firebase/firebase_app.ts';
 import { firestoreEmulatorSetting } from '../firebase/firestore/emulator_address.ts';
-import { type EmulatorAddress, FirebaseCloudDatabase } from '../firebase/firestore/firebase.ts';
+import type { EmulatorAddress } from '../firebase/firestore/firebase.ts';
 import type { CloudDatabase } from '../firebase/firestore/index.ts';
+import { lazyCloudDatabase } from '../firebase/firestore/lazy.ts';
 import { MemoryCloudDatabase } from '../firebase/firestore/memory.ts';
 import { CapacitorPushMessaging } from '../firebase/messaging/capacitor.ts';
 import { FirebaseWebPushMessaging } from '../firebase/messaging/firebase_web.ts';
@@ -21,7 +26,7 @@ import { MemoryBackButton } from '../platform/back_button/memory.ts';
 import { CapacitorAppState } from '../platform/app_state/capacitor.ts';
 import type { AppState } from '../platform/app_state/index.ts';
 import { devSetup, devStoreAnswers } from './dev_handle.ts';
-import { lazyService } from './lazy_service.ts';
+import { lazyService } from '@kestrova/core';
 import { MemoryAppState } from '../platform/app_state/memory.ts';
 import type { SystemClipboard } from '../platform/clipboard/index.ts';
 import { RecordingClipboard } from '../platform/clipboard/memory.ts';
@@ -60,8 +65,8 @@ import type { TrackingPrompt } from '../platform/tracking/index.ts';
 import { MemoryTrackingPrompt } from '../platform/tracking/memory.ts';
 import type { UrlLauncher } from '../platform/url_launcher/index.ts';
 import { RecordingUrlLauncher } from '../platform/url_launcher/memory.ts';
-import { IframeVideoPlayerPlatform } from '../platform/video_player/iframe.ts';
 import type { VideoPlayerPlatform } from '../platform/video_player/index.ts';
+import { LazyVideoPlayerPlatform } from '../platform/video_player/lazy.ts';
 import { MemoryVideoPlayerPlatform } from '../platform/video_player/memory.ts';
 
 /**
@@ -108,7 +113,9 @@ export const appName = 'Kestrova';
 export const googleSignInUnavailableText = '此版本未提供 Google 登入';
 
 /** Everything in memory: the tests' services, with any of them replaced. */
-export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}): PlatformServices {
+export function memoryPlatformServices(
+  overrides: Partial<PlatformServices> = {},
+): PlatformServices {
   return {
     initializeFirebase: () => Promise.resolve(),
     preferences: new MemoryPreferenceStore(),
@@ -158,13 +165,18 @@ const thisEnvironment = (): Environment => ({
  * services where nothing real is configured; production keeps the real ones, whose failures
  * then show as start-up errors.
  */
-export function platformServicesFor(flavor: Flavor, environment: Environment = thisEnvironment()): PlatformServices {
+export function platformServicesFor(
+  flavor: Flavor,
+  environment: Environment = thisEnvironment(),
+): PlatformServices {
   const { native, firebaseConfigured } = environment;
   // Firebase's web SDK is loaded only for a build that names a Firebase project.
   const firebase = firebaseConfigured;
   const webFake = flavor === Flavor.DEV && !firebaseConfigured && !native;
   return {
-    initializeFirebase: firebase ? () => initializeFirebaseApp().then(() => undefined) : () => Promise.resolve(),
+    initializeFirebase: firebase
+      ? () => initializeFirebaseApp().then(() => undefined)
+      : () => Promise.resolve(),
     preferences: new CapacitorPreferenceStore(),
     secureStore: native ? new CapacitorSecureStore() : browserSecureStore(flavor),
     push: native
@@ -176,20 +188,35 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
     storeVersion:
       flavor === Flavor.DEV
         ? new MemoryStoreVersionCheck(devStoreAnswers())
-        : lazyService<StoreVersionCheck>(async () => new (await import('../platform/store_version/native.ts')).NativeStoreVersionCheck(appName)),
+        : lazyService<StoreVersionCheck>(
+            async () =>
+              new (await import('../platform/store_version/native.ts')).NativeStoreVersionCheck(
+                appName,
+              ),
+          ),
     tracking: native
-      ? lazyService<TrackingPrompt>(async () => new (await import('../platform/tracking/native.ts')).NativeTrackingPrompt())
+      ? lazyService<TrackingPrompt>(
+          async () => new (await import('../platform/tracking/native.ts')).NativeTrackingPrompt(),
+        )
       : new MemoryTrackingPrompt(),
     tiltMotion: new DeviceOrientationTiltMotion(),
     envFile: buildEnvFile(flavor),
     lineSignIn: webFake
       ? new MemoryLineSignIn([{ kind: 'token', idToken: 'memory-line-access-token' }])
-      : lazyService<LineSignIn>(async () => new (await import('../platform/line_sign_in/native.ts')).NativeLineSignIn()),
+      : lazyService<LineSignIn>(
+          async () => new (await import('../platform/line_sign_in/native.ts')).NativeLineSignIn(),
+        ),
     googleSignIn: native
-      ? lazyService<GoogleSignIn>(async () => new (await import('../platform/google_sign_in/native.ts')).NativeGoogleSignIn())
+      ? lazyService<GoogleSignIn>(
+          async () =>
+            new (await import('../platform/google_sign_in/native.ts')).NativeGoogleSignIn(),
+        )
       : firebase
         ? lazyService<GoogleSignIn>(
-            async () => new (await import('../platform/google_sign_in/firebase_web.ts')).FirebaseGoogleSignIn(defaultFirebaseApp),
+            async () =>
+              new (await import('../platform/google_sign_in/firebase_web.ts')).FirebaseGoogleSignIn(
+                defaultFirebaseApp,
+              ),
           )
         : new MemoryGoogleSignIn([
             webFake
@@ -199,11 +226,19 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
     appState: new CapacitorAppState(),
     // A plain browser is opened by no links of its own.
     appLinks: native ? new CapacitorAppLinks() : new MemoryAppLinks(),
-    localNotifications: native ? new CapacitorLocalNotifications() : new RecordingLocalNotifications(),
+    localNotifications: native
+      ? new CapacitorLocalNotifications()
+      : new RecordingLocalNotifications(),
     // Adapters used on a tap, not at start: their code loads with the first use.
-    clipboard: lazyService<SystemClipboard>(async () => new (await import('../platform/clipboard/capacitor.ts')).PlatformClipboard()),
-    share: lazyService<ShareSheet>(async () => new (await import('../platform/share/capacitor.ts')).PlatformShareSheet()),
-    urlLauncher: lazyService<UrlLauncher>(async () => new (await import('../platform/url_launcher/browser.ts')).BrowserUrlLauncher()),
+    clipboard: lazyService<SystemClipboard>(
+      async () => new (await import('../platform/clipboard/capacitor.ts')).PlatformClipboard(),
+    ),
+    share: lazyService<ShareSheet>(
+      async () => new (await import('../platform/share/capacitor.ts')).PlatformShareSheet(),
+    ),
+    urlLauncher: lazyService<UrlLauncher>(
+      async () => new (await import('../platform/url_launcher/browser.ts')).BrowserUrlLauncher(),
+    ),
     imageCache: new SqliteImageCache(async () => {
       // Loaded with the first picture, so SQLite stays out of start-up.
       const { openAppDatabase } = await import('../platform/sqlite/open_database.ts');
@@ -212,24 +247,39 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
     qrScanner: lazyService<QrScanner>(async () =>
       native
         ? new (await import('../platform/qr_scanner/capacitor.ts')).NativeQrScanner()
-        : new (await import('../platform/qr_scanner/barcode_detector.ts')).BarcodeDetectorQrScanner(),
+        : new (
+            await import('../platform/qr_scanner/barcode_detector.ts')
+          ).BarcodeDetectorQrScanner(),
     ),
-    videoPlayer: new IframeVideoPlayerPlatform(),
+    videoPlayer: new LazyVideoPlayerPlatform(
+      async () =>
+        new (await import('../platform/video_player/iframe.ts')).IframeVideoPlayerPlatform(),
+    ),
     backButton: native ? new CapacitorBackButton() : new MemoryBackButton(),
-    storeReview: lazyService<StoreReview>(async () => new (await import('../platform/rate_prompt/native.ts')).NativeRatePrompt()),
-    cloudDatabase: cloudDatabaseFor(flavor, environment),
+    storeReview: lazyService<StoreReview>(
+      async () => new (await import('../platform/rate_prompt/native.ts')).NativeRatePrompt(),
+    ),
+    // Rooms open after the first screen: the database's code loads with the first read or write.
+    cloudDatabase: lazyCloudDatabase(cloudDatabaseLoader(flavor, environment)),
   };
 }
 
 /**
  * A development build pointed at the local emulator uses it (under a "demo-" project, so a
  * configured project is never written by development runs); otherwise the build's Firebase
- * project; without either, rooms live in memory for the page's life.
+ * project; without either, rooms live in memory for the page's life. Answers the loader of
+ * that database.
  */
-function cloudDatabaseFor(flavor: Flavor, { firebaseConfigured, firestoreEmulator }: Environment): CloudDatabase {
-  if (flavor === Flavor.DEV && firestoreEmulator) return FirebaseCloudDatabase.ofEmulator(firestoreEmulator);
-  if (firebaseConfigured) return FirebaseCloudDatabase.ofApp(defaultFirebaseApp);
-  return new MemoryCloudDatabase();
+export function cloudDatabaseLoader(
+  flavor: Flavor,
+  { firebaseConfigured, firestoreEmulator }: Environment,
+): () => Promise<CloudDatabase> {
+  const firebase = async () =>
+    (await import('../firebase/firestore/firebase.ts')).FirebaseCloudDatabase;
+  if (flavor === Flavor.DEV && firestoreEmulator)
+    return async () => (await firebase()).ofEmulator(firestoreEmulator);
+  if (firebaseConfigured) return async () => (await firebase()).ofApp(defaultFirebaseApp);
+  return async () => new (await import('../firebase/firestore/memory.ts')).MemoryCloudDatabase();
 }
 
 /**
@@ -237,7 +287,9 @@ function cloudDatabaseFor(flavor: Flavor, { firebaseConfigured, firestoreEmulato
  * missing, in memory for the page's life. The development build takes a test's seed first.
  */
 function browserSecureStore(flavor: Flavor): SecureStore {
-  const store = WebCryptoSecureStore.available() ? new WebCryptoSecureStore() : new MemorySecureStore();
+  const store = WebCryptoSecureStore.available()
+    ? new WebCryptoSecureStore()
+    : new MemorySecureStore();
   if (flavor !== Flavor.DEV) return store;
   const seed = devSetup().secureStore ?? {};
   return Object.keys(seed).length > 0 ? new SeededSecureStore(store, seed) : store;
@@ -247,10 +299,11 @@ let current: PlatformServices | undefined;
 
 /**
  * The services start-up chose, for code outside the view tree (models, helpers); components use
- * `usePlatform()`. In-memory ones until start-up sets them (unit tests).
+ * `usePlatform()`. Start-up sets them before anything runs (the unit tests' set-up sets the
+ * in-memory ones), so the app's bundle carries no in-memory adapter it doesn't use.
  */
 export function platformServices(): PlatformServices {
-  current ??= memoryPlatformServices();
+  if (!current) throw new Error('The platform services are used before start-up set them');
   return current;
 }
 

@@ -85,15 +85,15 @@ describe('startUp', () => {
     expect(SharedData.shared.deviceToken).toBeUndefined();
   });
 
-  it('sets the addresses before the first frame, prompts only after it', async () => {
+  it('sets the addresses and reads the saved token before the first frame, prompts only after it', async () => {
     const tracking = new MemoryTrackingPrompt('authorized');
 
     expect(await startUpBeforeFirstFrame(Flavor.DEV, services({ tracking }))).toEqual([]);
     expect(apiBaseUrl).toBe(F.host);
-    expect([tracking.requestCount, Session.shared.accessToken]).toEqual([0, undefined]);
+    expect([tracking.requestCount, Session.shared.accessToken]).toEqual([0, accessToken]);
 
     expect(await startUpAfterFirstFrame(services({ tracking }))).toEqual([]);
-    expect([tracking.requestCount, Session.shared.accessToken]).toEqual([1, accessToken]);
+    expect(tracking.requestCount).toBe(1);
   });
 
   it('goes on without the environment file: no entry, and every other setting still applies', async () => {
@@ -125,7 +125,7 @@ describe('startUp', () => {
     );
   });
 
-  it('keeps the steps’ order: the dependencies and settings, then Firebase, the sensor, tracking and the token', async () => {
+  it('keeps the steps’ order: the dependencies, settings and token, then Firebase, the sensor and tracking', async () => {
     const preferences = new MemoryPreferenceStore();
     vi.spyOn(preferences, 'keys').mockRejectedValue(new Error('preferences unavailable'));
 
@@ -142,10 +142,10 @@ describe('startUp', () => {
 
     expect(errors).toEqual([
       'Error: preferences unavailable',
+      'Error: secure store locked',
       'Error: no Firebase',
       'Error: no motion sensor',
       'Error: tracking prompt failed',
-      'Error: secure store locked',
     ]);
   });
 

@@ -16,8 +16,9 @@ async function collect(errors: string[], step: () => Promise<unknown>): Promise<
 
 /**
  * What the first screen needs, and nothing that waits on the person or the network: the flavor,
- * the registered services (the preference store opened), the environment file and the
- * addresses. Never stops on a failure: each becomes one text of the returned list.
+ * the registered services (the preference store opened), the environment file, the addresses
+ * and the saved token (so the first page drawn is already the right one: the login, or the
+ * signed-in user's). Never stops on a failure: each becomes one text of the returned list.
  */
 export async function startUpBeforeFirstFrame(flavor: Flavor, services: PlatformServices): Promise<string[]> {
   const errors: string[] = [];
@@ -26,13 +27,14 @@ export async function startUpBeforeFirstFrame(flavor: Flavor, services: Platform
     await initInjections(services);
   });
   await collect(errors, async () => errors.push(...(await applySettings(services))));
+  await collect(errors, () => restoreSession(services.secureStore));
   return errors;
 }
 
 /**
  * The rest, once the first frame is on screen, in this order: Firebase, the LINE set-up (not
  * waited for), push messaging (presentation, background handler, token refreshes; the
- * permission is asked after sign-in), the tilt sensor, the tracking prompt and the saved token.
+ * permission is asked after sign-in), the tilt sensor and the tracking prompt.
  */
 export async function startUpAfterFirstFrame(services: PlatformServices): Promise<string[]> {
   const errors: string[] = [];
@@ -48,7 +50,6 @@ export async function startUpAfterFirstFrame(services: PlatformServices): Promis
   await collect(errors, () => configureFcm(services.push, services.initializeFirebase));
   await collect(errors, () => services.tiltMotion.start());
   await collect(errors, () => services.tracking.requestAuthorization());
-  await collect(errors, () => restoreSession(services.secureStore));
   return errors;
 }
 

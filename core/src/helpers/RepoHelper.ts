@@ -1,58 +1,56 @@
-import { RemoteAdminRepo } from '../repositories/remote/RemoteAdminRepo';
-import { RemoteAuthRepo } from '../repositories/remote/RemoteAuthRepo';
-import { RemoteCommonRepo } from '../repositories/remote/RemoteCommonRepo';
-import { RemoteFundsRepo } from '../repositories/remote/RemoteFundsRepo';
-import { RemoteMessagingRepo } from '../repositories/remote/RemoteMessagingRepo';
-import { RemoteNewsRepo } from '../repositories/remote/RemoteNewsRepo';
-import { RemotePublicRepo } from '../repositories/remote/RemotePublicRepo';
-import { RemoteQuestionRepo } from '../repositories/remote/RemoteQuestionRepo';
-import { RemoteVotePostRepo } from '../repositories/remote/RemoteVotePostRepo';
+import { lazyService } from '../common/lazy_service';
+import type { RemoteAdminRepo } from '../repositories/remote/RemoteAdminRepo';
+import type { RemoteAuthRepo } from '../repositories/remote/RemoteAuthRepo';
+import type { RemoteCommonRepo } from '../repositories/remote/RemoteCommonRepo';
+import type { RemoteFundsRepo } from '../repositories/remote/RemoteFundsRepo';
+import type { RemoteMessagingRepo } from '../repositories/remote/RemoteMessagingRepo';
+import type { RemoteNewsRepo } from '../repositories/remote/RemoteNewsRepo';
+import type { RemotePublicRepo } from '../repositories/remote/RemotePublicRepo';
+import type { RemoteQuestionRepo } from '../repositories/remote/RemoteQuestionRepo';
+import type { RemoteVotePostRepo } from '../repositories/remote/RemoteVotePostRepo';
 
-/** One instance of each remote repository, created on first use; they hold no state. */
+/**
+ * One instance of each remote repository. Their code (and the entities and date handling it
+ * brings) loads with the first call, so the first screen carries none of it; every operation
+ * answers with a promise anyway, and the repositories hold no state.
+ */
 export class RepoHelper {
-  private static authRepo?: RemoteAuthRepo;
-  private static commonRepo?: RemoteCommonRepo;
-  private static publicRepo?: RemotePublicRepo;
-  private static messagingRepo?: RemoteMessagingRepo;
-  private static votePostRepo?: RemoteVotePostRepo;
-  private static newsRepo?: RemoteNewsRepo;
-  private static questionRepo?: RemoteQuestionRepo;
-  private static adminRepo?: RemoteAdminRepo;
-  private static fundRepo?: RemoteFundsRepo;
+  static readonly auth = lazyService<RemoteAuthRepo>(
+    async () => new (await import('../repositories/remote/RemoteAuthRepo')).RemoteAuthRepo(),
+  );
 
-  static get auth(): RemoteAuthRepo {
-    return (RepoHelper.authRepo ??= new RemoteAuthRepo());
-  }
+  static readonly common = lazyService<RemoteCommonRepo>(
+    async () => new (await import('../repositories/remote/RemoteCommonRepo')).RemoteCommonRepo(),
+  );
 
-  static get common(): RemoteCommonRepo {
-    return (RepoHelper.commonRepo ??= new RemoteCommonRepo());
-  }
+  static readonly public = lazyService<RemotePublicRepo>(
+    async () => new (await import('../repositories/remote/RemotePublicRepo')).RemotePublicRepo(),
+  );
 
-  static get public(): RemotePublicRepo {
-    return (RepoHelper.publicRepo ??= new RemotePublicRepo());
-  }
+  static readonly messaging = lazyService<RemoteMessagingRepo>(
+    async () =>
+      new (await import('../repositories/remote/RemoteMessagingRepo')).RemoteMessagingRepo(),
+  );
 
-  static get messaging(): RemoteMessagingRepo {
-    return (RepoHelper.messagingRepo ??= new RemoteMessagingRepo());
-  }
+  static readonly votePost = lazyService<RemoteVotePostRepo>(
+    async () =>
+      new (await import('../repositories/remote/RemoteVotePostRepo')).RemoteVotePostRepo(),
+  );
 
-  static get votePost(): RemoteVotePostRepo {
-    return (RepoHelper.votePostRepo ??= new RemoteVotePostRepo());
-  }
+  static readonly news = lazyService<RemoteNewsRepo>(
+    async () => new (await import('../repositories/remote/RemoteNewsRepo')).RemoteNewsRepo(),
+  );
 
-  static get news(): RemoteNewsRepo {
-    return (RepoHelper.newsRepo ??= new RemoteNewsRepo());
-  }
+  static readonly question = lazyService<RemoteQuestionRepo>(
+    async () =>
+      new (await import('../repositories/remote/RemoteQuestionRepo')).RemoteQuestionRepo(),
+  );
 
-  static get question(): RemoteQuestionRepo {
-    return (RepoHelper.questionRepo ??= new RemoteQuestionRepo());
-  }
+  static readonly admin = lazyService<RemoteAdminRepo>(
+    async () => new (await import('../repositories/remote/RemoteAdminRepo')).RemoteAdminRepo(),
+  );
 
-  static get admin(): RemoteAdminRepo {
-    return (RepoHelper.adminRepo ??= new RemoteAdminRepo());
-  }
-
-  static get fund(): RemoteFundsRepo {
-    return (RepoHelper.fundRepo ??= new RemoteFundsRepo());
-  }
+  static readonly fund = lazyService<RemoteFundsRepo>(
+    async () => new (await import('../repositories/remote/RemoteFundsRepo')).RemoteFundsRepo(),
+  );
 }

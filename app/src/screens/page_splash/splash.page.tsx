@@ -105,8 +105,6 @@ function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
 export function SplashPage({ startUp }: SplashPageProps): ReactElement {
   const collected = useRef<string[]>([]);
   const started = useRef(false);
-  // Until start-up is done the saved token is not known yet: no sign-in page may show before.
-  const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<Failed | undefined>(undefined);
 
   const dataStart = useCallback(async (): Promise<void> => {
@@ -135,7 +133,6 @@ export function SplashPage({ startUp }: SplashPageProps): ReactElement {
     void startUp
       .then((errors) => {
         collected.current = [...errors];
-        setReady(true);
         return unlockThen(dataStart);
       })
       .catch((error: unknown) => displayErrorMsgs(String(error)));
@@ -145,7 +142,8 @@ export function SplashPage({ startUp }: SplashPageProps): ReactElement {
     <IonPage className={styles.root} data-testid="splash-page">
       {/* Pushes and app links are routed on every root page, the login and onboarding too. */}
       <NotificationWrapper>
-        {ready ? <RootSwitch failure={failure} onRetry={retry} /> : <LoadingPage />}
+        {/* The saved token is read before the first frame: the page it calls for shows at once. */}
+        <RootSwitch failure={failure} onRetry={retry} />
       </NotificationWrapper>
     </IonPage>
   );

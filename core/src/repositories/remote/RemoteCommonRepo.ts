@@ -45,7 +45,7 @@ async function questionListOf(reply: Promise<HttpResponse>): Promise<Question[]>
 
 /** Stateless; each read sends the signed-in header set while a token is held, the public one otherwise. */
 export class RemoteCommonRepo implements CommonRepo {
-  get version(): HttpHeaderVersion {
+  private get version(): HttpHeaderVersion {
     return sessionHeaderVersion();
   }
 

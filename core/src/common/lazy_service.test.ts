@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyService } from './lazy_service.ts';
+import { lazyService } from './lazy_service';
 
 interface Greeter {
   greet(name: string): Promise<string>;
