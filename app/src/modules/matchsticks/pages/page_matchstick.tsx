@@ -1,0 +1,141 @@
+import { IonButton, IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { type Matchstick, RepoHelper, ThemeMode, ThemePalette } from '@kestrova/core';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useWatch } from '../../../common/model_registry.tsx';
+import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
+import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
+import { globalPush } from '../../../utils/root_navigation.tsx';
+import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
+import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
+import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
+import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
+import { closeOwnPage } from '../close_own_page.ts';
+import { MatchstickBody } from '../components/matchstick_body.tsx';
+import { MatchstickCommentsStandIn } from '../components/matchstick_comments.stand_in.tsx';
+import { MatchstickSettings } from '../components/matchstick_settings.tsx';
+import { useLatestMatchstick } from '../matchstick_edits.ts';
+import styles from './page_matchstick.module.css';
+
+// Material Design Icons: check, plus, dots-vertical.
+const kCheck = 0xf012c;
+const kPlus = 0xf0415;
+const kMore = 0xf01d9;
+const kOrangeAccent = '#FFAB40';
+
+type Tab = 'polls' | 'comments';
+
+export interface MatchstickPageProps {
+  matchstickId: number;
+}
+
+/** A matchstick loaded by its id, with its related polls and its comments, and a follow button. */
+export function MatchstickPage({ matchstickId }: MatchstickPageProps): ReactElement {
+  const page = useRef<HTMLElement>(null);
+  const [loaded, setLoaded] = useState<Matchstick>();
+
+  useEffect(() => {
+    let shown = true;
+    // A failed load keeps the spinner and the empty title.
+    RepoHelper.common.fetchMatchstick(matchstickId).then(
+      (matchstick) => {
+        if (!shown) return;
+        setLoaded(matchstick);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [matchstickId]);
+
+  return (
+    <IonPage ref={page} data-testid="matchstick-page">
+      {loaded === undefined ? (
+        <>
+          <IonHeader>
+            <KVAppBar title="" centerTitle={false} />
+          </IonHeader>
+          <IonContent>
+            <CenterLoaderIndicator />
+          </IonContent>
+        </>
+      ) : (
+        <LoadedMatchstick matchstick={loaded} onLeave={() => void closeOwnPage(page.current)} />
+      )}
+    </IonPage>
+  );
+}
+
+MatchstickPage.routeName = 'MatchstickPage';
+
+/** Pushes the page of the matchstick with that id. */
+MatchstickPage.navigateFrom = (matchstickId: number): void => {
+  void globalPush(<MatchstickPage matchstickId={matchstickId} />, MatchstickPage.routeName);
+};
+
+function LoadedMatchstick({ matchstick: given, onLeave }: { matchstick: Matchstick; onLeave: () => void }): ReactElement {
+  const { t } = useTranslation();
+  const matchstick = useLatestMatchstick(given);
+  const mode = useThemeMode();
+  const ink = mode === ThemeMode.dark ? '#FFFFFF' : '#000000';
+  const matchsticks = useWatch(MatchsticksProvider);
+  const [tab, setTab] = useState<Tab>('polls');
+
+  // The fresh read says whether the user follows it; the followed list takes that in.
+  useEffect(() => {
+    matchsticks.syncFollowing(given);
+  }, [matchsticks, given]);
+
+  const following = matchsticks.isFollowing(matchstick.id);
+  // Through the followed list, so this follow too stays within the user's capacity.
+  const toggleFollow = (): void =>
+    ActionGuarder.auth(() => {
+      if (following) void matchsticks.removeMyMatchstick(matchstick);
+      else void matchsticks.addMyMatchstick(matchstick);
+    });
+
+  return (
+    <>
+      <IonHeader>
+        <KVAppBar
+          title={matchstick.name ?? ''}
+          subtitle={matchstick.matchstickType?.name ?? ''}
+          centerTitle={false}
+          actions={
+            <>
+              <IonButton
+                fill="clear"
+                aria-label={following ? '取消追蹤' : '追蹤'}
+                aria-pressed={following}
+                onClick={toggleFollow}
+                data-testid="follow-button"
+              >
+                <KVFontIcon family="mdi" codePoint={following ? kCheck : kPlus} size={24} color={following ? kOrangeAccent : ink} />
+              </IonButton>
+              <IonButton fill="clear" aria-label="更多" onClick={() => void MatchstickSettings.show(matchstick, onLeave)}>
+                <KVFontIcon family="mdi" codePoint={kMore} size={24} color={ink} />
+              </IonButton>
+            </>
+          }
+        />
+        <IonSegment
+          className={styles.tabs}
+          style={{ '--unselected': ThemePalette.of(mode).unselectedLabelColor }}
+          value={tab}
+          onIonChange={(event) => setTab(event.detail.value === 'comments' ? 'comments' : 'polls')}
+        >
+          <IonSegmentButton value="polls">
+            <IonLabel>{t('tab.relatedPolls')}</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="comments">
+            <IonLabel>{t('tab.comments')}</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+      </IonHeader>
+      <IonContent style={{ '--background': ThemePalette.of(mode).bg }}>
+        {tab === 'polls' ? <MatchstickBody matchstick={matchstick} /> : <MatchstickCommentsStandIn matchstick={matchstick} />}
+      </IonContent>
+    </>
+  );
+}
