@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton
 import { type Matchstick, RepoHelper, ThemeMode, ThemePalette } from '@kestrova/core';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWatch } from '../../../common/model_registry.tsx';
+import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
 import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
 import { globalPush } from '../../../utils/root_navigation.tsx';
@@ -40,6 +40,8 @@ export function MatchstickPage({ matchstickId }: MatchstickPageProps): ReactElem
     RepoHelper.common.fetchMatchstick(matchstickId).then(
       (matchstick) => {
         if (!shown) return;
+        // The fresh read says whether the user follows it; the followed list takes that in once.
+        readModel(MatchsticksProvider).syncFollowing(matchstick);
         setLoaded(matchstick);
       },
       () => undefined,
@@ -82,11 +84,6 @@ function LoadedMatchstick({ matchstick: given, onLeave }: { matchstick: Matchsti
   const matchsticks = useWatch(MatchsticksProvider);
   const [tab, setTab] = useState<Tab>('polls');
 
-  // The fresh read says whether the user follows it; the followed list takes that in.
-  useEffect(() => {
-    matchsticks.syncFollowing(given);
-  }, [matchsticks, given]);
-
   const following = matchsticks.isFollowing(matchstick.id);
   // Through the followed list, so this follow too stays within the user's capacity.
   const toggleFollow = (): void =>
@@ -110,6 +107,7 @@ function LoadedMatchstick({ matchstick: given, onLeave }: { matchstick: Matchsti
                 aria-pressed={following}
                 onClick={toggleFollow}
                 data-testid="follow-button"
+                data-following={String(following)}
               >
                 <KVFontIcon family="mdi" codePoint={following ? kCheck : kPlus} size={24} color={following ? kOrangeAccent : ink} />
               </IonButton>
