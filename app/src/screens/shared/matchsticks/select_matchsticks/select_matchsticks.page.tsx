@@ -72,7 +72,7 @@ export function SelectMatchsticksPage({ matchsticks, isFinder, onResult }: Selec
           centerTitle
           actions={
             isFinder ? undefined : (
-              <IonButton fill="clear" aria-label={t('action.confirm')} onClick={confirm}>
+              <IonButton fill="clear" aria-label={t('action.confirm')} onClick={confirm} data-testid="confirm-selection">
                 <IonIcon icon={checkmark} aria-hidden="true" />
               </IonButton>
             )
