@@ -7,7 +7,6 @@ import styles from './MatchstickChip.module.css';
 // Material Design Icons' pound sign and cross.
 const kHashtag = 0xf0423;
 const kClose = 0xf0156;
-const kHighlight = '#4AA181';
 
 export interface MatchstickChipProps {
   /** The matchstick's name (callers pass the "unknown" word for a nameless one). */
@@ -22,7 +21,7 @@ export interface MatchstickChipProps {
 export function MatchstickChip({ label, onTap, onRemove, highlighted }: MatchstickChipProps): ReactElement {
   const dark = useThemeMode() === ThemeMode.dark;
   const ink = highlighted || dark ? '#FFFFFF' : '#000000';
-  const background = highlighted ? kHighlight : dark ? '#151515' : '#F6F7FB';
+  const background = dark ? '#151515' : '#F6F7FB';
   const content = (
     <>
       {highlighted && <KVFontIcon family="mdi" codePoint={kHashtag} size={12} color="#FFFFFF" />}

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
 import { type Matchstick, RepoHelper, ThemeMode, ThemePalette } from '@kestrova/core';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
@@ -24,6 +24,14 @@ const kMore = 0xf01d9;
 const kOrangeAccent = '#FFAB40';
 
 type Tab = 'polls' | 'comments';
+
+// The green of the tabs, and a readable grey for the other tab: the palette's paler tones do not
+// reach the text contrast the app keeps, nor does the green on white, which is deepened there.
+const tabColors = (dark: boolean): CSSProperties => ({
+  background: dark ? '#000000' : '#FFFFFF',
+  '--selected': dark ? '#4AA181' : '#2F7A5F',
+  '--unselected': dark ? '#9E9E9E' : '#757575',
+});
 
 export interface MatchstickPageProps {
   matchstickId: number;
@@ -118,8 +126,9 @@ function LoadedMatchstick({ matchstick: given, onLeave }: { matchstick: Matchsti
           }
         />
         <IonSegment
+          mode="md"
           className={styles.tabs}
-          style={{ '--unselected': ThemePalette.of(mode).unselectedLabelColor }}
+          style={tabColors(mode === ThemeMode.dark)}
           value={tab}
           onIonChange={(event) => setTab(event.detail.value === 'comments' ? 'comments' : 'polls')}
         >

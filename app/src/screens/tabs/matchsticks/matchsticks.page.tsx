@@ -69,6 +69,7 @@ function GridItem({ matchstick, index }: { matchstick: Matchstick; index: number
         className={styles.tileButton}
         onClick={() => NavigatorHelper.navigate2Matchstick(matchstick)}
         data-testid="matchstick-tile"
+        data-matchstick-id={matchstick.id}
       >
         <span className={index < kRingedTiles ? `${styles.cover} ${styles.ringed}` : styles.cover} data-ringed={index < kRingedTiles}>
           <KVCachedNetworkImage imageUrl={matchstick.getCoverURL()} width="100%" height="100%" borderRadius={32} fit="cover" />
