@@ -95,3 +95,22 @@ describe('the follow button of the matchstick page', () => {
     expect(await followRequests(wire)).toEqual([]);
   });
 });
+
+describe('loading the matchstick page', () => {
+  it('says why the matchstick could not load, and loads it on retry', async () => {
+    registerModelFactory(MatchsticksProvider, () => new MatchsticksProvider());
+    let calls = 0;
+    wire.server.use(
+      http.get(wireUrl('/matchsticks/5'), () =>
+        (calls += 1) === 1
+          ? HttpResponse.json({ message: '找不到此火柴' }, { status: 404 })
+          : HttpResponse.json(matchstickJson({ id: 5, name: '手搖飲' })),
+      ),
+    );
+    act(() => MatchstickPage.navigateFrom(5));
+
+    expect(await screen.findByText('找不到此火柴')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('alert').querySelector('ion-button')!);
+    expect(await screen.findByText('手搖飲')).toBeInTheDocument();
+  });
+});

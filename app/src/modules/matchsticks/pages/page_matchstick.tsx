@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
-import { type Matchstick, RepoHelper, ThemeMode, ThemePalette } from '@kestrova/core';
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { displayText, type Matchstick, RepoHelper, ThemeMode, ThemePalette } from '@kestrova/core';
+import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
@@ -14,6 +14,8 @@ import { closeOwnPage } from '../close_own_page.ts';
 import { MatchstickBody } from '../components/matchstick_body.tsx';
 import { MatchstickCommentsStandIn } from '../components/matchstick_comments.stand_in.tsx';
 import { MatchstickSettings } from '../components/matchstick_settings.tsx';
+import { useLoaded } from '../use_loaded.ts';
+import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { useLatestMatchstick } from '../matchstick_edits.ts';
 import styles from './page_matchstick.module.css';
 
@@ -40,38 +42,30 @@ export interface MatchstickPageProps {
 /** A matchstick loaded by its id, with its related polls and its comments, and a follow button. */
 export function MatchstickPage({ matchstickId }: MatchstickPageProps): ReactElement {
   const page = useRef<HTMLElement>(null);
-  const [loaded, setLoaded] = useState<Matchstick>();
-
-  useEffect(() => {
-    let shown = true;
-    // A failed load keeps the spinner and the empty title.
-    RepoHelper.common.fetchMatchstick(matchstickId).then(
-      (matchstick) => {
-        if (!shown) return;
-        // The fresh read says whether the user follows it; the followed list takes that in once.
-        readModel(MatchsticksProvider).syncFollowing(matchstick);
-        setLoaded(matchstick);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [matchstickId]);
+  const [loaded, retry] = useLoaded(async () => {
+    const matchstick = await RepoHelper.common.fetchMatchstick(matchstickId);
+    // The fresh read says whether the user follows it; the followed list takes that in once.
+    readModel(MatchsticksProvider).syncFollowing(matchstick);
+    return matchstick;
+  }, String(matchstickId));
 
   return (
     <IonPage ref={page} data-testid="matchstick-page">
-      {loaded === undefined ? (
+      {loaded.state === 'done' ? (
+        <LoadedMatchstick matchstick={loaded.value} onLeave={() => void closeOwnPage(page.current)} />
+      ) : (
         <>
           <IonHeader>
             <KVAppBar title="" centerTitle={false} />
           </IonHeader>
           <IonContent>
-            <CenterLoaderIndicator />
+            {loaded.state === 'failed' ? (
+              <LoadItemsFailedIndicator text={displayText(loaded.error)} pagingController={{ refresh: retry }} />
+            ) : (
+              <CenterLoaderIndicator />
+            )}
           </IonContent>
         </>
-      ) : (
-        <LoadedMatchstick matchstick={loaded} onLeave={() => void closeOwnPage(page.current)} />
       )}
     </IonPage>
   );

@@ -84,4 +84,17 @@ describe('MatchstickCoverPage', () => {
 
     expect(create.mock.calls.map(([options]) => options?.primaryMatchstick?.id)).toEqual([5, 5]);
   });
+
+  it('says why the polls could not load and loads them again on retry', async () => {
+    let calls = 0;
+    wire.server.use(
+      http.get(wireUrl('/questions'), () =>
+        (calls += 1) === 1 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json([questionJson({ id: 1 })]),
+      ),
+    );
+    await open();
+
+    fireEvent.click((await screen.findByRole('alert')).querySelector('ion-button')!);
+    expect(await screen.findByTestId(/^question-(card|thumbnail)$/)).toBeInTheDocument();
+  });
 });

@@ -1,5 +1,5 @@
 import { IonContent, IonFab, IonFabButton, IonHeader, IonPage } from '@ionic/react';
-import { type Matchstick, type Question, ThemeMode } from '@kestrova/core';
+import { displayText, type Matchstick, type Question, ThemeMode } from '@kestrova/core';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { readModel } from '../../../common/model_registry.tsx';
 import { useObservable } from '../../../common/use_observable.ts';
@@ -16,6 +16,7 @@ import { ThemeScope } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
+import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from '../../../widgets/no_items_indicator.tsx';
 import { PrimaryButton } from '../../../widgets/PrimaryButton.tsx';
 import styles from './matchstick.page.module.css';
@@ -38,6 +39,7 @@ export function MatchstickCoverPage({ matchstick: given }: MatchstickCoverPagePr
   const matchstick = useLatestMatchstick(given);
   const viewModel = useViewModel(() => new MatchstickViewModel());
   const questions = useObservable(viewModel.questions);
+  const failure = useObservable(viewModel.failure);
 
   useEffect(() => {
     viewModel.getQuestions(given.id);
@@ -73,7 +75,15 @@ export function MatchstickCoverPage({ matchstick: given }: MatchstickCoverPagePr
         <IonContent fullscreen className={styles.content}>
           <div className={styles.column}>
             <CoverCard matchstick={matchstick} />
-            <Polls questions={questions} onCreate={createQuestion} />
+            {questions === undefined && failure !== undefined ? (
+              <LoadItemsFailedIndicator
+                text={displayText(failure)}
+                themeMode={ThemeMode.light}
+                pagingController={{ refresh: () => viewModel.getQuestions(given.id) }}
+              />
+            ) : (
+              <Polls questions={questions} onCreate={createQuestion} />
+            )}
           </div>
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton className={styles.fab} aria-label="建立新投票" onClick={createQuestion}>

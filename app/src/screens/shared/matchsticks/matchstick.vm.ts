@@ -8,18 +8,24 @@ const kMaxPolls = 100;
 export class MatchstickViewModel extends BaseViewModel {
   /** No list until the first load has answered; a failed load leaves it so. */
   readonly questions = new BehaviorSubject<readonly Question[] | undefined>(undefined);
+  /** Why the last load failed; undefined while loading or loaded. */
+  readonly failure = new BehaviorSubject<unknown>(undefined);
 
   constructor(private readonly repo: Pick<CommonRepo, 'fetchQuestionList'> = RepoHelper.common) {
     super();
     this.track(() => this.questions.complete());
+    this.track(() => this.failure.complete());
   }
 
   getQuestions(matchstickId: number): void {
+    this.failure.next(undefined);
     this.repo.fetchQuestionList(1, kMaxPolls, 'latest', { matchstickId }).then(
       (questions) => {
         if (!this.disposed) this.questions.next(questions);
       },
-      () => undefined,
+      (error: unknown) => {
+        if (!this.disposed) this.failure.next(error ?? new Error());
+      },
     );
   }
 }

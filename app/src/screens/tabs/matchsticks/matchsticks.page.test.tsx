@@ -70,3 +70,22 @@ describe('MatchsticksPage', () => {
     expect(create).toHaveBeenCalledWith();
   });
 });
+
+describe('MatchsticksPage failure', () => {
+  it('says why the grid could not load and loads it again on retry', async () => {
+    let calls = 0;
+    wire.server.use(
+      http.get(wireUrl('/matchsticks'), () =>
+        (calls += 1) === 1
+          ? HttpResponse.json({ message: '伺服器忙碌中' }, { status: 500 })
+          : HttpResponse.json([matchstickJson({ id: 1 })]),
+      ),
+    );
+    render(<MatchsticksPage />);
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('伺服器忙碌中');
+    fireEvent.click(alert.querySelector('ion-button')!);
+    expect(await screen.findAllByTestId('matchstick-tile')).toHaveLength(1);
+  });
+});

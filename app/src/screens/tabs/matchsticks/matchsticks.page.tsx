@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { type Matchstick, ThemeMode } from '@kestrova/core';
+import { displayText, type Matchstick, ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { useObservable } from '../../../common/use_observable.ts';
 import { useViewModel } from '../../../common/use_view_model.ts';
@@ -7,6 +7,7 @@ import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { ThemeScope } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
+import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { PrimaryButton } from '../../../widgets/PrimaryButton.tsx';
 import styles from './matchsticks.module.css';
 import { MatchsticksViewModel } from './matchsticks.vm.ts';
@@ -23,6 +24,7 @@ export const kTileStaggerMs = 30;
 export function MatchsticksPage(): ReactElement {
   const viewModel = useViewModel(() => new MatchsticksViewModel());
   const matchsticks = useObservable(viewModel.matchsticks);
+  const failure = useObservable(viewModel.failure);
 
   const openSearch = (event: CustomEvent<RefresherEventDetail>): void => {
     void event.detail.complete();
@@ -36,7 +38,9 @@ export function MatchsticksPage(): ReactElement {
           <IonRefresherContent />
         </IonRefresher>
         <div className={styles.gap} />
-        {matchsticks === undefined ? (
+        {matchsticks === undefined && failure !== undefined ? (
+          <LoadItemsFailedIndicator text={displayText(failure)} pagingController={{ refresh: () => viewModel.loadData() }} />
+        ) : matchsticks === undefined ? (
           <CenterLoaderIndicator />
         ) : (
           <ul className={styles.grid}>
