@@ -15,21 +15,29 @@ async function axeViolations(page: Page): Promise<string[]> {
     .include('.ion-page:not(.ion-page-hidden):last-of-type')
     .withTags(['wcag2a', 'wcag2aa'])
     .analyze();
-  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  return results.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
 }
 
 /** The page on top, when it is the one with this test id. */
-const onTop = (page: Page, testId: string) => page.locator(`.ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
+const onTop = (page: Page, testId: string) =>
+  page.locator(`.ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
 
 async function openMatchsticksTab(page: Page, brightness: 'dark' | 'light'): Promise<void> {
-  await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });
+  await startWith(page, {
+    ...signedInAdmin,
+    flags: { ...signedInAdmin.flags, kBrightness: brightness },
+  });
   await expect(page.getByTestId('tabs-window')).toBeVisible();
   await device.showTabBody(page, 'AppTab.matchsticks');
   await expect(shown(page).getByTestId('matchstick-tile').first()).toBeVisible();
 }
 
 for (const brightness of ['dark', 'light'] as const) {
-  test(`opens a matchstick from the matchsticks tab, follows it and finds it in the own box (${brightness})`, async ({ page }) => {
+  test(`opens a matchstick from the matchsticks tab, follows it and finds it in the own box (${brightness})`, async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openMatchsticksTab(page, brightness);

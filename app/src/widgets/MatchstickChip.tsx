@@ -18,7 +18,12 @@ export interface MatchstickChipProps {
 }
 
 /** A compact tag of one matchstick: green with a hashtag when highlighted, plain otherwise. */
-export function MatchstickChip({ label, onTap, onRemove, highlighted }: MatchstickChipProps): ReactElement {
+export function MatchstickChip({
+  label,
+  onTap,
+  onRemove,
+  highlighted,
+}: MatchstickChipProps): ReactElement {
   const dark = useThemeMode() === ThemeMode.dark;
   const ink = highlighted || dark ? '#FFFFFF' : '#000000';
   const background = dark ? '#151515' : '#F6F7FB';
@@ -38,7 +43,11 @@ export function MatchstickChip({ label, onTap, onRemove, highlighted }: Matchsti
 
   return (
     <span
-      className={[styles.chip, highlighted ? styles.highlighted : undefined, onTap ? styles.tappable : undefined]
+      className={[
+        styles.chip,
+        highlighted ? styles.highlighted : undefined,
+        onTap ? styles.tappable : undefined,
+      ]
         .filter(Boolean)
         .join(' ')}
       style={highlighted ? undefined : { background }}
@@ -54,8 +63,18 @@ export function MatchstickChip({ label, onTap, onRemove, highlighted }: Matchsti
         <span className={styles.main}>{content}</span>
       )}
       {onRemove && (
-        <button type="button" className={styles.remove} aria-label={`移除${label}`} onClick={remove}>
-          <KVFontIcon family="mdi" codePoint={kClose} size={16} color={highlighted ? '#FFFFFF' : '#9D9D9D'} />
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label={`移除${label}`}
+          onClick={remove}
+        >
+          <KVFontIcon
+            family="mdi"
+            codePoint={kClose}
+            size={16}
+            color={highlighted ? '#FFFFFF' : '#9D9D9D'}
+          />
         </button>
       )}
     </span>

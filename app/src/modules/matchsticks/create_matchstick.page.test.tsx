@@ -1,5 +1,11 @@
 import { Matchstick, Session, setCurrentUser, SharedData } from '@kestrova/core';
-import { makeMatchstickType, makeUser, matchstickJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
+import {
+  makeMatchstickType,
+  makeUser,
+  matchstickJson,
+  useWireServer as listenOnWire,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -25,7 +31,10 @@ beforeAll(async () => {
 
 beforeEach(() => {
   SharedData.shared.draftMatchstick = new Matchstick(0);
-  SharedData.shared.matchstickTypes = [makeMatchstickType({ id: 1, name: '美食' }), makeMatchstickType({ id: 2, name: '旅遊' })];
+  SharedData.shared.matchstickTypes = [
+    makeMatchstickType({ id: 1, name: '美食' }),
+    makeMatchstickType({ id: 2, name: '旅遊' }),
+  ];
 });
 
 afterEach(() => {
@@ -38,7 +47,9 @@ function signIn(votes: number): void {
   setCurrentUser(makeUser({ id: 5, user_question_options_count: votes }));
 }
 
-async function openCreate(options: { name?: string; matchstickTypeId?: number } = {}): Promise<HTMLElement> {
+async function openCreate(
+  options: { name?: string; matchstickTypeId?: number } = {},
+): Promise<HTMLElement> {
   act(() => NavigatorHelper.navigate2CreateMatchstick(options));
   await vi.dynamicImportSettled();
   await screen.findByTestId('create-matchstick-page');
@@ -46,9 +57,11 @@ async function openCreate(options: { name?: string; matchstickTypeId?: number } 
 }
 
 function field(page: HTMLElement, label: string): HTMLIonInputElement | HTMLIonTextareaElement {
-  const found = [...page.querySelectorAll<HTMLIonInputElement | HTMLIonTextareaElement>('ion-input, ion-textarea')].find(
-    (element) => element.label === label,
-  );
+  const found = [
+    ...page.querySelectorAll<HTMLIonInputElement | HTMLIonTextareaElement>(
+      'ion-input, ion-textarea',
+    ),
+  ].find((element) => element.label === label);
   if (!found) throw new Error(`no field ${label}`);
   return found;
 }
@@ -102,7 +115,9 @@ describe('CreateMatchstickPage', () => {
   });
 
   it('publishes after the confirmation: POST /matchsticks with price 0, discount 1 and status "selling"', async () => {
-    wire.server.use(http.post(wireUrl('/matchsticks'), () => HttpResponse.json(matchstickJson({ id: 77 }))));
+    wire.server.use(
+      http.post(wireUrl('/matchsticks'), () => HttpResponse.json(matchstickJson({ id: 77 }))),
+    );
     const page = await openCreate();
 
     chooseType(page, 1);
@@ -138,7 +153,9 @@ describe('CreateMatchstickPage', () => {
 
   it('keeps the page and what was typed when the server refuses', async () => {
     wire.server.use(
-      http.post(wireUrl('/matchsticks'), () => HttpResponse.json({ message: '請選擇分類' }, { status: 422 })),
+      http.post(wireUrl('/matchsticks'), () =>
+        HttpResponse.json({ message: '請選擇分類' }, { status: 422 }),
+      ),
     );
     const page = await openCreate();
     type(field(page, '名稱 *'), '台南小吃');

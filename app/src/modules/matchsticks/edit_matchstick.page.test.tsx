@@ -1,5 +1,10 @@
 import { Session } from '@kestrova/core';
-import { makeMatchstick, matchstickJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
+import {
+  makeMatchstick,
+  matchstickJson,
+  useWireServer as listenOnWire,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -19,7 +24,12 @@ import { MatchstickEdits } from './matchstick_edits.ts';
 
 // Not a React hook: it listens for the whole file.
 const wire = listenOnWire();
-const matchstick = makeMatchstick({ id: 5, name: '手搖飲', description: '舊的描述', avatar: 'https://img.example.com/old.png' });
+const matchstick = makeMatchstick({
+  id: 5,
+  name: '手搖飲',
+  description: '舊的描述',
+  avatar: 'https://img.example.com/old.png',
+});
 const shownDescription = (): string | null => MatchstickEdits.shared.latest(matchstick).description;
 
 beforeAll(async () => {
@@ -62,7 +72,9 @@ describe('EditMatchstickPage description', () => {
   });
 
   it('sends the confirmed description with the locale and closes the page', async () => {
-    wire.server.use(http.put(wireUrl('/matchsticks/5'), () => HttpResponse.json(matchstickJson({ id: 5 }))));
+    wire.server.use(
+      http.put(wireUrl('/matchsticks/5'), () => HttpResponse.json(matchstickJson({ id: 5 }))),
+    );
     typeDescription('新的描述');
     await save('確認');
 
@@ -74,7 +86,11 @@ describe('EditMatchstickPage description', () => {
   });
 
   it('takes the old description back when the server refuses the new one', async () => {
-    wire.server.use(http.put(wireUrl('/matchsticks/5'), () => HttpResponse.json({ message: '描述過長' }, { status: 422 })));
+    wire.server.use(
+      http.put(wireUrl('/matchsticks/5'), () =>
+        HttpResponse.json({ message: '描述過長' }, { status: 422 }),
+      ),
+    );
     typeDescription('新的描述');
     await save('確認');
 
@@ -87,29 +103,48 @@ describe('EditMatchstickPage description', () => {
 describe('EditMatchstickPage cover', () => {
   function pick(): void {
     const input = screen.getByTestId('cover-file');
-    fireEvent.change(input, { target: { files: [new File([new Uint8Array([1, 2, 3])], 'cover.jpg', { type: 'image/jpeg' })] } });
+    fireEvent.change(input, {
+      target: {
+        files: [new File([new Uint8Array([1, 2, 3])], 'cover.jpg', { type: 'image/jpeg' })],
+      },
+    });
   }
 
   it('uploads the picked picture as PNG data and shows the new cover', async () => {
     wire.server.use(
-      http.post(wireUrl('/photos'), () => HttpResponse.json({ id: 1, file_url: 'https://img.example.com/new.png' })),
+      http.post(wireUrl('/photos'), () =>
+        HttpResponse.json({ id: 1, file_url: 'https://img.example.com/new.png' }),
+      ),
     );
     pick();
     fireEvent.click(await buttonOf('上傳'));
 
-    await waitFor(() => expect(MatchstickEdits.shared.latest(matchstick).avatar).toBe('https://img.example.com/new.png'));
+    await waitFor(() =>
+      expect(MatchstickEdits.shared.latest(matchstick).avatar).toBe(
+        'https://img.example.com/new.png',
+      ),
+    );
     const [request] = await wire.requests();
-    expect(JSON.parse(request?.body ?? '')).toEqual({ file: 'data:image/png;base64,AQID', matchstick_id: 5 });
+    expect(JSON.parse(request?.body ?? '')).toEqual({
+      file: 'data:image/png;base64,AQID',
+      matchstick_id: 5,
+    });
     expect(await buttonOf('選擇照片')).toBeInTheDocument();
   });
 
   it('keeps the picked picture and the old cover after a failed upload, ready to try again', async () => {
-    wire.server.use(http.post(wireUrl('/photos'), () => HttpResponse.json({ message: '上傳失敗' }, { status: 500 })));
+    wire.server.use(
+      http.post(wireUrl('/photos'), () =>
+        HttpResponse.json({ message: '上傳失敗' }, { status: 500 }),
+      ),
+    );
     pick();
     fireEvent.click(await buttonOf('上傳'));
 
     await waitFor(() => expect(toastTexts()).toHaveLength(1));
-    expect(MatchstickEdits.shared.latest(matchstick).avatar).toBe('https://img.example.com/old.png');
+    expect(MatchstickEdits.shared.latest(matchstick).avatar).toBe(
+      'https://img.example.com/old.png',
+    );
     expect(await buttonOf('上傳')).toBeInTheDocument();
   });
 });

@@ -57,7 +57,11 @@ export function EditMatchstickPage({ matchstick: given }: EditMatchstickPageProp
       busy.show(true);
       // Shown at once, taken back when the server refuses it.
       MatchstickEdits.shared.publish(before.copyWith({ description }));
-      await RepoHelper.auth.updateMatchstickDescription(given.id, description, readModel(LocaleProvider).apiLocaleName);
+      await RepoHelper.auth.updateMatchstickDescription(
+        given.id,
+        description,
+        readModel(LocaleProvider).apiLocaleName,
+      );
     } catch (error) {
       MatchstickEdits.shared.publish(before);
       void UiHelper.displaySnackBar(displayText(error));
@@ -81,7 +85,9 @@ export function EditMatchstickPage({ matchstick: given }: EditMatchstickPageProp
     busy.show(true);
     try {
       const photo = await RepoHelper.auth.uploadPhoto(await pickedPhotoData(picked.file), given.id);
-      MatchstickEdits.shared.publish(MatchstickEdits.shared.latest(given).copyWith({ avatar: photo.fileUrl }));
+      MatchstickEdits.shared.publish(
+        MatchstickEdits.shared.latest(given).copyWith({ avatar: photo.fileUrl }),
+      );
       setPicked(undefined);
     } catch (error) {
       // The picked picture stays, so the same button tries again.
@@ -116,11 +122,19 @@ export function EditMatchstickPage({ matchstick: given }: EditMatchstickPageProp
               <>
                 <img className={styles.picked} src={picked.url} alt="" />
                 <div className={styles.coverActions}>
-                  <IonButton fill="clear" className={styles.upload} onClick={() => void uploadPickedPhoto()}>
+                  <IonButton
+                    fill="clear"
+                    className={styles.upload}
+                    onClick={() => void uploadPickedPhoto()}
+                  >
                     <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
                     {t('action.upload')}
                   </IonButton>
-                  <IonButton fill="clear" className={styles.cancel} onClick={() => setPicked(undefined)}>
+                  <IonButton
+                    fill="clear"
+                    className={styles.cancel}
+                    onClick={() => setPicked(undefined)}
+                  >
                     <IonIcon slot="start" icon={closeOutline} aria-hidden="true" />
                     {t('action.cancel')}
                   </IonButton>

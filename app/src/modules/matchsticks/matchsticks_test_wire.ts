@@ -16,14 +16,21 @@ export function signInWithVotes(votes: number): MatchsticksProvider {
 /** The server follows and unfollows whatever it is asked to. */
 export function serveFollowing(wire: WireServer): void {
   wire.server.use(
-    http.post(wireUrl('/followers'), () => HttpResponse.json(matchstickJson({ is_following: true }))),
-    http.delete(wireUrl('/cancel_following'), () => HttpResponse.json(matchstickJson({ is_following: false }))),
+    http.post(wireUrl('/followers'), () =>
+      HttpResponse.json(matchstickJson({ is_following: true })),
+    ),
+    http.delete(wireUrl('/cancel_following'), () =>
+      HttpResponse.json(matchstickJson({ is_following: false })),
+    ),
   );
 }
 
 /** The follow requests sent, as method and path. */
 export async function followRequests(wire: WireServer): Promise<string[]> {
   return (await wire.requests())
-    .filter((request) => request.path.startsWith('/followers') || request.path.startsWith('/cancel_following'))
+    .filter(
+      (request) =>
+        request.path.startsWith('/followers') || request.path.startsWith('/cancel_following'),
+    )
     .map((request) => `${request.method} ${request.path}`);
 }

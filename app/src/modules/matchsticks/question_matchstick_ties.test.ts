@@ -15,7 +15,11 @@ describe('tieMatchsticksToQuestion', () => {
       },
     };
 
-    await tieMatchsticksToQuestion(9, [1, 2, 3].map((id) => makeMatchstick({ id })), repo);
+    await tieMatchsticksToQuestion(
+      9,
+      [1, 2, 3].map((id) => makeMatchstick({ id })),
+      repo,
+    );
 
     expect(events).toEqual(['start 9/1', 'end 1', 'start 9/2', 'end 2', 'start 9/3', 'end 3']);
   });

@@ -14,7 +14,9 @@ export async function tieMatchsticksToQuestion(
     try {
       await repo.createQuestionMatchstick(questionId, matchstick.id);
     } catch (error) {
-      AppLogger.w(`Matchstick ${matchstick.id} was not tied to question ${questionId}: ${String(error)}`);
+      AppLogger.w(
+        `Matchstick ${matchstick.id} was not tied to question ${questionId}: ${String(error)}`,
+      );
     }
   }
 }

@@ -11,7 +11,10 @@ export type Loaded<T> =
  */
 export function useLoaded<T>(load: () => Promise<T>, key: string): [Loaded<T>, () => void] {
   const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState<{ at: string; result: Loaded<T> }>({ at: '', result: { state: 'loading' } });
+  const [loaded, setLoaded] = useState<{ at: string; result: Loaded<T> }>({
+    at: '',
+    result: { state: 'loading' },
+  });
   const at = `${key}#${attempt}`;
 
   useEffect(() => {

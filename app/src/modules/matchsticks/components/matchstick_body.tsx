@@ -14,14 +14,20 @@ const kPageSize = 10;
  */
 export function MatchstickBody({ matchstick }: { matchstick: Matchstick }): ReactElement {
   const [questions, retry] = useLoaded(
-    () => RepoHelper.common.fetchQuestionList(1, kPageSize, undefined, { matchstickId: matchstick.id }),
+    () =>
+      RepoHelper.common.fetchQuestionList(1, kPageSize, undefined, { matchstickId: matchstick.id }),
     String(matchstick.id),
   );
   switch (questions.state) {
     case 'loading':
       return <CenterLoaderIndicator />;
     case 'failed':
-      return <LoadItemsFailedIndicator text={displayText(questions.error)} pagingController={{ refresh: retry }} />;
+      return (
+        <LoadItemsFailedIndicator
+          text={displayText(questions.error)}
+          pagingController={{ refresh: retry }}
+        />
+      );
     case 'done':
       return questions.value.length === 0 ? (
         <NoItemsIndicator />

@@ -3,7 +3,11 @@ import type { ReactElement } from 'react';
 import styles from './stand_ins.module.css';
 
 /** Stands in for the comment list of a matchstick until the comments are built. */
-export function MatchstickCommentsStandIn({ matchstick }: { matchstick: Matchstick }): ReactElement {
+export function MatchstickCommentsStandIn({
+  matchstick,
+}: {
+  matchstick: Matchstick;
+}): ReactElement {
   return (
     <p className={styles.comments} data-testid="matchstick-comments">
       {matchstick.commentsCount ?? 0} 則留言

@@ -1,5 +1,10 @@
 import { MatchstickFetchMeta } from '@kestrova/core';
-import { makeMatchstick, matchstickJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
+import {
+  makeMatchstick,
+  matchstickJson,
+  useWireServer as listenOnWire,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -19,8 +24,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('MatchstickList', () => {
   it("asks for a user's followed matchsticks by pages of 20 and opens the tapped one", async () => {
-    wire.server.use(http.get(wireUrl('/matchsticks'), () => HttpResponse.json([matchstickJson({ id: 3, name: '登山' })])));
-    const open = vi.spyOn(NavigatorHelper, 'navigate2Matchstick').mockImplementation(() => undefined);
+    wire.server.use(
+      http.get(wireUrl('/matchsticks'), () =>
+        HttpResponse.json([matchstickJson({ id: 3, name: '登山' })]),
+      ),
+    );
+    const open = vi
+      .spyOn(NavigatorHelper, 'navigate2Matchstick')
+      .mockImplementation(() => undefined);
     render(<MatchstickList meta={new MatchstickFetchMeta({ scope: 'following', userId: 7 })} />);
 
     fireEvent.click(await screen.findByText('登山'));

@@ -15,8 +15,14 @@ const kHashtag = 0xf0423;
 /** A paged, pull-to-refresh list of matchsticks; a tap opens the matchstick's cover page. */
 export function MatchstickList({ meta }: { meta: MatchstickFetchMeta }): ReactElement {
   const viewModel = useViewModel(() => new MatchstickListViewModel());
-  const fetchPage = useCallback((page: number) => viewModel.getDataList(meta, page), [viewModel, meta]);
-  const row = useCallback((matchstick: Matchstick) => <MatchstickRow matchstick={matchstick} />, []);
+  const fetchPage = useCallback(
+    (page: number) => viewModel.getDataList(meta, page),
+    [viewModel, meta],
+  );
+  const row = useCallback(
+    (matchstick: Matchstick) => <MatchstickRow matchstick={matchstick} />,
+    [],
+  );
   return (
     <RefreshableListView
       pagingController={viewModel.pagingController}

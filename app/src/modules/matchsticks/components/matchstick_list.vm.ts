@@ -9,7 +9,12 @@ import {
 import { AppLogger } from '../../../configs/app_logger.ts';
 
 /** The pages of a matchstick list, from page 1, the meta's count a page. */
-export class MatchstickListViewModel extends RefreshableBaseViewModel<Matchstick, MatchstickFetchMeta, number, Matchstick[]> {
+export class MatchstickListViewModel extends RefreshableBaseViewModel<
+  Matchstick,
+  MatchstickFetchMeta,
+  number,
+  Matchstick[]
+> {
   constructor(private readonly repo: Pick<CommonRepo, 'fetchMatchstickList'> = RepoHelper.common) {
     super(1);
   }

@@ -1,6 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { makeMatchstick, matchstickJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
+import {
+  makeMatchstick,
+  matchstickJson,
+  useWireServer as listenOnWire,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -63,8 +68,18 @@ describe('MatchstickSettings rows', () => {
     ['the creator', { signedIn: true, id: 42 }, active, ['編輯', '刪除', '封存']],
     ['the creator, archived', { signedIn: true, id: 42 }, archived, ['編輯', '刪除', '取消封存']],
     ['an administrator', { signedIn: true, id: 7, isAdmin: true }, active, ['編輯', '刪除']],
-    ['an administrator, archived', { signedIn: true, id: 7, isAdmin: true }, archived, ['編輯', '刪除', '取消封存']],
-    ['a creator who administers', { signedIn: true, id: 42, isAdmin: true }, active, ['編輯', '刪除', '封存']],
+    [
+      'an administrator, archived',
+      { signedIn: true, id: 7, isAdmin: true },
+      archived,
+      ['編輯', '刪除', '取消封存'],
+    ],
+    [
+      'a creator who administers',
+      { signedIn: true, id: 42, isAdmin: true },
+      active,
+      ['編輯', '刪除', '封存'],
+    ],
   ])('the rows %s sees', async (_who, viewer, matchstick, rows) => {
     expect(await rowsFor(viewer, matchstick)).toEqual(rows);
   });
@@ -99,7 +114,12 @@ describe('MatchstickSettings actions', () => {
     await openCoverAndSheet();
     await tapDelayedRow('封存');
     fireEvent.click(await buttonOf('確認'));
-    await waitFor(async () => expect((await wire.requests()).map((r) => r.path)).toEqual(['/questions?page=1&count=100&scope=latest&matchstick_id=5', '/update_matchstick_archived_status']));
+    await waitFor(async () =>
+      expect((await wire.requests()).map((r) => r.path)).toEqual([
+        '/questions?page=1&count=100&scope=latest&matchstick_id=5',
+        '/update_matchstick_archived_status',
+      ]),
+    );
 
     await act(async () => {
       await globalPush(<OtherPage />, 'OtherPage');
@@ -115,7 +135,9 @@ describe('MatchstickSettings actions', () => {
 
   it('restores without a confirmation and says why a refusal failed', async () => {
     wire.server.use(
-      http.put(wireUrl('/update_matchstick_archived_status'), () => HttpResponse.json({ message: '無法取消封存' }, { status: 422 })),
+      http.put(wireUrl('/update_matchstick_archived_status'), () =>
+        HttpResponse.json({ message: '無法取消封存' }, { status: 422 }),
+      ),
     );
     viewAs({ signedIn: true, id: 42 });
     void MatchstickSettings.show(archived, () => undefined);
@@ -128,7 +150,11 @@ describe('MatchstickSettings actions', () => {
   });
 
   it('a failed delete shows nothing and closes nothing beyond the sheet', async () => {
-    wire.server.use(http.delete(wireUrl('/matchsticks/5'), () => HttpResponse.json({ message: '刪除失敗' }, { status: 500 })));
+    wire.server.use(
+      http.delete(wireUrl('/matchsticks/5'), () =>
+        HttpResponse.json({ message: '刪除失敗' }, { status: 500 }),
+      ),
+    );
     const logged = vi.spyOn(AppLogger, 'e');
     await openCoverAndSheet();
     await tapDelayedRow('刪除');

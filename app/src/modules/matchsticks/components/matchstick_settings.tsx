@@ -1,5 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { displayText, HiddenMeta, type Matchstick, RepoHelper, ReportMeta, Session, ThemeMode } from '@kestrova/core';
+import {
+  displayText,
+  HiddenMeta,
+  type Matchstick,
+  RepoHelper,
+  ReportMeta,
+  Session,
+  ThemeMode,
+} from '@kestrova/core';
 import { archiveOutline, createOutline, refreshOutline, trashOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -28,7 +36,11 @@ export interface MatchstickSettingsProps {
 }
 
 /** Sends the archived status; a success closes the matchstick's page, a failure says why. */
-async function sendArchivedStatus(matchstick: Matchstick, status: string | null, onLeave: () => void): Promise<void> {
+async function sendArchivedStatus(
+  matchstick: Matchstick,
+  status: string | null,
+  onLeave: () => void,
+): Promise<void> {
   let changed: Matchstick;
   try {
     changed = await RepoHelper.auth.updateMatchstickArchivedStatus(matchstick.id, status);
@@ -52,10 +64,15 @@ async function deleteMatchstick(matchstick: Matchstick, onLeave: () => void): Pr
 }
 
 /** The action sheet of a matchstick: share, report and hide, and its creator's and administrators' rows. */
-export function MatchstickSettings({ matchstick, onLeave, onClose }: MatchstickSettingsProps): ReactElement {
+export function MatchstickSettings({
+  matchstick,
+  onLeave,
+  onClose,
+}: MatchstickSettingsProps): ReactElement {
   const { t } = useTranslation();
   const user = useWatch(Session).user;
-  const isCreator = matchstick.creatorId !== null && user !== undefined && matchstick.creatorId === user.id;
+  const isCreator =
+    matchstick.creatorId !== null && user !== undefined && matchstick.creatorId === user.id;
   const mayChange = isCreator || user?.isAdmin === true;
   const archived = matchstick.archivedStatus !== null;
 
@@ -75,11 +92,17 @@ export function MatchstickSettings({ matchstick, onLeave, onClose }: MatchstickS
   const rows: ReactElement[] = [];
   if (mayChange) {
     rows.push(
-      row(t('action.edit'), createOutline, () => NavigatorHelper.navigate2EditMatchstick(matchstick)),
+      row(t('action.edit'), createOutline, () =>
+        NavigatorHelper.navigate2EditMatchstick(matchstick),
+      ),
       row(
         t('action.delete'),
         trashOutline,
-        () => void ConfirmSheet.display(t('confirm.delete.content'), () => void deleteMatchstick(matchstick, onLeave)),
+        () =>
+          void ConfirmSheet.display(
+            t('confirm.delete.content'),
+            () => void deleteMatchstick(matchstick, onLeave),
+          ),
         kDanger,
       ),
     );
@@ -98,7 +121,12 @@ export function MatchstickSettings({ matchstick, onLeave, onClose }: MatchstickS
       );
     if (archived)
       rows.push(
-        row(t('action.restoreArchived'), refreshOutline, () => void sendArchivedStatus(matchstick, null, onLeave), kRestore),
+        row(
+          t('action.restoreArchived'),
+          refreshOutline,
+          () => void sendArchivedStatus(matchstick, null, onLeave),
+          kRestore,
+        ),
       );
   }
 
@@ -119,6 +147,11 @@ export function MatchstickSettings({ matchstick, onLeave, onClose }: MatchstickS
 /** Opens the sheet of a matchstick; `onLeave` closes the page it was opened from. */
 MatchstickSettings.show = (matchstick: Matchstick, onLeave: () => void): Promise<void> =>
   UiHelper.displayBottomSheet<void>(
-    (close) => <MatchstickSettings matchstick={matchstick} onLeave={onLeave} onClose={() => close()} />,
-    { title: '火柴棒選項', backgroundColor: appThemeMode() === ThemeMode.dark ? '#151515' : '#F6F7FB' },
+    (close) => (
+      <MatchstickSettings matchstick={matchstick} onLeave={onLeave} onClose={() => close()} />
+    ),
+    {
+      title: '火柴棒選項',
+      backgroundColor: appThemeMode() === ThemeMode.dark ? '#151515' : '#F6F7FB',
+    },
   ).then(() => undefined);

@@ -1,9 +1,17 @@
 import { SharedData } from '@kestrova/core';
-import { makeMatchstickType, matchstickJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
+import {
+  makeMatchstickType,
+  matchstickJson,
+  useWireServer as listenOnWire,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { forgetViewer, mountSheetHost } from '../../../components/bottom_sheets/sheet_test_host.tsx';
+import {
+  forgetViewer,
+  mountSheetHost,
+} from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
 import { MATCHSTICKS_FULL_TEXT } from '../../../providers/matchsticks.ts';
 import { followRequests, serveFollowing, signInWithVotes } from '../matchsticks_test_wire.ts';
@@ -25,8 +33,10 @@ beforeEach(async () => {
   wire.server.use(
     http.get(wireUrl('/matchsticks'), ({ request }) => {
       const query = new URL(request.url).searchParams;
-      if (query.get('scope') === 'name') return HttpResponse.json([matchstickJson({ id: 9, name: '咖啡豆' })]);
-      if (query.get('matchstick_type_id') === '3') return HttpResponse.json([matchstickJson({ id: 4, name: '拉麵' })]);
+      if (query.get('scope') === 'name')
+        return HttpResponse.json([matchstickJson({ id: 9, name: '咖啡豆' })]);
+      if (query.get('matchstick_type_id') === '3')
+        return HttpResponse.json([matchstickJson({ id: 4, name: '拉麵' })]);
       return HttpResponse.json(query.get('scope') === 'top_followed' ? popular : []);
     }),
   );
@@ -89,7 +99,12 @@ describe('AddUserMatchsticksPage', () => {
         duration: toast.duration,
         background: toast.style.getPropertyValue('--background'),
         color: toast.style.getPropertyValue('--color'),
-      }).toEqual({ message: MATCHSTICKS_FULL_TEXT, duration: 2000, background: '#FFAB40', color: '#000000' }),
+      }).toEqual({
+        message: MATCHSTICKS_FULL_TEXT,
+        duration: 2000,
+        background: '#FFAB40',
+        color: '#000000',
+      }),
     );
     expect(await followRequests(wire)).toEqual(['POST /followers']);
   });
@@ -108,14 +123,20 @@ describe('AddUserMatchsticksPage', () => {
     fireEvent.click(within(chip('拉麵', own)).getByRole('button', { name: '移除拉麵' }));
 
     await waitFor(() => expect(provider.myMatchsticks).toEqual([]));
-    expect(await followRequests(wire)).toEqual(['POST /followers', 'DELETE /cancel_following?followable=Matchstick&followable_id=4']);
+    expect(await followRequests(wire)).toEqual([
+      'POST /followers',
+      'DELETE /cancel_following?followable=Matchstick&followable_id=4',
+    ]);
     expect(await screen.findByText(kCapacityExplanation)).toBeInTheDocument();
   });
 
   it('searches by name whatever type is chosen', async () => {
     signInWithVotes(10);
     await open();
-    fireEvent(document.querySelector('ion-select')!, new CustomEvent('ionChange', { detail: { value: 3 } }));
+    fireEvent(
+      document.querySelector('ion-select')!,
+      new CustomEvent('ionChange', { detail: { value: 3 } }),
+    );
     await screen.findByText('拉麵');
 
     const input = document.querySelector('ion-input')!;
@@ -125,6 +146,8 @@ describe('AddUserMatchsticksPage', () => {
 
     expect(await screen.findByText('咖啡豆')).toBeInTheDocument();
     const search = (await wire.requests()).find((request) => request.path.includes('scope=name'));
-    expect(search?.path).toBe(`/matchsticks?scope=name&value=${encodeURIComponent('咖啡')}&page=1&count=1000`);
+    expect(search?.path).toBe(
+      `/matchsticks?scope=name&value=${encodeURIComponent('咖啡')}&page=1&count=1000`,
+    );
   });
 });

@@ -1,5 +1,28 @@
-import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonPage, IonSelect, IonSelectOption, IonToolbar } from '@ionic/react';
-import { displayText, type Matchstick, MatchstickFetchMeta, PageModel, RepoHelper, Session, SharedData, ThemeMode, ThemePalette } from '@kestrova/core';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  displayText,
+  type Matchstick,
+  MatchstickFetchMeta,
+  PageModel,
+  RepoHelper,
+  Session,
+  SharedData,
+  ThemeMode,
+  ThemePalette,
+} from '@kestrova/core';
 import { add } from 'ionicons/icons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,11 +34,11 @@ import { globalPush } from '../../../utils/root_navigation.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVBackButton } from '../../../widgets/KVBackButton.tsx';
+import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { MatchstickChip } from '../../../widgets/MatchstickChip.tsx';
 import { NoItemsIndicator } from '../../../widgets/no_items_indicator.tsx';
 import { PrimaryButton } from '../../../widgets/PrimaryButton.tsx';
 import { KVSubheader } from '../../../widgets/Subheader.tsx';
-import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { useLoaded } from '../use_loaded.ts';
 import styles from './add_user_matchsticks.module.css';
 
@@ -38,7 +61,10 @@ export function AddUserMatchsticksPage(): ReactElement {
   const matchsticks = useWatch(MatchsticksProvider);
   const [searchText, setSearchText] = useState('');
   // What the body was last drawn for: typing alone does not switch views.
-  const [shown, setShown] = useState<{ filter: number; search: string }>({ filter: kOwnBox, search: '' });
+  const [shown, setShown] = useState<{ filter: number; search: string }>({
+    filter: kOwnBox,
+    search: '',
+  });
   const [results, setResults] = useState<readonly Matchstick[]>();
 
   useEffect(() => AnalyicHelper.instance.trackScreen('_AddUserMatchsticksPageState'), []);
@@ -50,7 +76,10 @@ export function AddUserMatchsticksPage(): ReactElement {
     setShown({ filter: value, search });
     if (value === kOwnBox) return;
     RepoHelper.common
-      .fetchMatchstickList(new MatchstickFetchMeta({ matchstickTypeId: value }), new PageModel(1, kResultCount))
+      .fetchMatchstickList(
+        new MatchstickFetchMeta({ matchstickTypeId: value }),
+        new PageModel(1, kResultCount),
+      )
       .then(setResults, () => undefined);
   };
 
@@ -112,7 +141,9 @@ export function AddUserMatchsticksPage(): ReactElement {
               style={{ color: ink }}
             >
               {filterLabel(kOwnBox, `我的青嵐閣(${count} / ${matchsticks.capacity})`)}
-              {SharedData.shared.matchstickTypes.map((type) => filterLabel(type.id, type.name ?? t('word.unknown')))}
+              {SharedData.shared.matchstickTypes.map((type) =>
+                filterLabel(type.id, type.name ?? t('word.unknown')),
+              )}
             </IonSelect>
           </div>
         </IonToolbar>
@@ -143,7 +174,9 @@ export function AddUserMatchsticksPage(): ReactElement {
           <NoItemsIndicator
             large
             text="找不到符合的火柴棒"
-            action={<PrimaryButton text="點此建立" outlined height={40} padding={0} onPressed={create} />}
+            action={
+              <PrimaryButton text="點此建立" outlined height={40} padding={0} onPressed={create} />
+            }
           />
         ) : (
           <div className={styles.column}>
@@ -179,14 +212,23 @@ function HighlightMatchsticks({
   chipOf: (matchstick: Matchstick) => ReactElement;
 }): ReactElement {
   const [loaded, retry] = useLoaded(
-    () => RepoHelper.common.fetchMatchstickList(new MatchstickFetchMeta({ scope }), new PageModel(1, kSectionCount)),
+    () =>
+      RepoHelper.common.fetchMatchstickList(
+        new MatchstickFetchMeta({ scope }),
+        new PageModel(1, kSectionCount),
+      ),
     scope,
   );
   switch (loaded.state) {
     case 'loading':
       return <CenterLoaderIndicator />;
     case 'failed':
-      return <LoadItemsFailedIndicator text={displayText(loaded.error)} pagingController={{ refresh: retry }} />;
+      return (
+        <LoadItemsFailedIndicator
+          text={displayText(loaded.error)}
+          pagingController={{ refresh: retry }}
+        />
+      );
     case 'done':
       return loaded.value.length === 0 ? (
         <NoItemsIndicator />

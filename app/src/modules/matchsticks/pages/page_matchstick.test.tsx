@@ -1,8 +1,17 @@
-import { matchstickJson, makeMatchstick, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
+import {
+  matchstickJson,
+  makeMatchstick,
+  useWireServer as listenOnWire,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forgetViewer, mountSheetHost, toastTexts } from '../../../components/bottom_sheets/sheet_test_host.tsx';
+import {
+  forgetViewer,
+  mountSheetHost,
+  toastTexts,
+} from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
 import { registerModelFactory } from '../../../common/model_registry.tsx';
 import { MATCHSTICKS_FULL_TEXT, MatchsticksProvider } from '../../../providers/matchsticks.ts';

@@ -1,4 +1,12 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
 import { displayText, type Matchstick, RepoHelper, ThemeMode, ThemePalette } from '@kestrova/core';
 import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,13 +18,13 @@ import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
+import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { closeOwnPage } from '../close_own_page.ts';
 import { MatchstickBody } from '../components/matchstick_body.tsx';
 import { MatchstickCommentsStandIn } from '../components/matchstick_comments.stand_in.tsx';
 import { MatchstickSettings } from '../components/matchstick_settings.tsx';
-import { useLoaded } from '../use_loaded.ts';
-import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { useLatestMatchstick } from '../matchstick_edits.ts';
+import { useLoaded } from '../use_loaded.ts';
 import styles from './page_matchstick.module.css';
 
 // Material Design Icons: check, plus, dots-vertical.
@@ -52,7 +60,10 @@ export function MatchstickPage({ matchstickId }: MatchstickPageProps): ReactElem
   return (
     <IonPage ref={page} data-testid="matchstick-page">
       {loaded.state === 'done' ? (
-        <LoadedMatchstick matchstick={loaded.value} onLeave={() => void closeOwnPage(page.current)} />
+        <LoadedMatchstick
+          matchstick={loaded.value}
+          onLeave={() => void closeOwnPage(page.current)}
+        />
       ) : (
         <>
           <IonHeader>
@@ -60,7 +71,10 @@ export function MatchstickPage({ matchstickId }: MatchstickPageProps): ReactElem
           </IonHeader>
           <IonContent>
             {loaded.state === 'failed' ? (
-              <LoadItemsFailedIndicator text={displayText(loaded.error)} pagingController={{ refresh: retry }} />
+              <LoadItemsFailedIndicator
+                text={displayText(loaded.error)}
+                pagingController={{ refresh: retry }}
+              />
             ) : (
               <CenterLoaderIndicator />
             )}
@@ -78,7 +92,13 @@ MatchstickPage.navigateFrom = (matchstickId: number): void => {
   void globalPush(<MatchstickPage matchstickId={matchstickId} />, MatchstickPage.routeName);
 };
 
-function LoadedMatchstick({ matchstick: given, onLeave }: { matchstick: Matchstick; onLeave: () => void }): ReactElement {
+function LoadedMatchstick({
+  matchstick: given,
+  onLeave,
+}: {
+  matchstick: Matchstick;
+  onLeave: () => void;
+}): ReactElement {
   const { t } = useTranslation();
   const matchstick = useLatestMatchstick(given);
   const mode = useThemeMode();
@@ -111,9 +131,18 @@ function LoadedMatchstick({ matchstick: given, onLeave }: { matchstick: Matchsti
                 data-testid="follow-button"
                 data-following={String(following)}
               >
-                <KVFontIcon family="mdi" codePoint={following ? kCheck : kPlus} size={24} color={following ? kOrangeAccent : ink} />
+                <KVFontIcon
+                  family="mdi"
+                  codePoint={following ? kCheck : kPlus}
+                  size={24}
+                  color={following ? kOrangeAccent : ink}
+                />
               </IonButton>
-              <IonButton fill="clear" aria-label="更多" onClick={() => void MatchstickSettings.show(matchstick, onLeave)}>
+              <IonButton
+                fill="clear"
+                aria-label="更多"
+                onClick={() => void MatchstickSettings.show(matchstick, onLeave)}
+              >
                 <KVFontIcon family="mdi" codePoint={kMore} size={24} color={ink} />
               </IonButton>
             </>
@@ -135,7 +164,11 @@ function LoadedMatchstick({ matchstick: given, onLeave }: { matchstick: Matchsti
         </IonSegment>
       </IonHeader>
       <IonContent style={{ '--background': ThemePalette.of(mode).bg }}>
-        {tab === 'polls' ? <MatchstickBody matchstick={matchstick} /> : <MatchstickCommentsStandIn matchstick={matchstick} />}
+        {tab === 'polls' ? (
+          <MatchstickBody matchstick={matchstick} />
+        ) : (
+          <MatchstickCommentsStandIn matchstick={matchstick} />
+        )}
       </IonContent>
     </>
   );

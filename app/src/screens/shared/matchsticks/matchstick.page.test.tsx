@@ -1,9 +1,18 @@
-import { makeMatchstick, questionJson, questionOptionJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
+import {
+  makeMatchstick,
+  questionJson,
+  questionOptionJson,
+  useWireServer as listenOnWire,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readModel, registerModelFactory } from '../../../common/model_registry.tsx';
-import { forgetViewer, mountSheetHost } from '../../../components/bottom_sheets/sheet_test_host.tsx';
+import {
+  forgetViewer,
+  mountSheetHost,
+} from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
 import { QueuingQuestionsProvider } from '../../../providers/queuing_questions.ts';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
@@ -44,15 +53,19 @@ describe('MatchstickCoverPage', () => {
     await open();
 
     await screen.findByTestId('question-card');
-    expect(screen.getAllByTestId(/^question-(card|thumbnail)$/).map((item) => item.dataset['testid'])).toEqual([
-      'question-card',
-      'question-thumbnail',
-    ]);
-    expect((await wire.requests())[0]?.path).toBe('/questions?page=1&count=100&scope=latest&matchstick_id=5');
+    expect(
+      screen.getAllByTestId(/^question-(card|thumbnail)$/).map((item) => item.dataset['testid']),
+    ).toEqual(['question-card', 'question-thumbnail']);
+    expect((await wire.requests())[0]?.path).toBe(
+      '/questions?page=1&count=100&scope=latest&matchstick_id=5',
+    );
   });
 
   it('queues the polls still to vote on', async () => {
-    servePolls([questionJson({ id: 1, my_answer: null }), questionJson({ id: 2, my_answer: questionOptionJson() })]);
+    servePolls([
+      questionJson({ id: 1, my_answer: null }),
+      questionJson({ id: 2, my_answer: questionOptionJson() }),
+    ]);
     const queue = readModel(QueuingQuestionsProvider);
     const updates = vi.spyOn(queue, 'update');
     await open();
@@ -70,12 +83,16 @@ describe('MatchstickCoverPage', () => {
     servePolls([]);
     const card = within(await open(overrides)).getByTestId('matchstick-cover-card');
     expect(card).toHaveTextContent(count);
-    expect(card.querySelector('p:first-of-type')?.textContent === '夏天喝什麼').toBe(hasDescription);
+    expect(card.querySelector('p:first-of-type')?.textContent === '夏天喝什麼').toBe(
+      hasDescription,
+    );
   });
 
   it('offers to create the first poll with the matchstick preselected, from the empty state and the floating button', async () => {
     servePolls([]);
-    const create = vi.spyOn(NavigatorHelper, 'navigate2CreateQuestion').mockImplementation(() => undefined);
+    const create = vi
+      .spyOn(NavigatorHelper, 'navigate2CreateQuestion')
+      .mockImplementation(() => undefined);
     await open();
 
     expect(await screen.findByText('尚無相關的投票')).toBeInTheDocument();
@@ -89,7 +106,9 @@ describe('MatchstickCoverPage', () => {
     let calls = 0;
     wire.server.use(
       http.get(wireUrl('/questions'), () =>
-        (calls += 1) === 1 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json([questionJson({ id: 1 })]),
+        (calls += 1) === 1
+          ? HttpResponse.json({}, { status: 500 })
+          : HttpResponse.json([questionJson({ id: 1 })]),
       ),
     );
     await open();

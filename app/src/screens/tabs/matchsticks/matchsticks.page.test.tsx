@@ -22,7 +22,11 @@ afterEach(() => {
 function serve(count: number): void {
   wire.server.use(
     http.get(wireUrl('/matchsticks'), () =>
-      HttpResponse.json(Array.from({ length: count }, (_, i) => matchstickJson({ id: i + 1, name: `火柴${i + 1}` }))),
+      HttpResponse.json(
+        Array.from({ length: count }, (_, i) =>
+          matchstickJson({ id: i + 1, name: `火柴${i + 1}` }),
+        ),
+      ),
     ),
   );
 }
@@ -33,9 +37,13 @@ describe('MatchsticksPage', () => {
     render(<MatchsticksPage />);
 
     await waitFor(() => expect(screen.getAllByTestId('matchstick-tile')).toHaveLength(12));
-    const ringed = screen.getAllByTestId('matchstick-tile').map((tile) => tile.querySelector('[data-ringed]')?.getAttribute('data-ringed'));
+    const ringed = screen
+      .getAllByTestId('matchstick-tile')
+      .map((tile) => tile.querySelector('[data-ringed]')?.getAttribute('data-ringed'));
     expect(ringed.slice(0, 4)).toEqual(['true', 'true', 'true', 'false']);
-    expect((await wire.requests()).map((request) => request.path)).toEqual(['/matchsticks?page=1&count=18&scope=top_questions']);
+    expect((await wire.requests()).map((request) => request.path)).toEqual([
+      '/matchsticks?page=1&count=18&scope=top_questions',
+    ]);
   });
 
   it('staggers the tiles 30 ms apart', async () => {
@@ -52,7 +60,9 @@ describe('MatchsticksPage', () => {
 
   it('opens the cover page of the tapped matchstick', async () => {
     serve(3);
-    const open = vi.spyOn(NavigatorHelper, 'navigate2Matchstick').mockImplementation(() => undefined);
+    const open = vi
+      .spyOn(NavigatorHelper, 'navigate2Matchstick')
+      .mockImplementation(() => undefined);
     render(<MatchsticksPage />);
 
     fireEvent.click((await screen.findAllByTestId('matchstick-tile'))[1]!);
@@ -61,7 +71,9 @@ describe('MatchsticksPage', () => {
 
   it('with no matchsticks shows no tile, and its button still starts a creation', async () => {
     serve(0);
-    const create = vi.spyOn(NavigatorHelper, 'navigate2CreateMatchstick').mockImplementation(() => undefined);
+    const create = vi
+      .spyOn(NavigatorHelper, 'navigate2CreateMatchstick')
+      .mockImplementation(() => undefined);
     render(<MatchsticksPage />);
     await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
 

@@ -1,4 +1,9 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { displayText, type Matchstick, ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { useObservable } from '../../../common/use_observable.ts';
@@ -39,7 +44,10 @@ export function MatchsticksPage(): ReactElement {
         </IonRefresher>
         <div className={styles.gap} />
         {matchsticks === undefined && failure !== undefined ? (
-          <LoadItemsFailedIndicator text={displayText(failure)} pagingController={{ refresh: () => viewModel.loadData() }} />
+          <LoadItemsFailedIndicator
+            text={displayText(failure)}
+            pagingController={{ refresh: () => viewModel.loadData() }}
+          />
         ) : matchsticks === undefined ? (
           <CenterLoaderIndicator />
         ) : (
@@ -75,8 +83,17 @@ function GridItem({ matchstick, index }: { matchstick: Matchstick; index: number
         data-testid="matchstick-tile"
         data-matchstick-id={matchstick.id}
       >
-        <span className={index < kRingedTiles ? `${styles.cover} ${styles.ringed}` : styles.cover} data-ringed={index < kRingedTiles}>
-          <KVCachedNetworkImage imageUrl={matchstick.getCoverURL()} width="100%" height="100%" borderRadius={32} fit="cover" />
+        <span
+          className={index < kRingedTiles ? `${styles.cover} ${styles.ringed}` : styles.cover}
+          data-ringed={index < kRingedTiles}
+        >
+          <KVCachedNetworkImage
+            imageUrl={matchstick.getCoverURL()}
+            width="100%"
+            height="100%"
+            borderRadius={32}
+            fit="cover"
+          />
         </span>
         <span className={styles.name}>{name}</span>
       </button>

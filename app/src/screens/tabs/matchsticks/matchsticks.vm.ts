@@ -1,4 +1,11 @@
-import { BaseViewModel, type CommonRepo, type Matchstick, MatchstickFetchMeta, PageModel, RepoHelper } from '@kestrova/core';
+import {
+  BaseViewModel,
+  type CommonRepo,
+  type Matchstick,
+  MatchstickFetchMeta,
+  PageModel,
+  RepoHelper,
+} from '@kestrova/core';
 import { BehaviorSubject } from 'rxjs';
 
 /** The grid shows this many leading matchsticks, on one page. */

@@ -1,9 +1,18 @@
 import type { Matchstick } from '@kestrova/core';
-import { makeMatchstick, matchstickJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
+import {
+  makeMatchstick,
+  matchstickJson,
+  useWireServer as listenOnWire,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forgetViewer, mountSheetHost, pageCount } from '../../../../components/bottom_sheets/sheet_test_host.tsx';
+import {
+  forgetViewer,
+  mountSheetHost,
+  pageCount,
+} from '../../../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../../../i18n/index.ts';
 import { NavigatorHelper } from '../../../../utils/NavigatorHelper.tsx';
 import { globalPop } from '../../../../utils/root_navigation.tsx';
@@ -21,7 +30,9 @@ beforeEach(async () => {
   wire.server.use(
     http.get(wireUrl('/matchsticks'), ({ request }) =>
       HttpResponse.json(
-        new URL(request.url).searchParams.get('value') === '無' ? [] : [matchstickJson({ id: 3, name: '咖啡豆' }), matchstickJson({ id: 1, name: '咖啡' })],
+        new URL(request.url).searchParams.get('value') === '無'
+          ? []
+          : [matchstickJson({ id: 3, name: '咖啡豆' }), matchstickJson({ id: 1, name: '咖啡' })],
       ),
     ),
   );
@@ -33,7 +44,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(isFinder: boolean, matchsticks?: readonly Matchstick[]): Promise<readonly Matchstick[] | undefined> {
+function open(
+  isFinder: boolean,
+  matchsticks?: readonly Matchstick[],
+): Promise<readonly Matchstick[] | undefined> {
   let result!: Promise<readonly Matchstick[] | undefined>;
   act(() => {
     result = SelectMatchsticksPage.navigateFrom({ matchsticks, isFinder });
@@ -53,7 +67,9 @@ async function search(text: string): Promise<void> {
 }
 
 const chips = (): string[] =>
-  [...(screen.queryByTestId('selection')?.children ?? [])].map((chip) => chip.textContent?.trim() ?? '');
+  [...(screen.queryByTestId('selection')?.children ?? [])].map(
+    (chip) => chip.textContent?.trim() ?? '',
+  );
 
 describe('SelectMatchsticksPage, picking', () => {
   it('adds a result once, removes a chip, and returns the list on the check mark', async () => {
@@ -73,7 +89,9 @@ describe('SelectMatchsticksPage, picking', () => {
     // The caller's list is its own.
     expect(attached.map((m) => m.id)).toEqual([1, 2]);
     const sent = (await wire.requests())[0];
-    expect(sent?.path).toBe(`/matchsticks?scope=name&value=${encodeURIComponent('咖啡')}&page=1&count=100`);
+    expect(sent?.path).toBe(
+      `/matchsticks?scope=name&value=${encodeURIComponent('咖啡')}&page=1&count=100`,
+    );
   });
 
   it('returns nothing when left by back', async () => {
@@ -86,7 +104,9 @@ describe('SelectMatchsticksPage, picking', () => {
   });
 
   it('offers a creation without the searched name when nothing matches', async () => {
-    const create = vi.spyOn(NavigatorHelper, 'navigate2CreateMatchstick').mockImplementation(() => undefined);
+    const create = vi
+      .spyOn(NavigatorHelper, 'navigate2CreateMatchstick')
+      .mockImplementation(() => undefined);
     void open(false);
     await search('無');
 
@@ -98,7 +118,9 @@ describe('SelectMatchsticksPage, picking', () => {
 
 describe('SelectMatchsticksPage, finding', () => {
   it('opens the tapped matchstick and shows no chips', async () => {
-    const openMatchstick = vi.spyOn(NavigatorHelper, 'navigate2Matchstick').mockImplementation(() => undefined);
+    const openMatchstick = vi
+      .spyOn(NavigatorHelper, 'navigate2Matchstick')
+      .mockImplementation(() => undefined);
     void open(true);
     expect(await screen.findByText('尋找話題')).toBeInTheDocument();
     await search('咖啡');

@@ -1,4 +1,14 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+} from '@ionic/react';
 import { FontHelper, type Matchstick, ThemeMode } from '@kestrova/core';
 import { checkmark, chevronForward, close } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
@@ -31,7 +41,11 @@ export interface SelectMatchsticksPageProps {
 }
 
 /** Searches matchsticks by name, to pick them for a question or to open one. */
-export function SelectMatchsticksPage({ matchsticks, isFinder, onResult }: SelectMatchsticksPageProps): ReactElement {
+export function SelectMatchsticksPage({
+  matchsticks,
+  isFinder,
+  onResult,
+}: SelectMatchsticksPageProps): ReactElement {
   const { t } = useTranslation();
   const page = useRef<HTMLElement>(null);
   const viewModel = useViewModel(() => new SelectMatchsticksViewModel(matchsticks));
@@ -72,7 +86,12 @@ export function SelectMatchsticksPage({ matchsticks, isFinder, onResult }: Selec
           centerTitle
           actions={
             isFinder ? undefined : (
-              <IonButton fill="clear" aria-label={t('action.confirm')} onClick={confirm} data-testid="confirm-selection">
+              <IonButton
+                fill="clear"
+                aria-label={t('action.confirm')}
+                onClick={confirm}
+                data-testid="confirm-selection"
+              >
                 <IonIcon icon={checkmark} aria-hidden="true" />
               </IonButton>
             )
@@ -113,7 +132,10 @@ export function SelectMatchsticksPage({ matchsticks, isFinder, onResult }: Selec
           </div>
         )}
         {text === '' ? (
-          <p className={styles.tip} style={FontHelper.of(dark ? ThemeMode.dark : ThemeMode.light).subtitle.toCss()}>
+          <p
+            className={styles.tip}
+            style={FontHelper.of(dark ? ThemeMode.dark : ThemeMode.light).subtitle.toCss()}
+          >
             {t('tips.matchstick.desc')}
           </p>
         ) : results === undefined ? (
@@ -123,13 +145,24 @@ export function SelectMatchsticksPage({ matchsticks, isFinder, onResult }: Selec
             text="無此火柴棒等你來創建！"
             icon={<KVFontIcon family="mdi" codePoint={kNotFound} size={128} color="#9D9D9D" />}
             action={
-              <PrimaryButton text="創建火柴棒" height={40} outlined={false} onPressed={() => NavigatorHelper.navigate2CreateMatchstick()} />
+              <PrimaryButton
+                text="創建火柴棒"
+                height={40}
+                outlined={false}
+                onPressed={() => NavigatorHelper.navigate2CreateMatchstick()}
+              />
             }
           />
         ) : (
           <IonList data-testid="search-results">
             {results.map((matchstick) => (
-              <IonItem key={matchstick.id} button detail={false} lines="none" onClick={() => tap(matchstick)}>
+              <IonItem
+                key={matchstick.id}
+                button
+                detail={false}
+                lines="none"
+                onClick={() => tap(matchstick)}
+              >
                 <span slot="start" className={styles.hashtag}>
                   <KVFontIcon family="mdi" codePoint={kHashtag} size={20} color="#FF5722" />
                 </span>

@@ -32,7 +32,9 @@ export class SelectMatchsticksViewModel extends BaseViewModel {
 
   add(matchstick: Matchstick): void {
     const list = this.selection.value;
-    this.selection.next(list.some((m) => m.id === matchstick.id) ? [...list] : [...list, matchstick]);
+    this.selection.next(
+      list.some((m) => m.id === matchstick.id) ? [...list] : [...list, matchstick],
+    );
   }
 
   remove(matchstick: Matchstick): void {
