@@ -135,6 +135,26 @@ describe('followed matchsticks', () => {
   });
 });
 
+describe('matchstick pages', () => {
+  it('reads the tab, a search, one matchstick with its polls, and what its creator changes', async () => {
+    const top = await common.fetchMatchstickList(new MatchstickFetchMeta({ scope: 'top_questions' }), new PageModel(1, 18));
+    expect(top).toHaveLength(18);
+    expect((await common.searchMatchstickList(1, 100, '夜市')).map((m) => m.name)).toEqual(['夜市小吃']);
+    const one = await common.fetchMatchstick(17);
+    const polls = await common.fetchQuestionList(1, 100, 'latest', { matchstickId: one.id });
+    expect(polls.map((q) => q.matchstickList?.some((m) => m.id === 17))).toEqual([true, true, true]);
+
+    const created = await auth.createMatchstick(one.copyWith({ id: 0, name: '咖啡廳' }));
+    expect(created.creatorId).toBe(1);
+    expect((await auth.updateMatchstickDescription(created.id, '', 'zh-TW')).description).toBe('');
+    const cover = await auth.uploadPhoto('data:image/png;base64,iVBORw0KGgo=', created.id);
+    expect(cover.fileUrl).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect((await auth.updateMatchstickArchivedStatus(created.id, 'self')).archivedStatus).toBe('self');
+    await auth.deleteMatchstick(created.id);
+    await expect(common.fetchMatchstick(created.id)).rejects.toThrow('找不到此火柴');
+  });
+});
+
 describe('the topics tab', () => {
   it('reads a page of each scope the tab sends, with options and without the ids it holds', async () => {
     for (const scope of ['latest_answered', 'like', 'random', 'latest', 'top_score_votes']) {

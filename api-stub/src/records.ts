@@ -201,6 +201,12 @@ export interface FollowRecord {
   followable_id: number;
 }
 
+/** A question tied to a matchstick (the question is one of the matchstick's polls). */
+export interface QuestionMatchstickRecord {
+  question_id: number;
+  matchstick_id: number;
+}
+
 /** One side of a day's match, in wire shape; both users of a match hold one, with one chat room. */
 export interface SparkRecord {
   id: number;
@@ -248,6 +254,7 @@ export interface StubSeed {
   reports: ReportRecord[];
   matchsticks: MatchstickRecord[];
   follows: FollowRecord[];
+  questionMatchsticks: QuestionMatchstickRecord[];
   sparks: SparkRecord[];
   invitations: InvitationRecord[];
   /** Today's recommended question, the one every user is asked to vote on. */

@@ -7,6 +7,7 @@ import type {
   MatchstickTypeRecord,
   PhoneLoginRecord,
   QuestionCategoryRecord,
+  QuestionMatchstickRecord,
   QuestionRecord,
   ReportRecord,
   ScoreRecord,
@@ -35,6 +36,7 @@ export class StubStore implements StubSeed {
   reports!: ReportRecord[];
   matchsticks!: MatchstickRecord[];
   follows!: FollowRecord[];
+  questionMatchsticks!: QuestionMatchstickRecord[];
   sparks!: SparkRecord[];
   invitations!: InvitationRecord[];
   dailyQuestionId!: number;
@@ -99,6 +101,21 @@ export class StubStore implements StubSeed {
     return this.follows.some(
       (follow) => follow.user_id === userId && follow.followable_id === matchstickId,
     );
+  }
+
+  /** The ids of the questions tied to the matchstick, in the order they were tied. */
+  questionIdsOf(matchstickId: number): number[] {
+    return this.questionMatchsticks
+      .filter((tie) => tie.matchstick_id === matchstickId && this.findQuestion(tie.question_id) !== undefined)
+      .map((tie) => tie.question_id);
+  }
+
+  /** The matchsticks a question is tied to, in the order they were tied. */
+  matchsticksOf(questionId: number): MatchstickRecord[] {
+    return this.questionMatchsticks
+      .filter((tie) => tie.question_id === questionId)
+      .map((tie) => this.findMatchstick(tie.matchstick_id))
+      .filter((matchstick) => matchstick !== undefined);
   }
 
   /** Whether the user has hidden the item. */

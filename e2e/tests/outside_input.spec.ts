@@ -28,8 +28,8 @@ test('app links open on the login page too, from the app scheme and the product 
     await device.openAppLink(page, link);
   }
   await device.openAppLink(page, 'kestrova://matchsticks/5');
-  await expect(shown(page).getByText('matchstickId: 5')).toBeVisible();
-  await expect(page.getByTestId('MatchstickPage-placeholder')).toHaveCount(1);
+  await expect(page.getByTestId('matchstick-page')).toBeVisible();
+  await expect(page.getByTestId('matchstick-page')).toHaveCount(1);
 });
 
 test('a cancelled Google sign-in keeps the login page and says so; the next one signs in', async ({ page }) => {

@@ -48,9 +48,9 @@ test('a pushed page has a back arrow, and the browser back button pops it inside
   await expect(page.getByTestId('AnswerPage-placeholder')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('AnswerPage-placeholder')).toHaveCount(0);
-  await expect(page.getByTestId('MatchstickPage-placeholder')).toBeVisible();
+  await expect(page.getByTestId('matchstick-page')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('MatchstickPage-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('matchstick-page')).toHaveCount(0);
   await expect(page.getByTestId('tabs-window')).toBeVisible();
   expect(page.url()).toBe(start);
   // No arrow on the window itself: nothing lies under it.

@@ -12,6 +12,8 @@ import { myDataRoutes } from './my_data.ts';
 import { hiddenRoutes } from './hiddens.ts';
 import { reportRoutes } from './reports.ts';
 import { matchstickRoutes } from './matchsticks.ts';
+import { matchstickEditingRoutes } from './matchstick_editing.ts';
+import { photoRoutes } from './photos.ts';
 import { scoreVotingRoutes } from './score_voting.ts';
 import { temperatureRoutes } from './temperature.ts';
 import { todaySparkRoutes } from './today_spark.ts';
@@ -33,6 +35,8 @@ export const apiRoutes: Route[] = [
   ...hiddenRoutes,
   ...reportRoutes,
   ...matchstickRoutes,
+  ...matchstickEditingRoutes,
+  ...photoRoutes,
   ...scoreVotingRoutes,
   ...temperatureRoutes,
   ...todaySparkRoutes,

@@ -55,3 +55,45 @@ describe('followed matchsticks', () => {
     expect(client.store.follows).toHaveLength(3);
   });
 });
+
+describe('matchstick lists', () => {
+  const list = (query: string, token?: string) => client.get(`/matchsticks?page=1&count=100${query}`, { token });
+
+  it.each([
+    ['the most polls first', '&scope=top_questions', [11, 4, 6]],
+    ['the most followers first', '&scope=top_followed', [7, 2, 23]],
+    ['the newest first', '&scope=latest', [23, 22, 21]],
+  ])('orders %s', async (_case, query, leading) => {
+    expect(idsOf(await list(query)).slice(0, 3)).toEqual(leading);
+  });
+
+  it.each([
+    ['a part of a name', '手搖', [2]],
+    ['Latin letters in any case', 'youtube', [21]],
+    ['nothing for a blank text', '%20', []],
+  ])('finds by %s', async (_case, value, expected) => {
+    expect(idsOf(await list(`&scope=name&value=${value}`))).toEqual(expected);
+  });
+
+  it('pages, keeps to one type and leaves out what is archived or hidden from the viewer', async () => {
+    expect(idsOf(await client.get('/matchsticks?page=2&count=5&scope=latest'))).toEqual([18, 17, 16, 15, 14]);
+    expect(idsOf(await list('&matchstick_type_id=3'))).toEqual([14, 21, 23]);
+
+    client.store.findMatchstick(14)!.archived_status = 'self';
+    client.store.hiddens.push({
+      id: 99,
+      user_id: 1,
+      hiddenable: 'Matchstick',
+      hiddenable_id: 21,
+      created_at: '2025-03-01T08:00:00.000+08:00',
+      updated_at: '2025-03-01T08:00:00.000+08:00',
+    });
+    expect(idsOf(await list('&matchstick_type_id=3', ADMIN))).toEqual([23]);
+    expect(idsOf(await list('&matchstick_type_id=3'))).toEqual([21, 23]);
+  });
+
+  it('counts the polls tied to each matchstick', async () => {
+    const [first] = (await list('&scope=top_questions')).json as { id: number; questions_count: number }[];
+    expect(first).toMatchObject({ id: 11, questions_count: 4 });
+  });
+});

@@ -11,6 +11,40 @@ const matchstickMissing = refusal(404, '找不到此火柴');
 const notFollowable = refusal(422, '無法追蹤此項目');
 const DEFAULT_COUNT = 20;
 
+/** Most first, then by id. */
+const byMost = (count: (m: MatchstickRecord) => number) => (a: MatchstickRecord, b: MatchstickRecord) =>
+  count(b) - count(a) || a.id - b.id;
+
+/** The matchsticks of a list scope, in its order; unknown scopes list by id. */
+function inScope(store: StubStore, query: URLSearchParams, userId: number): MatchstickRecord[] {
+  const scope = query.get('scope');
+  // "following": the user's follows in the order made, archived ones too: they are still followed.
+  if (scope === 'following')
+    return store.follows
+      .filter((follow) => follow.user_id === userId)
+      .map((follow) => store.findMatchstick(follow.followable_id))
+      .filter((matchstick) => matchstick !== undefined);
+  const listed = store.matchsticks.filter((m) => m.archived_status === null);
+  switch (scope) {
+    case 'name': {
+      const text = (query.get('value') ?? '').trim().toLowerCase();
+      return text === '' ? [] : listed.filter((m) => m.name.toLowerCase().includes(text)).sort((a, b) => a.id - b.id);
+    }
+    case 'top_questions':
+      return listed.sort(byMost((m) => store.questionIdsOf(m.id).length));
+    case 'top_followed':
+      return listed.sort(byMost((m) => m.count_user_followers));
+    case 'latest':
+      return listed.sort((a, b) => b.id - a.id);
+    default:
+      return listed.sort((a, b) => a.id - b.id);
+  }
+}
+
+/**
+ * GET /matchsticks: a page of a scope ("following", "name" with "value", "top_questions",
+ * "top_followed", "latest"), optionally of one type; what the viewer hid is left out.
+ */
 function matchstickList(query: URLSearchParams, store: StubStore, viewerId: number | undefined) {
   const page = queryWhole(query, 'page', 1, 1);
   const count = queryWhole(query, 'count', DEFAULT_COUNT, 1);
@@ -19,16 +53,10 @@ function matchstickList(query: URLSearchParams, store: StubStore, viewerId: numb
   if (page === undefined || count === undefined || userId === undefined || typeId === undefined)
     return badRequest;
 
-  // "following": the user's follows in the order made; every other scope lists by id.
-  const listed =
-    query.get('scope') === 'following'
-      ? store.follows
-          .filter((follow) => follow.user_id === userId)
-          .map((follow) => store.findMatchstick(follow.followable_id))
-          .filter((matchstick) => matchstick !== undefined)
-      : [...store.matchsticks].sort((a, b) => a.id - b.id);
-  const ofType = listed.filter((m) => typeId === 0 || m.matchstick_type_id === typeId);
-  const shown = ofType.slice((page - 1) * count, page * count);
+  const shown = inScope(store, query, userId)
+    .filter((m) => typeId === 0 || m.matchstick_type_id === typeId)
+    .filter((m) => viewerId === undefined || !store.hides(viewerId, 'Matchstick', m.id))
+    .slice((page - 1) * count, page * count);
   return { status: 200, json: shown.map((m) => matchstickJson(store, m, viewerId)) };
 }
 

@@ -81,6 +81,17 @@ describe('GET /questions', () => {
     expect(await ids(url)).toEqual([]);
   });
 
+  it("lists a matchstick's polls, newest first, each naming its matchsticks", async () => {
+    const reply = await router.dispatch(
+      { method: 'GET', url: '/questions?page=1&count=100&scope=latest&matchstick_id=6', headers: {}, bodyText: '' },
+      store,
+    );
+    const questions = (reply as { json: { id: number; matchsticks: { id: number }[] }[] }).json;
+    expect([...questions.map((q) => q.id)].sort(byId)).toEqual([1, 10, 23]);
+    expect(questions.every((q) => q.matchsticks.some((m) => m.id === 6))).toBe(true);
+    expect(questions.find((q) => q.id === 1)?.matchsticks.map((m) => m.id)).toEqual([6, 8]);
+  });
+
   describe('scopes of votes', () => {
     const voted = new StubStore(defaultSeed);
     voted.votes = [

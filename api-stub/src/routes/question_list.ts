@@ -126,10 +126,9 @@ function questionList(query: URLSearchParams, store: StubStore, viewerId: number
   const voteableId = whole(query, 'voteable_id', 0, 0);
   let categoryId = whole(query, 'question_category', 0, 0);
   if (voteable === 'QuestionCategory') categoryId = voteableId;
-  // No seeded question belongs to a matchstick or an article.
-  const linkedElsewhere =
-    whole(query, 'matchstick_id', 0, 0) !== 0 ||
-    (voteable !== null && voteable !== 'QuestionCategory');
+  const matchstickId = whole(query, 'matchstick_id', 0, 0);
+  // No seeded question belongs to an article.
+  const linkedElsewhere = voteable !== null && voteable !== 'QuestionCategory';
   const except = idList(query, 'except_ids');
   const excludeHidden = query.get('exclude_hidden') === 'true';
   const who: Who = { store, userId: whole(query, 'user_id', 0, 0), viewerId };
@@ -140,6 +139,7 @@ function questionList(query: URLSearchParams, store: StubStore, viewerId: number
     : store.questions.filter(
         (question) =>
           (categoryId === 0 || question.question_category_id === categoryId) &&
+          (matchstickId === 0 || store.questionIdsOf(matchstickId).includes(question.id)) &&
           !(excludeHidden && hiddenFrom(who, question)),
       );
 

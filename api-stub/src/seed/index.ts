@@ -2,7 +2,7 @@ import type { StubSeed } from '../records.ts';
 import { seedDailyQuestionId } from './daily_question.ts';
 import { seedHiddens } from './hiddens.ts';
 import { seedJobs } from './jobs.ts';
-import { seedFollows, seedMatchsticks } from './matchsticks.ts';
+import { seedFollows, seedMatchsticks, seedQuestionMatchsticks } from './matchsticks.ts';
 import { seedMatchstickTypes } from './matchstick_types.ts';
 import { seedPhoneLogins } from './phone_logins.ts';
 import { seedQuestionCategories } from './question_categories.ts';
@@ -29,6 +29,7 @@ export const defaultSeed: StubSeed = {
   reports: [],
   matchsticks: seedMatchsticks,
   follows: seedFollows,
+  questionMatchsticks: seedQuestionMatchsticks,
   sparks: seedSparks,
   invitations: seedInvitations,
   dailyQuestionId: seedDailyQuestionId,

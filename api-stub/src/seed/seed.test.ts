@@ -21,6 +21,18 @@ describe('default seed', () => {
     );
   });
 
+  it('ties polls only to matchsticks and questions that exist, each once', () => {
+    const { questionMatchsticks, matchsticks } = defaultSeed;
+    const questionIds = new Set(ids(questions));
+    const matchstickIds = new Set(ids(matchsticks));
+    expect(matchsticks.length).toBeGreaterThanOrEqual(20);
+    expect(
+      questionMatchsticks.filter((tie) => !questionIds.has(tie.question_id) || !matchstickIds.has(tie.matchstick_id)),
+    ).toEqual([]);
+    const pairs = questionMatchsticks.map((tie) => `${tie.question_id}:${tie.matchstick_id}`);
+    expect(new Set(pairs).size).toBe(pairs.length);
+  });
+
   it('keeps ids unique and leaves category 0 to the app', () => {
     const optionIds = ids(questions.flatMap((question) => question.options));
     for (const list of [

@@ -59,6 +59,8 @@ export const seedUsers: UserRecord[] = [
     message: '開發環境的管理員帳號',
     my_temperature: 0.68,
     following_matchsticks_count: 2,
+    // Enough to create matchsticks (30) and to follow seven.
+    user_question_options_count: 36,
     created_at: '2024-01-02T09:00:00.000+08:00',
     last_sign_in_at: '2025-03-01T08:30:12.345+08:00',
     firecoins: 1000,

@@ -2,8 +2,8 @@ import type { MatchstickRecord } from '../records.ts';
 import type { StubStore } from '../store.ts';
 
 /**
- * A matchstick as the server sends it, with its type object and whether the viewer follows it.
- * No seeded question belongs to a matchstick, so it counts none.
+ * A matchstick as the server sends it, with its type object, how many polls it holds and whether
+ * the viewer follows it.
  */
 export function matchstickJson(store: StubStore, matchstick: MatchstickRecord, viewerId?: number) {
   const type = store.matchstickTypes.find(
@@ -11,7 +11,7 @@ export function matchstickJson(store: StubStore, matchstick: MatchstickRecord, v
   );
   return {
     ...matchstick,
-    questions_count: 0,
+    questions_count: store.questionIdsOf(matchstick.id).length,
     is_following:
       viewerId === undefined ? false : store.isFollowingMatchstick(viewerId, matchstick.id),
     matchstick_type: type ?? { id: matchstick.matchstick_type_id, name: null },

@@ -70,6 +70,10 @@ export function installDevHandle(services: PlatformServices): void {
     },
     analyticsEvents: () => (analytics instanceof RecordingAnalytics ? [...analytics.events] : []),
     hasSecret: async (key) => (await secureStore.read(key)) !== undefined,
+    // Loaded on use, so the first screen carries none of the pages these open.
+    showTabBody: (tab) => void import('../screens/dev/tab_body.page.tsx').then(({ pushTabBody }) => pushTabBody(tab)),
+    openFollowedMatchsticks: () =>
+      void import('../utils/NavigatorHelper.tsx').then(({ NavigatorHelper }) => NavigatorHelper.navigate2AddUserMatchsticks()),
   };
   Reflect.set(window, devHandleKey, handle);
 }

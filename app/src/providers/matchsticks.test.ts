@@ -65,7 +65,7 @@ describe('MatchsticksProvider', () => {
   it('a user with 4 votes cannot follow anything', async () => {
     const { provider, repos } = await loaded(4, []);
 
-    provider.addMyMatchstick(ms(9));
+    void provider.addMyMatchstick(ms(9));
     expect(snackbar).toHaveBeenCalledWith(MATCHSTICKS_FULL_TEXT);
     expect(repos.auth.doFollowMatchstick).not.toHaveBeenCalled();
   });
@@ -73,7 +73,7 @@ describe('MatchsticksProvider', () => {
   it('a full list refuses even a matchstick already followed', async () => {
     const { provider, repos } = await loaded(10, [ms(1), ms(2)]);
 
-    provider.addMyMatchstick(ms(1));
+    void provider.addMyMatchstick(ms(1));
     expect(snackbar).toHaveBeenCalledWith(MATCHSTICKS_FULL_TEXT);
     expect(repos.auth.doFollowMatchstick).not.toHaveBeenCalled();
   });
@@ -81,8 +81,8 @@ describe('MatchsticksProvider', () => {
   it('follows on the server first, then lists the matchstick once', async () => {
     const { provider, repos, listener } = await loaded(20, [ms(1)]);
 
-    provider.addMyMatchstick(ms(2));
-    provider.addMyMatchstick(ms(2));
+    void provider.addMyMatchstick(ms(2));
+    void provider.addMyMatchstick(ms(2));
     expect(provider.myMatchsticks.map((m) => m.id)).toEqual([1]);
     await settle();
 
@@ -95,7 +95,7 @@ describe('MatchsticksProvider', () => {
     const { provider, repos, listener } = await loaded(20, [ms(1)]);
     repos.auth.doFollowMatchstick.mockRejectedValueOnce(new ApiFailure('火柴已封存'));
 
-    provider.addMyMatchstick(ms(2));
+    void provider.addMyMatchstick(ms(2));
     await settle();
     expect(snackbar).toHaveBeenCalledWith('火柴已封存');
     expect(provider.myMatchsticks.map((m) => m.id)).toEqual([1]);
@@ -105,10 +105,10 @@ describe('MatchsticksProvider', () => {
   it('unfollows a listed matchstick, and sends nothing for one not listed', async () => {
     const { provider, repos } = await loaded(20, [ms(1), ms(2)]);
 
-    provider.removeMyMatchstick(ms(3));
+    void provider.removeMyMatchstick(ms(3));
     expect(repos.auth.doFollowMatchstick).not.toHaveBeenCalled();
 
-    provider.removeMyMatchstick(ms(1));
+    void provider.removeMyMatchstick(ms(1));
     await settle();
     expect(repos.auth.doFollowMatchstick).toHaveBeenCalledWith(1, false);
     expect(provider.myMatchsticks.map((m) => m.id)).toEqual([2]);
@@ -127,6 +127,70 @@ describe('MatchsticksProvider', () => {
   });
 });
 
+describe('MatchsticksProvider follows in flight', () => {
+  function held() {
+    const answers: (() => void)[] = [];
+    const doFollowMatchstick = vi.fn(
+      (id: number) => new Promise<Matchstick>((resolve) => answers.push(() => resolve(ms(id)))),
+    );
+    return { doFollowMatchstick, answers };
+  }
+
+  it('counts a follow on its way against the capacity, so a quick second tap is refused', async () => {
+    setCurrentUser(makeUser({ id: 42, user_question_options_count: 9 }));
+    const auth = held();
+    const provider = new MatchsticksProvider({ auth, common: { fetchMatchstickList: vi.fn(() => Promise.resolve([])) } });
+
+    const first = provider.addMyMatchstick(ms(1));
+    await expect(provider.addMyMatchstick(ms(2))).resolves.toBe(false);
+    expect(snackbar).toHaveBeenCalledWith(MATCHSTICKS_FULL_TEXT);
+    expect(auth.doFollowMatchstick).toHaveBeenCalledTimes(1);
+
+    auth.answers[0]?.();
+    await expect(first).resolves.toBe(true);
+    expect(provider.myMatchsticks.map((m) => m.id)).toEqual([1]);
+  });
+
+  it('answers a second tap on the same matchstick with the first one’s outcome', async () => {
+    setCurrentUser(makeUser({ id: 42, user_question_options_count: 50 }));
+    const auth = held();
+    const provider = new MatchsticksProvider({ auth, common: { fetchMatchstickList: vi.fn(() => Promise.resolve([])) } });
+
+    const taps = [provider.addMyMatchstick(ms(3)), provider.addMyMatchstick(ms(3))];
+    auth.answers[0]?.();
+
+    await expect(Promise.all(taps)).resolves.toEqual([true, true]);
+    expect(auth.doFollowMatchstick).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not list a follow answered after another user signed in', async () => {
+    setCurrentUser(makeUser({ id: 42, user_question_options_count: 50 }));
+    const auth = held();
+    const provider = new MatchsticksProvider({ auth, common: { fetchMatchstickList: vi.fn(() => Promise.resolve([])) } });
+
+    const follow = provider.addMyMatchstick(ms(3));
+    setCurrentUser(makeUser({ id: 43, user_question_options_count: 50 }));
+    auth.answers[0]?.();
+
+    await expect(follow).resolves.toBe(false);
+    expect(provider.myMatchsticks).toEqual([]);
+  });
+
+  it.each([
+    ['a follow the list lacks', [ms(1)], makeMatchstick({ id: 2, is_following: true }), [1, 2]],
+    ['an unfollow the list still holds', [ms(1), ms(2)], makeMatchstick({ id: 2, is_following: false }), [1]],
+    ['what the list already says', [ms(1)], makeMatchstick({ id: 1, is_following: true }), [1]],
+  ])('takes in %s from a fresh read', async (_, followed, read, expected) => {
+    const { provider, listener } = await loaded(50, followed);
+
+    provider.syncFollowing(read);
+
+    expect(provider.myMatchsticks.map((m) => m.id)).toEqual(expected);
+    expect(provider.isFollowing(2)).toBe(expected.includes(2));
+    expect(listener).toHaveBeenCalledTimes(expected.length === followed.length ? 0 : 1);
+  });
+});
+
 describe('MatchsticksProvider and late replies', () => {
   function deferredLists() {
     const replies: ((list: Matchstick[]) => void)[] = [];
@@ -141,7 +205,7 @@ describe('MatchsticksProvider and late replies', () => {
       (replies: ((list: Matchstick[]) => void)[]) => replies[1]?.([ms(2)]),
       [2],
     ],
-    ['a follow the server took', (p: MatchsticksProvider) => p.addMyMatchstick(ms(7)), () => undefined, [7]],
+    ['a follow the server took', (p: MatchsticksProvider) => void p.addMyMatchstick(ms(7)), () => undefined, [7]],
     ['a sign-out', () => setCurrentUser(undefined), () => undefined, []],
   ])('drops a refresh reply overtaken by %s', async (_, overtake, answerNewer, expected) => {
     setCurrentUser(makeUser({ id: 42, user_question_options_count: 50 }));

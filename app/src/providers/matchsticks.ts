@@ -34,6 +34,8 @@ export class MatchsticksProvider extends ChangeNotifier {
   // refresh reply that something newer overtook is dropped rather than written over it.
   private version = 0;
   private listedFor: number | undefined;
+  // Follows sent and not answered yet, by matchstick id.
+  private readonly followsInFlight = new Map<number, Promise<boolean>>();
 
   constructor(
     private readonly repos: MatchstickRepos = defaultRepos(),
@@ -82,35 +84,74 @@ export class MatchsticksProvider extends ChangeNotifier {
     );
   }
 
-  addMyMatchstick(matchstick: Matchstick): void {
-    if (this.list.length >= this.capacity) {
+  /** Whether the followed list holds the matchstick. */
+  isFollowing(id: number): boolean {
+    return this.isListed(id);
+  }
+
+  /**
+   * A fresh read of one matchstick tells whether the user follows it: the list takes that in
+   * (it holds at most a first page of follows, and others may have changed meanwhile).
+   */
+  syncFollowing(matchstick: Matchstick): void {
+    const listed = this.isListed(matchstick.id);
+    const following = matchstick.isFollowing === true;
+    if (listed === following || this.followsInFlight.has(matchstick.id)) return;
+    this.list = following ? [...this.list, matchstick] : this.list.filter((m) => m.id !== matchstick.id);
+    this.notifyListeners();
+  }
+
+  /**
+   * Follows within the capacity; resolves whether the matchstick is followed afterwards. Follows
+   * still on their way count against the capacity, so quick taps cannot pass it together.
+   */
+  addMyMatchstick(matchstick: Matchstick): Promise<boolean> {
+    const pending = this.followsInFlight.get(matchstick.id);
+    if (pending) return pending;
+    if (this.list.length + this.followsInFlight.size >= this.capacity) {
       void UiHelper.displaySnackBar(MATCHSTICKS_FULL_TEXT);
-      return;
+      return Promise.resolve(false);
     }
-    if (this.isListed(matchstick.id)) return;
-    this.repos.auth.doFollowMatchstick(matchstick.id, true).then(
+    if (this.isListed(matchstick.id)) return Promise.resolve(true);
+    const user = this.listedFor;
+    const followed = this.repos.auth.doFollowMatchstick(matchstick.id, true).then(
       () => {
-        // Two taps in flight must not list it twice.
-        if (this.isListed(matchstick.id)) return;
+        // The list is another user's now: theirs never held this follow.
+        if (this.listedFor !== user) return false;
+        if (this.isListed(matchstick.id)) return true;
         this.version += 1;
         this.list = [...this.list, matchstick];
         this.notifyListeners();
+        return true;
       },
-      (error: unknown) => void UiHelper.displaySnackBar(displayText(error)),
+      (error: unknown) => {
+        void UiHelper.displaySnackBar(displayText(error));
+        return false;
+      },
     );
+    this.followsInFlight.set(matchstick.id, followed);
+    void followed.finally(() => {
+      if (this.followsInFlight.get(matchstick.id) === followed) this.followsInFlight.delete(matchstick.id);
+    });
+    return followed;
   }
 
-  removeMyMatchstick(matchstick: Matchstick): void {
-    if (!this.isListed(matchstick.id)) return;
-    this.repos.auth.doFollowMatchstick(matchstick.id, false).then(
+  /** Unfollows a listed matchstick; resolves whether it was unfollowed. */
+  removeMyMatchstick(matchstick: Matchstick): Promise<boolean> {
+    if (!this.isListed(matchstick.id)) return Promise.resolve(false);
+    return this.repos.auth.doFollowMatchstick(matchstick.id, false).then(
       () => {
         const index = this.list.findIndex((m) => m.id === matchstick.id);
-        if (index < 0) return;
+        if (index < 0) return true;
         this.version += 1;
         this.list = this.list.toSpliced(index, 1);
         this.notifyListeners();
+        return true;
       },
-      (error: unknown) => void UiHelper.displaySnackBar(displayText(error)),
+      (error: unknown) => {
+        void UiHelper.displaySnackBar(displayText(error));
+        return false;
+      },
     );
   }
 

@@ -44,7 +44,7 @@ function routeWebsiteLink(link: URL): boolean {
       break;
     case 'matchstick':
       openLoadedPage(
-        () => import('../screens/shared/matchsticks/matchstick.page.tsx'),
+        () => import('../modules/matchsticks/pages/page_matchstick.tsx'),
         ({ MatchstickPage }) => MatchstickPage.navigateFrom(target.id),
       );
       break;
@@ -153,6 +153,38 @@ export const NavigatorHelper = {
         ({ WarningSheet }) => void WarningSheet.display(kCreateMatchstickWarningContent, kCreateMatchstickWarningTitle),
       );
     });
+  },
+
+  /** Opens the cover page of a matchstick already in hand. */
+  navigate2Matchstick(matchstick: Matchstick): void {
+    openLoadedPage(
+      () => import('../screens/shared/matchsticks/matchstick.page.tsx'),
+      ({ MatchstickCoverPage }) => MatchstickCoverPage.navigateFrom(matchstick),
+    );
+  },
+
+  /** Opens the editor of a matchstick's description and cover. */
+  navigate2EditMatchstick(matchstick: Matchstick): void {
+    openLoadedPage(
+      () => import('../modules/matchsticks/edit_matchstick.page.tsx'),
+      ({ EditMatchstickPage }) => EditMatchstickPage.navigateFrom(matchstick),
+    );
+  },
+
+  /** Opens the management of the matchsticks the user follows. */
+  navigate2AddUserMatchsticks(): void {
+    openLoadedPage(
+      () => import('../modules/matchsticks/pages/add_user_matchsticks.page.tsx'),
+      ({ AddUserMatchsticksPage }) => AddUserMatchsticksPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the matchstick search that opens the matchstick tapped. */
+  navigate2FindMatchsticks(): void {
+    openLoadedPage(
+      () => import('../screens/shared/matchsticks/select_matchsticks/select_matchsticks.page.tsx'),
+      ({ SelectMatchsticksPage }) => void SelectMatchsticksPage.navigateFrom({ isFinder: true }),
+    );
   },
 
   /** For a signed-in user, opens the first step of creating a question. */
