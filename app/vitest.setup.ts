@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { Session, setAccessTokenSource } from '@kestrova/core';
+import { RepoHelper, Session, setAccessTokenSource } from '@kestrova/core';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { memoryPlatformServices, setPlatformServices } from './src/configs/platform_services.ts';
@@ -10,6 +10,8 @@ setupIonicReact({ mode: 'ios' });
 setAccessTokenSource(() => Session.shared.accessToken);
 // As start-up does, with every service in memory; a test sets its own where it needs to.
 setPlatformServices(memoryPlatformServices());
+// The repositories' code loads with their first call; loaded here, no test's fake clock waits on it.
+await RepoHelper.preload();
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyService } from './lazy_service';
+import { lazyService, preloadServices } from './lazy_service';
 
 interface Greeter {
   greet(name: string): Promise<string>;
@@ -36,5 +36,15 @@ describe('lazyService', () => {
   it('is no thenable, so it can be handed around in promises', async () => {
     const greeter = lazyService<Greeter>(() => Promise.resolve(new LoudGreeter()));
     await expect(Promise.resolve(greeter)).resolves.toBe(greeter);
+  });
+
+  it('loads ahead of the first call when preloaded, once, passing over plain objects', async () => {
+    const load = vi.fn(() => Promise.resolve(new LoudGreeter()));
+    const greeter = lazyService<Greeter>(load);
+
+    await preloadServices(greeter, new LoudGreeter());
+    expect(load).toHaveBeenCalledTimes(1);
+    await greeter.greet('甲');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,11 @@
 /** A service whose every operation answers with a promise, so each can wait for the code to load. */
 export type AsyncService<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never };
 
+/** Asked of a lazy service's proxy, answers the function that loads its code now. */
+const loadNow = Symbol('loadNow');
+
 /**
- * A platform service whose adapter module loads on its first use, not with the first screen: every
+ * A service whose adapter module loads on its first use, not with the first screen: every
  * call first awaits `load` (started once; a failed load is tried again at the next call), then
  * runs on the loaded adapter. For services all of whose operations are asynchronous.
  */
@@ -17,6 +20,7 @@ export function lazyService<T extends AsyncService<T>>(load: () => Promise<T>): 
   };
   return new Proxy({} as T, {
     get: (_target, name) => {
+      if (name === loadNow) return loaded;
       if (typeof name === 'symbol' || name === 'then') return undefined;
       return async (...args: unknown[]) => {
         const service = await loaded();
@@ -26,4 +30,17 @@ export function lazyService<T extends AsyncService<T>>(load: () => Promise<T>): 
       };
     },
   });
+}
+
+/**
+ * Loads the code of services made by `lazyService` now rather than at their first call, so that
+ * first call waits on nothing; other objects are passed over.
+ */
+export async function preloadServices(...services: readonly object[]): Promise<void> {
+  await Promise.all(
+    services.map((service) => {
+      const load: unknown = Reflect.get(service, loadNow);
+      return typeof load === 'function' ? (load as () => Promise<unknown>)() : Promise.resolve();
+    }),
+  );
 }

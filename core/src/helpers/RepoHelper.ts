@@ -1,4 +1,4 @@
-import { lazyService } from '../common/lazy_service';
+import { lazyService, preloadServices } from '../common/lazy_service';
 import type { RemoteAdminRepo } from '../repositories/remote/RemoteAdminRepo';
 import type { RemoteAuthRepo } from '../repositories/remote/RemoteAuthRepo';
 import type { RemoteCommonRepo } from '../repositories/remote/RemoteCommonRepo';
@@ -53,4 +53,10 @@ export class RepoHelper {
   static readonly fund = lazyService<RemoteFundsRepo>(
     async () => new (await import('../repositories/remote/RemoteFundsRepo')).RemoteFundsRepo(),
   );
+
+  /** Loads every repository's code now (the unit tests, whose clocks may be fake, warm them up). */
+  static preload(): Promise<void> {
+    const { auth, common, public: publicRepo, messaging, votePost, news, question, admin, fund } = RepoHelper;
+    return preloadServices(auth, common, publicRepo, messaging, votePost, news, question, admin, fund);
+  }
 }
