@@ -11,7 +11,9 @@ import type {
   ReportRecord,
   ScoreRecord,
   SocialLoginRecord,
+  SimilarityRecord,
   SparkRecord,
+  SparkRequestRecord,
   StubSeed,
   SystemParametersRecord,
   TokenRecord,
@@ -37,6 +39,8 @@ export class StubStore implements StubSeed {
   follows!: FollowRecord[];
   sparks!: SparkRecord[];
   invitations!: InvitationRecord[];
+  sparkRequests!: SparkRequestRecord[];
+  similarities!: SimilarityRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 
