@@ -21,6 +21,7 @@ const NewHomePage = lazyPage(() => import('../home/new_home.page.tsx'), (module)
 const NewsFlowPage = lazyPage(() => import('../news/news_flow.page.tsx'), (module) => module.NewsFlowPage);
 const VotesFlowPage = lazyPage(() => import('../flow/votes_flow.page.tsx'), (module) => module.VotesFlowPage);
 const AccountPage = lazyPage(() => import('../account/account.page.tsx'), (module) => module.AccountPage);
+const TodaySparkingPage = lazyPage(() => import('../sparks/today_sparking.page.tsx'), (module) => module.TodaySparkingPage);
 const ChatroomsPage = lazyPage(() => import('../../../modules/chatrooms/chatrooms.page.tsx'), (module) => module.ChatroomsPage);
 
 /** The kinds of tab, in declaration order; the window shows five of them. */
@@ -97,7 +98,12 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
   },
   [AppTab.myVotes]: { icon: mdi(0xf023e), activeIcon: mdi(0xf0240), body: standIn('UserQuestionsPage'), shouldAuthGuard: false },
   [AppTab.matchsticks]: { icon: { icon: gridOutline }, activeIcon: { icon: grid }, body: standIn('MatchsticksPage'), shouldAuthGuard: false },
-  [AppTab.sparking]: { ...same({ icon: sparkles, size: 28 }), body: standIn('TodaySparkingPage'), shouldAuthGuard: false },
+  [AppTab.sparking]: {
+    ...same({ icon: sparkles, size: 28 }),
+    body: () => <TodaySparkingPage.Page />,
+    preload: TodaySparkingPage.preload,
+    shouldAuthGuard: false,
+  },
   [AppTab.search]: { ...same(faSolid(0xf002)), body: standIn('SearchPage'), shouldAuthGuard: false },
   [AppTab.meets]: {
     icon: { ...mdi(0xf0639), size: 24 },

@@ -1,0 +1,110 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { displayText, type Invitation, RepoHelper, type SparkRequest } from '@kestrova/core';
+import { ellipsisHorizontal, personAdd, refresh, time } from 'ionicons/icons';
+import { type ReactElement, useState } from 'react';
+import { SparkRequestSettings } from '../../../components/bottom_sheets/spark_request_settings.tsx';
+import { openLaterPage } from '../../../components/sparks/later_pages.tsx';
+import { MbtiTiles } from '../../../components/sparks/mbti_tiles.tsx';
+import { cardAge, cardName, pictureLink, soulmateSubtitle } from '../../../components/sparks/spark_profile.ts';
+import { TypewriterText } from '../../../components/sparks/typewriter_text.tsx';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
+import { UiHelper } from '../../../utils/UiHelper.tsx';
+import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
+import { KVElevatedButton } from '../../../widgets/kestrova_uikit/elevated_button.tsx';
+import styles from './soulmate.module.css';
+
+/** The similarity as the chip shows it: a whole-number percentage. */
+export const similarityText = (fraction: number): string => Math.round(fraction * 100).toFixed(0);
+
+function SimilarityChip({ requestId, initial }: { requestId: number; initial: number | null }): ReactElement {
+  const [similarity, setSimilarity] = useState<number | null>(initial);
+  const [refreshing, setRefreshing] = useState(false);
+  if (similarity === null || refreshing) {
+    return (
+      <div className={styles.chip} role="status" aria-label="觀點相似率載入中">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  }
+  const tap = (): void => {
+    setRefreshing(true);
+    RepoHelper.auth.refreshSparkRequest(requestId).then(
+      (reply) => {
+        setSimilarity(reply.temperature ?? 0);
+        setRefreshing(false);
+      },
+      (error: unknown) => {
+        // The old figure comes back: a failed refresh must not leave the chip loading.
+        setRefreshing(false);
+        void UiHelper.displaySnackBar(displayText(error));
+      },
+    );
+  };
+  return (
+    <button type="button" className={styles.chip} onClick={tap} aria-label={`觀點相似率 ${similarityText(similarity)} %，重新計算`}>
+      <span>觀點相似率 </span>
+      <span className={styles.chipFigure}>{similarityText(similarity)}</span>
+      <small> %</small>
+      <IonIcon icon={refresh} aria-hidden="true" />
+    </button>
+  );
+}
+
+function ChatButton({ invitation }: { invitation: Invitation | null }): ReactElement | null {
+  if (invitation === null || invitation.status === 'pending') {
+    return (
+      <IonButton
+        fill="clear"
+        color="light"
+        aria-label={invitation === null ? '發送對話邀請' : '對話邀請等待中'}
+        onClick={() => NavigatorHelper.navigate2Chatroom(-1)}
+      >
+        <IonIcon slot="icon-only" icon={invitation === null ? personAdd : time} aria-hidden="true" />
+      </IonButton>
+    );
+  }
+  return null;
+}
+
+/** One soulmate, full screen: picture, message, name, similarity and the ways to talk. */
+export function SparkRequestCard({ sparkRequest }: { sparkRequest: SparkRequest }): ReactElement {
+  const friend = sparkRequest.friend;
+  const invitation = friend.messagingInvitation;
+  const age = cardAge(friend);
+  const mbti = friend.personalityMbti ?? '';
+  return (
+    <article className={styles.requestCard} data-testid="spark-request-card">
+      <div className={styles.cover}>
+        <KVCachedNetworkImage imageUrl={pictureLink(friend)} width="100%" height="100%" fit="cover" />
+      </div>
+      <div className={styles.gradient} />
+      <div className={styles.column}>
+        {friend.message && <TypewriterText text={friend.message} msPerCharacter={30} className={styles.message} skipOnTap />}
+        <h2 className={styles.name}>
+          {cardName(friend)}
+          {age !== undefined && <span className={styles.age}> ,{age}</span>}
+        </h2>
+        <p className={styles.subtitle}>{soulmateSubtitle(friend)}</p>
+        <div className={styles.actions}>
+          <SimilarityChip requestId={sparkRequest.id} initial={sparkRequest.temperature} />
+          <ChatButton invitation={invitation} />
+          <IonButton fill="clear" className={styles.more} aria-label="更多" onClick={() => void SparkRequestSettings.show(sparkRequest)}>
+            <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
+          </IonButton>
+        </div>
+        {mbti !== '' && (
+          <div className={styles.mbti}>
+            <MbtiTiles type={mbti} onTap={() => openLaterPage('PersonalityInfoPage', { type: mbti, isMine: false })} />
+          </div>
+        )}
+        {invitation?.status === 'accepted' ? (
+          <div className={styles.send}>
+            <KVElevatedButton label="傳送訊息" onPressed={() => NavigatorHelper.navigate2Chatroom(invitation.requestableId)} />
+          </div>
+        ) : (
+          <div className={styles.spacer} />
+        )}
+      </div>
+    </article>
+  );
+}

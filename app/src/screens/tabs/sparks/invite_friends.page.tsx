@@ -1,0 +1,59 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { displayText, RepoHelper } from '@kestrova/core';
+import { type ReactElement, useState } from 'react';
+import { useWatch } from '../../../common/model_registry.tsx';
+import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
+import { globalPush } from '../../../utils/root_navigation.tsx';
+import { UiHelper } from '../../../utils/UiHelper.tsx';
+import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
+import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
+import { KVTextField } from '../../../widgets/kestrova_uikit/textfield.tsx';
+import { KVSubheader } from '../../../widgets/Subheader.tsx';
+import { pictureLink } from '../../../components/sparks/spark_profile.ts';
+import styles from './sparks_pages.module.css';
+
+export const kInviteFriendsIntro =
+  '邀請親友加入Kestrova，永久獲得額外每日點燃次數！\n每邀請一名，雙方皆可獲得額外一次每日點燃機會，最多可邀請四名。';
+
+/** Sends another user's invitation code; each invitation gives both one more spark a day. */
+export function InviteFriendsPage(): ReactElement {
+  const daily = useWatch(DailyRecommendProvider);
+  const [code, setCode] = useState('');
+  const invited = daily.invitedUsers ?? [];
+
+  const submit = (text: string): void => {
+    if (text.replaceAll(' ', '') === '') return;
+    RepoHelper.auth.sendUserInvitation(text).then(
+      () => daily.getInvitedUsers(true).catch(() => undefined),
+      (error: unknown) => void UiHelper.displaySnackBar(displayText(error)),
+    );
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <KVAppBar title="獲得更多點燃" centerTitle />
+      </IonHeader>
+      <IonContent>
+        <div className={styles.column}>
+          <KVSubheader text={kInviteFriendsIntro} />
+          <KVTextField label="輸入對方的邀請碼" value={code} onChanged={setCode} onFieldSubmitted={submit} />
+          {invited.length > 0 && (
+            <div className={styles.invitedRow} data-testid="invited-users">
+              {invited.map((user) => (
+                <KVCachedNetworkImage key={user.id} imageUrl={pictureLink(user)} width={72} height={72} circle />
+              ))}
+            </div>
+          )}
+          <p className={styles.centred}>每日點燃次數：{invited.length + 1}次</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+InviteFriendsPage.routeName = 'InviteFriendsPage';
+
+InviteFriendsPage.navigateFrom = (): void => {
+  void globalPush(<InviteFriendsPage />, InviteFriendsPage.routeName);
+};
