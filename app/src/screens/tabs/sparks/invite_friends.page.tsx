@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { displayText, RepoHelper } from '@kestrova/core';
+import { type AuthRepo, displayText, RepoHelper } from '@kestrova/core';
 import { type ReactElement, useState } from 'react';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
@@ -15,19 +15,33 @@ import styles from './sparks_pages.module.css';
 export const kInviteFriendsIntro =
   '邀請親友加入Kestrova，永久獲得額外每日點燃次數！\n每邀請一名，雙方皆可獲得額外一次每日點燃機會，最多可邀請四名。';
 
+/**
+ * Sends the code as typed (blanks included); one of blanks only sends nothing. On success the
+ * invited users are read again; a failure shows why.
+ */
+export async function submitInvitationCode(
+  text: string,
+  daily: Pick<DailyRecommendProvider, 'getInvitedUsers'>,
+  auth: Pick<AuthRepo, 'sendUserInvitation'> = RepoHelper.auth,
+): Promise<void> {
+  if (text.replaceAll(' ', '') === '') return;
+  try {
+    await auth.sendUserInvitation(text);
+  } catch (error) {
+    void UiHelper.displaySnackBar(displayText(error));
+    return;
+  }
+  // The old list and count stay when the new list cannot be read.
+  await daily.getInvitedUsers(true).catch(() => undefined);
+}
+
 /** Sends another user's invitation code; each invitation gives both one more spark a day. */
 export function InviteFriendsPage(): ReactElement {
   const daily = useWatch(DailyRecommendProvider);
   const [code, setCode] = useState('');
   const invited = daily.invitedUsers ?? [];
 
-  const submit = (text: string): void => {
-    if (text.replaceAll(' ', '') === '') return;
-    RepoHelper.auth.sendUserInvitation(text).then(
-      () => daily.getInvitedUsers(true).catch(() => undefined),
-      (error: unknown) => void UiHelper.displaySnackBar(displayText(error)),
-    );
-  };
+  const submit = (text: string): void => void submitInvitationCode(text, daily);
 
   return (
     <IonPage>

@@ -126,7 +126,7 @@ export function TodaySparkPage({ voteNow, onboardingCompleted }: TodaySparkPageP
         {sparkable && !onboarding && (
           <div className={styles.bar} data-testid="today-sparks-bar">
             {!daily.reachSystemMaxSparkCount && (
-              <IonButton className={styles.plus} aria-label="再點燃一位" onClick={() => void viewModel.requestMoreSpark()}>
+              <IonButton className={styles.plus} aria-label="再點燃一位" data-testid="more-spark" onClick={() => void viewModel.requestMoreSpark()}>
                 <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
               </IonButton>
             )}
