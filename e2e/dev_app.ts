@@ -58,4 +58,5 @@ export const device = {
     call(page, 'nextSignIn', provider, outcome),
   analyticsEvents: (page: Page) => call(page, 'analyticsEvents'),
   hasSecret: (page: Page, key: string) => call(page, 'hasSecret', key),
+  openMatchingPage: (page: Page, name: string) => call(page, 'openMatchingPage', name),
 };

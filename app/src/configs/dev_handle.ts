@@ -70,6 +70,10 @@ export function installDevHandle(services: PlatformServices): void {
     },
     analyticsEvents: () => (analytics instanceof RecordingAnalytics ? [...analytics.events] : []),
     hasSecret: async (key) => (await secureStore.read(key)) !== undefined,
+    openMatchingPage: async (name) => {
+      const pages = await import('../screens/tabs/sparks/matching_pages.tsx');
+      if (pages.isMatchingPageName(name)) await pages.openMatchingPage(name);
+    },
   };
   Reflect.set(window, devHandleKey, handle);
 }

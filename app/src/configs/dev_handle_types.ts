@@ -32,4 +32,6 @@ export interface DevHandle {
   analyticsEvents(): readonly DevAnalyticsEvent[];
   /** Whether the secure store holds a value under the key (never the value itself). */
   hasSecret(key: string): Promise<boolean>;
+  /** Pushes a matching page by its name (those whose openers come later); other names do nothing. */
+  openMatchingPage(name: string): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
+import styles from './sparks.module.css';
 
 export interface TypewriterTextProps {
   text: string;
@@ -21,11 +22,9 @@ export function TypewriterText({ text, msPerCharacter, className, skipOnTap = fa
   }, [text, count, msPerCharacter]);
 
   return (
-    <p
-      className={className}
-      aria-label={text}
-      onClick={skipOnTap ? () => setShown({ text, count: text.length }) : undefined}
-    >
+    <p className={className} onClick={skipOnTap ? () => setShown({ text, count: text.length }) : undefined}>
+      {/* Screen readers get the whole text at once, not each character. */}
+      <span className={styles.readerOnly}>{text}</span>
       <span aria-hidden="true">{text.slice(0, count)}</span>
     </p>
   );

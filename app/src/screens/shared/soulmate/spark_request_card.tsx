@@ -12,6 +12,7 @@ import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
 import { KVElevatedButton } from '../../../widgets/kestrova_uikit/elevated_button.tsx';
 import styles from './soulmate.module.css';
+import { kSparkButtonColor } from '../../../components/sparks/spark_colors.ts';
 
 /** The similarity as the chip shows it: a whole-number percentage. */
 export const similarityText = (fraction: number): string => Math.round(fraction * 100).toFixed(0);
@@ -99,7 +100,7 @@ export function SparkRequestCard({ sparkRequest }: { sparkRequest: SparkRequest 
         )}
         {invitation?.status === 'accepted' ? (
           <div className={styles.send}>
-            <KVElevatedButton label="傳送訊息" onPressed={() => NavigatorHelper.navigate2Chatroom(invitation.requestableId)} />
+            <KVElevatedButton label="傳送訊息" color={kSparkButtonColor} onPressed={() => NavigatorHelper.navigate2Chatroom(invitation.requestableId)} />
           </div>
         ) : (
           <div className={styles.spacer} />

@@ -18,6 +18,7 @@ import { ComparisonViewModel } from './comparison.vm.ts';
 import { SimilarityGauge } from './similarity_gauge.tsx';
 import { ViewpointHintPage } from './viewpoint_hint.page.tsx';
 import styles from './comparison.module.css';
+import { kSparkButtonColor, kChatRequestColor } from '../../../components/sparks/spark_colors.ts';
 
 export const kComingSoonText = '即將推出，敬請期待 🚀';
 
@@ -100,7 +101,7 @@ export function ComparisonPage(): ReactElement {
             fillColor="transparent"
             themeMode={ThemeMode.dark}
           />
-          <KVElevatedButton label="掃描QRCode" icon={<IonIcon icon={qrCode} aria-hidden="true" />} textColor="#FFFFFF" onPressed={scan} />
+          <KVElevatedButton label="掃描QRCode" color={kSparkButtonColor} icon={<IonIcon icon={qrCode} aria-hidden="true" />} textColor="#FFFFFF" onPressed={scan} />
           <KVShadowCard radius={16} width="100%">
             <div className={styles.result}>
               <SimilarityGauge value={gaugeValue} />
@@ -134,7 +135,7 @@ export function ComparisonPage(): ReactElement {
             <KVElevatedButton
               label="發送對話邀請"
               icon={<IonIcon icon={chatbubbles} aria-hidden="true" />}
-              color="#00BDD4"
+              color={kChatRequestColor}
               textColor="#FFFFFF"
               height={50}
               onPressed={user === undefined || viewModel.requestPending ? undefined : () => void viewModel.sendChatRequest()}

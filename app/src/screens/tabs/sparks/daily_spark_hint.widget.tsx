@@ -4,6 +4,7 @@ import { AuthProvider } from '../../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
 import { KVElevatedButton } from '../../../widgets/kestrova_uikit/elevated_button.tsx';
 import styles from './today_spark.module.css';
+import { kSparkButtonColor } from '../../../components/sparks/spark_colors.ts';
 
 export const kSparkModeOffText = '您正在享受最純粹的投票活動！';
 export const kQuotaFullText = '今日配對名額已額滿，午夜過後再現！';
@@ -23,7 +24,7 @@ function VoteHint({ voteNow }: { voteNow?: () => void }): ReactElement {
     <HintCard>
       <>
         <p className={styles.hintHeadline}>{kVoteToUnlockText}</p>
-        <KVElevatedButton label="立即投票" onPressed={voteNow} />
+        <KVElevatedButton label="立即投票" color={kSparkButtonColor} onPressed={voteNow} />
       </>
     </HintCard>
   );

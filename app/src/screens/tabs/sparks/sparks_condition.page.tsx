@@ -20,6 +20,7 @@ import { KVElevatedButton } from '../../../widgets/kestrova_uikit/elevated_butto
 import { KVListTile } from '../../../widgets/widgets.tsx';
 import { kFullAgeRange, kMbtiTypes, type SparkGender, SparksConditionViewModel } from './sparks_condition.vm.ts';
 import styles from './sparks_condition.module.css';
+import { kSparkButtonColor } from '../../../components/sparks/spark_colors.ts';
 
 export const kSparkModeSubtitle =
   '若您使用Kestrova非交友目的，建議您關閉點燃模式，系統將不再為您配對對象與媒合靈魂伴侶，盡情享受純粹的投票活動';
@@ -119,7 +120,7 @@ export function SparksConditionPage(): ReactElement {
             </div>
           </>
         )}
-        <KVElevatedButton label="儲存" onPressed={() => void viewModel.save()} />
+        <KVElevatedButton label="儲存" color={kSparkButtonColor} onPressed={() => void viewModel.save()} />
         <p className={styles.footnote}>若當日已配對，將於下次生效</p>
       </IonContent>
     </IonPage>

@@ -51,8 +51,10 @@ export function TodaySparkPage({ voteNow, onboardingCompleted }: TodaySparkPageP
 
   const sparkable = daily.isSparkable;
   const onboarding = onboardingCompleted !== undefined;
-  // The model's copy carries the latest invitation.
-  const shown = selected && (daily.todaySparks[daily.getSparkIndex(selected.id)] ?? selected);
+  // Sparks that arrive after the page's own read (a vote meanwhile) show their first, rather
+  // than a loader that never ends; the model's copy carries the latest invitation.
+  const chosen = selected ?? daily.visibleTodaySparks[0];
+  const shown = chosen && (daily.todaySparks[daily.getSparkIndex(chosen.id)] ?? chosen);
 
   const next = (): void => {
     const first = daily.todaySparks[0];
