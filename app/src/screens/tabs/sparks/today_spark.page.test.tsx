@@ -109,8 +109,7 @@ describe('TodaySparkPage without a spark to show', () => {
   });
 
   it('a failed read of today\'s sparks says why and tries again on request', async () => {
-    const world = await openDay({ sparks: [userJson({ id: 9 })] });
-    await act(() => world.daily.getAllTodaySparks(false));
+    await openDay({ sparks: [userJson({ id: 9 })] });
     wire.server.use(http.get(wireUrl('/users'), () => HttpResponse.error()));
     render(<TodaySparkPage />);
 

@@ -13,7 +13,6 @@ import { KVBackButton } from '../../../widgets/KVBackButton.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
 import { KVShadowCard } from '../../../widgets/kv_shadow_card.tsx';
-import { NoItemsIndicator } from '../../../widgets/no_items_indicator.tsx';
 import { DailySparkHintWidget } from './daily_spark_hint.widget.tsx';
 import { TodaySparkViewModel } from './today_spark.vm.ts';
 import styles from './today_spark.module.css';
@@ -65,6 +64,15 @@ export function TodaySparkPage({ voteNow, onboardingCompleted }: TodaySparkPageP
     onboardingCompleted?.();
   };
 
+  const retry = failure !== undefined && (
+    <div className={styles.failure} role="alert">
+      <p>{failure}</p>
+      <IonButton fill="outline" color="light" onClick={() => void viewModel.loadSparks()}>
+        重試
+      </IonButton>
+    </div>
+  );
+
   const body = (): ReactElement => {
     if (!sparkable) {
       return (
@@ -72,26 +80,13 @@ export function TodaySparkPage({ voteNow, onboardingCompleted }: TodaySparkPageP
           <SparksDemoVideo />
           <div className={styles.shade} />
           <div className={styles.hintHolder}>
-            <DailySparkHintWidget voteNow={voteNow} />
+            {/* Without today's sparks read, the hints could not say why there are none. */}
+            {retry || <DailySparkHintWidget voteNow={voteNow} />}
           </div>
         </div>
       );
     }
-    if (!shown) {
-      if (failure !== undefined) {
-        return (
-          <NoItemsIndicator
-            text={failure}
-            action={
-              <IonButton fill="outline" onClick={() => void viewModel.loadSparks()}>
-                重試
-              </IonButton>
-            }
-          />
-        );
-      }
-      return <CenterLoaderIndicator />;
-    }
+    if (!shown) return <CenterLoaderIndicator />;
     return (
       <div className={styles.cardScroll}>
         <SparkCard
