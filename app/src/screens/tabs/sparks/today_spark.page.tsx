@@ -111,7 +111,7 @@ export function TodaySparkPage({ voteNow, onboardingCompleted }: TodaySparkPageP
           <IonTitle>每日點燃</IonTitle>
           {onboarding && (
             <IonButtons slot="end">
-              <IonButton aria-label="下一步" onClick={next}>
+              <IonButton aria-label="下一步" data-testid="onboarding-next" onClick={next}>
                 <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
               </IonButton>
             </IonButtons>
