@@ -22,8 +22,8 @@ function SimilarityChip({ requestId, initial }: { requestId: number; initial: nu
   const [refreshing, setRefreshing] = useState(false);
   if (similarity === null || refreshing) {
     return (
-      <div className={styles.chip} role="status" aria-label="觀點相似率載入中">
-        <IonSpinner name="crescent" />
+      <div className={styles.chip}>
+        <IonSpinner name="crescent" aria-label="觀點相似率載入中" />
       </div>
     );
   }
