@@ -1,3 +1,4 @@
+import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { StandInPage } from '../stand_in.page.tsx';
@@ -14,7 +15,10 @@ export function ChatroomPage({ chatroomId, isTodaySpark = false, onboardingCompl
     <StandInPage
       name="ChatroomPage"
       params={{ chatroomId, isTodaySpark, onboardingCompleted: onboardingCompleted !== undefined }}
-    />
+    >
+      {/* The onboarding's daily-spark step may end here: it must be able to go on. */}
+      {onboardingCompleted && <IonButton onClick={onboardingCompleted}>下一步</IonButton>}
+    </StandInPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { makeQuestion, makeUser, pollAnalysisJson, questionOptionJson, useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core/testing';
+import { makeQuestion, makeUser, pollAnalysisJson, questionOptionJson, sparkJson, useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -118,5 +118,32 @@ describe('TodaySparkPage without a spark to show', () => {
     fireEvent.click(retry);
 
     await screen.findByTestId('spark-card');
+  });
+});
+
+describe('TodaySparkPage during onboarding', () => {
+  it("shows no bar and no card buttons; the chevron opens the first spark's room with the step's end", async () => {
+    await openDay({ sparks: [userJson({ id: 9, spark: sparkJson({ chatroom_id: 900, created_at: new Date().toISOString() }) })], maxDailySparks: 3 });
+    const chatroom = vi.spyOn(NavigatorHelper, 'navigate2Chatroom').mockReturnValue();
+    const onboardingCompleted = vi.fn();
+    render(<TodaySparkPage onboardingCompleted={onboardingCompleted} />);
+
+    await screen.findByTestId('spark-card');
+    expect(screen.queryByTestId('today-sparks-bar')).toBeNull();
+    expect(screen.queryByTestId('spark-button')).toBeNull();
+    fireEvent.click(screen.getByTestId('onboarding-next'));
+
+    expect(chatroom).toHaveBeenCalledWith(900, { isTodaySpark: true, onboardingCompleted });
+    expect(onboardingCompleted).not.toHaveBeenCalled();
+  });
+
+  it('without a spark the chevron ends the step at once', async () => {
+    await openDay({ sparks: [] });
+    const onboardingCompleted = vi.fn();
+    render(<TodaySparkPage onboardingCompleted={onboardingCompleted} />);
+
+    fireEvent.click(await screen.findByTestId('onboarding-next'));
+
+    expect(onboardingCompleted).toHaveBeenCalledTimes(1);
   });
 });
