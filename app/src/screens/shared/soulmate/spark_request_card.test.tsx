@@ -1,0 +1,73 @@
+import { Session } from '@kestrova/core';
+import { makeSparkRequest, sparkRequestJson, useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core/testing';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../../i18n/index.ts';
+import { UiHelper } from '../../../utils/UiHelper.tsx';
+import { SparkRequestCard } from './spark_request_card.tsx';
+
+// Not a React hook: it listens for the whole file.
+const wire = listenOnWire();
+
+beforeAll(async () => {
+  await initI18n();
+});
+
+beforeEach(() => {
+  Session.shared.accessToken = 'viewer-token';
+});
+
+afterEach(() => {
+  Session.shared.accessToken = undefined;
+  vi.restoreAllMocks();
+});
+
+const chip = (): HTMLElement => screen.getByText(/^觀點相似率/).closest('button')!;
+
+describe('SparkRequestCard similarity chip', () => {
+  it.each([
+    [0.876, '88'],
+    [0.5, '50'],
+  ])('shows %f as %s', (temperature, figure) => {
+    render(<SparkRequestCard sparkRequest={makeSparkRequest({ temperature })} />);
+
+    expect(chip().textContent).toContain(figure);
+  });
+
+  it('a refresh without a figure in the reply shows 0', async () => {
+    wire.server.use(http.put(wireUrl('/spark_requests/21'), () => HttpResponse.json(sparkRequestJson({ temperature: null }))));
+    render(<SparkRequestCard sparkRequest={makeSparkRequest({ id: 21, temperature: 0.81 })} />);
+
+    fireEvent.click(chip());
+
+    await waitFor(() => expect(chip().textContent).toContain(' 0'));
+    expect((await wire.lastRequest()).method).toBe('PUT');
+  });
+
+  it('a failed refresh shows why and brings the old figure back', async () => {
+    wire.server.use(http.put(wireUrl('/spark_requests/21'), () => HttpResponse.json({ message: '請稍後再試' }, { status: 500 })));
+    const snackbar = vi.spyOn(UiHelper, 'displaySnackBar').mockResolvedValue();
+    render(<SparkRequestCard sparkRequest={makeSparkRequest({ id: 21, temperature: 0.81 })} />);
+
+    fireEvent.click(chip());
+
+    await waitFor(() => expect(snackbar).toHaveBeenCalledWith('請稍後再試'));
+    expect(chip().textContent).toContain('81');
+  });
+
+  it('a soulmate without a figure shows the loader and nothing to tap', () => {
+    render(<SparkRequestCard sparkRequest={makeSparkRequest({ temperature: null })} />);
+
+    expect(screen.queryByText(/^觀點相似率/)).toBeNull();
+    expect(screen.getByLabelText('觀點相似率載入中')).toBeTruthy();
+  });
+
+  it('a friend with an empty message shows no typing box; the subtitle names what is known', () => {
+    const friend = userJson({ id: 77, message: '', gender: 'hidden', job_name: '', title: '', marital_status: 'married' });
+    render(<SparkRequestCard sparkRequest={makeSparkRequest({ friend })} />);
+
+    expect(screen.getByText('已婚')).toBeTruthy();
+    expect(document.querySelector('p[class*="message"]')).toBeNull();
+  });
+});
