@@ -8,7 +8,8 @@ import {
   IonSegmentButton,
   IonToggle,
 } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
+import { navigatorKey } from '../../../common/navigator_key.ts';
 import { readModel } from '../../../common/model_registry.tsx';
 import { useViewModel, useViewState } from '../../../common/use_view_model.ts';
 import { AuthProvider } from '../../../providers/auth.ts';
@@ -31,8 +32,21 @@ const genders: readonly [SparkGender, string][] = [
   ['both', '不限'],
 ];
 
+/** The back arrow leaves the page; an edge swipe, which may start while a slider is dragged, does not. */
+function useNoSwipeBack(): void {
+  useEffect(() => {
+    const nav = navigatorKey.current;
+    const swipe = nav?.swipeGesture;
+    if (nav) nav.swipeGesture = false;
+    return () => {
+      if (nav) nav.swipeGesture = swipe;
+    };
+  }, []);
+}
+
 /** Whom the daily matching may propose: spark mode, gender, age range and MBTI types. */
 export function SparksConditionPage(): ReactElement {
+  useNoSwipeBack();
   const viewModel = useViewModel(
     () =>
       new SparksConditionViewModel(readModel(AuthProvider), readModel(DailyRecommendProvider), {
