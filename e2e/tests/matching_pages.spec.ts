@@ -83,3 +83,32 @@ test('compares with the owner of an invitation code; an unknown code reads as ex
   ]);
   expect(await axeViolations(page)).toEqual([]);
 });
+
+test('previews my own spark card as the server has it', async ({ page }) => {
+  await open(page, 'SoulmatePage', 'light');
+  const preview = shown(page);
+  const card = preview.getByTestId('spark-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('spark-card-name')).toContainText('開發管理員');
+  await expect(card.getByTestId('spark-button')).toHaveCount(0);
+  expect((await stubRequests()).some((r) => r.method === 'GET' && r.path === '/auth')).toBe(true);
+  expect(await axeViolations(page)).toEqual([]);
+});
+
+test('an invitation code earns one more daily spark', async ({ page }) => {
+  await open(page, 'InviteFriendsPage');
+  const invite = shown(page);
+  const count = invite.getByText(/^每日點燃次數：\d+次$/);
+  // The seed's administrator has invited someone before.
+  await expect(invite.getByTestId('invited-users')).toBeVisible();
+  const before = Number((await count.textContent())?.match(/\d+/)?.[0]);
+
+  const field = invite.getByLabel('輸入對方的邀請碼');
+  await field.fill('KV000004');
+  await field.press('Enter');
+
+  await expect(count).toHaveText(`每日點燃次數：${before + 1}次`);
+  const sent = (await stubRequests()).filter((r) => r.method === 'POST' && r.path === '/invitations');
+  expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ requestable: 'User', invitation_code: 'KV000004' }]);
+  expect(await axeViolations(page)).toEqual([]);
+});

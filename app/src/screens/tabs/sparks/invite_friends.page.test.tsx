@@ -56,3 +56,13 @@ describe('InviteFriendsPage', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });
+
+describe('InviteFriendsPage opened before the invited users were read', () => {
+  it('reads them itself', async () => {
+    const { daily } = setUpSparks();
+    const read = vi.spyOn(daily, 'getInvitedUsers').mockResolvedValue([makeUser({ id: 100 })]);
+    render(<InviteFriendsPage />);
+
+    await vi.waitFor(() => expect(read).toHaveBeenCalledWith(true));
+  });
+});

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { type AuthRepo, displayText, RepoHelper } from '@kestrova/core';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
 import { globalPush } from '../../../utils/root_navigation.tsx';
@@ -42,6 +42,12 @@ export function InviteFriendsPage(): ReactElement {
   const invited = daily.invitedUsers ?? [];
 
   const submit = (text: string): void => void submitInvitationCode(text, daily);
+
+  // Opened before the day's reset read them, the count would stand at one.
+  useEffect(() => {
+    if (daily.invitedUsers !== undefined) return;
+    daily.getInvitedUsers(true).catch((error: unknown) => void UiHelper.displaySnackBar(displayText(error)));
+  }, [daily]);
 
   return (
     <IonPage>
