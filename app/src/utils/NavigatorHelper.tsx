@@ -8,6 +8,7 @@ import {
   type VotePost,
 } from '@kestrova/core';
 import { scaffoldKey } from '../common/scaffold_key.ts';
+import type { ChatroomPageOptions } from '../screens/shared/messaging/chatroom.page.tsx';
 import { readModel } from '../common/model_registry.tsx';
 import { QueuingQuestionsProvider } from '../providers/queuing_questions.ts';
 import { ActionGuarder } from './ActionGuarder.ts';
@@ -167,7 +168,7 @@ export const NavigatorHelper = {
   },
 
   /** Opens a chat room by its id (a spark's room, an accepted invitation's room). */
-  navigate2Chatroom(chatroomId: number, options: { isTodaySpark?: boolean; onboardingCompleted?: () => void } = {}): void {
+  navigate2Chatroom(chatroomId: number, options: ChatroomPageOptions = {}): void {
     openLoadedPage(
       () => import('../screens/shared/messaging/chatroom.page.tsx'),
       ({ ChatroomPage }) => ChatroomPage.navigateFrom(chatroomId, options),

@@ -1,9 +1,10 @@
-import { Session } from '@kestrova/core';
-import { makeSparkRequest, sparkRequestJson, useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core/testing';
+import { type Invitation, Session, setCurrentUser } from '@kestrova/core';
+import { invitationJson, makeSparkRequest, makeUser, sparkRequestJson, useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core/testing';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../../i18n/index.ts';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { SparkRequestCard } from './spark_request_card.tsx';
 
@@ -20,6 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Session.shared.accessToken = undefined;
+  setCurrentUser(undefined);
   vi.restoreAllMocks();
 });
 
@@ -69,5 +71,25 @@ describe('SparkRequestCard similarity chip', () => {
 
     expect(screen.getByText('已婚')).toBeTruthy();
     expect(document.querySelector('p[class*="message"]')).toBeNull();
+  });
+});
+
+describe('SparkRequestCard chat button', () => {
+  it.each([
+    ['no invitation: an unsent one from me', null, { id: -1, requestableId: -1, senderId: 5, inviteeId: 77 }, [5, 77]],
+    ['their pending one: completed with both users', invitationJson({ id: 61, sender_id: 77, invitee_id: 5, status: 'pending' }), { id: 61, senderId: 77 }, [77, 5]],
+  ])('%s opens the waiting room', (_, held, expected, [senderId, inviteeId]) => {
+    setCurrentUser(makeUser({ id: 5 }));
+    const open = vi.spyOn(NavigatorHelper, 'navigate2Chatroom').mockReturnValue();
+    const friend = userJson({ id: 77, messaging_invitation: held });
+    render(<SparkRequestCard sparkRequest={makeSparkRequest({ friend })} />);
+
+    fireEvent.click(screen.getByTestId('soulmate-chat-button'));
+
+    const [chatroomId, options] = open.mock.calls[0]!;
+    const invitation = options?.invitation as Invitation;
+    expect([chatroomId, options?.interactive]).toEqual([-1, false]);
+    expect(invitation).toMatchObject(expected);
+    expect([invitation.sender?.id, invitation.invitee?.id]).toEqual([senderId, inviteeId]);
   });
 });

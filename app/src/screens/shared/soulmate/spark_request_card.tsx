@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { displayText, type Invitation, RepoHelper, type SparkRequest } from '@kestrova/core';
+import { displayText, getCurrentUser, Invitation, RepoHelper, type SparkRequest, type User } from '@kestrova/core';
 import { ellipsisHorizontal, personAdd, refresh, time } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
 import { SparkRequestSettings } from '../../../components/bottom_sheets/spark_request_settings.tsx';
@@ -51,26 +51,54 @@ function SimilarityChip({ requestId, initial }: { requestId: number; initial: nu
   );
 }
 
-function ChatButton({ invitation }: { invitation: Invitation | null }): ReactElement | null {
-  if (invitation === null || invitation.status === 'pending') {
-    return (
-      <IonButton
-        fill="clear"
-        color="light"
-        aria-label={invitation === null ? '發送對話邀請' : '對話邀請等待中'}
-        onClick={() => NavigatorHelper.navigate2Chatroom(-1)}
-      >
-        <IonIcon slot="icon-only" icon={invitation === null ? personAdd : time} aria-hidden="true" />
-      </IonButton>
-    );
-  }
-  return null;
+/** The signed-in user on the right side of an invitation between them and the friend. */
+function withParties(invitation: Invitation, friend: User): Invitation {
+  const me = getCurrentUser();
+  if (!me) return invitation;
+  return invitation.senderId === me.id
+    ? invitation.copyWith({ sender: me, invitee: friend })
+    : invitation.copyWith({ sender: friend, invitee: me });
+}
+
+interface ChatButtonProps {
+  friend: User;
+  invitation: Invitation | null;
+  onInvitationChanged: (invitation: Invitation) => void;
+}
+
+function ChatButton({ friend, invitation, onInvitationChanged }: ChatButtonProps): ReactElement | null {
+  if (invitation !== null && invitation.status !== 'pending') return null;
+  const tap = (): void => {
+    const me = getCurrentUser();
+    if (invitation === null) {
+      if (!me) return;
+      // Not sent yet: the chat room sends it once the user writes.
+      const unsent = new Invitation({
+        id: -1,
+        requestable: 'Chatroom',
+        requestableId: -1,
+        sender: me,
+        senderId: me.id,
+        invitee: friend,
+        inviteeId: friend.id,
+      });
+      NavigatorHelper.navigate2Chatroom(-1, { interactive: false, invitation: unsent, onInvitationChanged });
+      return;
+    }
+    NavigatorHelper.navigate2Chatroom(-1, { interactive: false, invitation: withParties(invitation, friend), onInvitationChanged });
+  };
+  return (
+    <IonButton fill="clear" color="light" data-testid="soulmate-chat-button" aria-label={invitation === null ? '發送對話邀請' : '對話邀請等待中'} onClick={tap}>
+      <IonIcon slot="icon-only" icon={invitation === null ? personAdd : time} aria-hidden="true" />
+    </IonButton>
+  );
 }
 
 /** One soulmate, full screen: picture, message, name, similarity and the ways to talk. */
 export function SparkRequestCard({ sparkRequest }: { sparkRequest: SparkRequest }): ReactElement {
   const friend = sparkRequest.friend;
-  const invitation = friend.messagingInvitation;
+  // The card follows a request sent or answered from the chat room.
+  const [invitation, setInvitation] = useState<Invitation | null>(friend.messagingInvitation);
   const age = cardAge(friend);
   const mbti = friend.personalityMbti ?? '';
   return (
@@ -88,7 +116,7 @@ export function SparkRequestCard({ sparkRequest }: { sparkRequest: SparkRequest 
         <p className={styles.subtitle}>{soulmateSubtitle(friend)}</p>
         <div className={styles.actions}>
           <SimilarityChip requestId={sparkRequest.id} initial={sparkRequest.temperature} />
-          <ChatButton invitation={invitation} />
+          <ChatButton friend={friend} invitation={invitation} onInvitationChanged={setInvitation} />
           <IonButton fill="clear" className={styles.more} aria-label="更多" onClick={() => void SparkRequestSettings.show(sparkRequest)}>
             <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
           </IonButton>
@@ -100,7 +128,11 @@ export function SparkRequestCard({ sparkRequest }: { sparkRequest: SparkRequest 
         )}
         {invitation?.status === 'accepted' ? (
           <div className={styles.send}>
-            <KVElevatedButton label="傳送訊息" color={kSparkButtonColor} onPressed={() => NavigatorHelper.navigate2Chatroom(invitation.requestableId)} />
+            <KVElevatedButton
+              label="傳送訊息"
+              color={kSparkButtonColor}
+              onPressed={() => NavigatorHelper.navigate2Chatroom(invitation.requestableId, { interactive: true, invitation })}
+            />
           </div>
         ) : (
           <div className={styles.spacer} />
