@@ -60,4 +60,5 @@ export const device = {
   hasSecret: (page: Page, key: string) => call(page, 'hasSecret', key),
   showTabBody: (page: Page, tab: string) => call(page, 'showTabBody', tab),
   openFollowedMatchsticks: (page: Page) => call(page, 'openFollowedMatchsticks'),
+  openMatchingPage: (page: Page, name: string) => call(page, 'openMatchingPage', name),
 };

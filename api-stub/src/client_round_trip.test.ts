@@ -220,3 +220,27 @@ describe("today's spark", () => {
     ).toEqual([10, 4]);
   });
 });
+
+describe('similarity, soulmates and comparison by code', () => {
+  it('reads the similarity with another user', async () => {
+    const analysis = await auth.getUserPollAnalysis(4);
+    expect(analysis.comparedTemperature).toBe(0.82);
+    expect(analysis.questionCategories).toMatchObject({ 科技: 0.92 });
+  });
+
+  it('lists soulmates, buys one more and refreshes a similarity', async () => {
+    expect((await auth.getMySparkRequests(1, 10)).map((r) => r.friend.id)).toEqual([10, 4]);
+    const bought = await auth.createSparkRequest();
+    expect(bought.friend.id).toBe(2);
+    expect((await auth.getMySparkRequests(1, 10))[0]?.id).toBe(bought.id);
+    expect((await auth.refreshSparkRequest(2)).temperature).toBe(0.69);
+  });
+
+  it('finds the owner of a code with the similarity, and says when a code has expired', async () => {
+    const owner = await auth.getUserByInvitationCode('KV000004');
+    expect(owner).toMatchObject({ id: 4, force_compared_temperature: 0.82 });
+    await expect(auth.getUserByInvitationCode('KV999999')).rejects.toSatisfy(
+      (error) => displayText(error) === '此邀請碼已失效',
+    );
+  });
+});

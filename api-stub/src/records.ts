@@ -238,6 +238,27 @@ export interface InvitationRecord {
   updated_at: string;
 }
 
+/** A soulmate bought with points: the buyer, the friend and their similarity at the last refresh. */
+export interface SparkRequestRecord {
+  id: number;
+  user_id: number;
+  friend_id: number;
+  /** Similarity fraction, 0 to 1; null while the two share no vote. */
+  temperature: number | null;
+  refreshed_temperature_at: string | null;
+  created_at: string;
+}
+
+/**
+ * A pair's similarity as the server last computed it from votes the stub does not keep: overall
+ * and per question category (by name). Pairs without one are computed from the votes both gave.
+ */
+export interface SimilarityRecord {
+  user_ids: [number, number];
+  compared_temperature: number;
+  question_categories: Record<string, number>;
+}
+
 /** Everything the store starts from; `store.reset()` returns to it. */
 export interface StubSeed {
   users: UserRecord[];
@@ -257,6 +278,8 @@ export interface StubSeed {
   questionMatchsticks: QuestionMatchstickRecord[];
   sparks: SparkRecord[];
   invitations: InvitationRecord[];
+  sparkRequests: SparkRequestRecord[];
+  similarities: SimilarityRecord[];
   /** Today's recommended question, the one every user is asked to vote on. */
   dailyQuestionId: number;
   systemParameters: SystemParametersRecord;

@@ -12,7 +12,9 @@ import type {
   ReportRecord,
   ScoreRecord,
   SocialLoginRecord,
+  SimilarityRecord,
   SparkRecord,
+  SparkRequestRecord,
   StubSeed,
   SystemParametersRecord,
   TokenRecord,
@@ -39,6 +41,8 @@ export class StubStore implements StubSeed {
   questionMatchsticks!: QuestionMatchstickRecord[];
   sparks!: SparkRecord[];
   invitations!: InvitationRecord[];
+  sparkRequests!: SparkRequestRecord[];
+  similarities!: SimilarityRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 

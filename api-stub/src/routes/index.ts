@@ -19,6 +19,8 @@ import { temperatureRoutes } from './temperature.ts';
 import { todaySparkRoutes } from './today_spark.ts';
 import { userListRoutes } from './user_lists.ts';
 import { invitationRoutes } from './invitations.ts';
+import { similarityRoutes } from './similarity.ts';
+import { sparkRequestRoutes } from './spark_requests.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -42,4 +44,6 @@ export const apiRoutes: Route[] = [
   ...todaySparkRoutes,
   ...userListRoutes,
   ...invitationRoutes,
+  ...similarityRoutes,
+  ...sparkRequestRoutes,
 ];

@@ -8,6 +8,7 @@ import { seedPhoneLogins } from './phone_logins.ts';
 import { seedQuestionCategories } from './question_categories.ts';
 import { seedQuestions } from './questions.ts';
 import { seedSocialLogins } from './social_logins.ts';
+import { seedSimilarities, seedSparkRequests } from './soulmates.ts';
 import { seedInvitations, seedSparks } from './sparks.ts';
 import { seedSystemParameters } from './system_parameters.ts';
 import { seedTokens } from './tokens.ts';
@@ -32,6 +33,8 @@ export const defaultSeed: StubSeed = {
   questionMatchsticks: seedQuestionMatchsticks,
   sparks: seedSparks,
   invitations: seedInvitations,
+  sparkRequests: seedSparkRequests,
+  similarities: seedSimilarities,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };

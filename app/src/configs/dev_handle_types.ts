@@ -36,4 +36,6 @@ export interface DevHandle {
   showTabBody(tab: string): void;
   /** Opens the followed-matchstick page, whose own entry is on a page not built yet. */
   openFollowedMatchsticks(): void;
+  /** Pushes a matching page by its name (those whose openers come later); other names do nothing. */
+  openMatchingPage(name: string): Promise<void>;
 }

@@ -220,6 +220,17 @@ describe('AuthProvider.logout', () => {
 });
 
 describe('AuthProvider account changes', () => {
+  it("reloadCurrentUser takes the server's copy and tells the listeners", async () => {
+    const { auth, authRepo, notified } = await withUser(makeUser({ firecoins: 500 }));
+    const fresh = makeUser({ firecoins: 400 });
+    authRepo.fetchCurrentUser.mockResolvedValueOnce(fresh);
+    notified.mockClear();
+
+    await expect(auth.reloadCurrentUser()).resolves.toBe(fresh);
+    expect([auth.user, getCurrentUser()]).toEqual([fresh, fresh]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a first vote adds one to the vote count', { isNewVote: true }, 151],
     ['a changed vote leaves the count', { isNewVote: false }, 150],

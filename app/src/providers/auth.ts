@@ -245,6 +245,13 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Reads the signed-in user from the server again and takes that copy; listeners are told. */
+  async reloadCurrentUser(): Promise<User> {
+    const user = await this.services.authRepo.fetchCurrentUser();
+    this.takeUser(user);
+    return user;
+  }
+
   /** One account setting ("is_public", "is_show_age", …). */
   async updateByColumn(column: string, value: JsonValue): Promise<void> {
     this.takeUser(await this.services.authRepo.updateCurrentUserByColumn(column, value));

@@ -272,6 +272,7 @@ describe('DailyRecommendProvider.resetDailyQuestion', () => {
     expect(model.dailyQuestion).toBeUndefined();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(debugLines).toEqual(['resetDailyQuestion error: Error: Failed to load User List']);
+    expect([model.resetFailure, model.dailyQuestionRead]).toEqual(['Error: Failed to load User List', false]);
   });
 
   it("skips the sparks reload when today's spark is refused, and clears the question when none is listed", async () => {
@@ -283,6 +284,8 @@ describe('DailyRecommendProvider.resetDailyQuestion', () => {
     expect(model.dailyQuestion).toBeUndefined();
     expect(repos.common.fetchUserList).toHaveBeenCalledTimes(1);
     expect(debugLines).toEqual([`resetDailyQuestion error: ${NOT_VOTED_TODAY_TEXT}`]);
+    // The question list was read (empty): not voting today is no failure to show.
+    expect([model.resetFailure, model.dailyQuestionRead]).toEqual([undefined, true]);
   });
 
   it('keeps the question of the newer reset when the older reply arrives last', async () => {
@@ -334,6 +337,20 @@ describe('DailyRecommendProvider sparks and invitations', () => {
     expect(model.todaySparks[0]?.messagingInvitation).toBeNull();
   });
 
+  it('sends no second invitation: a pending one of mine is returned, a call in flight is shared', async () => {
+    setCurrentUser(makeUser({ id: 42 }));
+    const mine = invitation({ id: 61, sender_id: 42, invitee_id: 12 });
+    const { model, repos } = await loaded({ todaySparks: [user(12, mine), user(13)] });
+
+    await expect(model.sparkIt(12)).resolves.toMatchObject({ id: 61, status: 'pending' });
+    const [first, second] = [model.sparkIt(13), model.sparkIt(13)];
+    await Promise.all([first, second]);
+
+    expect(repos.messaging.sendMessagingInvitation).toHaveBeenCalledTimes(1);
+    expect(repos.messaging.sendMessagingInvitation).toHaveBeenCalledWith(13, false, 'spark');
+    expect(await second).toBe(await first);
+  });
+
   it.each<[string, Record<string, unknown>, 'removeMessagingInvitation' | 'acceptMessagingInvitation', string | null]>([
     ['withdraws the invitation I sent', { id: 61, sender_id: 42, invitee_id: 12 }, 'removeMessagingInvitation', null],
     ['accepts the invitation I received', { id: 61, sender_id: 12, invitee_id: 42 }, 'acceptMessagingInvitation', 'accepted'],
@@ -382,17 +399,19 @@ describe('DailyRecommendProvider sparks and invitations', () => {
     expect(model.todaySparks[1]?.messagingInvitation?.status).toBe('accepted');
   });
 
-  it('a failed cancelSpark changes nothing and tells nobody', async () => {
+  it('a failed cancelSpark changes nothing and tells only its failure handler', async () => {
     const held = invitation({ id: 61, sender_id: 12, invitee_id: 42 });
     const { model, repos, listener } = await loaded({ todaySparks: [user(12, held)] });
     repos.messaging.acceptMessagingInvitation.mockRejectedValueOnce(new Error('無法變更此邀請'));
     const before = model.todaySparks[0];
 
-    model.cancelSpark(12);
+    const onFailure = vi.fn();
+    model.cancelSpark(12, onFailure);
     await settle();
 
     expect(model.todaySparks[0]).toBe(before);
     expect(listener).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: '無法變更此邀請' }));
   });
 });
 

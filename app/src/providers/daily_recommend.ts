@@ -71,6 +71,12 @@ export class DailyRecommendProvider extends ChangeNotifier {
   /** Today's recommended question; none until first loaded, kept when a reload fails. */
   dailyQuestion: Question | undefined;
 
+  /** Why the latest reset could not read today's question; undefined while it runs or once read. */
+  resetFailure: string | undefined;
+
+  /** Whether the latest reset read today's question list (which may hold no question). */
+  dailyQuestionRead = false;
+
   /** The users who joined with my code (first page); undefined until loaded. */
   invitedUsers: readonly User[] | undefined;
 
@@ -79,6 +85,7 @@ export class DailyRecommendProvider extends ChangeNotifier {
 
   private sparks: readonly User[] | undefined;
   private sparkRequestBusy = false;
+  private readonly sparksOnTheirWay = new Map<number, Promise<Invitation>>();
   private dailyRounds = 0;
 
   constructor(
@@ -94,15 +101,22 @@ export class DailyRecommendProvider extends ChangeNotifier {
    */
   async resetDailyQuestion(): Promise<void> {
     const round = ++this.dailyRounds;
+    this.resetFailure = undefined;
+    this.dailyQuestionRead = false;
     try {
       await this.getInvitedUsers(false);
       const [first] = await this.repos.common.fetchQuestionList(1, 1, 'daily_recommend');
       // A newer reset is on its way: its reply, not this older one, says what today's question is.
-      if (round === this.dailyRounds) this.dailyQuestion = first;
+      if (round === this.dailyRounds) {
+        this.dailyQuestion = first;
+        this.dailyQuestionRead = true;
+      }
       await this.getTodaySpark(false);
       await this.getAllTodaySparks(false);
     } catch (error) {
       debugPrint(`resetDailyQuestion error: ${displayText(error)}`);
+      // Only a failure before today's question was read leaves the question screens without one.
+      if (round === this.dailyRounds && !this.dailyQuestionRead) this.resetFailure = displayText(error);
     }
     this.notifyListeners();
   }
@@ -154,8 +168,22 @@ export class DailyRecommendProvider extends ChangeNotifier {
     return users;
   }
 
-  /** Sends my spark invitation to the user; a user among today's sparks then carries it. */
-  async sparkIt(userId: number): Promise<Invitation> {
+  /**
+   * Sends my spark invitation to the user; a user among today's sparks then carries it. A pending
+   * invitation of mine is never sent twice: it is returned as it stands, and a call while the same
+   * user's invitation is on its way shares that request.
+   */
+  sparkIt(userId: number): Promise<Invitation> {
+    const held = this.todaySparks[this.getSparkIndex(userId)]?.messagingInvitation;
+    if (held?.status === 'pending' && held.senderId === getCurrentUser()?.id) return Promise.resolve(held);
+    const running = this.sparksOnTheirWay.get(userId);
+    if (running) return running;
+    const sending = this.sendSpark(userId).finally(() => this.sparksOnTheirWay.delete(userId));
+    this.sparksOnTheirWay.set(userId, sending);
+    return sending;
+  }
+
+  private async sendSpark(userId: number): Promise<Invitation> {
     const invitation = await this.repos.messaging.sendMessagingInvitation(userId, false, 'spark');
     this.replaceSpark(userId, (user) => user.copyWith({ messagingInvitation: invitation }));
     this.notifyListeners();
@@ -164,9 +192,9 @@ export class DailyRecommendProvider extends ChangeNotifier {
 
   /**
    * Withdraws my pending spark invitation to the user, or accepts theirs. Returns at once; a
-   * failure changes nothing and is reported to nobody.
+   * failure changes nothing and goes to `onFailure` only.
    */
-  cancelSpark(userId: number): void {
+  cancelSpark(userId: number, onFailure?: (error: unknown) => void): void {
     const invitation = this.todaySparks[this.getSparkIndex(userId)]?.messagingInvitation;
     if (invitation == null) return;
     // Signed out, no invitation counts as mine.
@@ -182,6 +210,7 @@ export class DailyRecommendProvider extends ChangeNotifier {
       },
       (error: unknown) => {
         debugPrint(`cancelSpark error: ${displayText(error)}`);
+        onFailure?.(error);
       },
     );
   }

@@ -1,5 +1,6 @@
 import {
   getCurrentUser,
+  type User,
   type Matchstick,
   type MessageMeta,
   type Notification,
@@ -7,6 +8,7 @@ import {
   type VotePost,
 } from '@kestrova/core';
 import { scaffoldKey } from '../common/scaffold_key.ts';
+import type { ChatroomPageOptions } from '../screens/shared/messaging/chatroom.page.tsx';
 import { readModel } from '../common/model_registry.tsx';
 import { QueuingQuestionsProvider } from '../providers/queuing_questions.ts';
 import { ActionGuarder } from './ActionGuarder.ts';
@@ -195,6 +197,30 @@ export const NavigatorHelper = {
         ({ CreateQuestionPage }) => void globalPush(CreateQuestionPage.route(primaryMatchstick), CreateQuestionPage.routeName),
       );
     });
+  },
+
+  /** Opens a chat room by its id (a spark's room, an accepted invitation's room). */
+  navigate2Chatroom(chatroomId: number, options: ChatroomPageOptions = {}): void {
+    openLoadedPage(
+      () => import('../screens/shared/messaging/chatroom.page.tsx'),
+      ({ ChatroomPage }) => ChatroomPage.navigateFrom(chatroomId, options),
+    );
+  },
+
+  /** Opens the questions on which the signed-in user and `user` chose the same option. */
+  navigate2SameAnswerQuestions(user: User): void {
+    openLoadedPage(
+      () => import('../screens/tabs/sparks/same_answer_questions.page.tsx'),
+      ({ SameAnswerQuestionsPage }) => SameAnswerQuestionsPage.navigateFrom(user),
+    );
+  },
+
+  /** Opens the page that trades invitation codes for more daily sparks. */
+  navigate2InviteFriends(): void {
+    openLoadedPage(
+      () => import('../screens/tabs/sparks/invite_friends.page.tsx'),
+      ({ InviteFriendsPage }) => InviteFriendsPage.navigateFrom(),
+    );
   },
 
   /**

@@ -54,7 +54,8 @@ describe('OnboardingPage', () => {
     expect(step('dailyVote')).toBeNull();
 
     await press('下一步'); // the score vote
-    await press('下一步'); // the daily spark
+    // The daily spark: its page's forward chevron (today's spark shows none, so it ends the step).
+    fireEvent.click(await screen.findByTestId('onboarding-next'));
     await press('略過'); // the meet card
     expect(await screen.findByText('已完成教學')).toBeInTheDocument();
     expect(auth.isOnBoarded()).toBe(false);

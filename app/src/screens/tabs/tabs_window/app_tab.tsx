@@ -22,6 +22,7 @@ const NewsFlowPage = lazyPage(() => import('../news/news_flow.page.tsx'), (modul
 const VotesFlowPage = lazyPage(() => import('../flow/votes_flow.page.tsx'), (module) => module.VotesFlowPage);
 const AccountPage = lazyPage(() => import('../account/account.page.tsx'), (module) => module.AccountPage);
 const MatchsticksPage = lazyPage(() => import('../matchsticks/matchsticks.page.tsx'), (module) => module.MatchsticksPage);
+const TodaySparkingPage = lazyPage(() => import('../sparks/today_sparking.page.tsx'), (module) => module.TodaySparkingPage);
 const ChatroomsPage = lazyPage(() => import('../../../modules/chatrooms/chatrooms.page.tsx'), (module) => module.ChatroomsPage);
 
 /** The kinds of tab, in declaration order; the window shows five of them. */
@@ -104,7 +105,12 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     preload: MatchsticksPage.preload,
     shouldAuthGuard: false,
   },
-  [AppTab.sparking]: { ...same({ icon: sparkles, size: 28 }), body: standIn('TodaySparkingPage'), shouldAuthGuard: false },
+  [AppTab.sparking]: {
+    ...same({ icon: sparkles, size: 28 }),
+    body: () => <TodaySparkingPage.Page />,
+    preload: TodaySparkingPage.preload,
+    shouldAuthGuard: false,
+  },
   [AppTab.search]: { ...same(faSolid(0xf002)), body: standIn('SearchPage'), shouldAuthGuard: false },
   [AppTab.meets]: {
     icon: { ...mdi(0xf0639), size: 24 },

@@ -1,0 +1,114 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { resetStub, stubRequests } from '../stub_client.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).include('.ion-page:not(.ion-page-hidden)').analyze();
+  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+async function open(page: Page, name: string, brightness: 'dark' | 'light' = 'dark'): Promise<void> {
+  await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+  await device.openMatchingPage(page, name);
+}
+
+test('saves the match preferences with spark mode off', async ({ page }) => {
+  // Dark: the kit's list-row subtitle grey is below the contrast minimum on a light page.
+  await open(page, 'SparksConditionPage');
+  const prefs = shown(page);
+  await expect(prefs.getByText('點燃偏好設定')).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+
+  await prefs.locator('ion-toggle').click();
+  await expect(prefs.getByTestId('age-range')).toBeHidden();
+  await prefs.getByText('儲存', { exact: true }).click();
+
+  await expect(page.getByText('已更新偏好設定')).toBeVisible();
+  const put = (await stubRequests()).find((r) => r.method === 'PUT' && r.path === '/update_my_data');
+  expect(JSON.parse(put?.body ?? '{}')).toMatchObject({ scope: 'spark_conditions', value: { is_sparkable: false } });
+});
+
+test('buys a soulmate after the cost confirmation and lists it', async ({ page }) => {
+  await open(page, 'SparkRequestsPage');
+  const soulmates = shown(page);
+  await expect(soulmates.getByTestId('spark-request-card').first().or(soulmates.getByText('目前沒有資料'))).toBeVisible();
+  const before = await soulmates.getByTestId('spark-request-card').count();
+
+  await soulmates.getByRole('button', { name: '購買靈魂伴侶' }).click();
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByText('消耗100枚Kestrova Points')).toBeVisible();
+  await sheet.getByText('確認', { exact: true }).click();
+
+  await expect(soulmates.getByTestId('spark-request-card')).toHaveCount(before + 1);
+  const requests = await stubRequests();
+  expect(requests.filter((r) => r.method === 'POST' && r.path === '/spark_requests')).toHaveLength(1);
+  expect(requests.some((r) => r.method === 'GET' && r.path === '/auth')).toBe(true);
+  expect(await axeViolations(page)).toEqual([]);
+});
+
+test('compares with the owner of an invitation code; an unknown code reads as expired', async ({ page }) => {
+  await open(page, 'ComparisonPage');
+  const comparison = shown(page);
+  await expect(comparison.getByTestId('comparison-figure')).toHaveText('??%');
+
+  const field = comparison.getByLabel('對方的邀請碼');
+  // Every look-up asks for a rating; this device has no store prompt, so the app's dialog shows.
+  const later = async (): Promise<void> => {
+    const dialog = page.getByTestId('rate-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('稍後再說').click();
+    await expect(dialog).toBeHidden();
+  };
+  await field.fill('KV 999');
+  await field.press('Enter');
+  await expect(page.getByText('此邀請碼已失效')).toBeVisible();
+  await later();
+  await field.fill('KV000004');
+  await field.press('Enter');
+  await later();
+
+  await expect(comparison.getByTestId('comparison-figure')).toHaveText(/^\d+%$/);
+  const lookups = (await stubRequests()).filter((r) => r.path.startsWith('/get_user_by_code'));
+  expect(lookups.map((r) => r.path)).toEqual([
+    '/get_user_by_code?invitation_code=KV%20999',
+    '/get_user_by_code?invitation_code=KV000004',
+  ]);
+  expect(await axeViolations(page)).toEqual([]);
+});
+
+test('previews my own spark card as the server has it', async ({ page }) => {
+  await open(page, 'SoulmatePage', 'light');
+  const preview = shown(page);
+  const card = preview.getByTestId('spark-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('spark-card-name')).toContainText('開發管理員');
+  await expect(card.getByTestId('spark-button')).toHaveCount(0);
+  expect((await stubRequests()).some((r) => r.method === 'GET' && r.path === '/auth')).toBe(true);
+  expect(await axeViolations(page)).toEqual([]);
+});
+
+test('an invitation code earns one more daily spark', async ({ page }) => {
+  await open(page, 'InviteFriendsPage');
+  const invite = shown(page);
+  const count = invite.getByText(/^每日點燃次數：\d+次$/);
+  // The seed's administrator has invited someone before.
+  await expect(invite.getByTestId('invited-users')).toBeVisible();
+  const before = Number((await count.textContent())?.match(/\d+/)?.[0]);
+
+  const field = invite.getByLabel('輸入對方的邀請碼');
+  await field.fill('KV000004');
+  await field.press('Enter');
+
+  await expect(count).toHaveText(`每日點燃次數：${before + 1}次`);
+  const sent = (await stubRequests()).filter((r) => r.method === 'POST' && r.path === '/invitations');
+  expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ requestable: 'User', invitation_code: 'KV000004' }]);
+  expect(await axeViolations(page)).toEqual([]);
+});
