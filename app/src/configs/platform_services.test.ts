@@ -8,6 +8,8 @@ import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
 import { Flavor } from '../flavors.ts';
 import { FirebaseGoogleSignIn } from '../platform/google_sign_in/firebase_web.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
+import { CapacitorImagePicker } from '../platform/image_picker/capacitor.ts';
+import { FileInputImagePicker } from '../platform/image_picker/file_input.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { NativeLineSignIn } from '../platform/line_sign_in/native.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
@@ -67,5 +69,12 @@ describe('platformServicesFor', () => {
     const services = platformServicesFor(flavor, { ...browser, firebaseConfigured, firestoreEmulator });
 
     expect(services.cloudDatabase).toBeInstanceOf(kind);
+  });
+
+  it.each([
+    ['the camera plugin on a phone', true, CapacitorImagePicker],
+    ['a file chooser in a browser', false, FileInputImagePicker],
+  ])('picks pictures with %s', (_, native, kind) => {
+    expect(platformServicesFor(Flavor.DEV, { ...browser, native, firebaseConfigured: false }).imagePicker).toBeInstanceOf(kind);
   });
 });

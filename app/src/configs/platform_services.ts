@@ -33,6 +33,10 @@ import type { GoogleSignIn } from '../platform/google_sign_in/index.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
 import { NativeGoogleSignIn } from '../platform/google_sign_in/native.ts';
 import type { ImageCache } from '../platform/image_cache/index.ts';
+import { CapacitorImagePicker } from '../platform/image_picker/capacitor.ts';
+import { FileInputImagePicker } from '../platform/image_picker/file_input.ts';
+import type { ImagePicker } from '../platform/image_picker/index.ts';
+import { MemoryImagePicker } from '../platform/image_picker/memory.ts';
 import { MemoryImageCache } from '../platform/image_cache/memory.ts';
 import { SqliteImageCache } from '../platform/image_cache/sqlite_image_cache.ts';
 import type { LineSignIn } from '../platform/line_sign_in/index.ts';
@@ -103,6 +107,8 @@ export interface PlatformServices {
   /** Pictures kept on the device; nothing is opened until the first picture is asked for. */
   readonly imageCache: ImageCache;
   readonly qrScanner: QrScanner;
+  /** The photo library, for covers and pictures the user uploads. */
+  readonly imagePicker: ImagePicker;
   readonly videoPlayer: VideoPlayerPlatform;
   /** The device's back button; a browser has none (its history is followed instead). */
   readonly backButton: BackButton;
@@ -139,6 +145,7 @@ export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}
     urlLauncher: new RecordingUrlLauncher(),
     imageCache: new MemoryImageCache(),
     qrScanner: new MemoryQrScanner(),
+    imagePicker: new MemoryImagePicker(),
     videoPlayer: new MemoryVideoPlayerPlatform(),
     backButton: new MemoryBackButton(),
     storeReview: new MemoryRatePrompt(),
@@ -210,6 +217,7 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
       return openAppDatabase('image_cache');
     }),
     qrScanner: native ? new NativeQrScanner() : new BarcodeDetectorQrScanner(),
+    imagePicker: native ? new CapacitorImagePicker() : new FileInputImagePicker(),
     videoPlayer: new IframeVideoPlayerPlatform(),
     backButton: native ? new CapacitorBackButton() : new MemoryBackButton(),
     storeReview: new NativeRatePrompt(),
