@@ -232,6 +232,24 @@ export interface InvitationRecord {
   updated_at: string;
 }
 
+/** A picture a user uploaded, kept as the data-URI text it was sent as; at most one owner id is set. */
+export interface PhotoRecord {
+  id: number;
+  user_id: number;
+  /** "data:<type>[;base64],<data>" */
+  file: string;
+  question_id: number | null;
+  question_option_id: number | null;
+  matchstick_id: number | null;
+  created_at: string;
+}
+
+/** A question's place under a matchstick (a tag). */
+export interface QuestionMatchstickRecord {
+  question_id: number;
+  matchstick_id: number;
+}
+
 /** Everything the store starts from; `store.reset()` returns to it. */
 export interface StubSeed {
   users: UserRecord[];
@@ -250,6 +268,8 @@ export interface StubSeed {
   follows: FollowRecord[];
   sparks: SparkRecord[];
   invitations: InvitationRecord[];
+  photos: PhotoRecord[];
+  questionMatchsticks: QuestionMatchstickRecord[];
   /** Today's recommended question, the one every user is asked to vote on. */
   dailyQuestionId: number;
   systemParameters: SystemParametersRecord;

@@ -6,6 +6,8 @@ import type {
   MatchstickRecord,
   MatchstickTypeRecord,
   PhoneLoginRecord,
+  PhotoRecord,
+  QuestionMatchstickRecord,
   QuestionCategoryRecord,
   QuestionRecord,
   ReportRecord,
@@ -37,6 +39,8 @@ export class StubStore implements StubSeed {
   follows!: FollowRecord[];
   sparks!: SparkRecord[];
   invitations!: InvitationRecord[];
+  photos!: PhotoRecord[];
+  questionMatchsticks!: QuestionMatchstickRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 
@@ -93,6 +97,14 @@ export class StubStore implements StubSeed {
 
   findMatchstick(id: number): MatchstickRecord | undefined {
     return this.matchsticks.find((matchstick) => matchstick.id === id);
+  }
+
+  /** The matchsticks a question is tagged with, in the order they were attached. */
+  matchsticksOf(questionId: number): MatchstickRecord[] {
+    return this.questionMatchsticks
+      .filter((link) => link.question_id === questionId)
+      .map((link) => this.findMatchstick(link.matchstick_id))
+      .filter((matchstick) => matchstick !== undefined);
   }
 
   isFollowingMatchstick(userId: number, matchstickId: number): boolean {

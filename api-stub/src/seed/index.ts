@@ -5,6 +5,8 @@ import { seedJobs } from './jobs.ts';
 import { seedFollows, seedMatchsticks } from './matchsticks.ts';
 import { seedMatchstickTypes } from './matchstick_types.ts';
 import { seedPhoneLogins } from './phone_logins.ts';
+import { seedPhotos } from './photos.ts';
+import { seedQuestionMatchsticks } from './question_matchsticks.ts';
 import { seedQuestionCategories } from './question_categories.ts';
 import { seedQuestions } from './questions.ts';
 import { seedSocialLogins } from './social_logins.ts';
@@ -31,6 +33,8 @@ export const defaultSeed: StubSeed = {
   follows: seedFollows,
   sparks: seedSparks,
   invitations: seedInvitations,
+  photos: seedPhotos,
+  questionMatchsticks: seedQuestionMatchsticks,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };

@@ -1,5 +1,6 @@
 import type { QuestionOptionRecord, QuestionRecord } from '../records.ts';
 import type { StubStore } from '../store.ts';
+import { matchstickJson } from './matchstick_json.ts';
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
@@ -7,7 +8,7 @@ function average(values: number[]): number {
   return values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;
 }
 
-function optionJson(option: QuestionOptionRecord, question: QuestionRecord, myScore = 0) {
+export function optionJson(option: QuestionOptionRecord, question: QuestionRecord, myScore = 0) {
   return {
     id: option.id,
     title: option.title,
@@ -97,7 +98,7 @@ export function questionJson(store: StubStore, question: QuestionRecord, viewerI
     my_user_question_option: null,
     question_category_name: category?.name ?? null,
     question_options: question.options.map(withMyScore),
-    matchsticks: [],
+    matchsticks: store.matchsticksOf(question.id).map((m) => matchstickJson(store, m, viewerId)),
     created_at: question.created_at,
   };
 }

@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Router } from '../router.ts';
+import { ADMIN, idsOf, routeClient, USER_3 } from '../testing/route_client.ts';
+import { photoRoutes } from './photos.ts';
+
+const client = routeClient(photoRoutes);
+beforeEach(() => client.store.reset());
+
+// A one-pixel PNG, labelled the way the app labels every picture it uploads.
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+describe('photos', () => {
+  it("lists a question's photos in upload order, a new one last", async () => {
+    const reply = await client.post('/photos', {
+      token: ADMIN,
+      body: { file: PIXEL, question_id: 1 },
+    });
+    expect(reply.status).toBe(200);
+    expect((reply.json as { file_url: string }).file_url).toMatch(/\/uploads\/photos\/4$/);
+    expect(idsOf(await client.get('/photos?question_id=1', { token: ADMIN }))).toEqual([
+      1, 2, 3, 4,
+    ]);
+  });
+
+  it("makes an option's upload its cover at once", async () => {
+    const reply = await client.post('/photos', {
+      token: ADMIN,
+      body: { file: PIXEL, question_option_id: 101 },
+    });
+    const option = client.store.findQuestion(1)?.options.find((candidate) => candidate.id === 101);
+    expect(option?.cover_url).toBe((reply.json as { file_url: string }).file_url);
+  });
+
+  it.each([
+    ['a file that is no picture', { file: 'data:text/html,<b>x</b>', question_id: 1 }, ADMIN, 422],
+    ["someone else's question", { file: PIXEL, question_id: 1 }, USER_3, 403],
+    ['an unknown option', { file: PIXEL, question_option_id: 99999 }, ADMIN, 422],
+  ])('refuses %s', async (_case, body, token, status) => {
+    expect(await client.post('/photos', { token, body })).toMatchObject({ status });
+  });
+
+  it('serves the picture as its bytes under its own type', async () => {
+    const reply = await new Router(photoRoutes).dispatch(
+      { method: 'GET', url: '/uploads/photos/1', headers: {}, bodyText: '' },
+      client.store,
+    );
+    expect(reply).toMatchObject({ status: 200, contentType: 'image/svg+xml;charset=utf-8' });
+  });
+});
