@@ -145,11 +145,19 @@ export function SetupQuestionOptionsPage({
               fill={fill}
             />
           ))}
-          <IonButton fill="clear" className={styles.insert} onClick={() => viewModel.insertRow()}>
+          <IonButton
+            fill="clear"
+            className={styles.insert}
+            style={{ color: dark ? '#FFFFFF' : '#000000' }}
+            onClick={() => viewModel.insertRow()}
+          >
             {t('action.insert')}
           </IonButton>
         </div>
-        <p className={styles.templatesLabel}>模板</p>
+        {/* The design's grey is too faint on the light page to read. */}
+        <p className={styles.templatesLabel} style={{ color: dark ? '#9D9D9D' : '#6B6B6B' }}>
+          模板
+        </p>
         <div className={styles.templates}>
           {kQuestionTemplates.map((template) => (
             <button
