@@ -88,3 +88,60 @@ test('the wizard passes the accessibility check in light mode and keeps its draf
     '要不要養貓？',
   );
 });
+
+/** Pages down the feed until the card on screen takes new options; its question's id. */
+async function cardTakingOptions(page: Page): Promise<Locator> {
+  const feed = page.getByTestId('vote-feed-pager');
+  await expect(feed.getByTestId('vote-flow-card').first()).toBeVisible();
+  for (let tries = 0; tries < 8; tries += 1) {
+    const onScreen = await feed.evaluate((pager) => {
+      const top = pager.getBoundingClientRect().top;
+      const card = [...pager.querySelectorAll<HTMLElement>('[data-testid="vote-flow-card"]')].find(
+        (candidate) => Math.abs(candidate.getBoundingClientRect().top - top) < 2,
+      );
+      return card?.dataset['questionId'] ?? null;
+    });
+    const card = feed.locator(`[data-testid="vote-flow-card"][data-question-id="${onScreen}"]`);
+    if ((await card.getByRole('button', { name: '新增選項' }).count()) > 0) return card;
+    await feed.focus();
+    await feed.press('PageDown');
+    await expect.poll(() => feed.evaluate((pager) => pager.scrollTop % pager.clientHeight)).toBe(0);
+  }
+  throw new Error('no card takes new options');
+}
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`adds an option from a vote card through the sheet, refusing one the question has (${brightness})`, async ({
+    page,
+  }) => {
+    const flags = { ...signedInAdmin.flags, kBrightness: brightness, 'GuideKey.voteFlow': 'true' };
+    await startWith(page, { ...signedInAdmin, flags });
+    await page.getByRole('tablist').getByRole('tab', { name: '話題' }).click();
+    const card = await cardTakingOptions(page);
+    const questionId = Number(await card.getAttribute('data-question-id'));
+    const existing =
+      (await card.getByTestId('option-rows').getByRole('button').first().innerText())
+        .split('\n')[0]
+        ?.trim() ?? '';
+    await card.getByRole('button', { name: '新增選項' }).click();
+
+    const sheet = page.locator('ion-modal').filter({ hasText: '新增投票選項' });
+    const field = sheet.getByRole('textbox', { name: '選項' });
+    await expect(field).toBeVisible();
+    expect(await axeViolations(page, 'ion-modal')).toEqual([]);
+    await field.fill(existing);
+    await sheet.locator('ion-button').getByText('確認', { exact: true }).click();
+    await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', '選項已存在');
+
+    await field.fill('都不是');
+    await sheet.locator('ion-button').getByText('確認', { exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(card.getByRole('button', { name: /都不是/ })).toBeVisible();
+    const added = (await stubRequests()).filter(
+      (r) => r.method === 'POST' && r.path === '/question_options',
+    );
+    expect(added.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { question_id: questionId, title: '都不是' },
+    ]);
+  });
+}

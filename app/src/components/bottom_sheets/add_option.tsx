@@ -76,8 +76,10 @@ export function AddOptionBottomSheet({
         <FixedH height={16} />
         <KVTextField value={text} onChanged={setText} autofocus label="選項" />
         <FixedH height={16} />
+        {/* A deeper shade of the brand green: white on the brand green itself is too faint to read. */}
         <KVElevatedButton
           label="確認"
+          color="#357A61"
           isLoading={busy}
           onPressed={() => void submit()}
           margin={{}}
