@@ -16,6 +16,7 @@ import {
   type SetupQuestionOptionsServices,
   SetupQuestionOptionsViewModel,
 } from './setup_question_options.vm.ts';
+import { UnfinishedPublish } from './unfinished_publish.ts';
 
 const wire = listenOnWire();
 beforeAll(() => initI18n());
@@ -40,6 +41,7 @@ function serve({ optionFailures = 0 } = {}): void {
         : HttpResponse.json([questionOptionJson({ id: 1 })]),
     ),
     http.post(wireUrl('/question_matchsticks'), () => HttpResponse.json(matchstickJson({ id: 9 }))),
+    http.put(wireUrl('/update_question'), () => HttpResponse.json(questionJson({ id: NEW_ID }))),
   );
 }
 
@@ -50,6 +52,7 @@ function setup(
   const shared = { draftQuestion: question, draftOptionTitles: titles };
   const services = {
     shared,
+    unfinished: new UnfinishedPublish(),
     displaySnackBar: vi.fn<(text: string) => void>(),
     confirm: vi.fn((_content: string) => Promise.resolve(true)),
     finish: vi.fn(),
@@ -118,9 +121,28 @@ describe('publishing', () => {
     expect(services.finish).toHaveBeenCalledTimes(1);
   });
 
+  it('continues that question from a reopened option step, bringing a changed first step up to date', async () => {
+    serve({ optionFailures: 1 });
+    const { model, services } = setup(choiceQuestion(), { titles: ['是', '否'] });
+    await model.publish();
+    const renamed = choiceQuestion().copyWith({ title: '早餐要吃嗎？' });
+    const reopened = new SetupQuestionOptionsViewModel(renamed, false, services);
+    await reopened.publish();
+    const requests = (await bodies()).map(([method, path]) => `${String(method)} ${String(path)}`);
+    expect(requests).toEqual([
+      'POST /questions',
+      'POST /question_options',
+      `PUT /update_question?id=${NEW_ID}`,
+      'POST /question_options',
+      'POST /question_matchsticks',
+    ]);
+    expect(services.unfinished.question).toBeUndefined();
+  });
+
   it('does not repeat attached tags when a later tag failed', async () => {
     const repo = {
       createQuestion: vi.fn(() => Promise.resolve(makeQuestion({ id: NEW_ID }))),
+      updateQuestion: vi.fn(() => Promise.resolve(makeQuestion({ id: NEW_ID }))),
       createQuestionOptions: vi.fn(() => Promise.resolve([])),
       createQuestionMatchstick: vi
         .fn<AuthRepo['createQuestionMatchstick']>()
@@ -133,6 +155,7 @@ describe('publishing', () => {
     });
     const model = new SetupQuestionOptionsViewModel(question, false, {
       repo,
+      unfinished: new UnfinishedPublish(),
       shared: { draftQuestion: question, draftOptionTitles: ['是', '否'] },
       displaySnackBar: vi.fn(),
       confirm: () => Promise.resolve(true),
@@ -194,6 +217,7 @@ describe('publishing', () => {
     const question = choiceQuestion();
     const model = new SetupQuestionOptionsViewModel(question, false, {
       shared: { draftQuestion: question, draftOptionTitles: ['是', '否'] },
+      unfinished: new UnfinishedPublish(),
       confirm: () => Promise.resolve(true),
       asAdmin: () => true,
     });

@@ -11,6 +11,7 @@ import { UiHelper } from '../../utils/UiHelper.tsx';
 import { ConfirmSheet } from '../../components/bottom_sheets/confirm_sheet.tsx';
 import { defaultDraftQuestion } from './create_question.vm.ts';
 import { kApplyTemplateConfirmText, type QuestionTemplate } from './question_templates.ts';
+import { type UnfinishedPublish, unfinishedPublish } from './unfinished_publish.ts';
 
 export interface OptionRow {
   /** Stable while the row lives, for the list's keys. */
@@ -27,8 +28,10 @@ export interface SetupQuestionOptionsViewState {
 export interface SetupQuestionOptionsServices {
   readonly repo: Pick<
     AuthRepo,
-    'createQuestion' | 'createQuestionOptions' | 'createQuestionMatchstick'
+    'createQuestion' | 'updateQuestion' | 'createQuestionOptions' | 'createQuestionMatchstick'
   >;
+  /** What an earlier publish of this draft already made. */
+  readonly unfinished: UnfinishedPublish;
   readonly shared: Pick<SharedData, 'draftQuestion' | 'draftOptionTitles'>;
   readonly displaySnackBar: (text: string) => void;
   /** Asks with `content`; true once confirmed. */
@@ -44,15 +47,12 @@ const isBlank = (text: string): boolean => text.trim() === '';
 /**
  * The wizard's option step: the rows, the templates and publishing. Publishing creates the
  * question, then its options, then attaches its tags; a step that failed is retried on the
- * next publish without repeating the steps that succeeded, so one draft makes one question.
+ * next publish (also from a reopened option step) without repeating the steps that succeeded,
+ * so one draft makes one question.
  */
 export class SetupQuestionOptionsViewModel extends BaseViewModel<SetupQuestionOptionsViewState> {
   private readonly services: SetupQuestionOptionsServices;
   private nextKey = 0;
-  // What a failed publish already got from the server.
-  private created: Question | undefined;
-  private optionsCreated = false;
-  private readonly attachedMatchsticks = new Set<number>();
 
   constructor(
     private readonly question: Question,
@@ -62,6 +62,7 @@ export class SetupQuestionOptionsViewModel extends BaseViewModel<SetupQuestionOp
     super({ rows: [], publishing: false });
     this.services = {
       repo: RepoHelper.auth,
+      unfinished: unfinishedPublish,
       shared: SharedData.shared,
       displaySnackBar: (text) => void UiHelper.displaySnackBar(text),
       confirm: (content) => ConfirmSheet.display(content),
@@ -128,35 +129,52 @@ export class SetupQuestionOptionsViewModel extends BaseViewModel<SetupQuestionOp
   private async submit(): Promise<void> {
     if (this.snapshot.publishing) return;
     this.setPublishing(true);
-    const { repo } = this.services;
+    const { repo, unfinished } = this.services;
     const rows = this.snapshot.rows;
     try {
-      this.created ??= await repo.createQuestion(this.question, {
-        isAdmin: this.services.asAdmin(),
-      });
-      const questionId = this.created.id;
-      if (!this.optionsCreated && rows.some((row) => !isBlank(row.text))) {
+      const questionId = await this.questionOnServer();
+      if (!unfinished.optionsCreated && rows.some((row) => !isBlank(row.text))) {
         await repo.createQuestionOptions(
           questionId,
           rows.map((row) => row.text),
           rows.map((row) => this.designated && row.correct),
         );
       }
-      this.optionsCreated = true;
+      unfinished.optionsCreated = true;
       for (const matchstick of this.question.matchstickList ?? []) {
-        if (this.attachedMatchsticks.has(matchstick.id)) continue;
+        if (unfinished.attachedMatchsticks.has(matchstick.id)) continue;
         await repo.createQuestionMatchstick(questionId, matchstick.id);
-        this.attachedMatchsticks.add(matchstick.id);
+        unfinished.attachedMatchsticks.add(matchstick.id);
       }
     } catch (error) {
       this.setPublishing(false);
       this.services.displaySnackBar(displayText(error));
       return;
     }
+    unfinished.clear();
     this.services.shared.draftQuestion = defaultDraftQuestion();
     this.services.shared.draftOptionTitles = ['', ''];
     this.setPublishing(false);
     this.services.finish();
+  }
+
+  /**
+   * The id of this draft's question: created by the first publish, and on a later one brought up
+   * to date when the first step was changed in between.
+   */
+  private async questionOnServer(): Promise<number> {
+    const { repo, unfinished } = this.services;
+    const created = unfinished.question;
+    if (created === undefined) {
+      unfinished.question = await repo.createQuestion(this.question, {
+        isAdmin: this.services.asAdmin(),
+      });
+      return unfinished.question.id;
+    }
+    if (JSON.stringify(created.toJson()) !== JSON.stringify(this.question.toJson())) {
+      unfinished.question = await repo.updateQuestion(this.question.copyWith({ id: created.id }));
+    }
+    return created.id;
   }
 
   private rowsOf(texts: readonly string[]): OptionRow[] {
