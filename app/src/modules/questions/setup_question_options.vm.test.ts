@@ -53,6 +53,7 @@ function setup(
   const services = {
     shared,
     unfinished: new UnfinishedPublish(),
+    currentUserId: () => 5,
     displaySnackBar: vi.fn<(text: string) => void>(),
     confirm: vi.fn((_content: string) => Promise.resolve(true)),
     finish: vi.fn(),
@@ -136,7 +137,19 @@ describe('publishing', () => {
       'POST /question_options',
       'POST /question_matchsticks',
     ]);
-    expect(services.unfinished.question).toBeUndefined();
+    expect(services.unfinished.questionId).toBeUndefined();
+  });
+
+  it('starts a new question when someone else signed in after a failed publish', async () => {
+    serve({ optionFailures: 1 });
+    const { model, services } = setup(choiceQuestion(), { titles: ['是', '否'] });
+    await model.publish();
+    const other = new SetupQuestionOptionsViewModel(choiceQuestion(), false, {
+      ...services,
+      currentUserId: () => 99,
+    });
+    await other.publish();
+    expect((await bodies()).filter(([, path]) => path === '/questions')).toHaveLength(2);
   });
 
   it('does not repeat attached tags when a later tag failed', async () => {

@@ -2,6 +2,7 @@ import {
   type AuthRepo,
   BaseViewModel,
   displayText,
+  getCurrentUser,
   type Question,
   RepoHelper,
   SharedData,
@@ -40,6 +41,7 @@ export interface SetupQuestionOptionsServices {
   readonly asAdmin: () => boolean;
   /** Leaves the wizard for the main window. */
   readonly finish: () => void;
+  readonly currentUserId: () => number | undefined;
 }
 
 const isBlank = (text: string): boolean => text.trim() === '';
@@ -68,6 +70,7 @@ export class SetupQuestionOptionsViewModel extends BaseViewModel<SetupQuestionOp
       confirm: (content) => ConfirmSheet.display(content),
       asAdmin: () => false,
       finish: () => undefined,
+      currentUserId: () => getCurrentUser()?.id,
       ...services,
     };
     this.setSnapshot({
@@ -164,17 +167,25 @@ export class SetupQuestionOptionsViewModel extends BaseViewModel<SetupQuestionOp
    */
   private async questionOnServer(): Promise<number> {
     const { repo, unfinished } = this.services;
-    const created = unfinished.question;
-    if (created === undefined) {
-      unfinished.question = await repo.createQuestion(this.question, {
+    const userId = this.services.currentUserId();
+    unfinished.keepFor(userId);
+    const sameAsSent = (sent: Question): boolean =>
+      JSON.stringify(sent.toJson()) === JSON.stringify(this.question.toJson());
+    if (unfinished.questionId === undefined) {
+      const created = await repo.createQuestion(this.question, {
         isAdmin: this.services.asAdmin(),
       });
-      return unfinished.question.id;
+      unfinished.questionId = created.id;
+      unfinished.sent = this.question;
+      unfinished.userId = userId;
+      return created.id;
     }
-    if (JSON.stringify(created.toJson()) !== JSON.stringify(this.question.toJson())) {
-      unfinished.question = await repo.updateQuestion(this.question.copyWith({ id: created.id }));
+    const questionId = unfinished.questionId;
+    if (unfinished.sent === undefined || !sameAsSent(unfinished.sent)) {
+      await repo.updateQuestion(this.question.copyWith({ id: questionId }));
+      unfinished.sent = this.question;
     }
-    return created.id;
+    return questionId;
   }
 
   private rowsOf(texts: readonly string[]): OptionRow[] {
