@@ -55,7 +55,8 @@ describe('the question wizard', () => {
 
     NavigatorHelper.navigate2CreateQuestion();
     await waitFor(() => expect(activePage().dataset.testid).toBe('create-question-page'));
-    expect((await fieldOf('標題 *')).value).toBe('早餐吃什麼？');
+    // The field takes its value once the web component has rendered.
+    await waitFor(async () => expect((await fieldOf('標題 *')).value).toBe('早餐吃什麼？'));
   });
 });
 
