@@ -76,17 +76,22 @@ test('the wizard passes the accessibility check in light mode and keeps its draf
 }) => {
   const wizard = await openWizard(page, 'light');
   expect(await axeViolations(page, '[data-testid="create-question-page"]')).toEqual([]);
+  // The browser's back button keeps the draft.
+  await wizard.getByLabel('標題 *').fill('要不要養狗？');
+  await page.goBack();
+  await expect(wizard).toBeHidden();
+  await page.getByRole('button', { name: '建立投票' }).click();
+  await expect(wizard.getByLabel('標題 *')).toHaveValue('要不要養狗？');
+
   await fillFirstStep(page, wizard, '要不要養貓？');
   expect(await axeViolations(page, '[data-testid="setup-question-options-page"]')).toEqual([]);
-
+  // So do the back arrows of both steps.
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(wizard).toBeVisible();
   await wizard.getByRole('button', { name: '返回' }).click();
   await expect(wizard).toBeHidden();
   await page.getByRole('button', { name: '建立投票' }).click();
-  await expect(page.getByTestId('create-question-page').getByLabel('標題 *')).toHaveValue(
-    '要不要養貓？',
-  );
+  await expect(wizard.getByLabel('標題 *')).toHaveValue('要不要養貓？');
 });
 
 /** Pages down the feed until the card on screen takes new options; its question's id. */

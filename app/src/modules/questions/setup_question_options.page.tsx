@@ -47,14 +47,24 @@ function OptionRowView({ row, position, viewModel, fill }: RowProps): ReactEleme
       onClick={viewModel.designated ? (event) => toggle(event.target) : undefined}
     >
       {viewModel.designated && (
-        <IonIcon
+        <button
+          type="button"
           className={styles.box}
-          icon={row.correct ? checkbox : squareOutline}
-          style={{ color: row.correct ? '#448AFF' : '#9D9D9D' }}
           role="checkbox"
           aria-checked={row.correct}
           aria-label={`${label} 正確答案`}
-        />
+          onClick={(event) => {
+            // The row would flip it a second time.
+            event.stopPropagation();
+            viewModel.toggleCorrect(row.key);
+          }}
+        >
+          <IonIcon
+            icon={row.correct ? checkbox : squareOutline}
+            style={{ color: row.correct ? '#448AFF' : '#9D9D9D' }}
+            aria-hidden="true"
+          />
+        </button>
       )}
       <IonTextarea
         className={styles.option}
