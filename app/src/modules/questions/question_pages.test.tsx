@@ -18,6 +18,9 @@ import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { defaultDraftQuestion } from './create_question.vm.ts';
 import { QuestionOptionListPage } from './question_option_list.page.tsx';
 
+// Pages load with their own chunks and slide in: on a busy machine that takes more than a second.
+const slow = { timeout: 5000 };
+
 const wire = listenOnWire();
 beforeAll(() => initI18n());
 afterEach(() => {
@@ -32,7 +35,7 @@ async function fieldOf(label: string): Promise<HTMLInputElement> {
     );
     if (!input) throw new Error(`no field ${label}`);
     return input;
-  });
+  }, slow);
 }
 
 function type(input: HTMLInputElement, text: string): void {
@@ -43,25 +46,29 @@ function type(input: HTMLInputElement, text: string): void {
 const backArrow = () => activePage().querySelector<HTMLElement>('ion-button[aria-label="返回"]');
 
 describe('the question wizard', () => {
-  it('keeps what was typed when left by its back arrow, and the next wizard starts from it', async () => {
-    Session.shared.accessToken = 'creator-token';
-    await mountSheetHost();
-    NavigatorHelper.navigate2CreateQuestion();
-    await screen.findByTestId('create-question-page');
-    type(await fieldOf('標題 *'), '早餐吃什麼？');
-    fireEvent.click(backArrow() ?? document.body);
-    await waitFor(async () => expect(await pageCount()).toBe(1));
-    expect(SharedData.shared.draftQuestion.title).toBe('早餐吃什麼？');
+  it(
+    'keeps what was typed when left by its back arrow, and the next wizard starts from it',
+    { timeout: 20_000 },
+    async () => {
+      Session.shared.accessToken = 'creator-token';
+      await mountSheetHost();
+      NavigatorHelper.navigate2CreateQuestion();
+      await screen.findByTestId('create-question-page', {}, slow);
+      type(await fieldOf('標題 *'), '早餐吃什麼？');
+      fireEvent.click(backArrow() ?? document.body);
+      await waitFor(async () => expect(await pageCount()).toBe(1), slow);
+      expect(SharedData.shared.draftQuestion.title).toBe('早餐吃什麼？');
 
-    NavigatorHelper.navigate2CreateQuestion();
-    await waitFor(() => expect(activePage().dataset.testid).toBe('create-question-page'));
-    // The field takes its value once the web component has rendered.
-    await waitFor(async () => expect((await fieldOf('標題 *')).value).toBe('早餐吃什麼？'));
-  });
+      NavigatorHelper.navigate2CreateQuestion();
+      await waitFor(() => expect(activePage().dataset.testid).toBe('create-question-page'), slow);
+      // The field takes its value once the web component has rendered.
+      await waitFor(async () => expect((await fieldOf('標題 *')).value).toBe('早餐吃什麼？'), slow);
+    },
+  );
 });
 
 describe('the option list', () => {
-  it('shows what the editor saved in the row it opened', async () => {
+  it('shows what the editor saved in the row it opened', { timeout: 20_000 }, async () => {
     wire.server.use(
       http.put(wireUrl('/question_options/70'), () =>
         HttpResponse.json(questionOptionJson({ id: 70, title: '是的', correct_option: true })),
@@ -78,12 +85,18 @@ describe('the option list', () => {
       ],
     });
     QuestionOptionListPage.navigateFrom(question);
-    fireEvent.click(await screen.findByText('是'));
-    await waitFor(() => expect(activePage().dataset.testid).toBe('edit-question-option-page'));
+    fireEvent.click(await screen.findByText('是', {}, slow));
+    await waitFor(
+      () => expect(activePage().dataset.testid).toBe('edit-question-option-page'),
+      slow,
+    );
     type(await fieldOf('選項'), '是的');
     fireEvent.click(await screen.findByText('儲存'));
 
-    await waitFor(() => expect(activePage().dataset.testid).toBe('question-option-list-page'));
+    await waitFor(
+      () => expect(activePage().dataset.testid).toBe('question-option-list-page'),
+      slow,
+    );
     expect(await screen.findByText('是的')).toBeInTheDocument();
     expect(activePage()).toHaveTextContent('正解');
     expect(JSON.parse((await wire.lastRequest()).body)).toEqual({
