@@ -53,7 +53,9 @@ describe('the question wizard', () => {
       Session.shared.accessToken = 'creator-token';
       await mountSheetHost();
       NavigatorHelper.navigate2CreateQuestion();
-      await screen.findByTestId('create-question-page', {}, slow);
+      // Its arrow works once it has slid in (the page under it hidden), as for a person.
+    await waitFor(() => expect(document.querySelector('ion-nav > .ion-page-hidden')).not.toBeNull(), slow);
+    expect(activePage().dataset.testid).toBe('create-question-page');
       type(await fieldOf('標題 *'), '早餐吃什麼？');
       fireEvent.click(backArrow() ?? document.body);
       await waitFor(async () => expect(await pageCount()).toBe(1), slow);
