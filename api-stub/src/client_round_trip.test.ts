@@ -148,7 +148,7 @@ describe('matchstick pages', () => {
     expect(created.creatorId).toBe(1);
     expect((await auth.updateMatchstickDescription(created.id, '', 'zh-TW')).description).toBe('');
     const cover = await auth.uploadPhoto('data:image/png;base64,iVBORw0KGgo=', created.id);
-    expect(cover.fileUrl).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect(cover.fileUrl).toMatch(/\/uploads\/photos\/\d+$/);
     expect((await auth.updateMatchstickArchivedStatus(created.id, 'self')).archivedStatus).toBe('self');
     await auth.deleteMatchstick(created.id);
     await expect(common.fetchMatchstick(created.id)).rejects.toThrow('找不到此火柴');

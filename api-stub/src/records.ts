@@ -259,6 +259,18 @@ export interface SimilarityRecord {
   question_categories: Record<string, number>;
 }
 
+/** A picture a user uploaded, kept as the data-URI text it was sent as; at most one owner id is set. */
+export interface PhotoRecord {
+  id: number;
+  user_id: number;
+  /** "data:<type>[;base64],<data>" */
+  file: string;
+  question_id: number | null;
+  question_option_id: number | null;
+  matchstick_id: number | null;
+  created_at: string;
+}
+
 /** Everything the store starts from; `store.reset()` returns to it. */
 export interface StubSeed {
   users: UserRecord[];
@@ -280,6 +292,7 @@ export interface StubSeed {
   invitations: InvitationRecord[];
   sparkRequests: SparkRequestRecord[];
   similarities: SimilarityRecord[];
+  photos: PhotoRecord[];
   /** Today's recommended question, the one every user is asked to vote on. */
   dailyQuestionId: number;
   systemParameters: SystemParametersRecord;

@@ -12,7 +12,11 @@ export interface RouteContext {
   store: StubStore;
 }
 
-export type RouteReply = { status: number; json: unknown } | { status: number; text: string };
+export type RouteReply =
+  | { status: number; json: unknown }
+  | { status: number; text: string }
+  /** A file, such as an uploaded picture. */
+  | { status: number; bytes: Uint8Array; contentType: string };
 
 export type RouteHandler = (context: RouteContext) => RouteReply | Promise<RouteReply>;
 

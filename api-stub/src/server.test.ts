@@ -236,3 +236,14 @@ describe('CORS', () => {
     },
   );
 });
+
+describe('uploaded pictures', () => {
+  it('serves a picture as its own bytes, sandboxed so an uploaded SVG runs nothing when opened', async () => {
+    const response = await fetch(`${stub.url}/uploads/photos/1`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(response.headers.get('content-security-policy')).toContain('sandbox');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await response.text()).toMatch(/^<svg /);
+  });
+});

@@ -62,6 +62,15 @@ function writeReply(response: ServerResponse, reply: RouteReply, cors: OutgoingH
   } else if ('json' in reply) {
     const headers = { ...cors, 'content-type': 'application/json; charset=utf-8' };
     response.writeHead(reply.status, headers).end(JSON.stringify(reply.json));
+  } else if ('bytes' in reply) {
+    // Uploaded files are the users' own: opened as a page (an SVG, say), they run nothing.
+    const headers = {
+      ...cors,
+      'content-type': reply.contentType,
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      'x-content-type-options': 'nosniff',
+    };
+    response.writeHead(reply.status, headers).end(reply.bytes);
   } else {
     const headers = { ...cors, 'content-type': 'text/plain; charset=utf-8' };
     response.writeHead(reply.status, headers).end(reply.text);

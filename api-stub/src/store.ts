@@ -6,8 +6,9 @@ import type {
   MatchstickRecord,
   MatchstickTypeRecord,
   PhoneLoginRecord,
-  QuestionCategoryRecord,
+  PhotoRecord,
   QuestionMatchstickRecord,
+  QuestionCategoryRecord,
   QuestionRecord,
   ReportRecord,
   ScoreRecord,
@@ -43,6 +44,7 @@ export class StubStore implements StubSeed {
   invitations!: InvitationRecord[];
   sparkRequests!: SparkRequestRecord[];
   similarities!: SimilarityRecord[];
+  photos!: PhotoRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 

@@ -21,6 +21,7 @@ import { userListRoutes } from './user_lists.ts';
 import { invitationRoutes } from './invitations.ts';
 import { similarityRoutes } from './similarity.ts';
 import { sparkRequestRoutes } from './spark_requests.ts';
+import { questionAuthoringRoutes } from './question_authoring.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -46,4 +47,5 @@ export const apiRoutes: Route[] = [
   ...invitationRoutes,
   ...similarityRoutes,
   ...sparkRequestRoutes,
+  ...questionAuthoringRoutes,
 ];

@@ -1,24 +1,68 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ADMIN, routeClient, USER_2 } from '../testing/route_client.ts';
+import { Router } from '../router.ts';
+import { ADMIN, idsOf, routeClient, USER_2, USER_3 } from '../testing/route_client.ts';
 import { photoRoutes } from './photos.ts';
 
 const client = routeClient(photoRoutes);
 beforeEach(() => client.store.reset());
 
-const picture = 'data:image/png;base64,iVBORw0KGgo=';
-const upload = (body: unknown, token = ADMIN) => client.post('/photos', { token, body });
+// A one-pixel PNG, labelled the way the app labels every picture it uploads.
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+describe('photos', () => {
+  it("lists a question's photos in upload order, a new one last", async () => {
+    const reply = await client.post('/photos', {
+      token: ADMIN,
+      body: { file: PIXEL, question_id: 1 },
+    });
+    expect(reply.status).toBe(200);
+    expect((reply.json as { file_url: string }).file_url).toMatch(/\/uploads\/photos\/4$/);
+    expect(idsOf(await client.get('/photos?question_id=1', { token: ADMIN }))).toEqual([
+      1, 2, 3, 4,
+    ]);
+  });
+
+  it("makes an option's upload its cover at once", async () => {
+    const reply = await client.post('/photos', {
+      token: ADMIN,
+      body: { file: PIXEL, question_option_id: 101 },
+    });
+    const option = client.store.findQuestion(1)?.options.find((candidate) => candidate.id === 101);
+    expect(option?.cover_url).toBe((reply.json as { file_url: string }).file_url);
+  });
+
+  it.each([
+    ['a file that is no picture', { file: 'data:text/html,<b>x</b>', question_id: 1 }, ADMIN, 422],
+    ["someone else's question", { file: PIXEL, question_id: 1 }, USER_3, 403],
+    ['an unknown option', { file: PIXEL, question_option_id: 99999 }, ADMIN, 422],
+  ])('refuses %s', async (_case, body, token, status) => {
+    expect(await client.post('/photos', { token, body })).toMatchObject({ status });
+  });
+
+  it('serves the picture as its bytes under its own type', async () => {
+    const reply = await new Router(photoRoutes).dispatch(
+      { method: 'GET', url: '/uploads/photos/1', headers: {}, bodyText: '' },
+      client.store,
+    );
+    expect(reply).toMatchObject({ status: 200, contentType: 'image/svg+xml;charset=utf-8' });
+  });
+});
 
 describe('a matchstick cover', () => {
-  it('becomes the picture of the matchstick, and the reply names it', async () => {
-    expect(await upload({ file: picture, matchstick_id: 17 })).toEqual({ status: 200, json: { id: 17, file_url: picture } });
-    expect(client.store.findMatchstick(17)?.avatar).toBe(picture);
+  const upload = (body: unknown, token = ADMIN) => client.post('/photos', { token, body });
+
+  it('becomes the picture of the matchstick, named by the reply', async () => {
+    const reply = await upload({ file: PIXEL, matchstick_id: 17 });
+    expect(reply.status).toBe(200);
+    expect(client.store.findMatchstick(17)?.avatar).toBe((reply.json as { file_url: string }).file_url);
   });
 
   it.each([
     ['a text that is no picture', { file: 'hello', matchstick_id: 17 }, ADMIN, 422],
-    ['an unknown matchstick', { file: picture, matchstick_id: 99 }, ADMIN, 404],
-    ["another user's matchstick", { file: picture, matchstick_id: 17 }, USER_2, 403],
-    ['nothing it belongs to', { file: picture }, ADMIN, 400],
+    ['an unknown matchstick', { file: PIXEL, matchstick_id: 99 }, ADMIN, 404],
+    ["another user's matchstick", { file: PIXEL, matchstick_id: 17 }, USER_2, 403],
+    ['nothing it belongs to', { file: PIXEL }, ADMIN, 400],
   ])('refuses %s', async (_case, body, token, status) => {
     const before = client.store.findMatchstick(17)?.avatar;
     expect(await upload(body, token)).toMatchObject({ status });

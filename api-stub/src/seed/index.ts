@@ -5,6 +5,7 @@ import { seedJobs } from './jobs.ts';
 import { seedFollows, seedMatchsticks, seedQuestionMatchsticks } from './matchsticks.ts';
 import { seedMatchstickTypes } from './matchstick_types.ts';
 import { seedPhoneLogins } from './phone_logins.ts';
+import { seedPhotos } from './photos.ts';
 import { seedQuestionCategories } from './question_categories.ts';
 import { seedQuestions } from './questions.ts';
 import { seedSocialLogins } from './social_logins.ts';
@@ -35,6 +36,7 @@ export const defaultSeed: StubSeed = {
   invitations: seedInvitations,
   sparkRequests: seedSparkRequests,
   similarities: seedSimilarities,
+  photos: seedPhotos,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };

@@ -8,7 +8,7 @@ function average(values: number[]): number {
   return values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;
 }
 
-function optionJson(option: QuestionOptionRecord, question: QuestionRecord, myScore = 0) {
+export function optionJson(option: QuestionOptionRecord, question: QuestionRecord, myScore = 0) {
   return {
     id: option.id,
     title: option.title,

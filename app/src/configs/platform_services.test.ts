@@ -7,12 +7,15 @@ import { MemoryCloudDatabase } from '../firebase/firestore/memory.ts';
 import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
 import { Flavor } from '../flavors.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
+import { CapacitorImagePicker } from '../platform/image_picker/capacitor.ts';
+import { FileInputImagePicker } from '../platform/image_picker/file_input.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
 import {
   cloudDatabaseLoader,
   googleSignInUnavailableText,
+  imagePickerLoader,
   platformServicesFor,
 } from './platform_services.ts';
 
@@ -101,4 +104,11 @@ describe('platformServicesFor', () => {
       expect(await load()).toBeInstanceOf(kind);
     },
   );
+
+  it.each([
+    ['the camera plugin on a phone', true, CapacitorImagePicker],
+    ['a file chooser in a browser', false, FileInputImagePicker],
+  ])('picks pictures with %s', async (_, native, kind) => {
+    expect(await imagePickerLoader(native)()).toBeInstanceOf(kind);
+  });
 });

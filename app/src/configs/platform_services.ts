@@ -36,6 +36,8 @@ import { MemoryEnvFile } from '../platform/env_file/memory.ts';
 import type { GoogleSignIn } from '../platform/google_sign_in/index.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
 import type { ImageCache } from '../platform/image_cache/index.ts';
+import type { ImagePicker } from '../platform/image_picker/index.ts';
+import { MemoryImagePicker } from '../platform/image_picker/memory.ts';
 import { MemoryImageCache } from '../platform/image_cache/memory.ts';
 import { SqliteImageCache } from '../platform/image_cache/sqlite_image_cache.ts';
 import type { LineSignIn } from '../platform/line_sign_in/index.ts';
@@ -98,6 +100,8 @@ export interface PlatformServices {
   /** Pictures kept on the device; nothing is opened until the first picture is asked for. */
   readonly imageCache: ImageCache;
   readonly qrScanner: QrScanner;
+  /** The photo library, for covers and pictures the user uploads. */
+  readonly imagePicker: ImagePicker;
   readonly videoPlayer: VideoPlayerPlatform;
   /** The device's back button; a browser has none (its history is followed instead). */
   readonly backButton: BackButton;
@@ -136,6 +140,7 @@ export function memoryPlatformServices(
     urlLauncher: new RecordingUrlLauncher(),
     imageCache: new MemoryImageCache(),
     qrScanner: new MemoryQrScanner(),
+    imagePicker: new MemoryImagePicker(),
     videoPlayer: new MemoryVideoPlayerPlatform(),
     backButton: new MemoryBackButton(),
     storeReview: new MemoryRatePrompt(),
@@ -251,6 +256,7 @@ export function platformServicesFor(
             await import('../platform/qr_scanner/barcode_detector.ts')
           ).BarcodeDetectorQrScanner(),
     ),
+    imagePicker: lazyService<ImagePicker>(imagePickerLoader(native)),
     videoPlayer: new LazyVideoPlayerPlatform(
       async () =>
         new (await import('../platform/video_player/iframe.ts')).IframeVideoPlayerPlatform(),
@@ -262,6 +268,13 @@ export function platformServicesFor(
     // Rooms open after the first screen: the database's code loads with the first read or write.
     cloudDatabase: lazyCloudDatabase(cloudDatabaseLoader(flavor, environment)),
   };
+}
+
+/** The loader of the picture picker: the camera plugin's on a phone, a file chooser in a browser. */
+export function imagePickerLoader(native: boolean): () => Promise<ImagePicker> {
+  return native
+    ? async () => new (await import('../platform/image_picker/capacitor.ts')).CapacitorImagePicker()
+    : async () => new (await import('../platform/image_picker/file_input.ts')).FileInputImagePicker();
 }
 
 /**

@@ -181,6 +181,19 @@ describe('NavigatorHelper.navigate2CreateMatchstick', () => {
   });
 });
 
+describe('NavigatorHelper question editors', () => {
+  const question = makeQuestion({ id: 8 });
+  it.each([
+    ['navigate2EditQuestion', () => NavigatorHelper.navigate2EditQuestion(question), 'EditQuestionPage'],
+    ['navigate2QuestionOptionList', () => NavigatorHelper.navigate2QuestionOptionList(question), 'QuestionOptionListPage'],
+    ['navigate2EditCoverImage', () => NavigatorHelper.navigate2EditCoverImage(question), 'EditCoverImagePage'],
+  ])('%s pushes %s for the question', async (_name, open, page) => {
+    open();
+    await vi.dynamicImportSettled();
+    expect(nav.pushed()).toEqual([{ name: page, props: expect.objectContaining({ question }) as unknown }]);
+  });
+});
+
 describe('NavigatorHelper root stack', () => {
   it('does nothing while the root stack is not mounted', async () => {
     nav.uninstall();

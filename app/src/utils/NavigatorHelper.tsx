@@ -4,6 +4,7 @@ import {
   type Matchstick,
   type MessageMeta,
   type Notification,
+  type Question,
   type ReportMeta,
   type VotePost,
 } from '@kestrova/core';
@@ -220,6 +221,27 @@ export const NavigatorHelper = {
     openLoadedPage(
       () => import('../screens/tabs/sparks/invite_friends.page.tsx'),
       ({ InviteFriendsPage }) => InviteFriendsPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the editor of a question (its creator's, or an administrator's). */
+  navigate2EditQuestion(question: Question): void {
+    openLoadedPage(() => import('../modules/questions/edit_question.page.tsx'), ({ EditQuestionPage }) =>
+      EditQuestionPage.navigateFrom(question),
+    );
+  },
+
+  /** Opens the list of a question's options, each editable. */
+  navigate2QuestionOptionList(question: Question): void {
+    openLoadedPage(() => import('../modules/questions/question_option_list.page.tsx'), ({ QuestionOptionListPage }) =>
+      QuestionOptionListPage.navigateFrom(question),
+    );
+  },
+
+  /** Opens the cover chooser of a question. */
+  navigate2EditCoverImage(question: Question): void {
+    openLoadedPage(() => import('../screens/shared/edit_cover_image.page.tsx'), ({ EditCoverImagePage }) =>
+      EditCoverImagePage.navigateFrom(question),
     );
   },
 

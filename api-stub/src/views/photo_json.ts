@@ -1,0 +1,23 @@
+import type { PhotoRecord } from '../records.ts';
+import { defaultHost, defaultPort } from '../settings.ts';
+
+// A host header the stub can trust to build its own addresses from: a name or an address, and a port.
+const plainHost = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The stub's own address as the caller reached it; the default address for anything odd. */
+export function stubOrigin(headers: Record<string, string>): string {
+  const host = headers.host;
+  return host !== undefined && plainHost.test(host)
+    ? `http://${host}`
+    : `http://${defaultHost}:${defaultPort}`;
+}
+
+/** Where an uploaded photo's picture is served. */
+export function photoFileUrl(photo: PhotoRecord, headers: Record<string, string>): string {
+  return `${stubOrigin(headers)}/uploads/photos/${photo.id}`;
+}
+
+/** A photo as the server sends it. */
+export function photoJson(photo: PhotoRecord, headers: Record<string, string>) {
+  return { id: photo.id, file_url: photoFileUrl(photo, headers) };
+}

@@ -1,0 +1,35 @@
+import { IonTextarea } from '@ionic/react';
+import { FontHelper, ThemeMode } from '@kestrova/core';
+import type { ReactElement } from 'react';
+import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
+import styles from './question_form.module.css';
+
+/** The question's description: several lines to start with, growing with its text. */
+export function DescriptionField({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+}): ReactElement {
+  const mode = useThemeMode();
+  return (
+    <div className={styles.field}>
+      <IonTextarea
+        className={styles.textarea}
+        value={value}
+        rows={5}
+        autoGrow
+        label={label}
+        labelPlacement="floating"
+        onIonInput={(event) => onChanged(event.detail.value ?? '')}
+        style={{
+          ...FontHelper.of(mode).title2.toCss(),
+          '--background': mode === ThemeMode.dark ? '#151515' : '#F6F7FB',
+        }}
+      />
+    </div>
+  );
+}
