@@ -1,4 +1,8 @@
 import type {
+  AnswerRecord,
+  AnswerVoteRecord,
+  CommentLikeRecord,
+  CommentRecord,
   FollowRecord,
   HiddenRecord,
   InvitationRecord,
@@ -37,6 +41,10 @@ export class StubStore implements StubSeed {
   follows!: FollowRecord[];
   sparks!: SparkRecord[];
   invitations!: InvitationRecord[];
+  answers!: AnswerRecord[];
+  answerVotes!: AnswerVoteRecord[];
+  comments!: CommentRecord[];
+  commentLikes!: CommentLikeRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 
@@ -99,6 +107,14 @@ export class StubStore implements StubSeed {
     return this.follows.some(
       (follow) => follow.user_id === userId && follow.followable_id === matchstickId,
     );
+  }
+
+  findAnswer(id: number): AnswerRecord | undefined {
+    return this.answers.find((answer) => answer.id === id);
+  }
+
+  findComment(id: number): CommentRecord | undefined {
+    return this.comments.find((comment) => comment.id === id);
   }
 
   /** Whether the user has hidden the item. */

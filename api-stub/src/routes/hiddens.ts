@@ -16,6 +16,8 @@ const knownKinds = new Map<string, (store: StubStore, id: number) => unknown>([
   ['User', (store, id) => store.findUser(id)],
   ['Question', (store, id) => store.findQuestion(id)],
   ['Matchstick', (store, id) => store.findMatchstick(id)],
+  ['Answer', (store, id) => store.findAnswer(id)],
+  ['Comment', (store, id) => store.findComment(id)],
 ]);
 
 // Each user sees and changes only their own hides. The body's "user_id" is not trusted: the hide

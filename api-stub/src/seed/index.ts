@@ -1,4 +1,6 @@
 import type { StubSeed } from '../records.ts';
+import { seedAnswers, seedAnswerVotes, withAnswerCounts } from './answers.ts';
+import { seedCommentLikes, seedComments } from './comments.ts';
 import { seedDailyQuestionId } from './daily_question.ts';
 import { seedHiddens } from './hiddens.ts';
 import { seedJobs } from './jobs.ts';
@@ -20,7 +22,7 @@ export const defaultSeed: StubSeed = {
   questionCategories: seedQuestionCategories,
   jobs: seedJobs,
   matchstickTypes: seedMatchstickTypes,
-  questions: seedQuestions,
+  questions: withAnswerCounts(seedQuestions),
   phoneLogins: seedPhoneLogins,
   votes: seedVotes,
   scores: [],
@@ -31,6 +33,10 @@ export const defaultSeed: StubSeed = {
   follows: seedFollows,
   sparks: seedSparks,
   invitations: seedInvitations,
+  answers: seedAnswers,
+  answerVotes: seedAnswerVotes,
+  comments: seedComments,
+  commentLikes: seedCommentLikes,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };
