@@ -49,7 +49,7 @@ function AnswerListItemView({
           icon={caretUp}
           aria-hidden="true"
           data-testid="agreed-up"
-          data-on={answer.isAgreed === true}
+          data-on={String(answer.isAgreed === true)}
           style={{ color: answer.isAgreed === true ? kAgreedColor : faint }}
         />
         <span className={styles.agreeCount}>{Math.trunc(answer.agreedCount ?? 0)}</span>
@@ -57,7 +57,7 @@ function AnswerListItemView({
           icon={caretDown}
           aria-hidden="true"
           data-testid="agreed-down"
-          data-on={answer.isAgreed === false}
+          data-on={String(answer.isAgreed === false)}
           style={{ color: answer.isAgreed === false ? kAgreedColor : faint }}
         />
       </div>

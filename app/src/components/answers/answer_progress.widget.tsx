@@ -78,7 +78,7 @@ function ShareBar({ answer, question, dark }: { answer: Answer; question: Questi
           aria-valuemax={100}
           aria-valuenow={Math.round(share * 100)}
         >
-          <span className={styles.fill} style={{ width: `${share * 100}%`, background: fill }} data-mine={mine} />
+          <span className={styles.fill} style={{ width: `${share * 100}%`, background: fill }} data-mine={String(mine)} />
         </span>
         {question.isScoreVote && option !== null && (
           <span className={styles.grey}>{`${option.scoreAverage.toFixed(1)} ★`}</span>

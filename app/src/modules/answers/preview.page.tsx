@@ -52,7 +52,7 @@ export function PreviewPage({ answer, onSent }: PreviewPageProps): ReactElement 
               {sending ? (
                 <IonSpinner name="crescent" aria-label="傳送中" style={{ width: 20, height: 20, margin: '0 12px' }} />
               ) : (
-                <IonButton fill="clear" aria-label="發佈眾點" onClick={() => void sendAnswer()}>
+                <IonButton fill="clear" aria-label="發佈眾點" data-testid="send-answer" onClick={() => void sendAnswer()}>
                   <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
                 </IonButton>
               )}
