@@ -4,7 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../common/model_registry.tsx';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
 import { KVMarkdownWidget } from '../../widgets/KVMarkdownWidget.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import styles from './answers.module.css';
+import { subtleTextStyle } from './subtle_text.ts';
 import { VerifiedBadge } from './verified_badge.tsx';
 
 export interface AnswerCreatorHeaderProps {
@@ -44,9 +46,10 @@ export function shownAuthor(answer: Answer, me: User | undefined): ShownAuthor {
 export function AnswerCreatorHeader({ answer }: AnswerCreatorHeaderProps): ReactElement {
   const { t } = useTranslation();
   const me = useWatch(Session).user;
+  const mode = useThemeMode();
   const author = shownAuthor(answer, me);
   return (
-    <div className={styles.creatorHeader}>
+    <div className={styles.creatorHeader} style={subtleTextStyle(mode)}>
       <div className={styles.authorRow} data-testid="answer-author">
         <CoverAvatar url={author.avatarUrl} size={36} />
         <div className={styles.authorText}>

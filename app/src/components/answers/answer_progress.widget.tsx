@@ -2,6 +2,7 @@ import { type Answer, type Question, ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import styles from './answers.module.css';
+import { subtleTextStyle } from './subtle_text.ts';
 
 export interface AnswerProgressWidgetProps {
   answer: Answer;
@@ -28,12 +29,13 @@ export function optionShare(answer: Answer, question: Question): number {
 
 /** Under an answer: its reply count and where its author stands in the poll. */
 export function AnswerProgressWidget({ answer, question }: AnswerProgressWidgetProps): ReactElement {
-  const dark = useThemeMode() === ThemeMode.dark;
+  const mode = useThemeMode();
+  const dark = mode === ThemeMode.dark;
   const shown = question ?? answer.question;
   const option = answer.questionOption;
   const score = answer.creatorVotedQuestionOptionScore;
   return (
-    <div className={styles.progress}>
+    <div className={styles.progress} style={subtleTextStyle(mode)}>
       <span className={styles.grey}>{`${answer.commentsCount ?? 0} 則回覆`}</span>
       {option !== null && (
         <>

@@ -5,6 +5,9 @@ import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { AnswerProgressWidget } from './answer_progress.widget.tsx';
 import styles from './answers.module.css';
 
+// The primary green, darkened enough to read as small text on the light bar.
+const kLightTitle = '#2E7D62';
+
 export interface AnswerQuestionHeaderProps {
   answer: Answer;
   /** A tap opens the question's vote page. */
@@ -17,7 +20,7 @@ export function AnswerQuestionHeader({ answer, linkQuestion }: AnswerQuestionHea
   const color = ThemePalette.of(mode).primaryTitle;
   const content = (
     <>
-      <div className={styles.headerTitle} style={{ color }}>
+      <div className={styles.headerTitle} style={{ color: mode === ThemeMode.dark ? color : kLightTitle }}>
         {answer.question.title ?? ''}
       </div>
       <AnswerProgressWidget answer={answer} />

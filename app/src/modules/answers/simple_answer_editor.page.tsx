@@ -51,15 +51,14 @@ export function SimpleAnswerEditorPage({ question, option, answer }: SimpleAnswe
       <IonContent scrollY={false}>
         <div className={styles.column}>
           <div className={styles.anonymousRow}>
-            <span className={styles.anonymousLabel} id="answer-anonymous">
-              匿名
-            </span>
             <IonToggle
               className={styles.toggle}
               checked={isAnonymous}
-              aria-labelledby="answer-anonymous"
+              justify="space-between"
               onIonChange={(event) => viewModel.setAnonymous(event.detail.checked)}
-            />
+            >
+              <span className={styles.anonymousLabel}>匿名</span>
+            </IonToggle>
           </div>
           <textarea
             className={styles.field}

@@ -61,15 +61,14 @@ export function CommentEditorPage({ commentable, replyTo, comment }: CommentEdit
       </IonHeader>
       <IonContent>
         <div className={styles.anonymousRow}>
-          <span className={styles.anonymousLabel} id="comment-anonymous">
-            匿名
-          </span>
           <IonToggle
             className={styles.toggle}
             checked={isAnonymous}
-            aria-labelledby="comment-anonymous"
+            justify="space-between"
             onIonChange={(event) => viewModel.setAnonymous(event.detail.checked)}
-          />
+          >
+            <span className={styles.anonymousLabel}>匿名</span>
+          </IonToggle>
         </div>
         <CommentContext commentable={commentable} replyTo={replyTo} />
         <textarea

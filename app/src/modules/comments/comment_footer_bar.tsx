@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../common/model_registry.tsx';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
 import { openLoadedPage } from '../../utils/open_loaded_page.ts';
+import { subtleTextStyle } from '../../components/answers/subtle_text.ts';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import styles from './comments.module.css';
@@ -12,7 +13,8 @@ import styles from './comments.module.css';
 export function CommentFooterBar({ commentable }: { commentable: Commentable }): ReactElement {
   const { t } = useTranslation();
   const user = useWatch(Session).user;
-  const dark = useThemeMode() === ThemeMode.dark;
+  const mode = useThemeMode();
+  const dark = mode === ThemeMode.dark;
   // An item not saved yet (id 0) takes no comments.
   const open =
     commentable.commentableId === 0
@@ -25,7 +27,7 @@ export function CommentFooterBar({ commentable }: { commentable: Commentable }):
             ),
           );
   return (
-    <div className={styles.footerBar}>
+    <div className={styles.footerBar} style={subtleTextStyle(mode)}>
       <CoverAvatar url={user?.coverURL ? user.coverURL : null} size={28} />
       <button
         type="button"

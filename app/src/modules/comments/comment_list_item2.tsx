@@ -7,7 +7,9 @@ import { AppLogger } from '../../configs/app_logger.ts';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
 import { CommentEx } from '../../utils/Extensions.ts';
 import { openLoadedPage } from '../../utils/open_loaded_page.ts';
+import { subtleTextStyle } from '../../components/answers/subtle_text.ts';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { useLongPress } from '../../widgets/kestrova_uikit/use_long_press.ts';
 import { createdAtText } from './comment_time.ts';
 import styles from './comments.module.css';
@@ -69,6 +71,7 @@ function CommentListItem2View({ commentable, comment, onDeleted, expanded, inter
   // The like state is the server's: it changes only with a like's reply.
   const [liked, setLiked] = useState(comment.isLiked);
   const [likes, setLikes] = useState(comment.likesCount);
+  const mode = useThemeMode();
   const deleted = comment.isDeleted();
   const longPressable = interactive && expanded && !deleted;
   const press = useLongPress(longPressable ? () => openSettings(comment, commentable, onDeleted) : undefined);
@@ -88,6 +91,7 @@ function CommentListItem2View({ commentable, comment, onDeleted, expanded, inter
   return (
     <div
       className={styles.row}
+      style={subtleTextStyle(mode)}
       data-testid="comment-row"
       onPointerDown={press.onPointerDown}
       onPointerUp={press.onPointerUp}
@@ -108,8 +112,10 @@ function CommentListItem2View({ commentable, comment, onDeleted, expanded, inter
           {comment.replyTo !== null && <ReplyTarget target={comment.replyTo} interactive={interactive} />}
         </div>
         <div
-          className={`${styles.text} ${expanded ? '' : styles.collapsed}`}
-          style={deleted ? { color: '#9D9D9D' } : undefined}
+          className={[styles.text, expanded ? undefined : styles.collapsed, deleted ? styles.deleted : undefined]
+            .filter(Boolean)
+            .join(' ')}
+          data-deleted={String(deleted)}
         >
           {CommentEx.getContent(comment)}
         </div>

@@ -38,7 +38,7 @@ describe('CommentListItem2', () => {
         interactive
       />,
     );
-    expect(screen.getByText('此內容已被管理者刪除')).toHaveStyle({ color: '#9D9D9D' });
+    expect(screen.getByText('此內容已被管理者刪除').dataset['deleted']).toBe('true');
     expect(screen.getByText('匿名')).toBeInTheDocument();
     expect(screen.queryByText('小華')).toBeNull();
     expect(screen.queryByRole('button', { name: '喜歡' })).toBeNull();
