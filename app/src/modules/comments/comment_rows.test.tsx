@@ -13,6 +13,7 @@ import {
   type Viewer,
 } from '../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../i18n/index.ts';
+import { CommentFooterBar } from './comment_footer_bar.tsx';
 import { CommentListItem2 } from './comment_list_item2.tsx';
 import { CommentSettings } from './comment_settings.tsx';
 
@@ -111,5 +112,23 @@ describe('CommentSettings', () => {
 
     await waitFor(() => expect(deleted).toHaveBeenCalledWith(comment));
     expect((await wire.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([expect.stringMatching(/^DELETE .*\/comments\/301$/)]);
+  });
+});
+
+describe('CommentFooterBar', () => {
+  it.each([
+    ['an item not saved yet', 0, true],
+    ['a saved item', 55, false],
+  ])('for %s is disabled: %s', (_, id, disabled) => {
+    render(<CommentFooterBar commentable={makeAnswer({ id })} />);
+    expect(screen.getByRole('button', { name: '撰寫留言' }).hasAttribute('disabled')).toBe(disabled);
+  });
+
+  it('opens the login sheet for a signed-out viewer', async () => {
+    viewAs({ signedIn: false });
+    await mountSheetHost();
+    render(<CommentFooterBar commentable={makeAnswer({ id: 55 })} />);
+    fireEvent.click(await screen.findByRole('button', { name: '撰寫留言' }));
+    expect(await topSheet()).toBeInTheDocument();
   });
 });
