@@ -13,6 +13,8 @@ const wire = listenOnWire();
 
 beforeAll(async () => {
   await initI18n();
+  // The editor opens through a lazily loaded module: loaded here, it opens at once.
+  await import('../../modules/answers/simple_answer_editor.page.tsx');
 });
 
 beforeEach(() => {

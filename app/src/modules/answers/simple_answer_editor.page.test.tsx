@@ -22,6 +22,9 @@ const wire = listenOnWire();
 
 beforeAll(async () => {
   await initI18n();
+  // The preview opens through a lazily loaded module: loaded here, it opens at once.
+  await import('./preview.page.tsx');
+  await import('../../widgets/markdowns/markdown_view.tsx');
 });
 
 let preferences: MemoryKeyValueStore;
@@ -46,7 +49,7 @@ function type(field: HTMLTextAreaElement, text: string): void {
 
 async function openPreview(): Promise<HTMLElement> {
   fireEvent.click(within(activePage()).getByText('預覽'));
-  return screen.findByTestId('answer-preview-page');
+  return screen.findByTestId('answer-preview-page', {}, { timeout: 5000 });
 }
 
 const creations = async () => (await wire.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/answers'));

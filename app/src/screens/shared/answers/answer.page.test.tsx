@@ -12,6 +12,8 @@ const wire = listenOnWire();
 
 beforeAll(async () => {
   await initI18n();
+  // The answer's Markdown renderer loads with the first answer shown; loaded here, it draws at once.
+  await import('../../../widgets/markdowns/markdown_view.tsx');
 });
 
 beforeEach(() => viewAs({ signedIn: true }));
