@@ -101,13 +101,25 @@ describe('AnswerPage', () => {
     expect((await commentPaths()).at(-1)).toBe('/comments?commentable=Answer&commentable_id=56&count=20&page=1&scope=hot');
   });
 
-  it('shows a failed load in a snackbar and keeps the spinner', async () => {
-    wire.server.use(http.get(wireUrl('/answers/:id'), () => HttpResponse.json({ message: '找不到此眾點' }, { status: 404 })));
+  it('shows a failed first load with its text and a retry that loads it', async () => {
+    let fail = true;
+    wire.server.use(
+      http.get(wireUrl('/answers/:id'), () =>
+        fail ? HttpResponse.json({ message: '找不到此眾點' }, { status: 404 }) : HttpResponse.json(answer55),
+      ),
+      http.get(wireUrl('/comments'), () => HttpResponse.json([])),
+    );
     await mountSheetHost();
     act(() => AnswerPage.navigateFrom(55));
 
     await waitFor(() => expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toContain('找不到此眾點'));
+    const failed = await within(activePage()).findByRole('alert');
+    expect(failed).toHaveTextContent('找不到此眾點');
     expect(screen.queryByTestId('answer-toolbar')).toBeNull();
+
+    fail = false;
+    fireEvent.click(failed.querySelector('ion-button')!);
+    expect(await screen.findByTestId('answer-toolbar')).toBeInTheDocument();
   });
 
   it('signed out: no settings button, and agreeing sends nothing', async () => {

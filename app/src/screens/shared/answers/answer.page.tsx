@@ -15,6 +15,7 @@ import { globalPush } from '../../../utils/root_navigation.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVBackButton } from '../../../widgets/KVBackButton.tsx';
+import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { RefreshableListView } from '../../../widgets/refreshable_list_view.tsx';
 import { AnswerViewModel, kAnswerCommentMore } from './answer.vm.ts';
 import styles from './answer.module.css';
@@ -28,7 +29,7 @@ export interface AnswerPageProps {
 /** One answer in full: its question, author and text, its comments, and the agreement bar. */
 export function AnswerPage({ answerId, linkQuestion = false }: AnswerPageProps): ReactElement {
   const viewModel = useViewModel(() => new AnswerViewModel(answerId));
-  const { answer } = useViewState(viewModel);
+  const { answer, failure } = useViewState(viewModel);
   const signedIn = useWatch(Session).isSignedIn;
   const mode = useThemeMode();
   const ink = mode === ThemeMode.dark ? '#FFFFFF' : '#000000';
@@ -60,7 +61,11 @@ export function AnswerPage({ answerId, linkQuestion = false }: AnswerPageProps):
       </IonHeader>
       {answer === undefined ? (
         <IonContent>
-          <CenterLoaderIndicator />
+          {failure === undefined ? (
+            <CenterLoaderIndicator />
+          ) : (
+            <LoadItemsFailedIndicator text={failure} pagingController={{ refresh: () => viewModel.retry() }} />
+          )}
         </IonContent>
       ) : (
         <>

@@ -21,6 +21,8 @@ export interface AnswerPageState {
   /** The answer shown; none while it loads. */
   readonly answer: Answer | undefined;
   readonly currentId: number;
+  /** Why the answer could not be loaded, while none is shown. */
+  readonly failure?: string;
 }
 
 /** One answer and its comment thread; stepping to a neighbour loads it in place. */
@@ -49,12 +51,16 @@ export class AnswerViewModel extends BaseViewModel<AnswerPageState> {
     try {
       answer = await this.repo.fetchAnswer(id);
     } catch (error) {
-      if (round === this.loads && !this.disposed) void UiHelper.displaySnackBar(displayText(error));
+      if (round !== this.loads || this.disposed) return false;
+      const text = displayText(error);
+      void UiHelper.displaySnackBar(text);
+      // With nothing to show, the page offers to try again rather than spinning on.
+      if (!this.snapshot.answer) this.setSnapshot((state) => ({ ...state, failure: text }));
       return false;
     }
     // A step made while this was loading wins.
     if (round !== this.loads || this.disposed) return false;
-    this.setSnapshot((state) => ({ ...state, answer }));
+    this.setSnapshot((state) => ({ ...state, answer, failure: undefined }));
     this.commentsController.refresh();
     return true;
   }
@@ -79,6 +85,12 @@ export class AnswerViewModel extends BaseViewModel<AnswerPageState> {
   setCommentScope(scope: CommentScope): void {
     this.commentScope = scope;
     this.commentsController.refresh();
+  }
+
+  /** Tries the failed first load again. */
+  retry(): void {
+    this.setSnapshot((state) => ({ ...state, failure: undefined }));
+    void this.loadAnswer();
   }
 
   /** Shows another answer of the question in place of this one. */
