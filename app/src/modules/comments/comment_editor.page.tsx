@@ -59,7 +59,13 @@ export function CommentEditorPage({ commentable, replyTo, comment }: CommentEdit
           }
         />
       </IonHeader>
-      <IonContent>
+      <IonContent
+        onPointerDown={(event) => {
+          // A tap outside the field puts the keyboard away.
+          const focused = document.activeElement;
+          if (focused instanceof HTMLTextAreaElement && event.target !== focused) focused.blur();
+        }}
+      >
         <div className={styles.anonymousRow}>
           <IonToggle
             className={styles.toggle}
