@@ -2,7 +2,7 @@ import { answerJson, makeAnswer, makeQuestion, useWireServer as listenOnWire, wi
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectRequests, useDraftStore } from '../../components/answers/answers_test_host.tsx';
+import { expectRequests, shownSheet, useDraftStore } from '../../components/answers/answers_test_host.tsx';
 import {
   buttonOf,
   forgetViewer,
@@ -10,7 +10,6 @@ import {
   pageCount,
   tapDelayedRow,
   toastTexts,
-  topSheet,
   viewAs,
   type Viewer,
 } from '../../components/bottom_sheets/sheet_test_host.tsx';
@@ -88,7 +87,7 @@ describe('AnswerSettings', () => {
   async function openSheet(fields: Record<string, unknown>): Promise<HTMLElement> {
     await mountSheetHost();
     act(() => void AnswerSettings.show(makeAnswer({ id: 55, user_id: 42, is_me: false, ...fields })));
-    return topSheet();
+    return shownSheet();
   }
   const rowTitles = (sheet: HTMLElement): string[] =>
     [...sheet.querySelectorAll('ion-item ion-label')].map((label) => label.textContent ?? '');

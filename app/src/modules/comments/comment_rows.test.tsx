@@ -2,13 +2,12 @@ import { commentJson, makeAnswer, makeComment, makeMatchstick, useWireServer as 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodyOf } from '../../components/answers/answers_test_host.tsx';
+import { bodyOf, shownSheet } from '../../components/answers/answers_test_host.tsx';
 import {
   buttonOf,
   forgetViewer,
   mountSheetHost,
   tapDelayedRow,
-  topSheet,
   viewAs,
   type Viewer,
 } from '../../components/bottom_sheets/sheet_test_host.tsx';
@@ -96,7 +95,7 @@ describe('CommentSettings', () => {
     viewAs(viewer);
     await mountSheetHost();
     act(() => void CommentSettings.show(comment, answer, () => undefined, () => undefined));
-    const sheet = await topSheet();
+    const sheet = await shownSheet();
     expect([...sheet.querySelectorAll('ion-label')].map((label) => label.textContent)).toEqual(rows);
   });
 
@@ -106,7 +105,7 @@ describe('CommentSettings', () => {
     const deleted = vi.fn();
     await mountSheetHost();
     act(() => void CommentSettings.show(comment, answer, deleted, () => undefined));
-    await topSheet();
+    await shownSheet();
     await tapDelayedRow('刪除');
     fireEvent.click(await buttonOf('確認'));
 
@@ -129,6 +128,6 @@ describe('CommentFooterBar', () => {
     await mountSheetHost();
     render(<CommentFooterBar commentable={makeAnswer({ id: 55 })} />);
     fireEvent.click(await screen.findByRole('button', { name: '撰寫留言' }));
-    expect(await topSheet()).toBeInTheDocument();
+    expect(await shownSheet()).toBeInTheDocument();
   });
 });

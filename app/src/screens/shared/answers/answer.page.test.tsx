@@ -2,8 +2,8 @@ import { answerJson, commentJson, useWireServer as listenOnWire, wireUrl } from 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bodyOf, expectRequests, findButton } from '../../../components/answers/answers_test_host.tsx';
-import { activePage, forgetViewer, mountSheetHost, topSheet, viewAs } from '../../../components/bottom_sheets/sheet_test_host.tsx';
+import { bodyOf, expectRequests, findButton, shownSheet } from '../../../components/answers/answers_test_host.tsx';
+import { activePage, forgetViewer, mountSheetHost, viewAs } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
 import { AnswerPage } from './answer.page.tsx';
 
@@ -130,7 +130,7 @@ describe('AnswerPage', () => {
     expect(screen.queryByLabelText('眾點選項')).toBeNull();
     fireEvent.click(await findButton('▲ 贊同 3'));
     // The login sheet comes up instead.
-    expect(await topSheet()).toBeInTheDocument();
+    expect(await shownSheet()).toBeInTheDocument();
     expect((await wire.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
   });
 });
