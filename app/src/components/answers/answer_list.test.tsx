@@ -13,6 +13,7 @@ const wire = listenOnWire();
 
 beforeAll(async () => {
   await initI18n();
+  await import('../../modules/answers/simple_answer_editor.view.tsx');
   // The editor opens through a lazily loaded module: loaded here, it opens at once.
   await import('../../modules/answers/simple_answer_editor.page.tsx');
 });
@@ -73,6 +74,6 @@ describe('AnswerList', () => {
     fireEvent.click(await screen.findByText('寫眾點'));
 
     await waitFor(() => expect(activePage().dataset['testid']).toBe('answer-editor-page'));
-    expect(within(activePage()).getByText('早餐吃什麼？')).toBeInTheDocument();
+    expect(await within(activePage()).findByText('早餐吃什麼？')).toBeInTheDocument();
   });
 });

@@ -22,6 +22,7 @@ const wire = listenOnWire();
 
 beforeAll(async () => {
   await initI18n();
+  await import('./simple_answer_editor.view.tsx');
   // The preview opens through a lazily loaded module: loaded here, it opens at once.
   await import('./preview.page.tsx');
   await import('../../widgets/markdowns/markdown_view.tsx');
