@@ -26,3 +26,10 @@ export function optionalTextField(body: unknown, key: string): string | null | u
 export function wholeText(text: string | null | undefined): number | undefined {
   return text !== null && text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
 }
+
+/** A truth value: `fallback` when the key is missing or null, undefined for any other kind. */
+export function flagField(body: unknown, key: string, fallback: boolean): boolean | undefined {
+  const value = bodyField(body, key);
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'boolean' ? value : undefined;
+}

@@ -271,6 +271,52 @@ export interface PhotoRecord {
   created_at: string;
 }
 
+/**
+ * A written answer to a question. Its counters (agreements, comments) and neighbours are derived
+ * when it is sent; `question_option_id` is the option the author stood for.
+ */
+export interface AnswerRecord {
+  id: number;
+  question_id: number;
+  user_id: number;
+  question_option_id: number | null;
+  /** The author's own score of that option, for a score vote. */
+  creator_score: number | null;
+  /** Markdown. */
+  content: string;
+  is_anonymous: boolean;
+  created_at: string;
+}
+
+/** One user's stand on an answer: agreeing ("good") or disagreeing ("bad"). */
+export interface AnswerVoteRecord {
+  user_id: number;
+  answer_id: number;
+  vote_type: 'good' | 'bad';
+}
+
+/**
+ * A comment on an item ("Answer", "Matchstick", "Article"), possibly a reply to another comment
+ * of the same item. A deleted one keeps its place with a deletion word as its content.
+ */
+export interface CommentRecord {
+  id: number;
+  commentable: string;
+  commentable_id: number;
+  user_id: number;
+  parent_comment_id: number | null;
+  content: string;
+  /** False: the commenter's name is not shown. */
+  is_public: boolean;
+  created_at: string;
+}
+
+/** A user liking a comment. */
+export interface CommentLikeRecord {
+  user_id: number;
+  comment_id: number;
+}
+
 /** Everything the store starts from; `store.reset()` returns to it. */
 export interface StubSeed {
   users: UserRecord[];
@@ -293,6 +339,10 @@ export interface StubSeed {
   sparkRequests: SparkRequestRecord[];
   similarities: SimilarityRecord[];
   photos: PhotoRecord[];
+  answers: AnswerRecord[];
+  answerVotes: AnswerVoteRecord[];
+  comments: CommentRecord[];
+  commentLikes: CommentLikeRecord[];
   /** Today's recommended question, the one every user is asked to vote on. */
   dailyQuestionId: number;
   systemParameters: SystemParametersRecord;

@@ -1,4 +1,8 @@
 import type {
+  AnswerRecord,
+  AnswerVoteRecord,
+  CommentLikeRecord,
+  CommentRecord,
   FollowRecord,
   HiddenRecord,
   InvitationRecord,
@@ -45,6 +49,10 @@ export class StubStore implements StubSeed {
   sparkRequests!: SparkRequestRecord[];
   similarities!: SimilarityRecord[];
   photos!: PhotoRecord[];
+  answers!: AnswerRecord[];
+  answerVotes!: AnswerVoteRecord[];
+  comments!: CommentRecord[];
+  commentLikes!: CommentLikeRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 
@@ -122,6 +130,14 @@ export class StubStore implements StubSeed {
       .filter((tie) => tie.question_id === questionId)
       .map((tie) => this.findMatchstick(tie.matchstick_id))
       .filter((matchstick) => matchstick !== undefined);
+  }
+
+  findAnswer(id: number): AnswerRecord | undefined {
+    return this.answers.find((answer) => answer.id === id);
+  }
+
+  findComment(id: number): CommentRecord | undefined {
+    return this.comments.find((comment) => comment.id === id);
   }
 
   /** Whether the user has hidden the item. */

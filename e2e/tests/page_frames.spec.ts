@@ -45,9 +45,11 @@ test('a pushed page has a back arrow, and the browser back button pops it inside
 
   await openLink(page, 'https://kestrova.tw/matchsticks/3');
   await openLink(page, 'https://kestrova.tw/answers/7');
-  await expect(page.getByTestId('AnswerPage-placeholder')).toBeVisible();
+  await expect(page.getByTestId('answer-page')).toBeVisible();
+  // The answer has loaded: the page has settled on the stack.
+  await expect(page.getByTestId('answer-toolbar')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('AnswerPage-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('answer-page')).toHaveCount(0);
   await expect(page.getByTestId('matchstick-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('matchstick-page')).toHaveCount(0);

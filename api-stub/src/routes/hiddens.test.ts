@@ -48,9 +48,9 @@ describe('hidden items', () => {
   });
 
   it('accepts kinds the stub keeps no records of', async () => {
-    expect(await hide({ hiddenable: 'Comment', hiddenable_id: 77 })).toMatchObject({
+    expect(await hide({ hiddenable: 'Article', hiddenable_id: 77 })).toMatchObject({
       status: 200,
-      json: { hiddenable: 'Comment', show_name: null },
+      json: { hiddenable: 'Article', show_name: null },
     });
   });
 

@@ -17,6 +17,8 @@ const knownKinds = new Map<string, (store: StubStore, id: number) => unknown>([
   ['Question', (store, id) => store.findQuestion(id)],
   ['Matchstick', (store, id) => store.findMatchstick(id)],
   ['SparkRequest', (store, id) => store.sparkRequests.find((request) => request.id === id)],
+  ['Answer', (store, id) => store.findAnswer(id)],
+  ['Comment', (store, id) => store.findComment(id)],
 ]);
 
 // Each user sees and changes only their own hides. The body's "user_id" is not trusted: the hide

@@ -22,6 +22,8 @@ import { invitationRoutes } from './invitations.ts';
 import { similarityRoutes } from './similarity.ts';
 import { sparkRequestRoutes } from './spark_requests.ts';
 import { questionAuthoringRoutes } from './question_authoring.ts';
+import { answerRoutes } from './answers.ts';
+import { commentRoutes } from './comments.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -48,4 +50,6 @@ export const apiRoutes: Route[] = [
   ...similarityRoutes,
   ...sparkRequestRoutes,
   ...questionAuthoringRoutes,
+  ...answerRoutes,
+  ...commentRoutes,
 ];

@@ -1,4 +1,6 @@
 import type { StubSeed } from '../records.ts';
+import { seedAnswers, seedAnswerVotes, withAnswerCounts } from './answers.ts';
+import { seedCommentLikes, seedComments } from './comments.ts';
 import { seedDailyQuestionId } from './daily_question.ts';
 import { seedHiddens } from './hiddens.ts';
 import { seedJobs } from './jobs.ts';
@@ -22,7 +24,7 @@ export const defaultSeed: StubSeed = {
   questionCategories: seedQuestionCategories,
   jobs: seedJobs,
   matchstickTypes: seedMatchstickTypes,
-  questions: seedQuestions,
+  questions: withAnswerCounts(seedQuestions),
   phoneLogins: seedPhoneLogins,
   votes: seedVotes,
   scores: [],
@@ -37,6 +39,10 @@ export const defaultSeed: StubSeed = {
   sparkRequests: seedSparkRequests,
   similarities: seedSimilarities,
   photos: seedPhotos,
+  answers: seedAnswers,
+  answerVotes: seedAnswerVotes,
+  comments: seedComments,
+  commentLikes: seedCommentLikes,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };

@@ -20,6 +20,10 @@ function shownAs(store: StubStore, hidden: HiddenRecord) {
       const matchstick = store.findMatchstick(id);
       return { show_name: matchstick?.name ?? null, avatar_url: matchstick?.avatar ?? null };
     }
+    case 'Answer':
+      return { show_name: store.findAnswer(id)?.content.slice(0, 20) ?? null, avatar_url: null };
+    case 'Comment':
+      return { show_name: store.findComment(id)?.content.slice(0, 20) ?? null, avatar_url: null };
     default:
       return { show_name: null, avatar_url: null };
   }

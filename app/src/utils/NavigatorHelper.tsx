@@ -1,10 +1,12 @@
 import {
+  type Answer,
   getCurrentUser,
   type User,
   type Matchstick,
   type MessageMeta,
   type Notification,
   type Question,
+  type QuestionOption,
   type ReportMeta,
   type VotePost,
 } from '@kestrova/core';
@@ -114,6 +116,38 @@ export const NavigatorHelper = {
     openLoadedPage(
       () => import('../screens/tabs/meets/edit_vote_post.page.tsx'),
       ({ EditVotePostPage }) => EditVotePostPage.navigateFrom(votePost),
+    );
+  },
+
+  /** Opens an answer's page; `linkQuestion` lets its question header open the question. */
+  navigate2Answer(answerId: number, linkQuestion: boolean): void {
+    openLoadedPage(
+      () => import('../screens/shared/answers/answer.page.tsx'),
+      ({ AnswerPage }) => AnswerPage.route(answerId, linkQuestion),
+    );
+  },
+
+  /** Opens the answers of one question, or of all questions in the sort order given. */
+  navigate2Answers(question?: Question, scope?: 'latest' | 'most_agrees' | 'most_comments'): void {
+    openLoadedPage(
+      () => import('../modules/answers/answers.page.tsx'),
+      ({ AnswersPage }) => AnswersPage.navigateFrom(question, scope),
+    );
+  },
+
+  /** Opens the signed-in user's own answers and the answers they took a stand on. */
+  navigate2MyAnswers(): void {
+    openLoadedPage(
+      () => import('../modules/answers/my_answers.page.tsx'),
+      ({ MyAnswersPage }) => MyAnswersPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the answer editor: a new answer to the question, or `answer` to change. */
+  navigate2AnswerEditor(question: Question, option?: QuestionOption | null, answer?: Answer): void {
+    openLoadedPage(
+      () => import('../modules/answers/simple_answer_editor.page.tsx'),
+      ({ SimpleAnswerEditorPage }) => SimpleAnswerEditorPage.route(question, option ?? undefined, answer),
     );
   },
 

@@ -27,9 +27,10 @@ export function CoverAvatar({ url, size, onTap, isBlurred = false, themeMode, la
     />
   );
   // An empty (not absent) url still counts: the image shows its error picture and stays tappable.
-  if (url === undefined || url === null) return <span className={styles.avatar}>{image}</span>;
+  // Without a tap action it is a plain picture, not a button that does nothing.
+  if (url === undefined || url === null || onTap === undefined) return <span className={styles.avatar}>{image}</span>;
   return (
-    <button type="button" className={`${styles.avatar} ${styles.button}`} aria-label={label} onClick={() => onTap?.(url)}>
+    <button type="button" className={`${styles.avatar} ${styles.button}`} aria-label={label} onClick={() => onTap(url)}>
       {image}
     </button>
   );

@@ -46,6 +46,12 @@ export interface RefreshableListViewProps<K, T> {
   /** Nothing returned falls back to the centred spinner. */
   firstPageProgressBuilder?: () => ReactNode;
   themeMode?: ThemeMode;
+  /** Scrolls with the rows, above them (the item the rows belong to). */
+  header?: ReactNode;
+  /** The empty state, when the plain one with `noItemsText` is not enough. */
+  noItemsBuilder?: () => ReactNode;
+  /** What a pull does instead of starting the rows again (the owner reloads more than the rows). */
+  onRefresh?: () => void;
 }
 
 /** The element that scrolls inside the content; Ionic hands it over once the content is ready. */
@@ -67,6 +73,19 @@ function useScrollElement(content: RefObject<HTMLIonContentElement | null>): HTM
     };
   }, [content]);
   return element;
+}
+
+/** The height of the header, kept current as it grows (a text that renders later, say). */
+function useHeaderHeight(header: RefObject<HTMLDivElement | null>, shown: boolean): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const element = header.current;
+    if (!shown || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [header, shown]);
+  return height;
 }
 
 /** Clears a later page's failure and asks for that page again. */
@@ -103,6 +122,9 @@ export function RefreshableListView<K, T>({
   newPageProgressBuilder,
   firstPageProgressBuilder,
   themeMode,
+  header,
+  noItemsBuilder,
+  onRefresh: refreshOwner,
 }: RefreshableListViewProps<K, T>): ReactElement {
   const latestFetch = useLatest(fetchPage);
   const latestPageSize = useLatest(pageSize);
@@ -111,6 +133,8 @@ export function RefreshableListView<K, T>({
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useScrollElement(content);
   const forced = useForcedThemeStyle(themeMode);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const headerHeight = useHeaderHeight(headerBox, header !== undefined);
 
   useEffect(() => {
     if (!scrollController) return;
@@ -120,7 +144,8 @@ export function RefreshableListView<K, T>({
   }, [scrollController]);
 
   const onRefresh = (event: CustomEvent<{ complete(): void }>): void => {
-    pagingController.refresh();
+    if (refreshOwner) refreshOwner();
+    else pagingController.refresh();
     // The spinner goes away at once; the list shows its own first-page loading.
     event.detail.complete();
   };
@@ -133,7 +158,7 @@ export function RefreshableListView<K, T>({
   } else if (status === 'firstPageError') {
     body = <LoadItemsFailedIndicator pagingController={pagingController} themeMode={themeMode} />;
   } else if (status === 'noItemsFound') {
-    body = <NoItemsIndicator text={noItemsText} large={false} themeMode={themeMode} />;
+    body = noItemsBuilder?.() ?? <NoItemsIndicator text={noItemsText} large={false} themeMode={themeMode} />;
   } else {
     body = (
       <>
@@ -142,7 +167,8 @@ export function RefreshableListView<K, T>({
           round={pagingController.generation}
           itemBuilder={itemBuilder}
           scrollElement={scrollElement}
-          leadingSpace={padding}
+          // The rows start after the padding and the header: a change of either measures again.
+          leadingSpace={header === undefined ? padding : `${String(padding ?? 0)}+${headerHeight}`}
           setSize={status === 'completed' ? items?.length : undefined}
           onNearEnd={status === 'ongoing' ? requestNextPage : undefined}
         />
@@ -167,6 +193,7 @@ export function RefreshableListView<K, T>({
       </IonRefresher>
       {/* Focusable so the list can be scrolled from the keyboard too. */}
       <div className={styles.body} style={{ padding }} tabIndex={0}>
+        {header !== undefined && <div ref={headerBox}>{header}</div>}
         {body}
       </div>
     </IonContent>

@@ -1,23 +1,40 @@
-import type { Question, QuestionOption } from '@kestrova/core';
-import type { ReactElement } from 'react';
-import { StandInPage } from '../../screens/shared/stand_in.page.tsx';
+import { IonPage } from '@ionic/react';
+import type { Answer, Question, QuestionOption } from '@kestrova/core';
+import { lazy, type ReactElement, Suspense } from 'react';
+import { globalPush } from '../../utils/root_navigation.tsx';
+import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
+
+// The vote sheets open the editor: its body loads when it is opened, not with the vote cards.
+const SimpleAnswerEditorView = lazy(() => import('./simple_answer_editor.view.tsx'));
 
 export interface SimpleAnswerEditorPageProps {
   question: Question;
-  option: QuestionOption;
+  /** The option the author voted for. */
+  option?: QuestionOption;
+  /** The answer to change; a new answer when absent. */
+  answer?: Answer;
 }
 
-/** Stand-in for the answer editor until it is built. */
-export function SimpleAnswerEditorPage({
-  question,
-  option,
-}: SimpleAnswerEditorPageProps): ReactElement {
+/** Writes an answer in Markdown, anonymous or not, and opens its preview. */
+export function SimpleAnswerEditorPage({ question, option, answer }: SimpleAnswerEditorPageProps): ReactElement {
   return (
-    <StandInPage
-      name="SimpleAnswerEditorPage"
-      params={{ questionId: question.id, optionId: option.id }}
-    />
+    <IonPage data-testid="answer-editor-page">
+      <Suspense fallback={<CenterLoaderIndicator />}>
+        <SimpleAnswerEditorView question={question} option={option} answer={answer} />
+      </Suspense>
+    </IonPage>
   );
 }
 
 SimpleAnswerEditorPage.routeName = 'SimpleAnswerEditorPage';
+
+/** Pushes the editor: a new answer to the question, or `answer` to change. */
+SimpleAnswerEditorPage.route = (question: Question, option?: QuestionOption, answer?: Answer): void => {
+  void globalPush(
+    <SimpleAnswerEditorPage question={question} option={option} answer={answer} />,
+    SimpleAnswerEditorPage.routeName,
+  );
+};
+
+/** Pushes the editor of a new answer to the question. */
+SimpleAnswerEditorPage.navigateFrom = (question: Question): void => SimpleAnswerEditorPage.route(question);

@@ -1,0 +1,106 @@
+import { type Answer, displayText, HiddenMeta, MessageMeta, RepoHelper, ReportMeta, Session, ThemeMode } from '@kestrova/core';
+import { createOutline, navigateOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useWatch } from '../../common/model_registry.tsx';
+import { ConfirmSheet } from '../../components/bottom_sheets/confirm_sheet.tsx';
+import settingsStyles from '../../components/bottom_sheets/settings_sheet.module.css';
+import { SheetRow } from '../../components/bottom_sheets/sheet_row.tsx';
+import { UserCreationPanel } from '../../components/grids/user_creations_panel.tsx';
+import { appThemeMode } from '../../utils/app_theme_mode.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
+import { openLoadedPage } from '../../utils/open_loaded_page.ts';
+import { UiHelper } from '../../utils/UiHelper.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
+import { FixedH } from '../../widgets/kestrova_uikit/fixed_box.tsx';
+import { SimpleAnswerEditorPage } from './simple_answer_editor.page.tsx';
+
+const kDanger = '#F44336';
+
+export interface AnswerSettingsProps {
+  answer: Answer;
+  onClose: () => void;
+}
+
+async function deleteAnswer(answer: Answer): Promise<void> {
+  try {
+    await RepoHelper.auth.deleteAnswer(answer.id);
+  } catch (error) {
+    await UiHelper.displaySnackBar(displayText(error));
+    return;
+  }
+  // Closes the answer's page the sheet was opened from.
+  void NavigatorHelper.globalPop();
+}
+
+function openMeetCardEditor(answer: Answer): void {
+  openLoadedPage(
+    () => import('../../screens/tabs/meets/create_meet_card.page.tsx'),
+    ({ CreateMeetCardPage }) =>
+      void NavigatorHelper.globalPush(
+        <CreateMeetCardPage
+          themeMode={appThemeMode()}
+          question={answer.question}
+          questionOption={answer.questionOption ?? undefined}
+        />,
+        CreateMeetCardPage.routeName,
+      ),
+  );
+}
+
+/** The sheet of one answer: share, report, hide, its vote page, and for whoever may edit it, edit, meet card and delete. */
+export function AnswerSettings({ answer, onClose }: AnswerSettingsProps): ReactElement {
+  const { t } = useTranslation();
+  const dark = useThemeMode() === ThemeMode.dark;
+  // Follows the session, so the editable rows go with a sign-out.
+  const signedIn = useWatch(Session).isSignedIn;
+  const editable = signedIn && answer.isEditable;
+  return (
+    <div className={settingsStyles.column}>
+      <FixedH height={8} />
+      <div
+        className={settingsStyles.handle}
+        style={{ background: dark ? 'rgba(255, 255, 255, 0.24)' : 'rgba(158, 158, 158, 0.376)' }}
+        aria-hidden="true"
+      />
+      <FixedH height={8} />
+      <UserCreationPanel
+        reportMeta={new ReportMeta({ reportable: 'Answer', reportableId: answer.id })}
+        hiddenMeta={new HiddenMeta('Answer', answer.id)}
+        messageMeta={new MessageMeta('Answer', answer.id)}
+        onClose={onClose}
+      />
+      <SheetRow
+        title="前往投票頁面"
+        icon={navigateOutline}
+        onClose={onClose}
+        onTap={() => NavigatorHelper.navigate2QuestionSplash(answer.questionId, false)}
+      />
+      {editable && (
+        <>
+          <SheetRow
+            title={t('action.edit2')}
+            icon={createOutline}
+            onClose={onClose}
+            onTap={() => SimpleAnswerEditorPage.route(answer.question, answer.questionOption ?? undefined, answer)}
+          />
+          <SheetRow title="轉換至Meets" icon={swapHorizontalOutline} onClose={onClose} onTap={() => openMeetCardEditor(answer)} />
+          <SheetRow
+            title={t('action.delete')}
+            icon={trashOutline}
+            color={kDanger}
+            hideTrailing
+            onClose={onClose}
+            onTap={() => void ConfirmSheet.display(t('confirm.delete.content'), () => void deleteAnswer(answer))}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Shows the answer's sheet over the app. */
+AnswerSettings.show = (answer: Answer): Promise<void> =>
+  UiHelper.displayBottomSheet<void>((close) => <AnswerSettings answer={answer} onClose={() => close()} />, {
+    title: '眾點選項',
+  }).then(() => undefined);
