@@ -17,6 +17,10 @@ import { temperatureRoutes } from './temperature.ts';
 import { todaySparkRoutes } from './today_spark.ts';
 import { userListRoutes } from './user_lists.ts';
 import { invitationRoutes } from './invitations.ts';
+import { userQuestionOptionRoutes } from './user_question_options.ts';
+import { figureRoutes } from './figures.ts';
+import { virtualPartnerRoutes } from './virtual_partner.ts';
+import { generativeLanguageRoutes } from './generative_language.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -38,4 +42,8 @@ export const apiRoutes: Route[] = [
   ...todaySparkRoutes,
   ...userListRoutes,
   ...invitationRoutes,
+  ...userQuestionOptionRoutes,
+  ...figureRoutes,
+  ...virtualPartnerRoutes,
+  ...generativeLanguageRoutes,
 ];
