@@ -17,6 +17,11 @@ describe('contentSecurityPolicy', () => {
   });
 
   it.each<[string, Partial<PolicySettings>, readonly string[]]>([
+    [
+      'the generative-language service',
+      { generativeLanguageUrl: 'https://generativelanguage.googleapis.com/v1beta' },
+      ["'self'", 'http://127.0.0.1:3100', 'ws://127.0.0.1:3100', 'https://generativelanguage.googleapis.com'],
+    ],
     ['production addresses', { apiBaseUrl: 'https://api.kestrova.tw/', cableUrl: 'wss://api.kestrova.tw/cable' }, ["'self'", 'https://api.kestrova.tw', 'wss://api.kestrova.tw']],
     ['a Firestore emulator', { firestoreEmulatorHost: '127.0.0.1:8080' }, ["'self'", 'http://127.0.0.1:3100', 'ws://127.0.0.1:3100', 'http://127.0.0.1:8080', 'ws://127.0.0.1:8080']],
     [

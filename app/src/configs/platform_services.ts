@@ -11,7 +11,7 @@ import { CapacitorPushMessaging } from '../firebase/messaging/capacitor.ts';
 import { FirebaseWebPushMessaging } from '../firebase/messaging/firebase_web.ts';
 import type { PushMessaging } from '../firebase/messaging/index.ts';
 import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
-import { Flavor } from '../flavors.ts';
+import { F, Flavor } from '../flavors.ts';
 import { CapacitorAppLinks } from '../platform/app_links/capacitor.ts';
 import type { AppLinks } from '../platform/app_links/index.ts';
 import { MemoryAppLinks } from '../platform/app_links/memory.ts';
@@ -28,11 +28,18 @@ import { RecordingClipboard } from '../platform/clipboard/memory.ts';
 import { buildEnvFile } from '../platform/env_file/build_settings.ts';
 import type { EnvFile } from '../platform/env_file/index.ts';
 import { MemoryEnvFile } from '../platform/env_file/memory.ts';
+import { PRODUCTION_GENERATIVE_LANGUAGE_URL } from '../platform/generative_language/address.ts';
+import type { GenerativeLanguage } from '../platform/generative_language/index.ts';
+import { ScriptedGenerativeLanguage } from '../platform/generative_language/memory.ts';
+import { RestGenerativeLanguage } from '../platform/generative_language/rest.ts';
 import { FirebaseGoogleSignIn } from '../platform/google_sign_in/firebase_web.ts';
 import type { GoogleSignIn } from '../platform/google_sign_in/index.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
 import { NativeGoogleSignIn } from '../platform/google_sign_in/native.ts';
 import type { ImageCache } from '../platform/image_cache/index.ts';
+import { CapacitorImagePicker } from '../platform/image_picker/capacitor.ts';
+import type { ImagePicker } from '../platform/image_picker/index.ts';
+import { MemoryImagePicker } from '../platform/image_picker/memory.ts';
 import { MemoryImageCache } from '../platform/image_cache/memory.ts';
 import { SqliteImageCache } from '../platform/image_cache/sqlite_image_cache.ts';
 import type { LineSignIn } from '../platform/line_sign_in/index.ts';
@@ -110,6 +117,10 @@ export interface PlatformServices {
   readonly storeReview: StoreReview;
   /** The cloud document database of the Dazu Zidi rooms; opened with the first room. */
   readonly cloudDatabase: CloudDatabase;
+  /** The AI companion's generative-language service. */
+  readonly generativeLanguage: GenerativeLanguage;
+  /** One picture from the photo library. */
+  readonly imagePicker: ImagePicker;
 }
 
 export const appName = 'Kestrova';
@@ -143,6 +154,8 @@ export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}
     backButton: new MemoryBackButton(),
     storeReview: new MemoryRatePrompt(),
     cloudDatabase: new MemoryCloudDatabase(),
+    generativeLanguage: new ScriptedGenerativeLanguage(),
+    imagePicker: new MemoryImagePicker(),
     ...overrides,
   };
 }
@@ -214,7 +227,14 @@ export function platformServicesFor(flavor: Flavor, environment: Environment = t
     backButton: native ? new CapacitorBackButton() : new MemoryBackButton(),
     storeReview: new NativeRatePrompt(),
     cloudDatabase: cloudDatabaseFor(flavor, environment),
+    generativeLanguage: new RestGenerativeLanguage(generativeLanguageUrlFor(flavor)),
+    imagePicker: new CapacitorImagePicker(),
   };
+}
+
+/** The configured address; else the API's host in development (the stub), the service's own otherwise. */
+function generativeLanguageUrlFor(flavor: Flavor): string {
+  return F.generativeLanguageUrl ?? (flavor === Flavor.DEV ? F.host : undefined) ?? PRODUCTION_GENERATIVE_LANGUAGE_URL;
 }
 
 /**
