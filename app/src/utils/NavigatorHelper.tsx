@@ -3,6 +3,7 @@ import {
   type Matchstick,
   type MessageMeta,
   type Notification,
+  type Question,
   type ReportMeta,
   type VotePost,
 } from '@kestrova/core';
@@ -163,6 +164,30 @@ export const NavigatorHelper = {
         ({ CreateQuestionPage }) => void globalPush(CreateQuestionPage.route(primaryMatchstick), CreateQuestionPage.routeName),
       );
     });
+  },
+
+  /** Opens the AI companion chat, about a question when one is given. */
+  navigate2VirtualPartner(question?: Question): void {
+    openLoadedPage(
+      () => import('../modules/virtual_partner/virtual_partner.page.tsx'),
+      ({ VirtualPartnerPage }) => VirtualPartnerPage.navigateFrom(question),
+    );
+  },
+
+  /** Opens the user's votes with whether each counts in the similarity. */
+  navigate2MyCalculatableQuestions(): void {
+    openLoadedPage(
+      () => import('../modules/user_question_options/my_calculatable_questions.page.tsx'),
+      ({ MyCalculatableQuestionsPage }) => MyCalculatableQuestionsPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the draw among a question's voters. */
+  navigate2DrawStraws(question: Question): void {
+    openLoadedPage(
+      () => import('../screens/shared/draw_straws/draw_straws.page.tsx'),
+      ({ DrawStrawsPage }) => DrawStrawsPage.navigateFrom(question),
+    );
   },
 
   /**
