@@ -27,17 +27,9 @@ export function MyVirtualPartnerCard({ compact }: MyVirtualPartnerCardProps): Re
 
   const role = partner.currentPartner;
   const open = (): void => NavigatorHelper.navigate2VirtualPartner();
+  // The whole row opens the chat on a tap; the chevron is its one control for keyboards and readers.
   const row = (
-    <div
-      className={styles.row}
-      style={{ background: colors.fill, borderColor: colors.line, color: colors.text }}
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
-    >
+    <div className={styles.row} style={{ background: colors.fill, borderColor: colors.line, color: colors.text }} onClick={open}>
       <span className={styles.dot} style={{ background: role?.dotColor ?? '#4AA181' }} />
       <span className={styles.names}>
         <span className={styles.name}>{role?.name ?? '尚未選擇你的夥伴'}</span>
