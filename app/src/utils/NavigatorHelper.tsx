@@ -182,6 +182,11 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens a user's profile page. */
+  navigate2UserProfile(userId: number): void {
+    openLoadedPage(() => import('../modules/users/user.page.tsx'), ({ UserPage }) => UserPage.navigateFrom(userId));
+  },
+
   /** Opens the draw among a question's voters. */
   navigate2DrawStraws(question: Question): void {
     openLoadedPage(
