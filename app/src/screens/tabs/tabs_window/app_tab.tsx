@@ -21,6 +21,7 @@ const NewHomePage = lazyPage(() => import('../home/new_home.page.tsx'), (module)
 const NewsFlowPage = lazyPage(() => import('../news/news_flow.page.tsx'), (module) => module.NewsFlowPage);
 const VotesFlowPage = lazyPage(() => import('../flow/votes_flow.page.tsx'), (module) => module.VotesFlowPage);
 const AccountPage = lazyPage(() => import('../account/account.page.tsx'), (module) => module.AccountPage);
+const UserQuestionsPage = lazyPage(() => import('../achievement/user_questions.page.tsx'), (module) => module.UserQuestionsPage);
 const ChatroomsPage = lazyPage(() => import('../../../modules/chatrooms/chatrooms.page.tsx'), (module) => module.ChatroomsPage);
 
 /** The kinds of tab, in declaration order; the window shows five of them. */
@@ -95,7 +96,13 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     preload: AccountPage.preload,
     shouldAuthGuard: false,
   },
-  [AppTab.myVotes]: { icon: mdi(0xf023e), activeIcon: mdi(0xf0240), body: standIn('UserQuestionsPage'), shouldAuthGuard: false },
+  [AppTab.myVotes]: {
+    icon: mdi(0xf023e),
+    activeIcon: mdi(0xf0240),
+    body: () => <UserQuestionsPage.Page showSimilarity={false} />,
+    preload: UserQuestionsPage.preload,
+    shouldAuthGuard: false,
+  },
   [AppTab.matchsticks]: { icon: { icon: gridOutline }, activeIcon: { icon: grid }, body: standIn('MatchsticksPage'), shouldAuthGuard: false },
   [AppTab.sparking]: { ...same({ icon: sparkles, size: 28 }), body: standIn('TodaySparkingPage'), shouldAuthGuard: false },
   [AppTab.search]: { ...same(faSolid(0xf002)), body: standIn('SearchPage'), shouldAuthGuard: false },
