@@ -67,6 +67,8 @@ export function policyDirectives(settings: PolicySettings): ReadonlyMap<string, 
   });
   const connect = [
     "'self'",
+    // Pictures the app holds as blobs, read back when a card is drawn into a shared picture.
+    'blob:',
     originOf(settings.apiBaseUrl, ['http:', 'https:']),
     originOf(settings.cableUrl, ['ws:', 'wss:']),
     ...(settings.generativeLanguageUrl ? [originOf(settings.generativeLanguageUrl, ['http:', 'https:'])] : []),

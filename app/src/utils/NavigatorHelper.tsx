@@ -4,6 +4,7 @@ import {
   type MessageMeta,
   type Notification,
   type Question,
+  type QuestionOption,
   type ReportMeta,
   type VotePost,
 } from '@kestrova/core';
@@ -185,6 +186,14 @@ export const NavigatorHelper = {
   /** Opens a user's profile page. */
   navigate2UserProfile(userId: number): void {
     openLoadedPage(() => import('../modules/users/user.page.tsx'), ({ UserPage }) => UserPage.navigateFrom(userId));
+  },
+
+  /** Opens the shareable temperature card, or a question's share of voters when one is given. */
+  navigate2ShareTemperature(question?: Question, option?: QuestionOption): void {
+    openLoadedPage(
+      () => import('../screens/tabs/explore/share_temperature.page.tsx'),
+      ({ ShareTemperaturePage }) => ShareTemperaturePage.navigateFrom(question, option),
+    );
   },
 
   /** Opens the draw among a question's voters. */

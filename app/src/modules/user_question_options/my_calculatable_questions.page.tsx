@@ -1,4 +1,4 @@
-import { IonHeader, IonItem, IonLabel, IonPage, IonToggle } from '@ionic/react';
+import { IonHeader, IonItem, IonPage, IonToggle } from '@ionic/react';
 import { ThemeMode, type UserQuestionOption } from '@kestrova/core';
 import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
 import { readModel } from '../../common/model_registry.tsx';
@@ -27,14 +27,13 @@ function CalculatableQuestionRow({ record, calculated, onSwitch }: RowProps): Re
   const category = record.questionCategory;
   const sensitive = question?.isSensitive === true || category?.isSensitive === true;
   return (
-    <IonItem
-      className={styles.row}
-      button
-      detail={false}
-      lines="full"
-      onClick={() => NavigatorHelper.navigate2QuestionSplash(question?.id, false)}
-    >
-      <IonLabel className={styles.label}>
+    <IonItem className={styles.row} lines="full">
+      {/* The text opens the question; the switch beside it only switches. */}
+      <button
+        type="button"
+        className={styles.open}
+        onClick={() => NavigatorHelper.navigate2QuestionSplash(question?.id, false)}
+      >
         <div className={styles.title}>{title}</div>
         {!sensitive && (
           // The design's grey is too faint on a light page; a darker one keeps it readable there.
@@ -42,7 +41,7 @@ function CalculatableQuestionRow({ record, calculated, onSwitch }: RowProps): Re
             {record.questionOption?.title ?? ''}
           </div>
         )}
-      </IonLabel>
+      </button>
       <div slot="end" className={styles.trailing}>
         {category?.name ? (
           <span className={styles.chip} style={{ color: dark ? '#FFFFFF' : '#000000' }}>
@@ -54,8 +53,6 @@ function CalculatableQuestionRow({ record, calculated, onSwitch }: RowProps): Re
           checked={calculated}
           aria-label={`列入計算：${title}`}
           disabled={question === null}
-          // The row opens the question; the switch only switches.
-          onClick={(event) => event.stopPropagation()}
           onIonChange={(event) => {
             // The switch moves once the server has taken the change; until then it stays put.
             event.target.checked = calculated;
