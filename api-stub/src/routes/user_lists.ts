@@ -104,6 +104,12 @@ export const userListRoutes: Route[] = [
             ? list(store, me, query)
             : [];
       const shown = page === 0 ? users : users.slice((page - 1) * count, page * count);
+      // A public board shows only what anyone may see of a user; signed-in lists carry the usual record.
+      if (board !== undefined)
+        return {
+          status: 200,
+          json: shown.map(({ id, show_name, cover_url }) => ({ id, show_name, cover_url })),
+        };
       return { status: 200, json: shown.map((user) => otherUserJson(store, user, me?.id ?? 0)) };
     },
   },
