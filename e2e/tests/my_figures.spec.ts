@@ -55,7 +55,12 @@ test('shares the temperature card as a picture', async ({ page }) => {
   await startWith(page, signedInAdmin);
   await page.getByText('分享我的溫度').click();
   const card = shown(page);
-  await expect(card.getByText('的Kestrova用戶相似')).toBeVisible();
+  const line = card.getByText('的Kestrova用戶相似');
+  await expect(line).toBeVisible();
+  // Checked once the card's texts have faded in.
+  await expect
+    .poll(() => line.evaluate((text) => getComputedStyle(text.closest('div')!.parentElement!).opacity))
+    .toBe('1');
   expect(await axeViolations(page)).toEqual([]);
 
   await card.getByText('分享截圖').click();
