@@ -10,6 +10,9 @@ import { PreferencesProvider } from '../../providers/preferences.ts';
 import { VirtualPartnerProvider } from '../../providers/virtual_partner.ts';
 import { VirtualPartnerPage } from './virtual_partner.page.tsx';
 
+// A page of several steps against Ionic's asynchronous rendering: generous waits on a busy machine.
+const slow = { timeout: 5000 };
+
 beforeAll(async () => {
   await initI18n();
 });
@@ -45,28 +48,28 @@ afterEach(() => forgetViewer());
 async function openPage(question?: ReturnType<typeof makeQuestion>): Promise<void> {
   await mountSheetHost();
   act(() => VirtualPartnerPage.navigateFrom(question));
-  await screen.findByText('專屬陪聊');
+  await screen.findByText('專屬陪聊', undefined, slow);
 }
 
-describe('VirtualPartnerPage', () => {
+describe('VirtualPartnerPage', { timeout: 20_000 }, () => {
   it('greets, lets a role be chosen, starts about the question and ends back at the welcome', async () => {
     companion(on);
     await openPage(makeQuestion({ id: 3, title: '早餐吃什麼？' }));
 
-    expect(await screen.findByText('小明，您好！')).toBeInTheDocument();
+    expect(await screen.findByText('小明，您好！', undefined, slow)).toBeInTheDocument();
     expect(activePage()).toHaveTextContent('我想聊聊...早餐吃什麼？');
     // No start before a role is chosen.
     expect(screen.queryByText('開始對話')).toBeNull();
-    fireEvent.click(await screen.findByRole('button', { name: /暖心小晴/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /暖心小晴/ }, slow));
     fireEvent.click(await buttonOf('開始對話'));
 
-    expect(await screen.findByText('嗨，我是小晴！')).toBeInTheDocument();
+    expect(await screen.findByText('嗨，我是小晴！', undefined, slow)).toBeInTheDocument();
     expect(screen.getByText(/^我想聊聊\.\.\./, { selector: 'span' })).toHaveTextContent('早餐吃什麼？');
     expect(screen.getByLabelText('傳訊息給暖心小晴')).toBeInTheDocument();
 
     fireEvent.click(await buttonOf('結束對話'));
 
-    expect(await screen.findByText('小明，您好！')).toBeInTheDocument();
+    expect(await screen.findByText('小明，您好！', undefined, slow)).toBeInTheDocument();
     expect(screen.queryByText('結束對話')).toBeNull();
     expect(screen.queryByRole('log')).toBeNull();
     // The role is chosen again after an end.
@@ -76,14 +79,14 @@ describe('VirtualPartnerPage', () => {
   it('sends what is typed and shows the reply', async () => {
     companion(on);
     await openPage();
-    fireEvent.click(await screen.findByRole('button', { name: /阿哲/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /阿哲/ }, slow));
     fireEvent.click(await buttonOf('開始對話'));
-    await screen.findByText('嗨，我是小晴！');
+    await screen.findByText('嗨，我是小晴！', undefined, slow);
 
     fireEvent.change(screen.getByLabelText('傳訊息給阿哲'), { target: { value: 'hi' } });
     fireEvent.click(screen.getByLabelText('傳送'));
 
-    expect(await screen.findByText('收到')).toBeInTheDocument();
+    expect(await screen.findByText('收到', undefined, slow)).toBeInTheDocument();
     expect(language.chats[0]?.sent[1]).toEqual([{ text: 'hi' }]);
   });
 
@@ -94,7 +97,7 @@ describe('VirtualPartnerPage', () => {
     companion(parameters);
     await openPage();
 
-    expect(await screen.findByText('系統維護中')).toBeInTheDocument();
+    expect(await screen.findByText('系統維護中', undefined, slow)).toBeInTheDocument();
     expect(screen.queryByText('開始對話')).toBeNull();
   });
 });
