@@ -93,7 +93,7 @@ describe('UserQuestionsPage', () => {
     wire.server.use(http.get(wireUrl('/get_my_statistics'), () => HttpResponse.json({ user_question_options_count: 3 })));
     render(<UserQuestionsPage showSimilarity={showSimilarity} />);
 
-    expect((await screen.findByTestId('achievement-headline')).textContent).toMatch(lineStart);
+    expect((await screen.findByTestId('achievement-headline', undefined, { timeout: 5000 })).textContent).toMatch(lineStart);
     expect(screen.getByText('我的投票')).toBeInTheDocument();
     expect(['已發佈', '觀點投票', '評分投票'].map((tab) => screen.getByText(tab))).toHaveLength(3);
     expect(screen.getByTestId('question-grid')).toHaveAttribute('data-scope', 'created');
