@@ -7,6 +7,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { PRODUCTION_API_BASE_URL, PRODUCTION_CABLE_URL } from '../core/src/helpers/api_address.ts';
 import { contentSecurityPolicyPlugin, policySettingsFrom } from './build/content_security_policy_plugin.ts';
 import { ionicComponentsPlugin } from './build/ionic_components_plugin.ts';
+import { PRODUCTION_GENERATIVE_LANGUAGE_URL } from './src/platform/generative_language/address.ts';
 
 // Settings (and any secrets) live outside the repository so nothing private is ever committed.
 const envDir = resolve(process.env.KESTROVA_ENV_DIR ?? join(homedir(), '.config', 'kestrova'));
@@ -33,9 +34,13 @@ function defineDefaults(mode: string, given: Readonly<Record<string, string>>): 
 /** The addresses the running app will use: given, else the flavor's default, else production's. */
 function addressSettings(mode: string, given: Readonly<Record<string, string>>): Record<string, string | undefined> {
   const defaults = defaultsFor(mode);
+  const apiBaseUrl = given.VITE_API_BASE_URL || defaults.VITE_API_BASE_URL || PRODUCTION_API_BASE_URL;
   return {
     ...given,
-    VITE_API_BASE_URL: given.VITE_API_BASE_URL || defaults.VITE_API_BASE_URL || PRODUCTION_API_BASE_URL,
+    VITE_API_BASE_URL: apiBaseUrl,
+    // As the app resolves it: development talks to the API's host (the stub) unless told otherwise.
+    VITE_GEMINI_API_BASE_URL:
+      given.VITE_GEMINI_API_BASE_URL || (mode === 'development' ? apiBaseUrl : PRODUCTION_GENERATIVE_LANGUAGE_URL),
     VITE_CABLE_URL: given.VITE_CABLE_URL || defaults.VITE_CABLE_URL || PRODUCTION_CABLE_URL,
   };
 }

@@ -39,6 +39,9 @@ async function serveApp(emulator: RunningEmulator | undefined): Promise<() => Pr
 
   process.env.VITE_API_BASE_URL = stub.url;
   process.env.VITE_CABLE_URL = stub.cableUrl;
+  // The AI companion's real adapter against the stub's stand-in of the generative-language service.
+  process.env.VITE_GEMINI_API_BASE_URL = stub.url;
+  process.env.VITE_GOOGLE_GEMINI_API_KEY = 'stub-gemini-key';
   // The stub's own development administrator, offered only by the development flavor.
   process.env.VITE_DEV_ADMIN_PHONE = devAdminLogin.phone;
   process.env.VITE_DEV_ADMIN_PASSWORD = devAdminLogin.password;

@@ -24,6 +24,9 @@ if (!process.env.VITE_FIRESTORE_EMULATOR_HOST) {
 const stub = await startStub({ port: stubPort, allowedOrigins: appOrigins });
 process.env.VITE_API_BASE_URL ??= stub.url;
 process.env.VITE_CABLE_URL ??= stub.cableUrl;
+// The AI companion talks to the stub's stand-in of the generative-language service, with a key it accepts.
+process.env.VITE_GEMINI_API_BASE_URL ??= stub.url;
+process.env.VITE_GOOGLE_GEMINI_API_KEY ??= 'stub-gemini-key';
 // The stub's own development administrator, offered only by the development flavor.
 process.env.VITE_DEV_ADMIN_PHONE ??= devAdminLogin.phone;
 process.env.VITE_DEV_ADMIN_PASSWORD ??= devAdminLogin.password;

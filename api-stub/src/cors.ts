@@ -1,7 +1,8 @@
 import type { OutgoingHttpHeaders } from 'node:http';
 
 const allowedMethods = 'GET, POST, PUT, DELETE';
-const allowedHeaders = 'Content-type, Accept, Authorization, Accept-Language';
+// x-goog-api-key: the generative-language stand-in's key header.
+const allowedHeaders = 'Content-type, Accept, Authorization, Accept-Language, x-goog-api-key';
 
 /**
  * CORS headers for a request from `origin`: only the development origins may read replies,

@@ -141,6 +141,8 @@ export interface VoteRecord {
   user_id: number;
   question_id: number;
   question_option_id: number;
+  /** Whether the vote counts in the voter's similarity; absent counts. */
+  is_calculated?: boolean;
 }
 
 /** One user's score for one option of a score vote; the option's `scores` already include it. */

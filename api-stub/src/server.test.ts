@@ -218,7 +218,7 @@ describe('CORS', () => {
     expect(Object.fromEntries(answer.headers)).toMatchObject({
       'access-control-allow-origin': appOrigin,
       'access-control-allow-methods': 'GET, POST, PUT, DELETE',
-      'access-control-allow-headers': 'Content-type, Accept, Authorization, Accept-Language',
+      'access-control-allow-headers': 'Content-type, Accept, Authorization, Accept-Language, x-goog-api-key',
     });
     expect(stub.requestLog.entries().map((request) => request.method)).toEqual(['GET']);
   });

@@ -11,19 +11,25 @@ describe('contentSecurityPolicy', () => {
   it('allows own scripts only, https frames, and pictures from https, data and blob addresses', () => {
     expect(contentSecurityPolicy(stub)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' https: data: blob:; " +
-        "font-src 'self'; connect-src 'self' http://127.0.0.1:3100 ws://127.0.0.1:3100; frame-src https:; " +
+        "font-src 'self'; connect-src 'self' blob: http://127.0.0.1:3100 ws://127.0.0.1:3100; frame-src https:; " +
         "object-src 'none'; base-uri 'self'",
     );
   });
 
   it.each<[string, Partial<PolicySettings>, readonly string[]]>([
-    ['production addresses', { apiBaseUrl: 'https://api.kestrova.tw/', cableUrl: 'wss://api.kestrova.tw/cable' }, ["'self'", 'https://api.kestrova.tw', 'wss://api.kestrova.tw']],
-    ['a Firestore emulator', { firestoreEmulatorHost: '127.0.0.1:8080' }, ["'self'", 'http://127.0.0.1:3100', 'ws://127.0.0.1:3100', 'http://127.0.0.1:8080', 'ws://127.0.0.1:8080']],
+    [
+      'the generative-language service',
+      { generativeLanguageUrl: 'https://generativelanguage.googleapis.com/v1beta' },
+      ["'self'", 'blob:', 'http://127.0.0.1:3100', 'ws://127.0.0.1:3100', 'https://generativelanguage.googleapis.com'],
+    ],
+    ['production addresses', { apiBaseUrl: 'https://api.kestrova.tw/', cableUrl: 'wss://api.kestrova.tw/cable' }, ["'self'", 'blob:', 'https://api.kestrova.tw', 'wss://api.kestrova.tw']],
+    ['a Firestore emulator', { firestoreEmulatorHost: '127.0.0.1:8080' }, ["'self'", 'blob:', 'http://127.0.0.1:3100', 'ws://127.0.0.1:3100', 'http://127.0.0.1:8080', 'ws://127.0.0.1:8080']],
     [
       'a Firebase app',
       { firebase: true },
       [
         "'self'",
+        'blob:',
         'http://127.0.0.1:3100',
         'ws://127.0.0.1:3100',
         'https://firestore.googleapis.com',

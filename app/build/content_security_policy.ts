@@ -8,6 +8,8 @@ export interface PolicySettings {
   readonly apiBaseUrl: string;
   /** The chat websocket's address (ws or wss). */
   readonly cableUrl: string;
+  /** The generative-language service's base address (http or https). */
+  readonly generativeLanguageUrl?: string;
   /** "host:port" of a local Firestore emulator, reached over http and ws. */
   readonly firestoreEmulatorHost?: string;
   /** The build names a Firebase web app: Firestore, installations and push registration. */
@@ -65,8 +67,11 @@ export function policyDirectives(settings: PolicySettings): ReadonlyMap<string, 
   });
   const connect = [
     "'self'",
+    // Pictures the app holds as blobs, read back when a card is drawn into a shared picture.
+    'blob:',
     originOf(settings.apiBaseUrl, ['http:', 'https:']),
     originOf(settings.cableUrl, ['ws:', 'wss:']),
+    ...(settings.generativeLanguageUrl ? [originOf(settings.generativeLanguageUrl, ['http:', 'https:'])] : []),
     ...(settings.firestoreEmulatorHost ? emulatorSources(settings.firestoreEmulatorHost) : []),
     ...(settings.firebase ? firebaseConnectSources : []),
     ...(settings.analytics ? analyticsConnectSources : []),

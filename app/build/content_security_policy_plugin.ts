@@ -15,6 +15,7 @@ export function policySettingsFrom(settings: BuildAddressSettings): Omit<PolicyS
   return {
     apiBaseUrl,
     cableUrl,
+    generativeLanguageUrl: settings.VITE_GEMINI_API_BASE_URL || undefined,
     firestoreEmulatorHost: settings.VITE_FIRESTORE_EMULATOR_HOST || undefined,
     firebase,
     analytics: firebase && Boolean(settings.VITE_FIREBASE_MEASUREMENT_ID),

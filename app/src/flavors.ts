@@ -27,6 +27,8 @@ export interface FlavorSettings {
   readonly noticeSecretKey: string | undefined;
   /** The web hosts whose links open in the app; undefined keeps the product's site. */
   readonly appLinkHosts: readonly string[] | undefined;
+  /** The generative-language service's base address; undefined keeps the flavor's default. */
+  readonly generativeLanguageUrl?: string;
 }
 
 export interface BuildSettings {
@@ -40,6 +42,7 @@ export interface BuildSettings {
   readonly VITE_NOTICE_SECRET_KEY?: string;
   /** Comma-separated hosts ("kestrova.tw,www.kestrova.tw"). */
   readonly VITE_APP_LINK_HOSTS?: string;
+  readonly VITE_GEMINI_API_BASE_URL?: string;
 }
 
 /** An empty setting counts as not given. */
@@ -74,6 +77,7 @@ export function flavorSettingsFor(env: BuildSettings, appFlavor: Flavor = flavor
     adminLogin: isDev && phone && password ? { phone, password } : undefined,
     noticeSecretKey: given(env.VITE_NOTICE_SECRET_KEY),
     appLinkHosts: hostList(env.VITE_APP_LINK_HOSTS),
+    generativeLanguageUrl: given(env.VITE_GEMINI_API_BASE_URL),
   };
 }
 
@@ -90,6 +94,7 @@ const buildSettings: BuildSettings = {
   VITE_DEV_ADMIN_PASSWORD: import.meta.env.MODE === 'development' ? import.meta.env.VITE_DEV_ADMIN_PASSWORD : undefined,
   VITE_NOTICE_SECRET_KEY: import.meta.env.VITE_NOTICE_SECRET_KEY,
   VITE_APP_LINK_HOSTS: import.meta.env.VITE_APP_LINK_HOSTS,
+  VITE_GEMINI_API_BASE_URL: import.meta.env.VITE_GEMINI_API_BASE_URL,
 };
 
 /** The flavor this process runs: chosen from the Vite mode until start-up sets it. */

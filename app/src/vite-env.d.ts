@@ -27,6 +27,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_LINK_HOSTS?: string;
   /** The AI companion's generative-language API key (the environment file's one entry). */
   readonly VITE_GOOGLE_GEMINI_API_KEY?: string;
+  /** The generative-language service's base address; development builds default to the API's (the stub). */
+  readonly VITE_GEMINI_API_BASE_URL?: string;
+  /** Where the app is downloaded, in the shared temperature card's text. */
+  readonly VITE_APP_DOWNLOAD_URL?: string;
   /** Firebase web app of the build; without these, the development flavor runs on in-memory services. */
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;

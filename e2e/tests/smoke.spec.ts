@@ -54,7 +54,7 @@ test('the app page names its content policy, and the first pages run within it',
   // The Firestore emulator joins when the run started one.
   const emulator = process.env.VITE_FIRESTORE_EMULATOR_HOST;
   const emulatorSources = emulator ? [`http://${emulator}`, `ws://${emulator}`] : [];
-  expect(directives.get('connect-src')).toEqual(["'self'", e2eStubUrl, e2eStubUrl.replace(/^http/, 'ws'), ...emulatorSources]);
+  expect(directives.get('connect-src')).toEqual(["'self'", 'blob:', e2eStubUrl, e2eStubUrl.replace(/^http/, 'ws'), ...emulatorSources]);
 
   // Every introduction picture is the app's own, and loads: the first at once, each other one
   // lazily, by the time its page is shown.

@@ -24,6 +24,10 @@ import { sparkRequestRoutes } from './spark_requests.ts';
 import { questionAuthoringRoutes } from './question_authoring.ts';
 import { answerRoutes } from './answers.ts';
 import { commentRoutes } from './comments.ts';
+import { userQuestionOptionRoutes } from './user_question_options.ts';
+import { figureRoutes } from './figures.ts';
+import { virtualPartnerRoutes } from './virtual_partner.ts';
+import { generativeLanguageRoutes } from './generative_language.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -52,4 +56,8 @@ export const apiRoutes: Route[] = [
   ...questionAuthoringRoutes,
   ...answerRoutes,
   ...commentRoutes,
+  ...userQuestionOptionRoutes,
+  ...figureRoutes,
+  ...virtualPartnerRoutes,
+  ...generativeLanguageRoutes,
 ];

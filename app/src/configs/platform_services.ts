@@ -16,7 +16,7 @@ import { CapacitorPushMessaging } from '../firebase/messaging/capacitor.ts';
 import { FirebaseWebPushMessaging } from '../firebase/messaging/firebase_web.ts';
 import type { PushMessaging } from '../firebase/messaging/index.ts';
 import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
-import { Flavor } from '../flavors.ts';
+import { F, Flavor } from '../flavors.ts';
 import { CapacitorAppLinks } from '../platform/app_links/capacitor.ts';
 import type { AppLinks } from '../platform/app_links/index.ts';
 import { MemoryAppLinks } from '../platform/app_links/memory.ts';
@@ -33,6 +33,10 @@ import { RecordingClipboard } from '../platform/clipboard/memory.ts';
 import { buildEnvFile } from '../platform/env_file/build_settings.ts';
 import type { EnvFile } from '../platform/env_file/index.ts';
 import { MemoryEnvFile } from '../platform/env_file/memory.ts';
+import { PRODUCTION_GENERATIVE_LANGUAGE_URL } from '../platform/generative_language/address.ts';
+import type { GenerativeLanguage } from '../platform/generative_language/index.ts';
+import { ScriptedGenerativeLanguage } from '../platform/generative_language/memory.ts';
+import { RestGenerativeLanguage } from '../platform/generative_language/rest.ts';
 import type { GoogleSignIn } from '../platform/google_sign_in/index.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
 import type { ImageCache } from '../platform/image_cache/index.ts';
@@ -109,6 +113,9 @@ export interface PlatformServices {
   readonly storeReview: StoreReview;
   /** The cloud document database of the Dazu Zidi rooms; opened with the first room. */
   readonly cloudDatabase: CloudDatabase;
+  /** The AI companion's generative-language service. */
+  readonly generativeLanguage: GenerativeLanguage;
+  /** One picture from the photo library. */
 }
 
 export const appName = 'Kestrova';
@@ -145,6 +152,7 @@ export function memoryPlatformServices(
     backButton: new MemoryBackButton(),
     storeReview: new MemoryRatePrompt(),
     cloudDatabase: new MemoryCloudDatabase(),
+    generativeLanguage: new ScriptedGenerativeLanguage(),
     ...overrides,
   };
 }
@@ -267,7 +275,13 @@ export function platformServicesFor(
     ),
     // Rooms open after the first screen: the database's code loads with the first read or write.
     cloudDatabase: lazyCloudDatabase(cloudDatabaseLoader(flavor, environment)),
+    generativeLanguage: new RestGenerativeLanguage(generativeLanguageUrlFor(flavor)),
   };
+}
+
+/** The configured address; else the API's host in development (the stub), the service's own otherwise. */
+function generativeLanguageUrlFor(flavor: Flavor): string {
+  return F.generativeLanguageUrl ?? (flavor === Flavor.DEV ? F.host : undefined) ?? PRODUCTION_GENERATIVE_LANGUAGE_URL;
 }
 
 /** The loader of the picture picker: the camera plugin's on a phone, a file chooser in a browser. */

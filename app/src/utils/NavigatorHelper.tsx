@@ -279,6 +279,43 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens the AI companion chat, about a question when one is given. */
+  navigate2VirtualPartner(question?: Question): void {
+    openLoadedPage(
+      () => import('../modules/virtual_partner/virtual_partner.page.tsx'),
+      ({ VirtualPartnerPage }) => VirtualPartnerPage.navigateFrom(question),
+    );
+  },
+
+  /** Opens the user's votes with whether each counts in the similarity. */
+  navigate2MyCalculatableQuestions(): void {
+    openLoadedPage(
+      () => import('../modules/user_question_options/my_calculatable_questions.page.tsx'),
+      ({ MyCalculatableQuestionsPage }) => MyCalculatableQuestionsPage.navigateFrom(),
+    );
+  },
+
+  /** Opens a user's profile page. */
+  navigate2UserProfile(userId: number): void {
+    openLoadedPage(() => import('../modules/users/user.page.tsx'), ({ UserPage }) => UserPage.navigateFrom(userId));
+  },
+
+  /** Opens the shareable temperature card, or a question's share of voters when one is given. */
+  navigate2ShareTemperature(question?: Question, option?: QuestionOption): void {
+    openLoadedPage(
+      () => import('../screens/tabs/explore/share_temperature.page.tsx'),
+      ({ ShareTemperaturePage }) => ShareTemperaturePage.navigateFrom(question, option),
+    );
+  },
+
+  /** Opens the draw among a question's voters. */
+  navigate2DrawStraws(question: Question): void {
+    openLoadedPage(
+      () => import('../screens/shared/draw_straws/draw_straws.page.tsx'),
+      ({ DrawStrawsPage }) => DrawStrawsPage.navigateFrom(question),
+    );
+  },
+
   /**
    * Opens the in-app page a web link names (a question, a user, a matchstick or an answer by
    * its id); answers whether it did. A link with a malformed id shows why and answers false.

@@ -315,8 +315,11 @@ describe('AnswerQuestionPreview around the vote', () => {
     await sheetsClosed();
 
     await vi.waitFor(() => expect(refreshed).toEqual(told));
-    if (leave === 'share')
-      await vi.waitFor(() => expect(activePage()).toHaveTextContent('ShareTemperaturePage'));
+    if (leave === 'share') {
+      await vi.waitFor(() => expect(activePage()).toHaveTextContent('分享截圖'));
+      // The card counts from the vote's reply (3 of 4 voters), not the question as it was.
+      expect(activePage().querySelector('[data-testid="drink-list-card"]')).toHaveAttribute('data-value', '75');
+    }
   });
 
   it.each([

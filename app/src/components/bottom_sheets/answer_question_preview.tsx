@@ -86,6 +86,11 @@ class VoteSession {
     this.notify(this.answered ?? fallback, this.option);
   }
 
+  /** The question as the vote left it, once the reply came. */
+  get answeredQuestion(): Question | undefined {
+    return this.answered;
+  }
+
   tookVote(reply: Question): void {
     this.answered = reply;
     if (this.gone) this.afterVote();
@@ -238,8 +243,11 @@ export function AnswerQuestionPreview(props: AnswerQuestionPreviewProps): ReactE
   const share = (): void => {
     session.leftForSharing();
     close();
+    // The card shows the counts after the vote: the reply's question and its copy of the option.
+    const after = session.answeredQuestion ?? question;
+    const afterOption = after.optionList?.find((candidate) => candidate.id === current.id) ?? current;
     void globalPush(
-      <ShareTemperaturePage question={question} option={current} />,
+      <ShareTemperaturePage question={after} option={afterOption} />,
       ShareTemperaturePage.routeName,
     );
   };

@@ -15,13 +15,14 @@ function bytesOfBase64(base64: string): Uint8Array {
 export class CapacitorImagePicker implements ImagePicker {
   constructor(private readonly camera: CameraPlugin = Camera) {}
 
-  async pickFromGallery({ quality }: PickImageOptions): Promise<PickedImage | undefined> {
+  async pickFromGallery({ quality, maxSide }: PickImageOptions): Promise<PickedImage | undefined> {
     let photo;
     try {
       photo = await this.camera.getPhoto({
         source: CameraSource.Photos,
         resultType: CameraResultType.Base64,
         quality,
+        ...(maxSide === undefined ? {} : { width: maxSide, height: maxSide }),
         correctOrientation: true,
       });
     } catch (error) {

@@ -3,8 +3,11 @@ import type { ImagePicker, PickedImage, PickImageOptions } from './index.ts';
 /** Lets the person choose one file; undefined when they close the chooser. */
 export type FileChooser = () => Promise<File | undefined>;
 
-/** The picture again as JPEG at `quality` (0-100); undefined where the browser can't decode it. */
-export type Reencoder = (picture: Blob, quality: number) => Promise<Blob | undefined>;
+/**
+ * The picture again as JPEG at `quality` (0-100), scaled down to fit `maxSide` when given;
+ * undefined where the browser can't decode it.
+ */
+export type Reencoder = (picture: Blob, quality: number, maxSide?: number) => Promise<Blob | undefined>;
 
 /**
  * The browser's file chooser for pictures. It must be opened from the tap itself: browsers open
@@ -27,12 +30,13 @@ export const chooseWithFileInput: FileChooser = () =>
   });
 
 /** Draws the picture on a white canvas and encodes that as JPEG, as the phones' pickers do. */
-export const reencodeWithCanvas: Reencoder = async (picture, quality) => {
+export const reencodeWithCanvas: Reencoder = async (picture, quality, maxSide) => {
   if (typeof createImageBitmap !== 'function') return undefined;
   const bitmap = await createImageBitmap(picture);
   const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
+  const scale = maxSide === undefined ? 1 : Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
+  canvas.width = Math.round(bitmap.width * scale);
+  canvas.height = Math.round(bitmap.height * scale);
   const context = canvas.getContext('2d');
   if (!context) {
     bitmap.close();
@@ -41,7 +45,7 @@ export const reencodeWithCanvas: Reencoder = async (picture, quality) => {
   // JPEG has no transparency: transparent parts become white rather than black.
   context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(bitmap, 0, 0);
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/jpeg', quality / 100));
 };
@@ -53,11 +57,11 @@ export class FileInputImagePicker implements ImagePicker {
     private readonly reencode: Reencoder = reencodeWithCanvas,
   ) {}
 
-  async pickFromGallery({ quality }: PickImageOptions): Promise<PickedImage | undefined> {
+  async pickFromGallery({ quality, maxSide }: PickImageOptions): Promise<PickedImage | undefined> {
     const file = await this.choose();
     if (file === undefined) return undefined;
     // A picture the browser can't decode (or a file that is none) goes as it was chosen.
-    const encoded = await this.reencode(file, quality).catch(() => undefined);
+    const encoded = await this.reencode(file, quality, maxSide).catch(() => undefined);
     const picture = encoded ?? file;
     return { bytes: new Uint8Array(await picture.arrayBuffer()), mimeType: picture.type };
   }

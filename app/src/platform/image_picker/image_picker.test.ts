@@ -44,7 +44,7 @@ describe('FileInputImagePicker', () => {
 
     const picked = await new FileInputImagePicker(() => Promise.resolve(file), reencoder).pickFromGallery({ quality: 25 });
 
-    expect(reencoder).toHaveBeenCalledWith(file, 25);
+    expect(reencoder).toHaveBeenCalledWith(file, 25, undefined);
     expect(picked).toEqual({ bytes: new Uint8Array(bytes), mimeType });
   });
 

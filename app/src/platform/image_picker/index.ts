@@ -10,6 +10,8 @@ export interface PickedImage {
 export interface PickImageOptions {
   /** JPEG quality from 0 to 100 the picture is re-encoded at. */
   readonly quality: number;
+  /** When given, the picture is scaled down to fit a square of this many pixels. */
+  readonly maxSide?: number;
 }
 
 export interface ImagePicker {

@@ -23,6 +23,7 @@ const VotesFlowPage = lazyPage(() => import('../flow/votes_flow.page.tsx'), (mod
 const AccountPage = lazyPage(() => import('../account/account.page.tsx'), (module) => module.AccountPage);
 const MatchsticksPage = lazyPage(() => import('../matchsticks/matchsticks.page.tsx'), (module) => module.MatchsticksPage);
 const TodaySparkingPage = lazyPage(() => import('../sparks/today_sparking.page.tsx'), (module) => module.TodaySparkingPage);
+const UserQuestionsPage = lazyPage(() => import('../achievement/user_questions.page.tsx'), (module) => module.UserQuestionsPage);
 const ChatroomsPage = lazyPage(() => import('../../../modules/chatrooms/chatrooms.page.tsx'), (module) => module.ChatroomsPage);
 
 /** The kinds of tab, in declaration order; the window shows five of them. */
@@ -97,7 +98,13 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     preload: AccountPage.preload,
     shouldAuthGuard: false,
   },
-  [AppTab.myVotes]: { icon: mdi(0xf023e), activeIcon: mdi(0xf0240), body: standIn('UserQuestionsPage'), shouldAuthGuard: false },
+  [AppTab.myVotes]: {
+    icon: mdi(0xf023e),
+    activeIcon: mdi(0xf0240),
+    body: () => <UserQuestionsPage.Page showSimilarity={false} />,
+    preload: UserQuestionsPage.preload,
+    shouldAuthGuard: false,
+  },
   [AppTab.matchsticks]: {
     icon: { icon: gridOutline },
     activeIcon: { icon: grid },

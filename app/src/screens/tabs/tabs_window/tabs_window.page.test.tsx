@@ -2,6 +2,7 @@ import { MemoryKeyValueStore, ThemeHelper } from '@kestrova/core';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
+import { VirtualPartnerProvider } from '../../../providers/virtual_partner.ts';
 import { memoryPlatformServices, setPlatformServices } from '../../../configs/platform_services.ts';
 import { MemoryAppState } from '../../../platform/app_state/memory.ts';
 import { CurrentCategoryHolder } from '../../../common/current_category_holder.ts';
@@ -30,6 +31,8 @@ beforeEach(() => {
   registerModelFactory(ThemeHelper, () => new ThemeHelper(new MemoryKeyValueStore({ kBrightness: 'light' })));
   registerModelFactory(PreferencesProvider, () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve({}) }));
   registerModelFactory(MatchsticksProvider, () => new MatchsticksProvider());
+  // The home tab shows the companion card.
+  registerModelFactory(VirtualPartnerProvider, () => new VirtualPartnerProvider(new MemoryKeyValueStore()));
   // What the topics tab looks up once it is built.
   instance.registerSingleton(CurrentCategoryHolderKey, new CurrentCategoryHolder());
   instance.registerSingleton(GuideHelperKey, new GuideHelper(new MemoryKeyValueStore({ [GuideKey.voteFlow]: 'true' })));

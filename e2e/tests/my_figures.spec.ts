@@ -1,0 +1,71 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { e2eStubUrl } from '../ports.ts';
+import { resetStub, stubRequests } from '../stub_client.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .include('.ion-page:not(.ion-page-hidden)')
+    .analyze();
+  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`).join(', ')})`);
+}
+
+/** The administrator's choice on a question, cast straight at the stub. */
+async function vote(questionId: number, optionId: number): Promise<void> {
+  const response = await fetch(`${e2eStubUrl}/questions/${questionId}`, {
+    method: 'PUT',
+    headers: { Authorization: 'dev-admin-token', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ question_option_id: optionId }),
+  });
+  expect(response.status).toBe(200);
+}
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`switches a vote out of the similarity and reads the temperature again on leaving (${brightness})`, async ({ page }) => {
+    await vote(1, 101);
+    await vote(2, 201);
+    await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });
+    await page.getByText('列入計算的觀點投票').click();
+    const counted = shown(page);
+    await expect(counted.getByTestId('temperature-trend').getByRole('img')).toBeVisible();
+    const toggle = counted.getByRole('switch').first();
+    await expect(toggle).toBeChecked();
+    expect(await axeViolations(page)).toEqual([]);
+
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    const updates = (await stubRequests()).filter((r) => r.method === 'PUT' && r.path === '/user_question_options/0');
+    expect(updates).toHaveLength(1);
+    expect(JSON.parse(updates[0]!.body)).toMatchObject({ column: 'is_calculated', value: false });
+
+    await counted.getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(async () => (await stubRequests()).filter((r) => r.path === '/get_my_temperature').length).toBeGreaterThan(0);
+  });
+}
+
+test('shares the temperature card as a picture', async ({ page }) => {
+  await startWith(page, signedInAdmin);
+  await page.getByText('分享我的溫度').click();
+  const card = shown(page);
+  const line = card.getByText('的Kestrova用戶相似');
+  await expect(line).toBeVisible();
+  // Checked once the card's texts have faded in.
+  await expect
+    .poll(() => line.evaluate((text) => getComputedStyle(text.closest('div')!.parentElement!).opacity))
+    .toBe('1');
+  expect(await axeViolations(page)).toEqual([]);
+
+  await card.getByText('分享截圖').click();
+  // The picture was drawn in the browser before the share sheet was asked (a test browser has none).
+  await expect
+    .poll(async () => (await device.analyticsEvents(page)).map((event) => event.name))
+    .toContain('try_to_share_temperature_screenshot');
+});
