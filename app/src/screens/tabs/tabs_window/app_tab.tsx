@@ -21,6 +21,8 @@ const NewHomePage = lazyPage(() => import('../home/new_home.page.tsx'), (module)
 const NewsFlowPage = lazyPage(() => import('../news/news_flow.page.tsx'), (module) => module.NewsFlowPage);
 const VotesFlowPage = lazyPage(() => import('../flow/votes_flow.page.tsx'), (module) => module.VotesFlowPage);
 const AccountPage = lazyPage(() => import('../account/account.page.tsx'), (module) => module.AccountPage);
+const SearchPage = lazyPage(() => import('../../../modules/page_search/search.page.tsx'), (module) => module.SearchPage);
+const DiscoverPage = lazyPage(() => import('../discover/discover.page.tsx'), (module) => module.DiscoverPage);
 const ChatroomsPage = lazyPage(() => import('../../../modules/chatrooms/chatrooms.page.tsx'), (module) => module.ChatroomsPage);
 
 /** The kinds of tab, in declaration order; the window shows five of them. */
@@ -98,14 +100,20 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
   [AppTab.myVotes]: { icon: mdi(0xf023e), activeIcon: mdi(0xf0240), body: standIn('UserQuestionsPage'), shouldAuthGuard: false },
   [AppTab.matchsticks]: { icon: { icon: gridOutline }, activeIcon: { icon: grid }, body: standIn('MatchsticksPage'), shouldAuthGuard: false },
   [AppTab.sparking]: { ...same({ icon: sparkles, size: 28 }), body: standIn('TodaySparkingPage'), shouldAuthGuard: false },
-  [AppTab.search]: { ...same(faSolid(0xf002)), body: standIn('SearchPage'), shouldAuthGuard: false },
+  [AppTab.search]: { ...same(faSolid(0xf002)), body: () => <SearchPage.Page />, preload: SearchPage.preload, shouldAuthGuard: false },
   [AppTab.meets]: {
     icon: { ...mdi(0xf0639), size: 24 },
     activeIcon: { ...mdi(0xf0638), size: 24 },
     body: standIn('MeetsPage'),
     shouldAuthGuard: false,
   },
-  [AppTab.discover]: { icon: { icon: compassOutline }, activeIcon: { icon: compass }, body: standIn('DiscoverPage'), shouldAuthGuard: false },
+  [AppTab.discover]: {
+    icon: { icon: compassOutline },
+    activeIcon: { icon: compass },
+    body: () => <DiscoverPage.Page />,
+    preload: DiscoverPage.preload,
+    shouldAuthGuard: false,
+  },
   [AppTab.messages]: {
     icon: { ...mdi(0xf1170), size: 24 },
     activeIcon: { ...mdi(0xf0366), size: 24 },
