@@ -17,6 +17,9 @@ import { temperatureRoutes } from './temperature.ts';
 import { todaySparkRoutes } from './today_spark.ts';
 import { userListRoutes } from './user_lists.ts';
 import { invitationRoutes } from './invitations.ts';
+import { questionSettingsRoutes } from './question_settings.ts';
+import { questionSearchRoutes } from './question_search.ts';
+import { voteStampRoutes } from './vote_stamps.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -38,4 +41,7 @@ export const apiRoutes: Route[] = [
   ...todaySparkRoutes,
   ...userListRoutes,
   ...invitationRoutes,
+  ...questionSettingsRoutes,
+  ...questionSearchRoutes,
+  ...voteStampRoutes,
 ];

@@ -7,12 +7,14 @@ import { seedMatchstickTypes } from './matchstick_types.ts';
 import { seedPhoneLogins } from './phone_logins.ts';
 import { seedQuestionCategories } from './question_categories.ts';
 import { seedQuestions } from './questions.ts';
+import { seedPopularKeywords } from './search_keywords.ts';
 import { seedSocialLogins } from './social_logins.ts';
 import { seedInvitations, seedSparks } from './sparks.ts';
 import { seedSystemParameters } from './system_parameters.ts';
 import { seedTokens } from './tokens.ts';
 import { seedUsers } from './users.ts';
 import { seedVotes } from './votes.ts';
+import { seedVoteStamps } from './vote_stamps.ts';
 
 export const defaultSeed: StubSeed = {
   users: seedUsers,
@@ -31,6 +33,9 @@ export const defaultSeed: StubSeed = {
   follows: seedFollows,
   sparks: seedSparks,
   invitations: seedInvitations,
+  questionMarks: [],
+  voteStamps: seedVoteStamps,
+  popularKeywords: seedPopularKeywords,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };

@@ -72,7 +72,13 @@ export interface QuestionSettingsShowOptions {
 const fire = (event: object): void => MyEventBus.instance.eventBus.fire(event);
 
 /** The rows of someone who voted on a choice vote. */
-function VoterRows({ question, onClose }: { question: Question; onClose: () => void }): ReactElement {
+function VoterRows({
+  question,
+  onClose,
+}: {
+  question: Question;
+  onClose: () => void;
+}): ReactElement {
   const experimental = readModel(AuthProvider).isExperimentalFeaturesEnabled;
   const calculated = question.myUserQuestionOption?.isCalculated ?? true;
   const accepted = (event: object): void => {
@@ -91,7 +97,9 @@ function VoterRows({ question, onClose }: { question: Question; onClose: () => v
         <KVListTile
           title="發佈Meets"
           subtitle="分享匿名觀點到Meets牆，讓有相同觀點的人找到你"
-          leading={<IonIcon className={styles.icon} icon={chatboxEllipsesOutline} aria-hidden="true" />}
+          leading={
+            <IonIcon className={styles.icon} icon={chatboxEllipsesOutline} aria-hidden="true" />
+          }
           onTap={() => NavigatorHelper.navigate2QuestionMeetCard(question)}
           popBeforeTap
           onClose={onClose}
@@ -110,7 +118,11 @@ function VoterRows({ question, onClose }: { question: Question; onClose: () => v
         icon={thermometerOutline}
         value={calculated}
         send={(value) =>
-          RepoHelper.auth.updateUserQuestionOptionByQuestionIdAndColumn(question.id, 'is_calculated', value)
+          RepoHelper.auth.updateUserQuestionOptionByQuestionIdAndColumn(
+            question.id,
+            'is_calculated',
+            value,
+          )
         }
         onAccepted={() => accepted(new QuestionShouldRefreshEvent(question.id))}
       />
@@ -140,7 +152,10 @@ function CreatorRows(props: CreatorRowsProps): ReactElement {
   const { t } = useTranslation();
   const archived = isArchived(question);
 
-  const leaveAfter = async (request: () => Promise<unknown>, failureShown: boolean): Promise<void> => {
+  const leaveAfter = async (
+    request: () => Promise<unknown>,
+    failureShown: boolean,
+  ): Promise<void> => {
     try {
       await request();
     } catch (error) {
@@ -157,7 +172,13 @@ function CreatorRows(props: CreatorRowsProps): ReactElement {
       fire(new QuestionShouldRefreshEvent(question.id));
     }, true);
   };
-  const row = (key: string, title: string, icon: string, action: () => void, color?: string): ReactElement => (
+  const row = (
+    key: string,
+    title: string,
+    icon: string,
+    action: () => void,
+    color?: string,
+  ): ReactElement => (
     <SheetRow
       key={key}
       title={title}
@@ -171,25 +192,36 @@ function CreatorRows(props: CreatorRowsProps): ReactElement {
 
   return (
     <>
-      {isAdminMode && voteable instanceof Article &&
+      {isAdminMode &&
+        voteable instanceof Article &&
         row('unbind', '取消關聯文章', unlinkOutline, () => {
           // Neither the outcome nor a failure is shown.
           RepoHelper.news.unbindArticleToQuestion(voteable.id, question.id).catch(() => undefined);
         })}
       {!question.isScoreVote &&
-        row('drawStraws', '抽籤', shuffleOutline, () => NavigatorHelper.navigate2DrawStraws(question))}
-      {row('cover', '更新投票封面', imageOutline, () => NavigatorHelper.navigate2EditCoverImage(question))}
+        row('drawStraws', '抽籤', shuffleOutline, () =>
+          NavigatorHelper.navigate2DrawStraws(question),
+        )}
+      {row('cover', '更新投票封面', imageOutline, () =>
+        NavigatorHelper.navigate2EditCoverImage(question),
+      )}
       {row('video', '修改YouTube連結', logoYoutube, () => void editYoutubeURL(question))}
-      {row('edit', t('action.edit'), createOutline, () => NavigatorHelper.navigate2EditQuestion(question))}
-      {row('options', '編輯投票選項', listOutline, () => NavigatorHelper.navigate2QuestionOptionList(question))}
+      {row('edit', t('action.edit'), createOutline, () =>
+        NavigatorHelper.navigate2EditQuestion(question),
+      )}
+      {row('options', '編輯投票選項', listOutline, () =>
+        NavigatorHelper.navigate2QuestionOptionList(question),
+      )}
       {row(
         'delete',
         t('action.delete'),
         trashOutline,
         () =>
-          void ConfirmSheet.display(t('confirm.delete.content'), () =>
-            // A failed delete shows nothing.
-            void leaveAfter(() => RepoHelper.auth.deleteQuestion(question.id), false),
+          void ConfirmSheet.display(
+            t('confirm.delete.content'),
+            () =>
+              // A failed delete shows nothing.
+              void leaveAfter(() => RepoHelper.auth.deleteQuestion(question.id), false),
           ),
         kDanger,
       )}
@@ -199,10 +231,20 @@ function CreatorRows(props: CreatorRowsProps): ReactElement {
           'archive',
           t('action.archive'),
           archiveOutline,
-          () => void ConfirmSheet.display(t('confirm.archiveQuestion'), () => sendArchivedStatus('self')),
+          () =>
+            void ConfirmSheet.display(t('confirm.archiveQuestion'), () =>
+              sendArchivedStatus('self'),
+            ),
           kDanger,
         )}
-      {archived && row('restore', t('action.restoreArchived'), refreshOutline, () => sendArchivedStatus(null), kRestore)}
+      {archived &&
+        row(
+          'restore',
+          t('action.restoreArchived'),
+          refreshOutline,
+          () => sendArchivedStatus(null),
+          kRestore,
+        )}
     </>
   );
 }
@@ -211,11 +253,17 @@ function CreatorRows(props: CreatorRowsProps): ReactElement {
  * The action sheet of one question: share, report and hide for everyone; the vote's own
  * settings for a voter; editing, archiving and deleting for its creator and administrators.
  */
-export function QuestionSettings({ question, voteable, origin, onClose }: QuestionSettingsProps): ReactElement {
+export function QuestionSettings({
+  question,
+  voteable,
+  origin,
+  onClose,
+}: QuestionSettingsProps): ReactElement {
   const dark = useThemeMode() === ThemeMode.dark;
   // Read once, as the sheet opens.
   const user = getCurrentUser();
-  const isCreator = user !== undefined && question.creatorId !== null && user.id === question.creatorId;
+  const isCreator =
+    user !== undefined && question.creatorId !== null && user.id === question.creatorId;
   const isAdminMode = adminModeOn(readModel(AdminProvider), user);
   const voted = question.myAnswer !== null;
 
@@ -258,7 +306,14 @@ QuestionSettings.show = (
   { origin }: QuestionSettingsShowOptions = {},
 ): Promise<void> =>
   UiHelper.displayBottomSheet<void>(
-    (close) => <QuestionSettings question={question} voteable={voteable} origin={origin} onClose={() => close()} />,
+    (close) => (
+      <QuestionSettings
+        question={question}
+        voteable={voteable}
+        origin={origin}
+        onClose={() => close()}
+      />
+    ),
     { title: '投票選項' },
   ).then(() => undefined);
 

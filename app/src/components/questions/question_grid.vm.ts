@@ -28,7 +28,10 @@ export class QuestionGridViewModel extends RefreshableBaseViewModel<
     super('1');
   }
 
-  async getDataList(meta: QuestionFetchMeta, pageKey: string): Promise<CursorPage<QuestionGridRow>> {
+  async getDataList(
+    meta: QuestionFetchMeta,
+    pageKey: string,
+  ): Promise<CursorPage<QuestionGridRow>> {
     const page = Number(pageKey);
     let questions: Question[];
     try {
@@ -40,7 +43,11 @@ export class QuestionGridViewModel extends RefreshableBaseViewModel<
       throw error;
     }
     const rows: QuestionGridRow[] = [];
-    for (let index = 0; index < questions.length; index += 2) rows.push(questions.slice(index, index + 2));
-    return { results: rows, nextPage: questions.length >= kQuestionGridPageSize ? String(page + 1) : null };
+    for (let index = 0; index < questions.length; index += 2)
+      rows.push(questions.slice(index, index + 2));
+    return {
+      results: rows,
+      nextPage: questions.length >= kQuestionGridPageSize ? String(page + 1) : null,
+    };
   }
 }

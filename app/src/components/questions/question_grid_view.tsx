@@ -17,8 +17,13 @@ export interface QuestionGridViewProps {
 }
 
 /** What a tile puts forward: the answer bar in the joined tab, and for plain choice votes. */
-export function gridHighlightType(scope: string | undefined, question: Question, experimental: boolean): HighlightType {
-  if (scope === 'answered' || (!experimental && !question.isScoreVote)) return HighlightType.temperature;
+export function gridHighlightType(
+  scope: string | undefined,
+  question: Question,
+  experimental: boolean,
+): HighlightType {
+  if (scope === 'answered' || (!experimental && !question.isScoreVote))
+    return HighlightType.temperature;
   return HighlightType.userQuestionOptions;
 }
 
@@ -26,7 +31,10 @@ export function gridHighlightType(scope: string | undefined, question: Question,
 export function QuestionGridView({ meta }: QuestionGridViewProps): ReactElement {
   const viewModel = useViewModel(() => new QuestionGridViewModel());
   const experimental = useWatch(AuthProvider).isExperimentalFeaturesEnabled;
-  const fetchPage = useCallback((key: string) => viewModel.getDataList(meta, key), [viewModel, meta]);
+  const fetchPage = useCallback(
+    (key: string) => viewModel.getDataList(meta, key),
+    [viewModel, meta],
+  );
   const row = useCallback(
     (questions: QuestionGridRow) => (
       <div className={styles.row}>

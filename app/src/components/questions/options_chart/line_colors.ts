@@ -24,12 +24,17 @@ function toHex(hue: number, saturation: number, lightness: number): string {
   const second = chroma * (1 - Math.abs((h % 2) - 1));
   const sector = Math.floor(h);
   const [r, g, b] =
-    sector === 0 ? [chroma, second, 0]
-    : sector === 1 ? [second, chroma, 0]
-    : sector === 2 ? [0, chroma, second]
-    : sector === 3 ? [0, second, chroma]
-    : sector === 4 ? [second, 0, chroma]
-    : [chroma, 0, second];
+    sector === 0
+      ? [chroma, second, 0]
+      : sector === 1
+        ? [second, chroma, 0]
+        : sector === 2
+          ? [0, chroma, second]
+          : sector === 3
+            ? [0, second, chroma]
+            : sector === 4
+              ? [second, 0, chroma]
+              : [chroma, 0, second];
   const m = lightness - chroma / 2;
   const channel = (value: number): string =>
     Math.round((value + m) * 255)
@@ -44,7 +49,9 @@ function toHex(hue: number, saturation: number, lightness: number): string {
  * evenly around it (+15°, −15°, +45°, …).
  */
 export function adjacentHues(count: number, seed: string = kTrendSeedColor): string[] {
-  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((start) => Number.parseInt(seed.slice(start, start + 2), 16) / 255);
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map(
+    (start) => Number.parseInt(seed.slice(start, start + 2), 16) / 255,
+  );
   const [hue, saturation, lightness] = toHsl([r, g, b]);
   const offset = count % 2 === 1 ? 0 : kHueStep / 2;
   return Array.from({ length: count }, (_, index) => {

@@ -1,4 +1,10 @@
-import { FontHelper, type Question, type QuestionVoteStamp, RepoHelper, ThemeMode } from '@kestrova/core';
+import {
+  FontHelper,
+  type Question,
+  type QuestionVoteStamp,
+  RepoHelper,
+  ThemeMode,
+} from '@kestrova/core';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppLogger } from '../../../configs/app_logger.ts';
@@ -68,7 +74,11 @@ function Header({ question }: { question: Question }): ReactElement {
 }
 
 /** How one question's votes moved as people voted: a line per option. */
-export function QuestionChartWidget({ question, onTouchStart, onTouchEnd }: QuestionChartWidgetProps): ReactElement {
+export function QuestionChartWidget({
+  question,
+  onTouchStart,
+  onTouchEnd,
+}: QuestionChartWidgetProps): ReactElement {
   const { t } = useTranslation();
   const stamps = useVoteStamps(question.id);
   const ready = useLineCharts();

@@ -1,6 +1,11 @@
 import type { JsonObject, JsonValue, Question, QuestionVoteStamp } from '@kestrova/core';
 import { adjacentHues, withOpacity } from './line_colors.ts';
-import { extractStamp2Lines, highlightedTitles, labelInterval, type TrendPoint } from './trend_lines.ts';
+import {
+  extractStamp2Lines,
+  highlightedTitles,
+  labelInterval,
+  type TrendPoint,
+} from './trend_lines.ts';
 
 const kGrey = '#9D9D9D';
 /** How long the chart takes to follow a change. */
@@ -30,7 +35,10 @@ function series(
   highlighted: boolean,
   isScoreVote: boolean,
 ): JsonObject {
-  const data: JsonValue[] = points.map(([x, y]) => ({ value: [x, y], name: tooltipFigure(y, isScoreVote) }));
+  const data: JsonValue[] = points.map(([x, y]) => ({
+    value: [x, y],
+    name: tooltipFigure(y, isScoreVote),
+  }));
   // Texts from the server only reach the tooltip through its placeholders, which ECharts escapes.
   const tooltip = highlighted
     ? '<span style="color:#FFFFFF;font-weight:900">{b}{a}</span>'
@@ -47,9 +55,24 @@ function series(
     itemStyle: { color },
     lineStyle: highlighted
       ? { width: 2, color }
-      : { width: 1, color: gradient(1, 0, [[0, withOpacity(color, 0)], [0.1, withOpacity(color, 0.8)], [1, color]]) },
+      : {
+          width: 1,
+          color: gradient(1, 0, [
+            [0, withOpacity(color, 0)],
+            [0.1, withOpacity(color, 0.8)],
+            [1, color],
+          ]),
+        },
     ...(highlighted
-      ? { areaStyle: { color: gradient(0, 1, [[0, withOpacity(color, 0.8)], [0.5, withOpacity(color, 0.3)], [1, withOpacity(color, 0)]]) } }
+      ? {
+          areaStyle: {
+            color: gradient(0, 1, [
+              [0, withOpacity(color, 0.8)],
+              [0.5, withOpacity(color, 0.3)],
+              [1, withOpacity(color, 0)],
+            ]),
+          },
+        }
       : {}),
     tooltip: { formatter: tooltip },
   };
@@ -95,7 +118,10 @@ function verticalAxis(isScoreVote: boolean): JsonObject {
  * The trend chart's option, as data: one line per option across the snapshots, shares for a
  * choice vote and averages for a score vote, my option's line bold with its area filled.
  */
-export function makeChartData(question: Question, stamps: readonly QuestionVoteStamp[]): JsonObject {
+export function makeChartData(
+  question: Question,
+  stamps: readonly QuestionVoteStamp[],
+): JsonObject {
   const isScoreVote = question.isScoreVote;
   const lines = extractStamp2Lines(stamps, isScoreVote);
   const titles = [...lines.keys()];
@@ -121,7 +147,13 @@ export function makeChartData(question: Question, stamps: readonly QuestionVoteS
       extraCssText: 'border-radius: 4px; max-width: 60vw; white-space: pre;',
     },
     series: titles.map((title, index) =>
-      series(title, lines.get(title) ?? [], colors[index] ?? '#4AA181', highlighted.has(title), isScoreVote),
+      series(
+        title,
+        lines.get(title) ?? [],
+        colors[index] ?? '#4AA181',
+        highlighted.has(title),
+        isScoreVote,
+      ),
     ),
   };
 }

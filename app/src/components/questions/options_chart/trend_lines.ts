@@ -18,7 +18,10 @@ function decimal(text: string): number | undefined {
  * the option's share of the votes at that moment, a score vote's its average score. A count
  * that is not a number, or a share of no votes at all, adds no point.
  */
-export function extractStamp2Lines(stamps: readonly QuestionVoteStamp[], isScoreVote: boolean): TrendLines {
+export function extractStamp2Lines(
+  stamps: readonly QuestionVoteStamp[],
+  isScoreVote: boolean,
+): TrendLines {
   const lines = new Map<string, TrendPoint[]>();
   for (const stamp of stamps) {
     const x = stamp.totalVotesCount ?? 0;
@@ -58,7 +61,10 @@ export function labelInterval(stamps: readonly QuestionVoteStamp[]): number {
  * The lines drawn bold: a choice vote's line of my answer; a score vote's lines of the options I
  * scored (a title that matches no option of the question, as after an edit, is not mine).
  */
-export function highlightedTitles(question: Question, titles: readonly string[]): ReadonlySet<string> {
+export function highlightedTitles(
+  question: Question,
+  titles: readonly string[],
+): ReadonlySet<string> {
   if (question.isScoreVote) {
     const scored = (question.optionList ?? [])
       .filter((option) => option.currentUserScore > 0)

@@ -90,7 +90,13 @@ export function VoteFlowCardFooterWidget({
   return <FooterActions question={question} voteable={voteable} />;
 }
 
-function FooterActions({ question, voteable }: { question: Question; voteable?: Voteable }): ReactElement {
+function FooterActions({
+  question,
+  voteable,
+}: {
+  question: Question;
+  voteable?: Voteable;
+}): ReactElement {
   const session = useWatch(Session);
   const auth = useWatch(AuthProvider);
   const dailyQuestionId = useWatch(DailyRecommendProvider).dailyQuestion?.id;
@@ -160,7 +166,9 @@ function FooterActions({ question, voteable }: { question: Question; voteable?: 
               icon={documentText}
               selectedIcon={documentText}
               selected={readable}
-              onChanged={readable ? () => NavigatorHelper.navigate2QuestionAnswers(question) : undefined}
+              onChanged={
+                readable ? () => NavigatorHelper.navigate2QuestionAnswers(question) : undefined
+              }
               label="觀點"
               iconSize={28}
             />
@@ -179,7 +187,9 @@ function FooterActions({ question, voteable }: { question: Question; voteable?: 
               selectedIcon={chatbubbles}
               selected={readable}
               onChanged={
-                readable || adminMode ? () => NavigatorHelper.navigate2DailyChat(question) : undefined
+                readable || adminMode
+                  ? () => NavigatorHelper.navigate2DailyChat(question)
+                  : undefined
               }
               label="Dazu Zidi 聊天室"
             />
@@ -189,7 +199,9 @@ function FooterActions({ question, voteable }: { question: Question; voteable?: 
               selectedIcon={hardwareChip}
               selectedIconColor="#00BCD4"
               selected={readable}
-              onChanged={readable ? () => NavigatorHelper.navigate2VirtualPartner(question) : undefined}
+              onChanged={
+                readable ? () => NavigatorHelper.navigate2VirtualPartner(question) : undefined
+              }
               label="AI 夥伴聊天"
             />
           )}

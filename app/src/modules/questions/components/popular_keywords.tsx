@@ -28,7 +28,11 @@ function usePopularKeywords(): readonly string[] {
 }
 
 /** The popular keywords as chips; the first three carry the flame. */
-export function PopularKeywords({ onKeyword }: { onKeyword: (keyword: string) => void }): ReactElement {
+export function PopularKeywords({
+  onKeyword,
+}: {
+  onKeyword: (keyword: string) => void;
+}): ReactElement {
   const keywords = usePopularKeywords();
   const dark = useThemeMode() === ThemeMode.dark;
   return (

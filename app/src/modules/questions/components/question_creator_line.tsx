@@ -21,7 +21,9 @@ function Avatar({ question }: { question: Question }): ReactElement {
     return <GenderAvatar gender={genderFromWire(question.creatorGender)} radius={12} />;
   }
   const url =
-    question.isCreatedByKestrova || !question.creatorCoverURL ? placeholderImageUrl() : question.creatorCoverURL;
+    question.isCreatedByKestrova || !question.creatorCoverURL
+      ? placeholderImageUrl()
+      : question.creatorCoverURL;
   const image = <KVCachedNetworkImage imageUrl={url} width={24} height={24} borderRadius={12} />;
   const creatorId = question.creatorId;
   if (question.isCreatedByKestrova || !question.creatorShowName || creatorId === null) {
@@ -44,7 +46,13 @@ function Avatar({ question }: { question: Question }): ReactElement {
 }
 
 /** Who asked the question, and its category at the end of the line. */
-export function QuestionCreatorLine({ question, color }: { question: Question; color?: string }): ReactElement {
+export function QuestionCreatorLine({
+  question,
+  color,
+}: {
+  question: Question;
+  color?: string;
+}): ReactElement {
   return (
     <div className={styles.creatorLine} style={{ color }}>
       <Avatar question={question} />

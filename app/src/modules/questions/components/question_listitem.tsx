@@ -14,7 +14,11 @@ export interface QuestionListItemProps {
 }
 
 /** A question without its results: the creator, the title and its first two options. */
-export function QuestionListItem({ question, onTap, themeMode }: QuestionListItemProps): ReactElement {
+export function QuestionListItem({
+  question,
+  onTap,
+  themeMode,
+}: QuestionListItemProps): ReactElement {
   // The item keeps the question it was made with.
   const [item] = useState(question);
   const mode = useThemeMode(themeMode);

@@ -1,4 +1,10 @@
-import { getCurrentUser, type Question, type QuestionOption, ThemeMode, ThemePalette } from '@kestrova/core';
+import {
+  getCurrentUser,
+  type Question,
+  type QuestionOption,
+  ThemeMode,
+  ThemePalette,
+} from '@kestrova/core';
 import type { CSSProperties, ReactElement } from 'react';
 import { convertUrlToId, isVideoId } from '../../../platform/video_player/video_id.ts';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
@@ -27,7 +33,8 @@ export function listCoverUrl(question: Question, fallback: string | null): strin
 /** Whether the item shows results: my vote (on a question not marked sensitive) or my own question, once anyone voted. */
 export function showsResults(question: Question): boolean {
   const user = getCurrentUser();
-  const isCreator = user !== undefined && question.creatorId !== null && user.id === question.creatorId;
+  const isCreator =
+    user !== undefined && question.creatorId !== null && user.id === question.creatorId;
   if ((question.myAnswer === null || question.isSensitive) && !isCreator) return false;
   return question.userQuestionOptionsCount !== 0;
 }
@@ -115,8 +122,8 @@ export function QuestionListItemWithOptions({
         {cover !== null && (
           <>
             <span className={styles.fill}>
-            <KVCachedNetworkImage imageUrl={cover} width={Infinity} height={Infinity} />
-          </span>
+              <KVCachedNetworkImage imageUrl={cover} width={Infinity} height={Infinity} />
+            </span>
             <span className={styles.shade} style={{ opacity: 0.7 }} />
           </>
         )}

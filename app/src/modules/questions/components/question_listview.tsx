@@ -19,7 +19,10 @@ const row = (question: Question): ReactElement => (
 /** The paged, pull-to-refresh list of a question query, one row a question. */
 export function QuestionList({ meta }: QuestionListProps): ReactElement {
   const viewModel = useViewModel(() => new QuestionListViewModel());
-  const fetchPage = useCallback((key: number) => viewModel.getDataList(meta, key), [viewModel, meta]);
+  const fetchPage = useCallback(
+    (key: number) => viewModel.getDataList(meta, key),
+    [viewModel, meta],
+  );
   return (
     <RefreshableListView
       pagingController={viewModel.pagingController}

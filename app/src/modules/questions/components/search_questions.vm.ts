@@ -1,15 +1,27 @@
-import { type Question, type QuestionRepo, RefreshableBaseViewModel, RepoHelper } from '@kestrova/core';
+import {
+  type Question,
+  type QuestionRepo,
+  RefreshableBaseViewModel,
+  RepoHelper,
+} from '@kestrova/core';
 import { AppLogger } from '../../../configs/app_logger.ts';
 
 /** Results one page of a search asks for. */
 export const kSearchPageSize = 10;
 
 /** The pages of a text search; an empty text has no results and asks nothing. */
-export class SearchQuestionsViewModel extends RefreshableBaseViewModel<Question, string, number, Question[]> {
+export class SearchQuestionsViewModel extends RefreshableBaseViewModel<
+  Question,
+  string,
+  number,
+  Question[]
+> {
   /** The text the results are of. */
   text = '';
 
-  constructor(private readonly repo: Pick<QuestionRepo, 'searchQuestionList'> = RepoHelper.question) {
+  constructor(
+    private readonly repo: Pick<QuestionRepo, 'searchQuestionList'> = RepoHelper.question,
+  ) {
     super(1);
   }
 

@@ -18,12 +18,19 @@ export interface SearchQuestionListProps {
 }
 
 /** The popular keywords, and the results of the text once there is one. */
-export function SearchQuestionList({ text, onSelected, onKeyword }: SearchQuestionListProps): ReactElement {
+export function SearchQuestionList({
+  text,
+  onSelected,
+  onKeyword,
+}: SearchQuestionListProps): ReactElement {
   const { t } = useTranslation();
   const viewModel = useViewModel(() => new SearchQuestionsViewModel());
   // Before the results list asks for its first page, so that page is of the new text.
   useLayoutEffect(() => viewModel.search(text), [viewModel, text]);
-  const fetchPage = useCallback((key: number) => viewModel.getDataList(viewModel.text, key), [viewModel]);
+  const fetchPage = useCallback(
+    (key: number) => viewModel.getDataList(viewModel.text, key),
+    [viewModel],
+  );
   const row = useCallback(
     (question: Question) => (
       <div className={styles.result}>
@@ -56,5 +63,3 @@ export function SearchQuestionList({ text, onSelected, onKeyword }: SearchQuesti
     </div>
   );
 }
-
-

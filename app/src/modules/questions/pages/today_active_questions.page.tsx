@@ -10,7 +10,6 @@ import { NoItemsIndicator } from '../../../widgets/no_items_indicator.tsx';
 import { QuestionListItemWithOptions } from '../components/question_listitem_with_options.tsx';
 import styles from './today_active_questions.module.css';
 
-
 /** Asks the model for today's list once the page is up; a failure keeps what it holds. */
 function useReloadOnOpen(): void {
   useEffect(() => {

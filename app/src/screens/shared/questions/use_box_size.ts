@@ -2,7 +2,10 @@ import { useLayoutEffect, useState } from 'react';
 
 /** The element's size, the window's until the element is laid out; follows later resizes. */
 export function useBoxSize(element: HTMLElement | null): { height: number; width: number } {
-  const [size, setSize] = useState(() => ({ height: window.innerHeight, width: window.innerWidth }));
+  const [size, setSize] = useState(() => ({
+    height: window.innerHeight,
+    width: window.innerWidth,
+  }));
   useLayoutEffect(() => {
     if (!element) return;
     const measure = (): void => {

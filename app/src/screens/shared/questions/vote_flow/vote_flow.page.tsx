@@ -48,7 +48,11 @@ function useQuestion(questionId: number): Question | undefined {
  * One question as a full-screen vote card in the dark theme. Later changes to the question
  * reach the card through the question events; the page never loads it again.
  */
-export function VoteFlowPage({ questionId, matchsticksTappable, onNext }: VoteFlowPageProps): ReactElement {
+export function VoteFlowPage({
+  questionId,
+  matchsticksTappable,
+  onNext,
+}: VoteFlowPageProps): ReactElement {
   const question = useQuestion(questionId);
   const [voted, setVoted] = useState(false);
   const session = useWatch(Session);
@@ -94,7 +98,12 @@ export function VoteFlowPage({ questionId, matchsticksTappable, onNext }: VoteFl
           <div className={styles.actions}>
             {onboarding
               ? showsNext && (
-                  <button type="button" className={styles.next} aria-label="下一步" onClick={onNext}>
+                  <button
+                    type="button"
+                    className={styles.next}
+                    aria-label="下一步"
+                    onClick={onNext}
+                  >
                     <IonIcon icon={chevronForward} aria-hidden="true" />
                   </button>
                 )

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { routeClient, USER_2 } from '../testing/route_client.ts';
+import { voteStampRoutes } from './vote_stamps.ts';
+
+const client = routeClient(voteStampRoutes);
+
+describe('vote stamps', () => {
+  it("answers a question's snapshots oldest first, and none for a question without any", async () => {
+    const stamps = (await client.get('/question_vote_stamps?question_id=1', { token: USER_2 }))
+      .json as {
+      total_votes_count: number;
+    }[];
+    expect(stamps.map((stamp) => stamp.total_votes_count)).toEqual([20, 45, 70, 95, 125]);
+    expect(
+      (await client.get('/question_vote_stamps?question_id=2', { token: USER_2 })).json,
+    ).toEqual([]);
+    expect(
+      (await client.get('/question_vote_stamps?question_id=999', { token: USER_2 })).status,
+    ).toBe(404);
+  });
+});
