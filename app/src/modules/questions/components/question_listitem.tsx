@@ -30,10 +30,13 @@ export function QuestionListItem({
   const options = (item.optionList ?? []).slice(0, 2);
   return (
     <div className={styles.card} style={forced} data-testid="question-list-item">
-      <button type="button" className={styles.cardBody} onClick={() => open(true)}>
+      {/* The whole body takes the tap; its title is the button keyboards and readers reach. */}
+      <div className={styles.cardBody} onClick={() => open(true)}>
         <QuestionCreatorLine question={item} />
-        <span className={styles.cardTitle}>{item.title ?? ''}</span>
-      </button>
+        <button type="button" className={styles.cardTitle}>
+          {item.title ?? ''}
+        </button>
+      </div>
       {options.map((option) => (
         <OptionProgressListItem2
           key={option.id}

@@ -107,17 +107,8 @@ export function QuestionListItemWithOptions({
   };
   const ink = cover !== null || mode === ThemeMode.dark ? '#FFFFFF' : '#000000';
   return (
-    <div
-      className={styles.withOptions}
-      role="button"
-      tabIndex={0}
-      aria-label={question.title ?? ''}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
-      data-testid="question-list-item-with-options"
-    >
+    // The whole item takes the tap; its title is the button keyboards and readers reach.
+    <div className={styles.withOptions} onClick={open} data-testid="question-list-item-with-options">
       <div className={styles.resultCard}>
         {cover !== null && (
           <>
@@ -129,7 +120,9 @@ export function QuestionListItemWithOptions({
         )}
         <div className={styles.resultText} style={{ color: ink }}>
           <QuestionCreatorLine question={question} />
-          <span className={styles.resultTitle}>{question.title ?? ''}</span>
+          <button type="button" className={styles.resultTitle}>
+            {question.title ?? ''}
+          </button>
           <span className={styles.resultContent}>{question.content ?? ''}</span>
         </div>
       </div>
