@@ -130,7 +130,10 @@ export interface QuestionMarkRecord {
 
 /** A snapshot of a question's counts, taken as votes came in. */
 export interface VoteStampRecord {
+  id: number;
   question_id: number;
+  /** The options' ids as texts, by the titles' positions. */
+  question_option_ids: string[];
   question_option_titles: string[];
   /** Vote counts (choice) or averages (score), as decimal texts, by the titles' positions. */
   question_option_votes_count: string[];

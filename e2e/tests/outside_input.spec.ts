@@ -15,7 +15,7 @@ test('a tapped push opens its question; an id no record can have opens nothing',
   // As the server would send it: 2^53 + 1 reads as 2^53 here, which is no record's id.
   await device.tapPush(page, '{"function_tag":"question","payload":{"question_id":9007199254740993}}');
   await device.tapPush(page, { function_tag: 'question', payload: { question_id: 12 } });
-  await expect(shown(page).getByTestId('vote-flow-page')).toHaveAttribute('data-question-id', '12');
+  await expect(shown(page)).toHaveAttribute('data-question-id', '12');
   await expect(page.getByTestId('vote-flow-page')).toHaveCount(1);
 });
 

@@ -19,3 +19,15 @@ describe('vote stamps', () => {
     ).toBe(404);
   });
 });
+
+describe('vote stamps as the app reads them', () => {
+  it('carries the ids the app requires', async () => {
+    const [first] = (await client.get('/question_vote_stamps?question_id=1', { token: USER_2 }))
+      .json as object[];
+    expect(first).toMatchObject({
+      id: 101,
+      question_id: 1,
+      question_option_ids: ['101', '102', '103', '104'],
+    });
+  });
+});

@@ -15,19 +15,7 @@ export const voteStampRoutes: Route[] = [
         status: 200,
         json: store.voteStamps
           .filter((stamp) => stamp.question_id === id)
-          .map(
-            ({
-              question_option_titles,
-              question_option_votes_count,
-              total_votes_count,
-              created_at,
-            }) => ({
-              question_option_titles,
-              question_option_votes_count,
-              total_votes_count,
-              created_at,
-            }),
-          ),
+          .map((stamp) => ({ ...stamp, updated_at: stamp.created_at })),
       };
     }),
   },

@@ -5,7 +5,10 @@ type Counts = readonly [total: number, counts: readonly number[]];
 /** The snapshots of one question, a few days apart, the latest last. */
 function stamps(questionId: number, titles: string[], rows: readonly Counts[]): VoteStampRecord[] {
   return rows.map(([total, counts], day) => ({
+    id: questionId * 100 + day + 1,
     question_id: questionId,
+    // Option ids follow the seed's rule: the question id times 100 plus the position.
+    question_option_ids: titles.map((_, index) => String(questionId * 100 + index + 1)),
     question_option_titles: titles,
     question_option_votes_count: counts.map((count) => String(count)),
     total_votes_count: total,

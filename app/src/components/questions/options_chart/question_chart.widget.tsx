@@ -60,9 +60,16 @@ function Header({ question }: { question: Question }): ReactElement {
   const mode = useThemeMode();
   const fonts = FontHelper.of(mode);
   const ink = mode === ThemeMode.dark ? '#FFFFFF' : '#000000';
+  // The grey is darker on white so the title stays readable.
   return (
     <div className={styles.header}>
-      <p className={styles.answer} style={fonts.getTitle().copyWith({ color: '#9D9D9D' }).toCss()}>
+      <p
+        className={styles.answer}
+        style={fonts
+          .getTitle()
+          .copyWith({ color: mode === ThemeMode.dark ? '#9D9D9D' : '#6B6B6B' })
+          .toCss()}
+      >
         {question.myAnswer?.title ?? '相同觀點'}
       </p>
       <p className={styles.share} style={{ color: ink }}>

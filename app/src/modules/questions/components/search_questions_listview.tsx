@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import type { Question } from '@kestrova/core';
+import { type Question, ThemeMode } from '@kestrova/core';
 import { flame } from 'ionicons/icons';
 import { type ReactElement, useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useViewModel } from '../../../common/use_view_model.ts';
+import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { RefreshableListView } from '../../../widgets/refreshable_list_view.tsx';
 import { PopularKeywords } from './popular_keywords.tsx';
 import { QuestionListItemWithOptions } from './question_listitem_with_options.tsx';
@@ -24,6 +25,7 @@ export function SearchQuestionList({
   onKeyword,
 }: SearchQuestionListProps): ReactElement {
   const { t } = useTranslation();
+  const dark = useThemeMode() === ThemeMode.dark;
   const viewModel = useViewModel(() => new SearchQuestionsViewModel());
   // Before the results list asks for its first page, so that page is of the new text.
   useLayoutEffect(() => viewModel.search(text), [viewModel, text]);
@@ -43,7 +45,7 @@ export function SearchQuestionList({
   return (
     <div className={styles.column}>
       <div className={styles.head}>
-        <p className={styles.label}>
+        <p className={styles.label} style={{ color: dark ? '#9E9E9E' : '#6B6B6B' }}>
           <IonIcon icon={flame} aria-hidden="true" />
           {t('labelText.popularSearch')}
         </p>
