@@ -1,14 +1,15 @@
 import { IonApp } from '@ionic/react';
-import { Session } from '@kestrova/core';
+import { type Question, Session } from '@kestrova/core';
 import { questionJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../../common/platform_context.tsx';
 import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
 import { RecordingAnalytics } from '../../firebase/analytics/memory.ts';
 import { initI18n } from '../../i18n/index.ts';
 import type { ImageCache } from '../../platform/image_cache/index.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { SearchPage } from './search.page.tsx';
 
 // Not a React hook: it listens for the whole file.
@@ -28,14 +29,14 @@ afterEach(() => {
   setPlatformServices(memoryPlatformServices());
 });
 
-function showPage(): RecordingAnalytics {
+function showPage(onSelected?: (question: Question) => void): RecordingAnalytics {
   const analytics = new RecordingAnalytics();
   setPlatformServices(memoryPlatformServices({ analytics }));
   Session.shared.accessToken = 'viewer-token';
   render(
     <PlatformProvider overrides={{ imageCache: pendingImages }}>
       <IonApp>
-        <SearchPage />
+        <SearchPage onSelected={onSelected} />
       </IonApp>
     </PlatformProvider>,
   );
@@ -111,5 +112,29 @@ describe('SearchPage', () => {
       '/search_questions?text=%20%E6%89%8B%20%E6%90%96%20&page=1&count=10&with_options=true',
       '/search_questions?text=%E6%97%A9%E9%A4%90&page=1&count=10&with_options=true',
     ]);
+  });
+
+  it.each([
+    ['select mode hands the tapped result over', true],
+    ['browse mode opens it', false],
+  ])('%s', async (_, selecting) => {
+    wire.server.use(
+      http.get(wireUrl('/search_questions'), () =>
+        HttpResponse.json([questionJson({ id: 42, title: '貓派還是狗派？', my_answer: null })]),
+      ),
+    );
+    const open = vi
+      .spyOn(NavigatorHelper, 'navigate2QuestionSplash')
+      .mockImplementation(() => undefined);
+    const onSelected = vi.fn();
+    showPage(selecting ? onSelected : undefined);
+    submit('貓');
+    (await screen.findByRole('button', { name: '貓派還是狗派？' })).click();
+
+    expect(onSelected.mock.calls.map(([question]) => (question as Question).id)).toEqual(
+      selecting ? [42] : [],
+    );
+    expect(open.mock.calls).toEqual(selecting ? [] : [[42, true]]);
+    vi.restoreAllMocks();
   });
 });
