@@ -180,13 +180,17 @@ export const NavigatorHelper = {
     );
   },
 
-  /** Opens the meet-card editor for the question and my answer to it, in the dark theme. */
-  navigate2QuestionMeetCard(question: Question): void {
+  /** Opens the meet-card editor for the question (and my answer to it, unless told not to), in the dark theme. */
+  navigate2QuestionMeetCard(question: Question, withMyAnswer = true): void {
     openLoadedPage(
       () => import('../screens/tabs/meets/create_meet_card.page.tsx'),
       ({ CreateMeetCardPage }) =>
         void globalPush(
-          <CreateMeetCardPage themeMode={ThemeMode.dark} question={question} questionOption={question.myAnswer ?? undefined} />,
+          <CreateMeetCardPage
+            themeMode={ThemeMode.dark}
+            question={question}
+            questionOption={withMyAnswer ? (question.myAnswer ?? undefined) : undefined}
+          />,
           CreateMeetCardPage.routeName,
         ),
     );

@@ -100,7 +100,7 @@ function VoterRows({
           leading={
             <IonIcon className={styles.icon} icon={chatboxEllipsesOutline} aria-hidden="true" />
           }
-          onTap={() => NavigatorHelper.navigate2QuestionMeetCard(question)}
+          onTap={() => NavigatorHelper.navigate2QuestionMeetCard(question, false)}
           popBeforeTap
           onClose={onClose}
         />
