@@ -203,8 +203,7 @@ describe('VotesFlowPage paging', () => {
       expect(cards().length).toBeLessThanOrEqual(3);
     }
     expect(cardIds()).toEqual([69, 70, 71]);
-    // Sixty swipes with a full card each: more than the default five seconds on a busy machine.
-  }, 15_000);
+  });
 
   it('shows a card built again with the question as last loaded, not as the page first listed it', async () => {
     serveFeed();
