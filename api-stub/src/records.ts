@@ -113,6 +113,32 @@ export interface QuestionRecord {
   comments_count: number;
   created_at: string;
   options: QuestionOptionRecord[];
+  /** "self" once its creator archived it; absent or null while it is open. */
+  archived_status?: string | null;
+}
+
+/** One user's own flags on a question (likes, notifications, the publicity of their vote). */
+export interface QuestionMarkRecord {
+  user_id: number;
+  question_id: number;
+  liked: boolean;
+  subscribed: boolean;
+  answer_public: boolean;
+  /** Whether the user's vote counts in their opinion temperature. */
+  calculated: boolean;
+}
+
+/** A snapshot of a question's counts, taken as votes came in. */
+export interface VoteStampRecord {
+  id: number;
+  question_id: number;
+  /** The options' ids as texts, by the titles' positions. */
+  question_option_ids: string[];
+  question_option_titles: string[];
+  /** Vote counts (choice) or averages (score), as decimal texts, by the titles' positions. */
+  question_option_votes_count: string[];
+  total_votes_count: number;
+  created_at: string;
 }
 
 /** The server's system parameters, sent as they stand by GET /parameters/0. */
@@ -345,6 +371,10 @@ export interface StubSeed {
   answerVotes: AnswerVoteRecord[];
   comments: CommentRecord[];
   commentLikes: CommentLikeRecord[];
+  questionMarks: QuestionMarkRecord[];
+  voteStamps: VoteStampRecord[];
+  /** The search's popular keywords, hottest first. */
+  popularKeywords: string[];
   /** Today's recommended question, the one every user is asked to vote on. */
   dailyQuestionId: number;
   systemParameters: SystemParametersRecord;

@@ -13,6 +13,7 @@ import type {
   PhotoRecord,
   QuestionMatchstickRecord,
   QuestionCategoryRecord,
+  QuestionMarkRecord,
   QuestionRecord,
   ReportRecord,
   ScoreRecord,
@@ -25,6 +26,7 @@ import type {
   TokenRecord,
   UserRecord,
   VoteRecord,
+  VoteStampRecord,
 } from './records.ts';
 
 /** The stub's in-memory data. Routes may change the lists; `reset()` returns to the seed. */
@@ -53,6 +55,9 @@ export class StubStore implements StubSeed {
   answerVotes!: AnswerVoteRecord[];
   comments!: CommentRecord[];
   commentLikes!: CommentLikeRecord[];
+  questionMarks!: QuestionMarkRecord[];
+  voteStamps!: VoteStampRecord[];
+  popularKeywords!: string[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 
@@ -101,6 +106,18 @@ export class StubStore implements StubSeed {
       this.findVote(userId, questionId) !== undefined ||
       this.scoresOf(userId, questionId).length > 0
     );
+  }
+
+  /** The user's flags on a question, made with their defaults on first use when `create` is set. */
+  questionMark(userId: number, questionId: number, create: true): QuestionMarkRecord;
+  questionMark(userId: number, questionId: number): QuestionMarkRecord | undefined;
+  questionMark(userId: number, questionId: number, create = false): QuestionMarkRecord | undefined {
+    let mark = this.questionMarks.find((m) => m.user_id === userId && m.question_id === questionId);
+    if (mark === undefined && create) {
+      mark = { user_id: userId, question_id: questionId, liked: false, subscribed: false, answer_public: false, calculated: true };
+      this.questionMarks.push(mark);
+    }
+    return mark;
   }
 
   findQuestionCategory(id: number): QuestionCategoryRecord | undefined {

@@ -57,10 +57,11 @@ test('the administrator login leads through the onboarding to the five-tab windo
   await expect(step(page, 'setupAvatar').locator('[data-image-state="loaded"]')).toHaveCount(4);
   await step(page, 'setupAvatar').getByRole('button', { name: '確定' }).click();
   await step(page, 'personalityTest').getByRole('button', { name: '略過' }).click();
-  await expect(step(page, 'scoreVote').getByText('questionId: 208')).toBeVisible();
-  await step(page, 'scoreVote').getByRole('button', { name: '下一步' }).click();
+  await expect(step(page, 'scoreVote').getByTestId('vote-flow-card')).toHaveAttribute('data-question-id', '208');
+  // Not voted yet: the administrator skips the vote steps.
+  await step(page, 'scoreVote').getByRole('button', { name: '略過' }).click();
   if ((await step(page, 'dailyVote').count()) > 0) {
-    await step(page, 'dailyVote').getByRole('button', { name: '下一步' }).click();
+    await step(page, 'dailyVote').getByRole('button', { name: '略過' }).click();
   }
   await step(page, 'dailySpark').getByRole('button', { name: '下一步' }).click();
   await step(page, 'createMeetCard').getByRole('button', { name: '略過' }).click();

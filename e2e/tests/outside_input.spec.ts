@@ -15,9 +15,8 @@ test('a tapped push opens its question; an id no record can have opens nothing',
   // As the server would send it: 2^53 + 1 reads as 2^53 here, which is no record's id.
   await device.tapPush(page, '{"function_tag":"question","payload":{"question_id":9007199254740993}}');
   await device.tapPush(page, { function_tag: 'question', payload: { question_id: 12 } });
-  await expect(page.getByTestId('VoteFlowPage-placeholder')).toBeVisible();
-  await expect(shown(page).getByText('questionId: 12')).toBeVisible();
-  await expect(page.getByTestId('VoteFlowPage-placeholder')).toHaveCount(1);
+  await expect(shown(page)).toHaveAttribute('data-question-id', '12');
+  await expect(page.getByTestId('vote-flow-page')).toHaveCount(1);
 });
 
 test('app links open on the login page too, from the app scheme and the product host only', async ({ page }) => {

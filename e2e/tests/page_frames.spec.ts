@@ -38,9 +38,9 @@ test('a pushed page has a back arrow, and the browser back button pops it inside
   const start = page.url();
 
   await openLink(page, 'https://kestrova.tw/questions/12');
-  await expect(page.getByTestId('VoteFlowPage-placeholder')).toBeVisible();
+  await expect(shown(page)).toHaveAttribute('data-testid', 'vote-flow-page');
   await shown(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('VoteFlowPage-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('vote-flow-page')).toHaveCount(0);
   await expect(page.getByTestId('tabs-window')).toBeVisible();
 
   await openLink(page, 'https://kestrova.tw/matchsticks/3');

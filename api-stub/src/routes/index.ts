@@ -28,6 +28,9 @@ import { userQuestionOptionRoutes } from './user_question_options.ts';
 import { figureRoutes } from './figures.ts';
 import { virtualPartnerRoutes } from './virtual_partner.ts';
 import { generativeLanguageRoutes } from './generative_language.ts';
+import { questionSettingsRoutes } from './question_settings.ts';
+import { questionSearchRoutes } from './question_search.ts';
+import { voteStampRoutes } from './vote_stamps.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -60,4 +63,7 @@ export const apiRoutes: Route[] = [
   ...figureRoutes,
   ...virtualPartnerRoutes,
   ...generativeLanguageRoutes,
+  ...questionSettingsRoutes,
+  ...questionSearchRoutes,
+  ...voteStampRoutes,
 ];

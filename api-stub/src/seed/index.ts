@@ -10,6 +10,7 @@ import { seedPhoneLogins } from './phone_logins.ts';
 import { seedPhotos } from './photos.ts';
 import { seedQuestionCategories } from './question_categories.ts';
 import { seedQuestions } from './questions.ts';
+import { seedPopularKeywords } from './search_keywords.ts';
 import { seedSocialLogins } from './social_logins.ts';
 import { seedSimilarities, seedSparkRequests } from './soulmates.ts';
 import { seedInvitations, seedSparks } from './sparks.ts';
@@ -17,6 +18,7 @@ import { seedSystemParameters } from './system_parameters.ts';
 import { seedTokens } from './tokens.ts';
 import { seedUsers } from './users.ts';
 import { seedVotes } from './votes.ts';
+import { seedVoteStamps } from './vote_stamps.ts';
 
 export const defaultSeed: StubSeed = {
   users: seedUsers,
@@ -43,6 +45,9 @@ export const defaultSeed: StubSeed = {
   answerVotes: seedAnswerVotes,
   comments: seedComments,
   commentLikes: seedCommentLikes,
+  questionMarks: [],
+  voteStamps: seedVoteStamps,
+  popularKeywords: seedPopularKeywords,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };

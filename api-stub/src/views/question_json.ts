@@ -50,6 +50,7 @@ export function questionJson(store: StubStore, question: QuestionRecord, viewerI
     optionJson(option, question, myScores.get(option.id));
   // Every scorer scores each option, so the busiest option counts the scorers.
   const scoredUsers = Math.max(0, ...question.options.map((option) => option.scores.length));
+  const mark = viewerId === undefined ? undefined : store.questionMark(viewerId, question.id);
   const votes = question.is_score_vote
     ? scoredUsers
     : question.options.reduce((sum, option) => sum + option.selected_count, 0);
@@ -57,7 +58,7 @@ export function questionJson(store: StubStore, question: QuestionRecord, viewerI
   return {
     id: question.id,
     question_options_count: question.options.length,
-    archived_status: null,
+    archived_status: question.archived_status ?? null,
     youtube_url: question.youtube_url,
     title: question.title,
     content: question.content,
@@ -81,21 +82,22 @@ export function questionJson(store: StubStore, question: QuestionRecord, viewerI
     creator_show_name: creator?.show_name ?? null,
     creator_gender: creator?.gender ?? null,
     question_category: category ?? null,
-    is_liked: false,
-    is_subscribed: false,
+    is_liked: mark?.liked ?? false,
+    is_subscribed: mark?.subscribed ?? false,
     is_reviewed: true,
     is_score_vote: question.is_score_vote,
     is_sensitive: question.is_sensitive,
     is_created_by_kestrova: question.is_created_by_kestrova,
     is_public_creator: question.is_public_creator,
-    is_my_answer_public: false,
+    is_my_answer_public: mark?.answer_public ?? false,
     is_subscribed_creator: false,
     is_verified_creator: creator?.is_enterprise ?? false,
     is_option_creatable: question.is_option_creatable,
     question_category_id: question.question_category_id,
     creator_id: question.creator_id,
     my_answer: myOption === undefined ? null : withMyScore(myOption),
-    my_user_question_option: null,
+    my_user_question_option:
+      myOption === undefined ? null : { question_id: question.id, is_calculated: mark?.calculated ?? true },
     question_category_name: category?.name ?? null,
     question_options: question.options.map(withMyScore),
     matchsticks: store.matchsticksOf(question.id).map((m) => matchstickJson(store, m, viewerId)),

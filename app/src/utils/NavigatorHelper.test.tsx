@@ -37,14 +37,14 @@ afterEach(() => {
 
 describe('NavigatorHelper.navigateFromWebsite', () => {
   it.each([
-    ['https://kestrova.tw/questions/12', 'VoteFlowPage', { questionId: 12, tagsTappable: false }],
-    ['https://kestrova.tw/share/questions/12', 'VoteFlowPage', { questionId: 12, tagsTappable: false }],
-    ['https://kestrova.tw/questions/12/answers/5', 'VoteFlowPage', { questionId: 12, tagsTappable: false }],
+    ['https://kestrova.tw/questions/12', 'VoteFlowPage', { questionId: 12, matchsticksTappable: false }],
+    ['https://kestrova.tw/share/questions/12', 'VoteFlowPage', { questionId: 12, matchsticksTappable: false }],
+    ['https://kestrova.tw/questions/12/answers/5', 'VoteFlowPage', { questionId: 12, matchsticksTappable: false }],
     ['https://kestrova.tw/answers/7/questions', 'AnswerPage', { answerId: 7 }],
     ['https://kestrova.tw/kestrovaes/5', 'UserPage', { userId: 5 }],
     ['https://kestrova.tw/matchsticks/3?ref=share', 'MatchstickPage', { matchstickId: 3 }],
     ['kestrova://open/answers/9', 'AnswerPage', { answerId: 9 }],
-    ['kestrova://questions/1', 'VoteFlowPage', { questionId: 1, tagsTappable: false }],
+    ['kestrova://questions/1', 'VoteFlowPage', { questionId: 1, matchsticksTappable: false }],
     ['https://www.kestrova.tw/matchsticks/3', 'MatchstickPage', { matchstickId: 3 }],
   ])('routes %s to %s', async (link, name, props) => {
     expect(NavigatorHelper.navigateFromWebsite(link)).toBe(true);

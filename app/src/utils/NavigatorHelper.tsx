@@ -8,8 +8,12 @@ import {
   type Question,
   type QuestionOption,
   type ReportMeta,
+  ThemeMode,
+  type Voteable,
   type VotePost,
 } from '@kestrova/core';
+import type { ReactElement } from 'react';
+import type * as LaterQuestionPagesModule from '../screens/shared/questions/later_question_pages.tsx';
 import { scaffoldKey } from '../common/scaffold_key.ts';
 import type { ChatroomPageOptions } from '../screens/shared/messaging/chatroom.page.tsx';
 import { readModel } from '../common/model_registry.tsx';
@@ -61,6 +65,20 @@ function routeWebsiteLink(link: URL): boolean {
       break;
   }
   return true;
+}
+
+type LaterQuestionPages = typeof LaterQuestionPagesModule;
+type QuestionPage = ((props: { question: Question }) => ReactElement) & { routeName: string };
+
+/** Pushes one of the pages a question's card and settings open, given the question. */
+function openQuestionPage(question: Question, pick: (pages: LaterQuestionPages) => QuestionPage): void {
+  openLoadedPage(
+    () => import('../screens/shared/questions/later_question_pages.tsx'),
+    (pages) => {
+      const Page = pick(pages);
+      void globalPush(<Page question={question} />, Page.routeName);
+    },
+  );
 }
 
 /** A push message's id, when it is one a record can have (2^53 and above lose their exact value). */
@@ -151,21 +169,82 @@ export const NavigatorHelper = {
     );
   },
 
-  /** Opens the vote page of a question. */
-  navigate2Question(questionId: number, tagsTappable: boolean): void {
+  /** Opens the vote page of a question; `matchsticksTappable` lets its topic tags open their feeds. */
+  navigate2Question(questionId: number, matchsticksTappable: boolean): void {
     openLoadedPage(
-      () => import('../screens/shared/questions/vote_flow.page.tsx'),
-      ({ VoteFlowPage }) =>
-        void globalPush(<VoteFlowPage questionId={questionId} tagsTappable={tagsTappable} />, VoteFlowPage.routeName),
+      () => import('../screens/shared/questions/vote_flow/vote_flow.page.tsx'),
+      ({ VoteFlowPage }) => VoteFlowPage.navigateFrom(questionId, matchsticksTappable),
     );
   },
 
   /** Takes the question out of the queue of questions to vote on, then opens it. */
-  navigate2QuestionSplash(questionId: number | null | undefined, tagsTappable: boolean): void {
+  navigate2QuestionSplash(questionId: number | null | undefined, matchsticksTappable: boolean): void {
     if (questionId === null || questionId === undefined) return;
     readModel(QueuingQuestionsProvider).remove(questionId);
-    NavigatorHelper.navigate2Question(questionId, tagsTappable);
+    NavigatorHelper.navigate2Question(questionId, matchsticksTappable);
   },
+
+  /** Opens the vote feed of a topic, a question category or an article. */
+  navigate2CommonVotesFlow(voteable: Voteable): void {
+    openLoadedPage(
+      () => import('../screens/shared/questions/common_votes_flow.page.tsx'),
+      ({ CommonVotesFlowPage }) => CommonVotesFlowPage.navigateFrom(voteable),
+    );
+  },
+
+  /** Opens the question search, where a tapped result opens its question. */
+  navigate2Search(): void {
+    openLoadedPage(
+      () => import('../modules/page_search/search.page.tsx'),
+      ({ SearchPage }) => void SearchPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the list of the questions voted on today. */
+  navigate2TodayActiveQuestions(): void {
+    openLoadedPage(
+      () => import('../modules/questions/pages/today_active_questions.page.tsx'),
+      ({ TodayActiveQuestionsPage }) => TodayActiveQuestionsPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the vote-trend chart of a question. */
+  navigate2QuestionChart(question: Question): void {
+    openLoadedPage(
+      () => import('../screens/shared/questions/question_detail/question_chart.page.tsx'),
+      ({ QuestionChartPage }) => QuestionChartPage.navigateFrom(question),
+    );
+  },
+
+  /** Opens the meet-card editor for the question (and my answer to it, unless told not to), in the dark theme. */
+  navigate2QuestionMeetCard(question: Question, withMyAnswer = true): void {
+    openLoadedPage(
+      () => import('../screens/tabs/meets/create_meet_card.page.tsx'),
+      ({ CreateMeetCardPage }) =>
+        void globalPush(
+          <CreateMeetCardPage
+            themeMode={ThemeMode.dark}
+            question={question}
+            questionOption={withMyAnswer ? (question.myAnswer ?? undefined) : undefined}
+          />,
+          CreateMeetCardPage.routeName,
+        ),
+    );
+  },
+
+  /** Opens the shareable card of my vote on the question (only voters are offered it). */
+  navigate2ShareQuestionVote(question: Question): void {
+    const option = question.myAnswer;
+    if (option === null) return;
+    openLoadedPage(
+      () => import('../screens/tabs/explore/share_temperature.page.tsx'),
+      ({ ShareTemperaturePage }) =>
+        void globalPush(<ShareTemperaturePage question={question} option={option} />, ShareTemperaturePage.routeName),
+    );
+  },
+
+  navigate2QuestionAnswers: (question: Question): void => NavigatorHelper.navigate2Answers(question),
+  navigate2DailyChat: (question: Question): void => openQuestionPage(question, (pages) => pages.DailyChatPage),
 
   /**
    * For a signed-in user with enough opinion votes, opens the matchstick creation page; others

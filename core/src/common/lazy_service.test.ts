@@ -47,4 +47,14 @@ describe('lazyService', () => {
     await greeter.greet('甲');
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('starts an operation in the same turn once loaded', async () => {
+    const greeter = new LoudGreeter();
+    const greet = vi.spyOn(greeter, 'greet');
+    const lazy = lazyService<Greeter>(() => Promise.resolve(greeter));
+    await preloadServices(lazy);
+
+    void lazy.greet('甲');
+    expect(greet).toHaveBeenCalledWith('甲');
+  });
 });

@@ -11,23 +11,29 @@ const loadNow = Symbol('loadNow');
  */
 export function lazyService<T extends AsyncService<T>>(load: () => Promise<T>): T {
   let loading: Promise<T> | undefined;
+  // Once here, calls go straight to it: an operation starts in the same turn as its call.
+  let ready: T | undefined;
   const loaded = (): Promise<T> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (service) => (ready = service),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
+  };
+  const run = (service: T, name: string, args: unknown[]): Promise<unknown> => {
+    const operation = Reflect.get(service, name) as unknown;
+    if (typeof operation !== 'function') return Promise.reject(new TypeError(`The service has no operation ${name}`));
+    return (operation as (...a: unknown[]) => Promise<unknown>).apply(service, args);
   };
   return new Proxy({} as T, {
     get: (_target, name) => {
       if (name === loadNow) return loaded;
       if (typeof name === 'symbol' || name === 'then') return undefined;
-      return async (...args: unknown[]) => {
-        const service = await loaded();
-        const operation = Reflect.get(service, name) as unknown;
-        if (typeof operation !== 'function') throw new TypeError(`The service has no operation ${name}`);
-        return (operation as (...a: unknown[]) => Promise<unknown>).apply(service, args);
-      };
+      return (...args: unknown[]): Promise<unknown> =>
+        ready ? run(ready, name, args) : loaded().then((service) => run(service, name, args));
     },
   });
 }

@@ -8,6 +8,7 @@ import {
   ThemeHelper,
 } from '@kestrova/core';
 import { makeUser } from '@kestrova/core/testing';
+import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 import { CurrentCategoryHolder } from '../../common/current_category_holder.ts';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
@@ -21,6 +22,7 @@ import { instance } from '../../configs/service_locator.ts';
 import { MemoryGoogleSignIn } from '../../platform/google_sign_in/memory.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory.ts';
 import { MemoryVideoPlayerPlatform } from '../../platform/video_player/memory.ts';
+import { AdminProvider } from '../../providers/admin.ts';
 import { AuthProvider, kExperimentalFeaturesEnabled } from '../../providers/auth.ts';
 import { DailyChatProvider } from '../../providers/daily_chat.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
@@ -89,6 +91,7 @@ export function setUpVoting({
   registerModelFactory(DailyRecommendProvider, () => daily);
   registerModelFactory(DailyChatProvider, () => chat);
   registerModelFactory(MediaProvider, () => media);
+  registerModelFactory(AdminProvider, () => new AdminProvider(new MemoryKeyValueStore()));
   registerModelFactory(LocaleProvider, () => new LocaleProvider());
   registerModelFactory(ThemeHelper, () => new ThemeHelper(new MemoryKeyValueStore()));
   const preferences = new MemoryKeyValueStore(
@@ -109,6 +112,8 @@ export function setUpVoting({
 
 /** Undoes `setUpVoting`. */
 export function tearDownVoting(): void {
+  // Unmounted first: cards watch the session, which the lines below change.
+  cleanup();
   Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
   resetModelRegistry();

@@ -1,24 +1,36 @@
 import { IonApp } from '@ionic/react';
-import { MemoryKeyValueStore, type Question, Session, setCurrentUser } from '@kestrova/core';
+import { type CommonRepo, GetQuestionUseCase, MemoryKeyValueStore, type Question, Session, setCurrentUser } from '@kestrova/core';
 import { makeQuestion, makeUser, questionOptionJson } from '@kestrova/core/testing';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
 import { OverlayHost } from '../../common/overlay_host.tsx';
 import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
+import { GetQuestionUseCaseKey } from '../../configs/service_keys.ts';
+import { instance } from '../../configs/service_locator.ts';
 import { RecordingAnalytics } from '../../firebase/analytics/memory.ts';
 import { AuthProvider, kIntroduction } from '../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
+import { LocaleProvider } from '../../providers/locale.ts';
+import { MediaProvider } from '../../providers/media.ts';
 import { dailyRecommendRepos } from '../../providers/daily_recommend.fixture.ts';
 import { signedInAuth } from '../settings/pages/signed_in_auth.fixture.ts';
 import { OnboardingPage } from './onboarding.page.tsx';
 
 afterEach(() => {
+  // Unmounted before the models it reads go.
+  cleanup();
   resetModelRegistry();
   Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
   setPlatformServices(memoryPlatformServices());
+  void instance.reset();
 });
+
+/** The vote steps' questions, each already answered, so their next step shows at once. */
+const answeredQuestions: Pick<CommonRepo, 'fetchQuestion'> = {
+  fetchQuestion: (id) => Promise.resolve(makeQuestion({ id, my_answer: questionOptionJson() })),
+};
 
 /** A user who only has the score vote, the daily spark and the meet card left. */
 async function openWizard(user = makeUser(), daily: Question = makeQuestion({ id: 9, my_answer: questionOptionJson() })) {
@@ -26,6 +38,10 @@ async function openWizard(user = makeUser(), daily: Question = makeQuestion({ id
   setPlatformServices(memoryPlatformServices({ analytics }));
   const { auth } = await signedInAuth(user, undefined, new MemoryKeyValueStore({ [kIntroduction]: 'true' }));
   registerModelFactory(AuthProvider, () => auth);
+  // What the vote steps' cards read.
+  registerModelFactory(LocaleProvider, () => new LocaleProvider());
+  registerModelFactory(MediaProvider, () => new MediaProvider(new MemoryKeyValueStore()));
+  instance.registerSingleton(GetQuestionUseCaseKey, new GetQuestionUseCase(answeredQuestions as CommonRepo));
   registerModelFactory(
     DailyRecommendProvider,
     () => new DailyRecommendProvider(new MemoryKeyValueStore(), dailyRecommendRepos({ daily: [daily] })),
@@ -42,8 +58,15 @@ async function openWizard(user = makeUser(), daily: Question = makeQuestion({ id
   return { auth, step, events };
 }
 
+/** The last button that reads or is named `text` (the vote steps' next button is an icon). */
 const press = async (text: string) => {
-  const buttons = await screen.findAllByText(text);
+  const buttons = await waitFor(() => {
+    const found = [...screen.queryAllByText(text), ...screen.queryAllByLabelText(text)].filter(
+      (element) => element.closest('[aria-hidden="true"]') === null,
+    );
+    expect(found).not.toHaveLength(0);
+    return found;
+  });
   fireEvent.click(buttons.at(-1) as HTMLElement);
 };
 

@@ -7,6 +7,8 @@ import { SensitiveContentWidget } from './sensitive_content.tsx';
 import { useCardQuestion } from './use_card_question.ts';
 import { useCardVideo } from './use_card_video.ts';
 import { VoteFlowCardBody } from './vote_flow_card_body.tsx';
+import { VoteFlowCardDescriptionWidget } from './vote_flow_card_description.tsx';
+import { VoteFlowCardFooterWidget } from './vote_flow_card_footer.tsx';
 import styles from './vote_flow_card.module.css';
 
 export interface VoteFlowCardProps {
@@ -49,8 +51,9 @@ export function VoteFlowCard(props: VoteFlowCardProps): ReactElement {
     onVoted,
     onNext,
     initialPage,
+    matchsticksTappable,
   } = props;
-  const { isActive = true, onQuestionLoaded } = props;
+  const { isActive = true, onQuestionLoaded, voteable } = props;
   const [{ data, contentVisible }, reveal] = useCardQuestion(question, {
     onReload,
     onLoaded: onQuestionLoaded,
@@ -117,14 +120,20 @@ export function VoteFlowCard(props: VoteFlowCardProps): ReactElement {
             onNext={onNext}
           />
           <div style={{ height: 4, flex: 'none' }} />
-          {/* The description with its topic tags, then the footer's actions, take these places. */}
           <div
             className={styles.descriptionSlot}
             style={{ opacity: overlay === 1 ? 1 : 0 }}
             data-slot="description"
-          />
+          >
+            <VoteFlowCardDescriptionWidget
+              question={data}
+              matchsticksTappable={matchsticksTappable}
+            />
+          </div>
           <div style={{ height: 16, flex: 'none' }} />
-          <div className={styles.footerSlot} data-slot="footer" />
+          <div className={styles.footerSlot} data-slot="footer">
+            <VoteFlowCardFooterWidget question={data} onNext={onNext} voteable={voteable} />
+          </div>
           <div style={{ height: 16, flex: 'none' }} />
         </div>
       ) : (

@@ -81,6 +81,28 @@ function CreatorRow({ question }: { question: Question }): ReactElement {
   );
 }
 
+const kArchivedStatusTexts: Readonly<Record<string, string>> = {
+  duplicated: '已存在類似的投票',
+  incorrect_info: '缺少具體或實際的觀點議題',
+  wrong_category: '不適合的投票分類',
+  reported: '已被多次檢舉',
+  election_policy: '依據特定國家選舉法規定，暫停開放投票',
+};
+
+/** Why the question was archived, as its badge reads. */
+function archivedStatusText(status: string): string {
+  return Object.hasOwn(kArchivedStatusTexts, status) ? (kArchivedStatusTexts[status] ?? '已封存') : '已封存';
+}
+
+/** The review banner of a question not yet reviewed, or the badge of an archived one. */
+function StateWidget({ question }: { question: Question }): ReactElement | null {
+  if (!isArchived(question)) {
+    if (question.isReviewed) return null;
+    return <p className={styles.reviewBanner}>審核中，通過後將出現在最新發佈</p>;
+  }
+  return <span className={styles.archivedBadge}>{archivedStatusText(question.archivedStatus ?? '')}</span>;
+}
+
 /** Whether the creator is shown at all. */
 function showsCreator(question: Question): boolean {
   const named =
@@ -258,7 +280,7 @@ export function VoteFlowCardBody(props: VoteFlowCardBodyProps): ReactElement {
           onNext={onNext}
         />
       ))}
-      {/* The review and archive badge goes here with the card's description. */}
+      <StateWidget question={question} />
       {offersAddOption(question, onNext) ? (
         <>
           <hr className={styles.divider} />

@@ -11,11 +11,9 @@ import { VoteFlowCardPlaceholder } from '../../../components/questions/vote_flow
 import { VoteScopesDropdownMenuWidget } from '../../../components/questions/vote_scopes.dropdown.tsx';
 import { CurrentCategoryHolderKey } from '../../../configs/service_keys.ts';
 import { instance } from '../../../configs/service_locator.ts';
-import { SearchPage } from '../../../modules/page_search/search.page.tsx';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../../utils/analytic_events.ts';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
-import { globalPush } from '../../../utils/root_navigation.tsx';
 import { ThemeScope } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { VoteFlowGuide } from './vote_flow_guide.tsx';
 import { kVotesFlowPageSize, VotesFlowViewModel } from './votes_flow.vm.ts';
@@ -122,7 +120,7 @@ export function VotesFlowPage(): ReactElement {
           type="button"
           className={styles.barAction}
           aria-label="搜尋投票"
-          onClick={() => void globalPush(<SearchPage />, SearchPage.routeName)}
+          onClick={() => NavigatorHelper.navigate2Search()}
         >
           <IonIcon icon={search} aria-hidden="true" />
         </button>

@@ -24,6 +24,8 @@ const AccountPage = lazyPage(() => import('../account/account.page.tsx'), (modul
 const MatchsticksPage = lazyPage(() => import('../matchsticks/matchsticks.page.tsx'), (module) => module.MatchsticksPage);
 const TodaySparkingPage = lazyPage(() => import('../sparks/today_sparking.page.tsx'), (module) => module.TodaySparkingPage);
 const UserQuestionsPage = lazyPage(() => import('../achievement/user_questions.page.tsx'), (module) => module.UserQuestionsPage);
+const SearchPage = lazyPage(() => import('../../../modules/page_search/search.page.tsx'), (module) => module.SearchPage);
+const DiscoverPage = lazyPage(() => import('../discover/discover.page.tsx'), (module) => module.DiscoverPage);
 const ChatroomsPage = lazyPage(() => import('../../../modules/chatrooms/chatrooms.page.tsx'), (module) => module.ChatroomsPage);
 
 /** The kinds of tab, in declaration order; the window shows five of them. */
@@ -118,14 +120,20 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     preload: TodaySparkingPage.preload,
     shouldAuthGuard: false,
   },
-  [AppTab.search]: { ...same(faSolid(0xf002)), body: standIn('SearchPage'), shouldAuthGuard: false },
+  [AppTab.search]: { ...same(faSolid(0xf002)), body: () => <SearchPage.Page />, preload: SearchPage.preload, shouldAuthGuard: false },
   [AppTab.meets]: {
     icon: { ...mdi(0xf0639), size: 24 },
     activeIcon: { ...mdi(0xf0638), size: 24 },
     body: standIn('MeetsPage'),
     shouldAuthGuard: false,
   },
-  [AppTab.discover]: { icon: { icon: compassOutline }, activeIcon: { icon: compass }, body: standIn('DiscoverPage'), shouldAuthGuard: false },
+  [AppTab.discover]: {
+    icon: { icon: compassOutline },
+    activeIcon: { icon: compass },
+    body: () => <DiscoverPage.Page />,
+    preload: DiscoverPage.preload,
+    shouldAuthGuard: false,
+  },
   [AppTab.messages]: {
     icon: { ...mdi(0xf1170), size: 24 },
     activeIcon: { ...mdi(0xf0366), size: 24 },

@@ -1,0 +1,90 @@
+import { IonApp } from '@ionic/react';
+import { setCurrentUser } from '@kestrova/core';
+import {
+  makeUser,
+  questionCategoryJson,
+  questionJson,
+  questionOptionJson,
+  useWireServer as listenOnWire,
+  wireUrl,
+} from '@kestrova/core/testing';
+import { render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setUpVoting, tearDownVoting } from '../../../../components/questions/voting_test_host.tsx';
+import { initI18n } from '../../../../i18n/index.ts';
+import { UiHelper } from '../../../../utils/UiHelper.tsx';
+import { VoteFlowPage } from './vote_flow.page.tsx';
+
+// Not a React hook: it listens for the whole file.
+const wire = listenOnWire();
+
+beforeAll(async () => {
+  await initI18n();
+});
+
+afterEach(() => {
+  tearDownVoting();
+  vi.restoreAllMocks();
+});
+
+const answer = questionOptionJson({ id: 7, question_id: 42, title: '貓派' });
+const reply = (fields: Record<string, unknown> = {}) =>
+  HttpResponse.json(
+    questionJson({
+      id: 42,
+      title: '貓派還是狗派？',
+      question_category: questionCategoryJson({ id: 3, name: '生活' }),
+      question_options: [answer],
+      ...fields,
+    }),
+  );
+
+function showPage(fields: Record<string, unknown>, onNext?: () => void, isAdmin = false): void {
+  wire.server.use(http.get(wireUrl('/questions/42'), () => reply(fields)));
+  setUpVoting();
+  setCurrentUser(makeUser({ id: 5, is_admin: isAdmin }));
+  render(
+    <IonApp>
+      <VoteFlowPage questionId={42} matchsticksTappable={false} onNext={onNext} />
+    </IonApp>,
+  );
+}
+
+describe('VoteFlowPage', () => {
+  it("shows the card under the question's category chip once loaded", async () => {
+    showPage({});
+    expect(await screen.findByText('生活')).toBeInTheDocument();
+    expect(screen.getByTestId('vote-flow-card')).toHaveAttribute('data-question-id', '42');
+    expect(screen.queryByText('今日觀點投票')).toBeNull();
+  });
+
+  it.each([
+    ['an unanswered choice vote', {}, false, true, false],
+    ['an answered choice vote, for an administrator', { my_answer: answer }, true, true, true],
+    ['an answered score vote', { my_answer: answer, is_score_vote: true }, false, false, true],
+  ])('as the onboarding step on %s', async (_, fields, isAdmin, title, next) => {
+    showPage(fields, () => undefined, isAdmin);
+    await screen.findByTestId('vote-flow-card');
+    expect(screen.queryByText('今日觀點投票') !== null).toBe(title);
+    expect(screen.queryByRole('button', { name: '下一步' }) !== null).toBe(next);
+    expect(screen.queryByText('略過') !== null).toBe(isAdmin);
+  });
+
+  it('shows a failed load and keeps the placeholder', async () => {
+    wire.server.use(
+      http.get(wireUrl('/questions/42'), () =>
+        HttpResponse.json({ message: '找不到此問題' }, { status: 404 }),
+      ),
+    );
+    const snackbar = vi.spyOn(UiHelper, 'displaySnackBar').mockResolvedValue();
+    setUpVoting();
+    render(
+      <IonApp>
+        <VoteFlowPage questionId={42} matchsticksTappable={false} />
+      </IonApp>,
+    );
+    await waitFor(() => expect(snackbar).toHaveBeenCalledWith('找不到此問題'));
+    expect(screen.queryByTestId('vote-flow-card')).toBeNull();
+  });
+});
