@@ -30,6 +30,10 @@ test("votes on today's question, meets today's spark and sparks them", async ({ 
 
   await device.openMatchingPage(page, 'TodaySparkingPage');
   const card = shown(page).getByTestId('vote-flow-card');
+  await expect(card).toBeVisible();
+  // The page's first look for a spark (not voted yet) holds the spark flag for a second, as the
+  // model does after every try; a person's vote takes longer than that, the test's would not.
+  await page.waitForTimeout(1100);
   await card.getByTestId('option-rows').getByRole('button').first().click();
   const sheet = page.getByTestId('answer-question-preview');
   await sheet.getByText(/^(投下去|儲存)$/).click();
