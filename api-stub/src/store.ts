@@ -1,4 +1,6 @@
 import type {
+  ChatroomRecord,
+  MessageRecord,
   FollowRecord,
   HiddenRecord,
   InvitationRecord,
@@ -37,6 +39,10 @@ export class StubStore implements StubSeed {
   follows!: FollowRecord[];
   sparks!: SparkRecord[];
   invitations!: InvitationRecord[];
+  chatrooms!: ChatroomRecord[];
+  messages!: MessageRecord[];
+  /** Told of each message written to a room (the cable server broadcasts it); not seed data. */
+  onMessageCreated: (message: MessageRecord) => void = () => {};
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 

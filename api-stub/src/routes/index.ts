@@ -17,6 +17,7 @@ import { temperatureRoutes } from './temperature.ts';
 import { todaySparkRoutes } from './today_spark.ts';
 import { userListRoutes } from './user_lists.ts';
 import { invitationRoutes } from './invitations.ts';
+import { chatroomRoutes } from './chatrooms.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -38,4 +39,5 @@ export const apiRoutes: Route[] = [
   ...todaySparkRoutes,
   ...userListRoutes,
   ...invitationRoutes,
+  ...chatroomRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { StubSeed } from '../records.ts';
+import { seedChatrooms, seedChatInvitations, seedMessages } from './chatrooms.ts';
 import { seedDailyQuestionId } from './daily_question.ts';
 import { seedHiddens } from './hiddens.ts';
 import { seedJobs } from './jobs.ts';
@@ -30,7 +31,9 @@ export const defaultSeed: StubSeed = {
   matchsticks: seedMatchsticks,
   follows: seedFollows,
   sparks: seedSparks,
-  invitations: seedInvitations,
+  invitations: [...seedInvitations, ...seedChatInvitations],
+  chatrooms: seedChatrooms,
+  messages: seedMessages,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };
