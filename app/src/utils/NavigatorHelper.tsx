@@ -1,5 +1,6 @@
 import {
   getCurrentUser,
+  type Invitation,
   type Matchstick,
   type MessageMeta,
   type Notification,
@@ -95,6 +96,35 @@ export const NavigatorHelper = {
     openLoadedPage(
       () => import('../modules/users/select_friends.page.tsx'),
       ({ SelectFriendsPage }) => SelectFriendsPage.navigateFrom(actionTitle, messageMeta),
+    );
+  },
+
+  /** Opens the page of an answer (a shared answer's bubble opens it through here). */
+  navigate2Answer(answerId: number): void {
+    openLoadedPage(() => import('../screens/shared/answers/answer.page.tsx'), ({ AnswerPage }) => AnswerPage.navigateFrom(answerId));
+  },
+
+  /** Opens another user's profile (chat rows and invitations open it through here). */
+  navigate2UserProfile(userId: number): void {
+    openLoadedPage(() => import('../modules/users/user.page.tsx'), ({ UserPage }) => UserPage.navigateFrom(userId));
+  },
+
+  /** Opens a chat room; `options` names a room opened for reading only, with its invitation. */
+  navigate2Chatroom(chatroomId: number, options: { interactive?: boolean; invitation?: Invitation } = {}): void {
+    openLoadedPage(
+      () => import('../screens/shared/messaging/chatroom.page.tsx'),
+      ({ ChatroomPage }) =>
+        options.interactive === false
+          ? void globalPush(<ChatroomPage chatroomId={chatroomId} interactive={false} invitation={options.invitation} />, ChatroomPage.routeName)
+          : ChatroomPage.navigateFrom(chatroomId),
+    );
+  },
+
+  /** Opens the pending chat invitations. */
+  navigate2MessagingInvitations(): void {
+    openLoadedPage(
+      () => import('../modules/chatrooms/messaging_invitation.page.tsx'),
+      ({ MessagingInvitationPage }) => MessagingInvitationPage.navigateFrom(),
     );
   },
 

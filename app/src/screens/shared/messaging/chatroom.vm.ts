@@ -42,6 +42,8 @@ export interface ChatroomState {
   readonly invitation: Invitation | null;
   readonly replyTo: Message | null;
   readonly topics: readonly Question[];
+  /** Messages older pages put before the first one shown, for the list to keep its place. */
+  readonly olderLoaded: number;
 }
 
 export interface ChatroomServices {
@@ -70,6 +72,7 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
       invitation: params.invitation ?? null,
       replyTo: null,
       topics: [],
+      olderLoaded: 0,
     });
   }
 
@@ -174,14 +177,20 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
     try {
       const list = await RepoHelper.common.fetchMessageList(this.params.chatroomId, new PageModel(page, MESSAGE_PAGE_SIZE));
       this.nextPage = page + 1;
-      this.setSnapshot((state) => ({
+      this.setSnapshot((state) => {
+        const messages = mergeMessages(state.messages, list);
+        const oldest = state.messages.at(-1);
+        const older = oldest === undefined ? 0 : messages.length - 1 - messages.indexOf(oldest);
+        return {
         ...state,
-        messages: mergeMessages(state.messages, list),
+        messages,
+        olderLoaded: state.olderLoaded + older,
         status: 'ready',
         failure: null,
         hasOlder: list.length >= MESSAGE_PAGE_SIZE,
         loadingOlder: false,
-      }));
+        };
+      });
     } catch (error) {
       AppLogger.e(error);
       this.setSnapshot((state) =>

@@ -1,0 +1,45 @@
+import { IonIcon } from '@ionic/react';
+import { placeholderImageUrl, type Chatroom } from '@kestrova/core';
+import { returnDownForward } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
+import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
+import { KVListTile } from '../../widgets/widgets.tsx';
+import styles from './chatrooms.page.module.css';
+
+/** One room of the list: the partner, the newest message's preview and time, and the unread mark. */
+export function ChatroomRow({ room, unread }: { room: Chatroom; unread: boolean }): ReactElement {
+  const partner = room.incomeUser;
+  const newest = room.lastReview;
+  const preview = newest?.previewContent ?? '';
+  const cover = partner?.coverURL ? partner.coverURL : placeholderImageUrl();
+  const subtitle =
+    newest === null || preview === '' ? undefined : newest.isMine ? (
+      <span className={styles.preview}>{preview}</span>
+    ) : (
+      <span className={`${styles.preview} ${unread ? styles.unread : ''}`}>
+        <IonIcon icon={returnDownForward} className={styles.arrow} aria-hidden="true" />
+        {preview}
+      </span>
+    );
+  return (
+    <div className={styles.row} data-testid="chatroom-row">
+      <KVListTile
+        leading={
+          partner === null ? undefined : (
+            <CoverAvatar url={cover} size={48} label={`${room.getDisplayName()}的個人頁面`} onTap={() => NavigatorHelper.navigate2UserProfile(partner.id)} />
+          )
+        }
+        title={room.getDisplayName()}
+        subtitle={subtitle}
+        trailing={
+          <span className={styles.trailing}>
+            <span className={styles.time}>{newest?.shortReadableCreatedAt ?? ''}</span>
+            {unread && <span className={styles.newMark}>新訊息</span>}
+          </span>
+        }
+        onTap={() => NavigatorHelper.navigate2Chatroom(room.id)}
+      />
+    </div>
+  );
+}
