@@ -4,7 +4,6 @@ import { returnDownForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
-import { KVListTile } from '../../widgets/widgets.tsx';
 import styles from './chatrooms.page.module.css';
 
 /** One room of the list: the partner, the newest message's preview and time, and the unread mark. */
@@ -24,22 +23,20 @@ export function ChatroomRow({ room, unread }: { room: Chatroom; unread: boolean 
     );
   return (
     <div className={styles.row} data-testid="chatroom-row">
-      <KVListTile
-        leading={
-          partner === null ? undefined : (
-            <CoverAvatar url={cover} size={48} label={`${room.getDisplayName()}的個人頁面`} onTap={() => NavigatorHelper.navigate2UserProfile(partner.id)} />
-          )
-        }
-        title={room.getDisplayName()}
-        subtitle={subtitle}
-        trailing={
-          <span className={styles.trailing}>
-            <span className={styles.time}>{newest?.shortReadableCreatedAt ?? ''}</span>
-            {unread && <span className={styles.newMark}>新訊息</span>}
-          </span>
-        }
-        onTap={() => NavigatorHelper.navigate2Chatroom(room.id)}
-      />
+      {partner !== null && (
+        <CoverAvatar url={cover} size={48} label={`${room.getDisplayName()}的個人頁面`} onTap={() => NavigatorHelper.navigate2UserProfile(partner.id)} />
+      )}
+      {/* The avatar opens the profile; the rest of the row opens the room, side by side, never nested. */}
+      <button type="button" className={styles.rowMain} onClick={() => NavigatorHelper.navigate2Chatroom(room.id)}>
+        <span className={styles.rowTexts}>
+          <span className={styles.rowTitle}>{room.getDisplayName()}</span>
+          {subtitle}
+        </span>
+        <span className={styles.trailing}>
+          <span className={styles.time}>{newest?.shortReadableCreatedAt ?? ''}</span>
+          {unread && <span className={styles.newMark}>新訊息</span>}
+        </span>
+      </button>
     </div>
   );
 }

@@ -199,7 +199,9 @@ function MessageList({ vm, state, cache, onReply, empty }: MessageListProps): Re
               <CenterLoaderIndicator />
             </div>
           ) : (
-            <NoMoreItemsIndicator text={t('sentences.reachTop')} />
+            <div className={styles.reachTop}>
+              <NoMoreItemsIndicator text={t('sentences.reachTop')} />
+            </div>
           ),
       }}
     />
