@@ -59,6 +59,17 @@ describe('message bubbles', () => {
     expect(screen.getByRole('link', { name: 'me@example.com' })).toHaveAttribute('href', 'mailto:me@example.com');
   });
 
+  it.each([
+    ['https://example.com/news/1', true],
+    ['看這篇 https://example.com/news/1', false],
+    ['http://example.com/news/1', false],
+  ])('gives %j a link preview: %s', async (content, preview) => {
+    render(<MessageRow message={makeMessage({ content })} cache={new Map()} onReply={vi.fn()} />);
+    if (preview) expect(await screen.findByTestId('link-preview')).toBeInTheDocument();
+    // Not asked at all: the text does not start with an https address.
+    else expect(screen.queryByTestId('link-preview')).toBeNull();
+  });
+
   it('loads a shared question once into the cache, which a second bubble reuses', async () => {
     const read = vi.fn(() => HttpResponse.json(questionJson({ id: 12, title: '週末去哪裡？' })));
     wire.server.use(http.get(wireUrl('/questions/12'), read));
