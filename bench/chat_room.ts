@@ -50,18 +50,28 @@ function growRoom(stub: StubServer): void {
 async function buildDevelopmentApp(stub: StubServer, outDir: string): Promise<void> {
   process.env.VITE_API_BASE_URL = stub.url;
   process.env.VITE_CABLE_URL = stub.cableUrl;
-  await build({ root: join(here, '../app'), mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    root: join(here, '../app'),
+    mode: 'development',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 async function openRoomList(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => {
-    for (const [key, value] of Object.entries({ kIntroduction: 'true', kOnboarded: 'true' }))
+    for (const [key, value] of Object.entries({
+      kIntroduction: 'true',
+      kOnboarded: 'true',
+      'GuideKey.replyChat': 'true',
+    }))
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     Reflect.set(window, '__kestrovaDevSetup', { secureStore: { kAccessToken: 'dev-admin-token' } });
     const timings: Timings = { events: [], longTasks: [], longFrames: [] };
     window.chatBench = timings;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) timings.events.push({ name: entry.name, duration: entry.duration });
+      for (const entry of list.getEntries())
+        timings.events.push({ name: entry.name, duration: entry.duration });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) timings.longTasks.push(entry.duration);
@@ -76,7 +86,9 @@ async function openRoomList(page: Page, url: string): Promise<void> {
 }
 
 const rowsInDocument = (page: Page): Promise<number> =>
-  page.evaluate(() => document.querySelectorAll('[data-testid="chatroom-page"] [data-item-index]').length);
+  page.evaluate(
+    () => document.querySelectorAll('[data-testid="chatroom-page"] [data-item-index]').length,
+  );
 
 const outDir = join(outRoot, 'chat-app');
 const { server, url } = await serve(outDir);
@@ -89,24 +101,34 @@ let firstMessagesMs: number | undefined;
 let loaded: number | undefined;
 let timings: Timings | undefined;
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   await openRoomList(page, url);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.evaluate(() => {
     const timings = window.chatBench;
-    if (timings) for (const list of [timings.events, timings.longTasks, timings.longFrames]) list.length = 0;
+    if (timings)
+      for (const list of [timings.events, timings.longTasks, timings.longFrames]) list.length = 0;
   });
 
   // From the tap to the first frame that shows the room's messages.
   const tapped = await page.evaluate(() => performance.now());
   await page.getByTestId('chatroom-row').filter({ hasText: '林小雨' }).click();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="chatroom-page"] [data-testid="message-bubble"]') !== null,
+    () =>
+      document.querySelector('[data-testid="chatroom-page"] [data-testid="message-bubble"]') !==
+      null,
     undefined,
     { polling: 'raf', timeout: 30_000 },
   );
-  const drawn = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
+  const drawn = await page.evaluate(
+    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  );
   firstMessagesMs = drawn - tapped;
 
   const scroller = page.locator('[data-testid="chatroom-page"] [data-virtuoso-scroller="true"]');
@@ -119,9 +141,13 @@ try {
     if (await page.getByText('已經到頂了').isVisible()) break;
   }
   rowCounts.push(await rowsInDocument(page));
-  const pages = stub.requestLog.entries().filter((entry) => entry.method === 'GET' && entry.path.startsWith('/messages?'));
+  const pages = stub.requestLog
+    .entries()
+    .filter((entry) => entry.method === 'GET' && entry.path.startsWith('/messages?'));
   loaded = pages.length;
-  timings = await page.evaluate(() => window.chatBench ?? { events: [], longTasks: [], longFrames: [] });
+  timings = await page.evaluate(
+    () => window.chatBench ?? { events: [], longTasks: [], longFrames: [] },
+  );
 } finally {
   await browser.close();
   server.close();
@@ -129,10 +155,23 @@ try {
 }
 
 if (!timings || firstMessagesMs === undefined) throw new Error('the page reported no timings');
-const longest = (values: number[]): number => values.reduce((max, value) => Math.max(max, value), 0);
-console.log(`Chat room of ${messageCount} messages, CPU ${cpuSlowdown}× slower, scrolled up to the first message (${loaded} pages of 10 read)`);
-console.log(`message rows in the document: min ${Math.min(...rowCounts)}, max ${Math.max(...rowCounts)} (${rowCounts.length} samples)`);
-console.log(`from the tap on the room to its first drawn messages: ${firstMessagesMs.toFixed(0)} ms`);
-console.log(`longest interaction (Event Timing ≥16 ms): ${longest(timings.events.map((e) => e.duration)).toFixed(0)} ms over ${timings.events.length} entries`);
-console.log(`longest task: ${longest(timings.longTasks).toFixed(0)} ms (${timings.longTasks.length} tasks of 50 ms or more)`);
-console.log(`longest frame: ${longest(timings.longFrames).toFixed(0)} ms (${timings.longFrames.length} frames of 50 ms or more)`);
+const longest = (values: number[]): number =>
+  values.reduce((max, value) => Math.max(max, value), 0);
+console.log(
+  `Chat room of ${messageCount} messages, CPU ${cpuSlowdown}× slower, scrolled up to the first message (${loaded} pages of 10 read)`,
+);
+console.log(
+  `message rows in the document: min ${Math.min(...rowCounts)}, max ${Math.max(...rowCounts)} (${rowCounts.length} samples)`,
+);
+console.log(
+  `from the tap on the room to its first drawn messages: ${firstMessagesMs.toFixed(0)} ms`,
+);
+console.log(
+  `longest interaction (Event Timing ≥16 ms): ${longest(timings.events.map((e) => e.duration)).toFixed(0)} ms over ${timings.events.length} entries`,
+);
+console.log(
+  `longest task: ${longest(timings.longTasks).toFixed(0)} ms (${timings.longTasks.length} tasks of 50 ms or more)`,
+);
+console.log(
+  `longest frame: ${longest(timings.longFrames).toFixed(0)} ms (${timings.longFrames.length} frames of 50 ms or more)`,
+);

@@ -5,7 +5,9 @@ import { resetStub } from '../stub_client.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const onboarded = { kIntroduction: 'true', kOnboarded: 'true' };
+// The reply tip was dismissed before: it would lie over the room.
+const onboarded = { kIntroduction: 'true', kOnboarded: 'true', 'GuideKey.replyChat': 'true' };
+const admin = { ...signedInAdmin, flags: { ...signedInAdmin.flags, 'GuideKey.replyChat': 'true' } };
 const signedInRainy = { flags: onboarded, secrets: { kAccessToken: 'dev-user-2-token' } };
 
 test.beforeEach(async () => {
@@ -14,7 +16,9 @@ test.beforeEach(async () => {
 
 async function axeViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  return results.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
 }
 
 async function openMessages(page: Page, device: Parameters<typeof startWith>[1]): Promise<void> {
@@ -38,13 +42,17 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 async function newDevice(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ locale: 'zh-TW', timezoneId: 'Asia/Taipei', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    locale: 'zh-TW',
+    timezoneId: 'Asia/Taipei',
+    viewport: { width: 390, height: 844 },
+  });
   return context.newPage();
 }
 
 test('two signed-in users chat live in one room', async ({ page, browser }) => {
   const rainy = await newDevice(browser);
-  await openMessages(page, signedInAdmin);
+  await openMessages(page, admin);
   await openRoom(page, '林小雨');
   await openMessages(rainy, signedInRainy);
   await openRoom(rainy, '開發管理員');
@@ -59,7 +67,7 @@ test('two signed-in users chat live in one room', async ({ page, browser }) => {
 });
 
 test('a shared question opens from its bubble', async ({ page }) => {
-  await openMessages(page, signedInAdmin);
+  await openMessages(page, admin);
   await openRoom(page, '林小雨');
   const bubble = shown(page).getByTestId('shared-bubble');
   await expect(bubble.getByText('⎿ 分享投票')).toBeVisible();
@@ -70,7 +78,10 @@ test('a shared question opens from its bubble', async ({ page }) => {
 
 for (const brightness of ['dark', 'light'] as const) {
   test(`the room list and a room pass axe in ${brightness} mode`, async ({ page }) => {
-    await openMessages(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });
+    await openMessages(page, {
+      ...admin,
+      flags: { ...admin.flags, kBrightness: brightness },
+    });
     expect(await axeViolations(page)).toEqual([]);
     await openRoom(page, '林小雨');
     expect(await axeViolations(page)).toEqual([]);

@@ -14,7 +14,11 @@ const notSendable = refusal(422, '無法傳送此訊息');
 const DEFAULT_PAGE_SIZE = 10;
 
 /** The room of that id, found only for one of its members. */
-function memberRoom(store: StubStore, idText: string | null | undefined, me: UserRecord): ChatroomRecord | undefined {
+function memberRoom(
+  store: StubStore,
+  idText: string | null | undefined,
+  me: UserRecord,
+): ChatroomRecord | undefined {
   const id = wholeText(idText);
   return store.chatrooms.find((room) => room.id === id && room.user_ids.includes(me.id));
 }
@@ -40,7 +44,9 @@ export const chatroomRoutes: Route[] = [
     pattern: '/chatrooms/:id',
     handler: withUser(({ params, store }, me) => {
       const room = memberRoom(store, params.id, me);
-      return room === undefined ? roomMissing : { status: 200, json: chatroomJson(store, room, me.id) };
+      return room === undefined
+        ? roomMissing
+        : { status: 200, json: chatroomJson(store, room, me.id) };
     }),
   },
   {
@@ -78,14 +84,19 @@ export const chatroomRoutes: Route[] = [
       const sendableId = wholeField(body, 'sendable_id');
       const replyId = wholeField(body, 'reply_message_id') ?? null;
       if (content === undefined) return notSendable;
-      const replyTo = store.messages.find((message) => message.id === replyId && message.chatroom_id === room.id);
+      const replyTo = store.messages.find(
+        (message) => message.id === replyId && message.chatroom_id === room.id,
+      );
       const record = {
         id: StubStore.nextId(store.messages),
         chatroom_id: room.id,
         user_id: me.id,
         content,
         reply_message_id: replyTo?.id ?? null,
-        message_type: sendable !== undefined && sendable !== '' && sendableId !== undefined ? `${sendable}_${sendableId}` : null,
+        message_type:
+          sendable !== undefined && sendable !== '' && sendableId !== undefined
+            ? `${sendable}_${sendableId}`
+            : null,
         created_at: apiTime(),
       };
       store.messages.push(record);
@@ -99,7 +110,8 @@ export const chatroomRoutes: Route[] = [
     method: 'GET',
     pattern: '/invitations',
     handler: withUser(({ query, store }, me) => {
-      const between = query.get('scope') === 'check_chatroom' ? wholeText(query.get('user_id')) : undefined;
+      const between =
+        query.get('scope') === 'check_chatroom' ? wholeText(query.get('user_id')) : undefined;
       const requestable = query.get('requestable') ?? 'Chatroom';
       const status = query.get('status');
       const notTag = query.get('not_tag');
@@ -107,7 +119,9 @@ export const chatroomRoutes: Route[] = [
         (invitation) =>
           invitation.requestable === requestable &&
           (invitation.sender_id === me.id || invitation.invitee_id === me.id) &&
-          (between === undefined || invitation.sender_id === between || invitation.invitee_id === between) &&
+          (between === undefined ||
+            invitation.sender_id === between ||
+            invitation.invitee_id === between) &&
           (status === null || invitation.status === status) &&
           (notTag === null || invitation.tag !== notTag),
       );
@@ -136,7 +150,15 @@ export function closeConversation(store: StubStore, query: URLSearchParams, me: 
 }
 
 /** An accepted chat invitation opens its room for both users. */
-export function openRoomOf(store: StubStore, invitation: { requestable: string; requestable_id: number; sender_id: number; invitee_id: number }): void {
+export function openRoomOf(
+  store: StubStore,
+  invitation: {
+    requestable: string;
+    requestable_id: number;
+    sender_id: number;
+    invitee_id: number;
+  },
+): void {
   if (invitation.requestable !== 'Chatroom') return;
   if (store.chatrooms.some((room) => room.id === invitation.requestable_id)) return;
   store.chatrooms.push({

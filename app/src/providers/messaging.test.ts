@@ -1,5 +1,14 @@
 import { Message, MemoryKeyValueStore, setCurrentUser } from '@kestrova/core';
-import { chatroomJson, hiddenJson, invitationJson, makeUser, messageJson, useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core/testing';
+import {
+  chatroomJson,
+  hiddenJson,
+  invitationJson,
+  makeUser,
+  messageJson,
+  useWireServer as listenOnWire,
+  userJson,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { invitationBadgeLabel, MessagingProvider } from './messaging.ts';
@@ -14,21 +23,35 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const room = (id: number, partnerId: number | null, newest: { id: number; at: string; mine?: boolean } | null) =>
+const room = (
+  id: number,
+  partnerId: number | null,
+  newest: { id: number; at: string; mine?: boolean } | null,
+) =>
   chatroomJson({
     id,
-    users_exclude_self_serialized: partnerId === null ? [] : [userJson({ id: partnerId, hash_key: `p${partnerId}` })],
+    users_exclude_self_serialized:
+      partnerId === null ? [] : [userJson({ id: partnerId, hash_key: `p${partnerId}` })],
     reviews:
       newest === null
         ? []
-        : [messageJson({ id: newest.id, chatroom_id: id, created_at: newest.at, user_hash_key: newest.mine === true ? 'mine' : `p${partnerId}` })],
+        : [
+            messageJson({
+              id: newest.id,
+              chatroom_id: id,
+              created_at: newest.at,
+              user_hash_key: newest.mine === true ? 'mine' : `p${partnerId}`,
+            }),
+          ],
   });
 
 function serve(rooms: unknown[], hiddens: unknown[] | 'fails' = []): void {
   wire.server.use(
     http.get(wireUrl('/chatrooms'), () => HttpResponse.json(rooms)),
     http.get(wireUrl('/hiddens'), () =>
-      hiddens === 'fails' ? HttpResponse.json({ message: 'x' }, { status: 500 }) : HttpResponse.json(hiddens),
+      hiddens === 'fails'
+        ? HttpResponse.json({ message: 'x' }, { status: 500 })
+        : HttpResponse.json(hiddens),
     ),
   );
 }
@@ -43,7 +66,10 @@ describe('MessagingProvider room list', () => {
         room(4, 9, { id: 40, at: '2025-05-01T10:00:00.000+08:00' }),
         room(5, 6, null),
       ],
-      [hiddenJson({ hiddenable: 'User', hiddenable_id: 9 }), hiddenJson({ hiddenable: 'Question', hiddenable_id: 7 })],
+      [
+        hiddenJson({ hiddenable: 'User', hiddenable_id: 9 }),
+        hiddenJson({ hiddenable: 'Question', hiddenable_id: 7 }),
+      ],
     );
     const messaging = new MessagingProvider(new MemoryKeyValueStore());
     const rooms = await messaging.refreshChatableUsers();
@@ -86,7 +112,10 @@ describe('MessagingProvider room list', () => {
     const messaging = new MessagingProvider(store);
     const rooms = (await messaging.refreshChatableUsers()) ?? [];
     for (const entered of rooms) messaging.onEnterChatroom(entered);
-    expect(JSON.parse(store.getString('kPreviousUnreadMessageId') ?? '')).toEqual({ '1': 10, '2': 0 });
+    expect(JSON.parse(store.getString('kPreviousUnreadMessageId') ?? '')).toEqual({
+      '1': 10,
+      '2': 0,
+    });
     expect(messaging.hasUnread).toBe(false);
 
     const restarted = new MessagingProvider(store);
@@ -98,16 +127,19 @@ describe('MessagingProvider room list', () => {
     expect(restarted.hasUnreadMessage(1)).toBe(false);
   });
 
-  it.each(['not json', '[1,2]'])('removes an unreadable stored seen map %j at the start of polling', async (stored) => {
-    serve([]);
-    const store = new MemoryKeyValueStore();
-    await store.setString('kPreviousUnreadMessageId', stored);
-    const messaging = new MessagingProvider(store);
-    vi.spyOn(messaging, 'refreshChatableUsers').mockResolvedValue(null);
-    messaging.startPolling(10);
-    messaging.stopPolling();
-    await vi.waitFor(() => expect(store.getString('kPreviousUnreadMessageId')).toBeUndefined());
-  });
+  it.each(['not json', '[1,2]'])(
+    'removes an unreadable stored seen map %j at the start of polling',
+    async (stored) => {
+      serve([]);
+      const store = new MemoryKeyValueStore();
+      await store.setString('kPreviousUnreadMessageId', stored);
+      const messaging = new MessagingProvider(store);
+      vi.spyOn(messaging, 'refreshChatableUsers').mockResolvedValue(null);
+      messaging.startPolling(10);
+      messaging.stopPolling();
+      await vi.waitFor(() => expect(store.getString('kPreviousUnreadMessageId')).toBeUndefined());
+    },
+  );
 
   it('forgets the rooms and the stored seen map after a sign-out', async () => {
     serve([room(1, 7, { id: 10, at: '2025-01-01T10:00:00.000+08:00' })]);
@@ -123,10 +155,18 @@ describe('MessagingProvider room list', () => {
 
 describe('MessagingProvider live messages', () => {
   it('heads its room with the message, moves the room up and counts it as seen', async () => {
-    serve([room(1, 7, { id: 10, at: '2025-03-01T10:00:00.000+08:00' }), room(2, 8, { id: 20, at: '2025-01-01T10:00:00.000+08:00' })]);
+    serve([
+      room(1, 7, { id: 10, at: '2025-03-01T10:00:00.000+08:00' }),
+      room(2, 8, { id: 20, at: '2025-01-01T10:00:00.000+08:00' }),
+    ]);
     const messaging = new MessagingProvider(new MemoryKeyValueStore());
     await messaging.refreshChatableUsers();
-    const live = messageJson({ id: 21, chatroom_id: 2, created_at: '2025-04-01T10:00:00.000+08:00', user_hash_key: 'p8' });
+    const live = messageJson({
+      id: 21,
+      chatroom_id: 2,
+      created_at: '2025-04-01T10:00:00.000+08:00',
+      user_hash_key: 'p8',
+    });
     messaging.appendMessage(Message.fromJson(live));
     expect(messaging.chatrooms?.map((r) => r.id)).toEqual([2, 1]);
     expect(messaging.chatrooms?.[0]?.lastReview?.id).toBe(21);
@@ -145,8 +185,10 @@ describe('MessagingProvider live messages', () => {
 });
 
 describe('MessagingProvider invitations', () => {
-  const received = (id: number, at: string) => invitationJson({ id, invitee_id: ME.id, sender_id: 7, created_at: at });
-  const sent = (id: number, at: string) => invitationJson({ id, invitee_id: 7, sender_id: ME.id, created_at: at });
+  const received = (id: number, at: string) =>
+    invitationJson({ id, invitee_id: ME.id, sender_id: 7, created_at: at });
+  const sent = (id: number, at: string) =>
+    invitationJson({ id, invitee_id: 7, sender_id: ME.id, created_at: at });
 
   function serveInvitations(list: unknown[]): void {
     wire.server.use(http.get(wireUrl('/invitations'), () => HttpResponse.json(list)));
@@ -158,13 +200,21 @@ describe('MessagingProvider invitations', () => {
     const list = await messaging.refreshInvitationList();
     expect(list.map((i) => i.id)).toEqual([3, 2, 1]);
     const [request] = await wire.requests();
-    expect(request?.path).toMatch(/\/invitations\?requestable=Chatroom&status=pending&not_tag=spark$/);
+    expect(request?.path).toMatch(
+      /\/invitations\?requestable=Chatroom&status=pending&not_tag=spark$/,
+    );
   });
 
   it('shows the badge only for more received invitations than at the last visit', async () => {
     const store = new MemoryKeyValueStore();
     await store.setString('lastInvitationCount', '3');
-    const three = [received(1, 'a'), received(2, 'b'), received(3, 'c'), sent(4, 'd'), sent(5, 'e')];
+    const three = [
+      received(1, 'a'),
+      received(2, 'b'),
+      received(3, 'c'),
+      sent(4, 'd'),
+      sent(5, 'e'),
+    ];
     serveInvitations(three);
     const messaging = new MessagingProvider(store);
     await messaging.refreshInvitationList();
@@ -213,15 +263,18 @@ describe('MessagingProvider polling', () => {
     expect(messaging.isPolling).toBe(false);
   });
 
-  it.each([0, -5, 0.01, Number.NaN])('polls at most once a second for an interval of %s', async (seconds) => {
-    const messaging = new MessagingProvider(new MemoryKeyValueStore());
-    const refresh = vi.spyOn(messaging, 'refreshChatableUsers').mockResolvedValue(null);
+  it.each([0, -5, 0.01, Number.NaN])(
+    'polls at most once a second for an interval of %s',
+    async (seconds) => {
+      const messaging = new MessagingProvider(new MemoryKeyValueStore());
+      const refresh = vi.spyOn(messaging, 'refreshChatableUsers').mockResolvedValue(null);
 
-    messaging.startPolling(seconds);
-    await vi.advanceTimersByTimeAsync(3_000);
-    expect(refresh).toHaveBeenCalledTimes(4);
-    messaging.stopPolling();
-  });
+      messaging.startPolling(seconds);
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(refresh).toHaveBeenCalledTimes(4);
+      messaging.stopPolling();
+    },
+  );
 
   it('starts a tick only after the previous refresh ended, also across a restart', async () => {
     const messaging = new MessagingProvider(new MemoryKeyValueStore());
@@ -247,7 +300,9 @@ describe('MessagingProvider polling', () => {
 
   it('goes on after a failed refresh', async () => {
     const messaging = new MessagingProvider(new MemoryKeyValueStore());
-    const refresh = vi.spyOn(messaging, 'refreshChatableUsers').mockRejectedValue(new Error('offline'));
+    const refresh = vi
+      .spyOn(messaging, 'refreshChatableUsers')
+      .mockRejectedValue(new Error('offline'));
     messaging.startPolling(10);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(refresh).toHaveBeenCalledTimes(3);

@@ -104,7 +104,9 @@ export class MessagingProvider extends ChangeNotifier {
     this.cancelTimer();
     const run = ++this.pollingRun;
     this.polling = true;
-    const interval = Number.isFinite(seconds) ? Math.max(MIN_POLLING_SECONDS, seconds) : MIN_POLLING_SECONDS;
+    const interval = Number.isFinite(seconds)
+      ? Math.max(MIN_POLLING_SECONDS, seconds)
+      : MIN_POLLING_SECONDS;
     const tick = (): void => {
       if (run !== this.pollingRun) return;
       const refresh = this.refreshChatableUsers().then(
@@ -155,7 +157,9 @@ export class MessagingProvider extends ChangeNotifier {
   async getHiddenUserIds(): Promise<number[]> {
     try {
       const hiddens = await RepoHelper.auth.fetchMyHiddenList();
-      return hiddens.filter((hidden) => hidden.hiddenable === 'User').map((hidden) => hidden.hiddenableId);
+      return hiddens
+        .filter((hidden) => hidden.hiddenable === 'User')
+        .map((hidden) => hidden.hiddenableId);
     } catch {
       return [];
     }
@@ -177,7 +181,9 @@ export class MessagingProvider extends ChangeNotifier {
     if (rooms === null || room === undefined) return;
     if (room.reviews.some((review) => review.id === message.id)) return;
     const updated = room.copyWith({ reviews: [message, ...room.reviews] });
-    this.chatrooms = byNewestActivity(rooms.map((candidate) => (candidate === room ? updated : candidate)));
+    this.chatrooms = byNewestActivity(
+      rooms.map((candidate) => (candidate === room ? updated : candidate)),
+    );
     this.seenMessageIds.set(String(message.chatroomId), message.id);
     this.notifyListeners();
   }
@@ -194,7 +200,9 @@ export class MessagingProvider extends ChangeNotifier {
       const right = b.createdAt ?? '';
       return left === right ? 0 : left < right ? 1 : -1;
     });
-    const received = newestFirst.filter((invitation) => me !== undefined && invitation.inviteeId === me);
+    const received = newestFirst.filter(
+      (invitation) => me !== undefined && invitation.inviteeId === me,
+    );
     const others = newestFirst.filter((invitation) => !received.includes(invitation));
     this.invitations = [...received, ...others];
     if (notify) this.notifyListeners();
@@ -217,12 +225,17 @@ export class MessagingProvider extends ChangeNotifier {
   }
 
   updateLastInvitationCount(): void {
-    void this.store.setString(kLastInvitationCount, String(this.invitationCount)).catch(() => undefined);
+    void this.store
+      .setString(kLastInvitationCount, String(this.invitationCount))
+      .catch(() => undefined);
   }
 
   /** Counts one more private-message push in the stored "kUnreadMsgCount" (absent counts as 0). */
   async increaseUnreadMsgCount(): Promise<void> {
-    await this.store.setString(kUnreadMsgCount, String(storedCount(this.store, kUnreadMsgCount) + 1));
+    await this.store.setString(
+      kUnreadMsgCount,
+      String(storedCount(this.store, kUnreadMsgCount) + 1),
+    );
     this.notifyListeners();
   }
 
@@ -266,6 +279,8 @@ export class MessagingProvider extends ChangeNotifier {
 
   private storeSeenMessageIds(): void {
     const text = JSON.stringify(Object.fromEntries(this.seenMessageIds));
-    this.store.setString(kPreviousUnreadMessageId, text).catch((error: unknown) => debugPrint(String(error)));
+    this.store
+      .setString(kPreviousUnreadMessageId, text)
+      .catch((error: unknown) => debugPrint(String(error)));
   }
 }

@@ -24,10 +24,19 @@ export function ChatroomRow({ room, unread }: { room: Chatroom; unread: boolean 
   return (
     <div className={styles.row} data-testid="chatroom-row">
       {partner !== null && (
-        <CoverAvatar url={cover} size={48} label={`${room.getDisplayName()}的個人頁面`} onTap={() => NavigatorHelper.navigate2UserProfile(partner.id)} />
+        <CoverAvatar
+          url={cover}
+          size={48}
+          label={`${room.getDisplayName()}的個人頁面`}
+          onTap={() => NavigatorHelper.navigate2UserProfile(partner.id)}
+        />
       )}
       {/* The avatar opens the profile; the rest of the row opens the room, side by side, never nested. */}
-      <button type="button" className={styles.rowMain} onClick={() => NavigatorHelper.navigate2Chatroom(room.id)}>
+      <button
+        type="button"
+        className={styles.rowMain}
+        onClick={() => NavigatorHelper.navigate2Chatroom(room.id)}
+      >
         <span className={styles.rowTexts}>
           <span className={styles.rowTitle}>{room.getDisplayName()}</span>
           {subtitle}

@@ -1,5 +1,13 @@
 import { MemoryKeyValueStore, Session, setCurrentUser } from '@kestrova/core';
-import { chatroomJson, invitationJson, makeUser, messageJson, useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core/testing';
+import {
+  chatroomJson,
+  invitationJson,
+  makeUser,
+  messageJson,
+  useWireServer as listenOnWire,
+  userJson,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -32,7 +40,13 @@ afterEach(() => {
   resetModelRegistry();
 });
 
-const received = (id: number) => invitationJson({ id, invitee_id: ME, sender_id: 7, created_at: `2025-01-01T00:00:${String(id % 60).padStart(2, '0')}.000+08:00` });
+const received = (id: number) =>
+  invitationJson({
+    id,
+    invitee_id: ME,
+    sender_id: 7,
+    created_at: `2025-01-01T00:00:${String(id % 60).padStart(2, '0')}.000+08:00`,
+  });
 
 function serve(invitations: unknown[]): void {
   wire.server.use(
@@ -42,10 +56,24 @@ function serve(invitations: unknown[]): void {
       HttpResponse.json([
         chatroomJson({
           id: 1,
-          users_exclude_self_serialized: [userJson({ id: 7, nickname: '小美', hash_key: 'p7', cover_url: null })],
-          reviews: [messageJson({ id: 9, chatroom_id: 1, content: null, message_type: 'Question_3', user_hash_key: 'p7' })],
+          users_exclude_self_serialized: [
+            userJson({ id: 7, nickname: '小美', hash_key: 'p7', cover_url: null }),
+          ],
+          reviews: [
+            messageJson({
+              id: 9,
+              chatroom_id: 1,
+              content: null,
+              message_type: 'Question_3',
+              user_hash_key: 'p7',
+            }),
+          ],
         }),
-        chatroomJson({ id: 2, users_exclude_self_serialized: [userJson({ id: 8, nickname: null, username: 'dawen' })], reviews: [] }),
+        chatroomJson({
+          id: 2,
+          users_exclude_self_serialized: [userJson({ id: 8, nickname: null, username: 'dawen' })],
+          reviews: [],
+        }),
       ]),
     ),
   );
@@ -54,14 +82,18 @@ function serve(invitations: unknown[]): void {
 async function openList(): Promise<void> {
   await mountSheetHost();
   act(() => ChatroomsPage.navigateFrom());
-  await waitFor(() => expect(activePage().querySelectorAll('[data-testid="chatroom-row"]')).toHaveLength(2));
+  await waitFor(() =>
+    expect(activePage().querySelectorAll('[data-testid="chatroom-row"]')).toHaveLength(2),
+  );
 }
 
 describe('ChatroomsPage', () => {
   it('lists the rooms with their previews and unread marks, and sets the push count to 0', async () => {
     serve([]);
     await openList();
-    const rows = [...activePage().querySelectorAll('[data-testid="chatroom-row"]')].map((row) => row.textContent);
+    const rows = [...activePage().querySelectorAll('[data-testid="chatroom-row"]')].map(
+      (row) => row.textContent,
+    );
     expect(rows[0]).toContain('小美');
     expect(rows[0]).toContain('分享投票');
     expect(rows[0]).toContain('新訊息');
@@ -84,7 +116,9 @@ describe('ChatroomsPage', () => {
     await openList();
     await screen.findByTestId('invitation-badge');
     act(() => MessagingInvitationPage.navigateFrom());
-    await waitFor(() => expect(activePage().querySelectorAll('[data-testid="received-invitation"]')).toHaveLength(2));
+    await waitFor(() =>
+      expect(activePage().querySelectorAll('[data-testid="received-invitation"]')).toHaveLength(2),
+    );
     expect(store.getString('lastInvitationCount')).toBe('2');
     expect(screen.queryByTestId('invitation-badge')).toBeNull();
   });

@@ -27,7 +27,11 @@ function InvitationsButton(): ReactElement {
   const messaging = useWatch(MessagingProvider);
   const count = messaging.invitationCount;
   return (
-    <button type="button" className={styles.inviteButton} onClick={() => NavigatorHelper.navigate2MessagingInvitations()}>
+    <button
+      type="button"
+      className={styles.inviteButton}
+      onClick={() => NavigatorHelper.navigate2MessagingInvitations()}
+    >
       邀請
       {messaging.shouldShowInvitationBadge() && (
         <span className={styles.badge} data-testid="invitation-badge">

@@ -1,5 +1,20 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { displayText, getCurrentUser, placeholderImageUrl, RepoHelper, type Invitation, type User } from '@kestrova/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  displayText,
+  getCurrentUser,
+  placeholderImageUrl,
+  RepoHelper,
+  type Invitation,
+  type User,
+} from '@kestrova/core';
 import { checkmark, close as closeIcon } from 'ionicons/icons';
 import { type ReactElement, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -52,7 +67,8 @@ function openRow(invitation: Invitation, other: User | null): void {
     if (other !== null) NavigatorHelper.navigate2UserProfile(other.id);
     return;
   }
-  if (parts[0] === 'VotePost') NavigatorHelper.navigate2Chatroom(invitation.requestableId, { interactive: false, invitation });
+  if (parts[0] === 'VotePost')
+    NavigatorHelper.navigate2Chatroom(invitation.requestableId, { interactive: false, invitation });
 }
 
 function InvitationRow({ invitation }: { invitation: Invitation }): ReactElement {
@@ -95,7 +111,8 @@ function InvitationRow({ invitation }: { invitation: Invitation }): ReactElement
         onClick={(event) => {
           event.stopPropagation();
           void ConfirmSheet.display(t('confirm.rejectMessagingInvitation.content')).then((yes) => {
-            if (yes) void answer(() => RepoHelper.messaging.rejectMessagingInvitation(invitation.id));
+            if (yes)
+              void answer(() => RepoHelper.messaging.rejectMessagingInvitation(invitation.id));
           });
         }}
       >
@@ -103,7 +120,9 @@ function InvitationRow({ invitation }: { invitation: Invitation }): ReactElement
       </button>
     </span>
   );
-  const subtitle = invitation.message ?? t(sent ? 'subtitle.sendingMessagingInvitation' : 'subtitle.receivedMessagingInvitation');
+  const subtitle =
+    invitation.message ??
+    t(sent ? 'subtitle.sendingMessagingInvitation' : 'subtitle.receivedMessagingInvitation');
   return (
     <div data-testid={sent ? 'sent-invitation' : 'received-invitation'}>
       <KVListTile
@@ -150,7 +169,9 @@ export function MessagingInvitationPage(): ReactElement {
         ) : invitations.length === 0 ? (
           <NoItemsIndicator />
         ) : (
-          invitations.map((invitation) => <InvitationRow key={invitation.id} invitation={invitation} />)
+          invitations.map((invitation) => (
+            <InvitationRow key={invitation.id} invitation={invitation} />
+          ))
         )}
       </IonContent>
     </IonPage>

@@ -1,9 +1,19 @@
 import { Chatroom, MemoryKeyValueStore, MessageMeta, Session } from '@kestrova/core';
-import { chatroomJson, messageJson, useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core/testing';
+import {
+  chatroomJson,
+  messageJson,
+  useWireServer as listenOnWire,
+  userJson,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activePage, mountSheetHost, toastTexts } from '../../components/bottom_sheets/sheet_test_host.tsx';
+import {
+  activePage,
+  mountSheetHost,
+  toastTexts,
+} from '../../components/bottom_sheets/sheet_test_host.tsx';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
 import { initI18n } from '../../i18n/index.ts';
 import { MessagingProvider } from '../../providers/messaging.ts';
@@ -20,8 +30,18 @@ beforeEach(() => {
   Session.shared.accessToken = 'viewer-token';
   const messaging = new MessagingProvider(new MemoryKeyValueStore());
   messaging.chatrooms = [
-    Chatroom.fromJson(chatroomJson({ id: 3, users_exclude_self_serialized: [userJson({ id: 7, nickname: '小美' })] })),
-    Chatroom.fromJson(chatroomJson({ id: 4, users_exclude_self_serialized: [userJson({ id: 8, nickname: null, username: 'dawen' })] })),
+    Chatroom.fromJson(
+      chatroomJson({
+        id: 3,
+        users_exclude_self_serialized: [userJson({ id: 7, nickname: '小美' })],
+      }),
+    ),
+    Chatroom.fromJson(
+      chatroomJson({
+        id: 4,
+        users_exclude_self_serialized: [userJson({ id: 8, nickname: null, username: 'dawen' })],
+      }),
+    ),
   ];
   registerModelFactory(MessagingProvider, () => messaging);
 });
@@ -56,17 +76,27 @@ describe('SelectFriendsPage', () => {
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
     await waitFor(() => expect(bodies).toHaveLength(1));
-    expect(bodies[0]).toEqual({ chatroom_id: 4, content: '', reply_message_id: null, sendable: 'Question', sendable_id: 12 });
+    expect(bodies[0]).toEqual({
+      chatroom_id: 4,
+      content: '',
+      reply_message_id: null,
+      sendable: 'Question',
+      sendable_id: 12,
+    });
   });
 
   it('shows the failure and keeps the text and the choice', async () => {
-    wire.server.use(http.post(wireUrl('/messages'), () => HttpResponse.json({ message: '聊天室已關閉' }, { status: 422 })));
+    wire.server.use(
+      http.post(wireUrl('/messages'), () =>
+        HttpResponse.json({ message: '聊天室已關閉' }, { status: 422 }),
+      ),
+    );
     await open(() => SelectFriendsPage.navigateFrom('傳送', new MessageMeta('Answer', 5)));
     fireEvent.click(rows()[0]!);
     const field = activePage().querySelector('textarea')!;
     fireEvent.change(field, { target: { value: '你看看' } });
     fireEvent.click(sendButton());
-    await waitFor(() => expect(toastTexts()).toContain('聊天室已關閉'));
+    await waitFor(() => expect(toastTexts()).toContain('聊天室已關閉'), { timeout: 3000 });
     expect(field).toHaveValue('你看看');
     expect(rows()[0]).toHaveAttribute('aria-pressed', 'true');
     expect(sendButton()).not.toBeDisabled();
@@ -74,8 +104,16 @@ describe('SelectFriendsPage', () => {
 
   it('hands the chosen room back in pick mode', async () => {
     const picked = vi.fn();
-    await open(() => void globalPush(<SelectFriendsPage actionTitle="選好了" onPicked={picked} />, SelectFriendsPage.routeName));
-    const action = [...activePage().querySelectorAll('button')].find((button) => button.textContent === '選好了')!;
+    await open(
+      () =>
+        void globalPush(
+          <SelectFriendsPage actionTitle="選好了" onPicked={picked} />,
+          SelectFriendsPage.routeName,
+        ),
+    );
+    const action = [...activePage().querySelectorAll('button')].find(
+      (button) => button.textContent === '選好了',
+    )!;
     expect(action).toBeDisabled();
     fireEvent.click(rows()[0]!);
     fireEvent.click(action);

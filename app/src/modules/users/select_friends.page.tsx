@@ -1,5 +1,20 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { displayText, placeholderImageUrl, RepoHelper, type Chatroom, type MessageMeta } from '@kestrova/core';
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  displayText,
+  placeholderImageUrl,
+  RepoHelper,
+  type Chatroom,
+  type MessageMeta,
+} from '@kestrova/core';
 import { checkmarkCircle, ellipseOutline, send as sendIcon } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
@@ -21,19 +36,43 @@ export interface SelectFriendsPageProps {
   onPicked?: (room: Chatroom) => void;
 }
 
-function FriendRow({ room, chosen, onTap }: { room: Chatroom; chosen: boolean; onTap: () => void }): ReactElement {
+function FriendRow({
+  room,
+  chosen,
+  onTap,
+}: {
+  room: Chatroom;
+  chosen: boolean;
+  onTap: () => void;
+}): ReactElement {
   const partner = room.incomeUser;
   return (
-    <button type="button" className={styles.row} aria-pressed={chosen} onClick={onTap} data-testid="friend-row">
-      {partner !== null && <CoverAvatar url={partner.coverURL ? partner.coverURL : placeholderImageUrl()} size={50} />}
+    <button
+      type="button"
+      className={styles.row}
+      aria-pressed={chosen}
+      onClick={onTap}
+      data-testid="friend-row"
+    >
+      {partner !== null && (
+        <CoverAvatar url={partner.coverURL ? partner.coverURL : placeholderImageUrl()} size={50} />
+      )}
       <span className={styles.name}>{room.getDisplayName()}</span>
-      <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} className={`${styles.mark} ${chosen ? '' : styles.unchosen}`} aria-hidden="true" />
+      <IonIcon
+        icon={chosen ? checkmarkCircle : ellipseOutline}
+        className={`${styles.mark} ${chosen ? '' : styles.unchosen}`}
+        aria-hidden="true"
+      />
     </button>
   );
 }
 
 /** Picks one chat room: sends the shared item there with an optional text, or hands the room back. */
-export function SelectFriendsPage({ actionTitle, messageMeta, onPicked }: SelectFriendsPageProps): ReactElement {
+export function SelectFriendsPage({
+  actionTitle,
+  messageMeta,
+  onPicked,
+}: SelectFriendsPageProps): ReactElement {
   const messaging = useWatch(MessagingProvider);
   const rooms = messaging.chatrooms;
   const [chosenId, setChosenId] = useState<number | undefined>(undefined);
@@ -92,7 +131,14 @@ export function SelectFriendsPage({ actionTitle, messageMeta, onPicked }: Select
         ) : rooms.length === 0 ? (
           <NoItemsIndicator />
         ) : (
-          rooms.map((room) => <FriendRow key={room.id} room={room} chosen={room.id === chosenId} onTap={() => setChosenId(room.id)} />)
+          rooms.map((room) => (
+            <FriendRow
+              key={room.id}
+              room={room}
+              chosen={room.id === chosenId}
+              onTap={() => setChosenId(room.id)}
+            />
+          ))
         )}
       </IonContent>
       {messageMeta !== undefined && (
@@ -106,7 +152,13 @@ export function SelectFriendsPage({ actionTitle, messageMeta, onPicked }: Select
               value={text}
               onChange={(event) => setText(event.target.value)}
             />
-            <button type="button" className={styles.send} aria-label="傳送" disabled={isSending} onClick={() => void send()}>
+            <button
+              type="button"
+              className={styles.send}
+              aria-label="傳送"
+              disabled={isSending}
+              onClick={() => void send()}
+            >
               <IonIcon icon={sendIcon} aria-hidden="true" />
             </button>
           </div>
@@ -120,5 +172,8 @@ SelectFriendsPage.routeName = 'SelectFriendsPage';
 
 /** Pushes the picker on the root stack; returns at once. */
 SelectFriendsPage.navigateFrom = (actionTitle: string, messageMeta?: MessageMeta): void => {
-  void globalPush(<SelectFriendsPage actionTitle={actionTitle} messageMeta={messageMeta} />, SelectFriendsPage.routeName);
+  void globalPush(
+    <SelectFriendsPage actionTitle={actionTitle} messageMeta={messageMeta} />,
+    SelectFriendsPage.routeName,
+  );
 };

@@ -1,4 +1,9 @@
-import { cableProtocol, type CableSocket, type CableSocketHandlers, type CableTransport } from './index.ts';
+import {
+  cableProtocol,
+  type CableSocket,
+  type CableSocketHandlers,
+  type CableTransport,
+} from './index.ts';
 
 function base64url(text: string): string {
   const bytes = new TextEncoder().encode(text);

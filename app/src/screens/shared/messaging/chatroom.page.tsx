@@ -23,6 +23,8 @@ import styles from './chatroom.page.module.css';
 import { ChatroomSettings } from './chatroom_settings.tsx';
 import { ChatroomViewModel, type ChatroomParams, type ChatroomState } from './chatroom.vm.ts';
 import { MessageInputBar } from './message_input_bar.tsx';
+import { ReplyGuide } from './reply_guide.tsx';
+import { sharedKindOf } from './bubbles/shared_content.ts';
 
 export interface ChatroomPageProps {
   chatroomId: number;
@@ -45,7 +47,11 @@ function roomTitle(state: ChatroomState, params: ChatroomParams): string {
   const me = getCurrentUser()?.id;
   const invitation = params.invitation ?? null;
   const fromInvitation =
-    invitation === null ? null : invitation.senderId === me ? (invitation.invitee?.showName ?? null) : (invitation.sender?.showName ?? null);
+    invitation === null
+      ? null
+      : invitation.senderId === me
+        ? (invitation.invitee?.showName ?? null)
+        : (invitation.sender?.showName ?? null);
   const partnerName = state.room?.incomeUser?.showName ?? null;
   if (partnerName !== null) return partnerName;
   if (fromInvitation !== null) return fromInvitation;
@@ -69,7 +75,8 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
         messaging: readModel(MessagingProvider),
         transport: new WebSocketCableTransport(),
         showFailure: (text) => void UiHelper.displaySnackBar(text),
-        trackEvent: () => AnalyicHelper.instance.trackEvent(AnalyticEvent.onboardingSentDailySparkMessage),
+        trackEvent: () =>
+          AnalyicHelper.instance.trackEvent(AnalyticEvent.onboardingSentDailySparkMessage),
       }),
   );
   const state = useViewState(vm);
@@ -104,14 +111,24 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
     );
   } else if (invitationStatus !== null && invitationStatus !== 'accepted') {
     action = (
-      <button type="button" className={styles.iconButton} aria-label="收回對話邀請" onClick={() => void withdraw()}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="收回對話邀請"
+        onClick={() => void withdraw()}
+      >
         <IonIcon icon={closeIcon} aria-hidden="true" />
       </button>
     );
   } else if (state.room !== null && state.room.id !== -1) {
     const room = state.room;
     action = (
-      <button type="button" className={styles.iconButton} aria-label="聊天室設定" onClick={() => void ChatroomSettings.show(room)}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="聊天室設定"
+        onClick={() => void ChatroomSettings.show(room)}
+      >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
     );
@@ -119,7 +136,11 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
 
   const enabled = vm.inputEnabled;
   const topic = state.topics[0]?.title;
-  const placeholder = !enabled ? WAITING_PLACEHOLDER : topic !== undefined && topic !== '' ? `聊聊「${topic}」` : t('hintText.enterMessage');
+  const placeholder = !enabled
+    ? WAITING_PLACEHOLDER
+    : topic !== undefined && topic !== ''
+      ? `聊聊「${topic}」`
+      : t('hintText.enterMessage');
 
   return (
     <IonPage className={styles.page} data-testid="chatroom-page">
@@ -132,7 +153,13 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
         />
       </IonHeader>
       <div className={styles.body}>
-        <MessageList vm={vm} state={state} cache={cache} onReply={reply} empty={emptyText(params, t('empty.noMessages'))} />
+        <MessageList
+          vm={vm}
+          state={state}
+          cache={cache}
+          onReply={reply}
+          empty={emptyText(params, t('empty.noMessages'))}
+        />
         <MessageInputBar
           inputRef={input}
           onSend={(text) => vm.send(text)}
@@ -167,44 +194,60 @@ function MessageList({ vm, state, cache, onReply, empty }: MessageListProps): Re
   if (state.status === 'failed') {
     return (
       <div className={styles.center}>
-        <LoadItemsFailedIndicator text={state.failure ?? undefined} pagingController={{ refresh: () => vm.retry() }} />
+        <LoadItemsFailedIndicator
+          text={state.failure ?? undefined}
+          pagingController={{ refresh: () => vm.retry() }}
+        />
       </div>
     );
   }
   if (state.messages.length === 0) {
     return (
       <div className={styles.center}>
-        <NoItemsIndicator text={empty} icon={<KVFontIcon family="fa-regular" codePoint={0xf086} size={72} color="#9D9D9D" />} />
+        <NoItemsIndicator
+          text={empty}
+          icon={<KVFontIcon family="fa-regular" codePoint={0xf086} size={72} color="#9D9D9D" />}
+        />
       </div>
     );
   }
   const oldestFirst = [...state.messages].reverse();
+  const newest = state.messages[0];
+  const guided =
+    newest !== undefined &&
+    sharedKindOf(newest.messageType) === undefined &&
+    newest.messageType !== 'VotePost';
   return (
-    <Virtuoso
-      className={styles.list}
-      data={oldestFirst}
-      firstItemIndex={FIRST_INDEX - state.olderLoaded}
-      initialTopMostItemIndex={oldestFirst.length - 1}
-      alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-      startReached={() => {
-        if (state.hasOlder) void vm.loadPage();
-      }}
-      computeItemKey={(_index, message) => message.id}
-      itemContent={(_index, message) => <MessageRow message={message} cache={cache} onReply={onReply} />}
-      components={{
-        Header: () =>
-          state.hasOlder ? (
-            <div className={styles.olderLoader}>
-              <CenterLoaderIndicator />
-            </div>
-          ) : (
-            <div className={styles.reachTop}>
-              <NoMoreItemsIndicator text={t('sentences.reachTop')} />
-            </div>
-          ),
-      }}
-    />
+    <>
+      {guided && <ReplyGuide />}
+      <Virtuoso
+        className={styles.list}
+        data={oldestFirst}
+        firstItemIndex={FIRST_INDEX - state.olderLoaded}
+        initialTopMostItemIndex={oldestFirst.length - 1}
+        alignToBottom
+        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        startReached={() => {
+          if (state.hasOlder) void vm.loadPage();
+        }}
+        computeItemKey={(_index, message) => message.id}
+        itemContent={(_index, message) => (
+          <MessageRow message={message} cache={cache} onReply={onReply} />
+        )}
+        components={{
+          Header: () =>
+            state.hasOlder ? (
+              <div className={styles.olderLoader}>
+                <CenterLoaderIndicator />
+              </div>
+            ) : (
+              <div className={styles.reachTop}>
+                <NoMoreItemsIndicator text={t('sentences.reachTop')} />
+              </div>
+            ),
+        }}
+      />
+    </>
   );
 }
 
@@ -213,10 +256,17 @@ ChatroomPage.routeName = 'ChatroomPage';
 /** Pushes an interactive chat room with that id; returns at once. */
 ChatroomPage.navigateFrom = (
   chatroomId: number,
-  { isTodaySpark = false, onboardingCompleted }: { isTodaySpark?: boolean; onboardingCompleted?: () => void } = {},
+  {
+    isTodaySpark = false,
+    onboardingCompleted,
+  }: { isTodaySpark?: boolean; onboardingCompleted?: () => void } = {},
 ): void => {
   void globalPush(
-    <ChatroomPage chatroomId={chatroomId} isTodaySpark={isTodaySpark} onboardingCompleted={onboardingCompleted} />,
+    <ChatroomPage
+      chatroomId={chatroomId}
+      isTodaySpark={isTodaySpark}
+      onboardingCompleted={onboardingCompleted}
+    />,
     ChatroomPage.routeName,
   );
 };

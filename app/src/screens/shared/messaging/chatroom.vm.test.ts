@@ -1,5 +1,13 @@
 import { MemoryKeyValueStore, Session, setCurrentUser } from '@kestrova/core';
-import { chatroomJson, makeInvitation, makeUser, messageJson, useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core/testing';
+import {
+  chatroomJson,
+  makeInvitation,
+  makeUser,
+  messageJson,
+  useWireServer as listenOnWire,
+  userJson,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCableTransport, type MemoryCableSocket } from '../../../platform/cable/memory.ts';
@@ -23,13 +31,20 @@ afterEach(() => {
 });
 
 const serverMessage = (id: number) =>
-  messageJson({ id, chatroom_id: ROOM, content: `第 ${id} 則`, created_at: new Date(Date.UTC(2025, 0, 1, 0, 0, id)).toISOString() });
+  messageJson({
+    id,
+    chatroom_id: ROOM,
+    content: `第 ${id} 則`,
+    created_at: new Date(Date.UTC(2025, 0, 1, 0, 0, id)).toISOString(),
+  });
 
 /** A room whose history the test grows; pages are read newest first. */
 function serveRoom(history: object[]): void {
   wire.server.use(
     http.get(wireUrl(`/chatrooms/${ROOM}`), () =>
-      HttpResponse.json(chatroomJson({ id: ROOM, users_exclude_self_serialized: [userJson({ id: 7 })] })),
+      HttpResponse.json(
+        chatroomJson({ id: ROOM, users_exclude_self_serialized: [userJson({ id: 7 })] }),
+      ),
     ),
     http.get(wireUrl('/messages'), ({ request }) => {
       const query = new URL(request.url).searchParams;
@@ -95,7 +110,9 @@ describe('ChatroomViewModel live messages', () => {
 
   it.each([0, -1, -7])('opens no socket for room %s', async (chatroomId) => {
     wire.server.use(
-      http.get(wireUrl(`/chatrooms/${chatroomId}`), () => HttpResponse.json({ message: '找不到' }, { status: 404 })),
+      http.get(wireUrl(`/chatrooms/${chatroomId}`), () =>
+        HttpResponse.json({ message: '找不到' }, { status: 404 }),
+      ),
       http.get(wireUrl('/questions'), () => HttpResponse.json([])),
     );
     const { vm, transport } = model({ chatroomId, invitation: makeInvitation({ message: null }) });
@@ -123,7 +140,11 @@ describe('ChatroomViewModel paging', () => {
 describe('ChatroomViewModel sending', () => {
   it('keeps the text and shows the failure text when a send fails; the reply is cleared', async () => {
     serveRoom([serverMessage(1)]);
-    wire.server.use(http.post(wireUrl('/messages'), () => HttpResponse.json({ message: '聊天室已關閉' }, { status: 422 })));
+    wire.server.use(
+      http.post(wireUrl('/messages'), () =>
+        HttpResponse.json({ message: '聊天室已關閉' }, { status: 422 }),
+      ),
+    );
     const { vm, showFailure } = model({ interactive: false });
     vm.init();
     await vi.waitFor(() => expect(vm.snapshot.status).toBe('ready'));
@@ -136,26 +157,54 @@ describe('ChatroomViewModel sending', () => {
 
   it('sends with the reply id and lists the sent message once', async () => {
     serveRoom([serverMessage(1)]);
-    wire.server.use(http.post(wireUrl('/messages'), () => HttpResponse.json(serverMessage(2), { status: 201 })));
+    wire.server.use(
+      http.post(wireUrl('/messages'), () => HttpResponse.json(serverMessage(2), { status: 201 })),
+    );
     const { vm } = model({ interactive: false });
     vm.init();
     await vi.waitFor(() => expect(vm.snapshot.status).toBe('ready'));
     vm.reply(vm.snapshot.messages[0]!);
     expect(await vm.send('你好')).toBe(true);
     const posted = (await wire.requests()).find((request) => request.method === 'POST');
-    expect(JSON.parse(posted!.body)).toEqual({ chatroom_id: ROOM, content: '你好', reply_message_id: 1, sendable: null, sendable_id: null });
+    expect(JSON.parse(posted!.body)).toEqual({
+      chatroom_id: ROOM,
+      content: '你好',
+      reply_message_id: 1,
+      sendable: null,
+      sendable_id: null,
+    });
     expect(vm.snapshot.messages.map((message) => message.id)).toEqual([2, 1]);
   });
 
   it('sends the invitation of an invitation room and then waits for it', async () => {
-    const sent = { id: 88, requestable: 'Chatroom', requestable_id: 30, status: 'pending', sender_id: 42, invitee_id: 9, message: 'hi' };
+    const sent = {
+      id: 88,
+      requestable: 'Chatroom',
+      requestable_id: 30,
+      status: 'pending',
+      sender_id: 42,
+      invitee_id: 9,
+      message: 'hi',
+    };
     wire.server.use(
       http.post(wireUrl('/invitations'), () => HttpResponse.json(sent)),
       http.get(wireUrl('/questions'), () => HttpResponse.json([])),
     );
     const onInvitationChanged = vi.fn();
-    const draft = makeInvitation({ id: 0, status: null, requestable_id: -1, sender_id: 42, invitee_id: 9, message: null });
-    const { vm } = model({ chatroomId: -1, interactive: false, invitation: draft, onInvitationChanged });
+    const draft = makeInvitation({
+      id: 0,
+      status: null,
+      requestable_id: -1,
+      sender_id: 42,
+      invitee_id: 9,
+      message: null,
+    });
+    const { vm } = model({
+      chatroomId: -1,
+      interactive: false,
+      invitation: draft,
+      onInvitationChanged,
+    });
     vm.init();
     expect(vm.snapshot.messages).toEqual([]);
     expect(vm.inputEnabled).toBe(true);
@@ -172,6 +221,8 @@ describe('ChatroomViewModel sending', () => {
     });
     expect(onInvitationChanged).toHaveBeenCalledWith(expect.objectContaining({ id: 88 }));
     expect(vm.inputEnabled).toBe(false);
-    expect(vm.snapshot.messages.map((message) => [message.content, message.isMine])).toEqual([['hi', true]]);
+    expect(vm.snapshot.messages.map((message) => [message.content, message.isMine])).toEqual([
+      ['hi', true],
+    ]);
   });
 });

@@ -119,7 +119,10 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
       const known = new Set(this.snapshot.messages.map((message) => message.id));
       let list: Message[];
       try {
-        list = await RepoHelper.common.fetchMessageList(this.params.chatroomId, new PageModel(page, MESSAGE_PAGE_SIZE));
+        list = await RepoHelper.common.fetchMessageList(
+          this.params.chatroomId,
+          new PageModel(page, MESSAGE_PAGE_SIZE),
+        );
       } catch (error) {
         AppLogger.w(`catching up failed: ${String(error)}`);
         return;
@@ -157,9 +160,21 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
     if (invitation !== null && text !== null) {
       const me = getCurrentUser();
       const mine = me !== undefined && invitation.senderId === me.id;
-      messages.push(new Message({ id: INVITATION_ROOM_ID, content: text, userHashKey: mine ? me.hashKey : null }));
+      messages.push(
+        new Message({
+          id: INVITATION_ROOM_ID,
+          content: text,
+          userHashKey: mine ? me.hashKey : null,
+        }),
+      );
     }
-    this.setSnapshot((state) => ({ ...state, messages, status: 'ready', failure: null, hasOlder: false }));
+    this.setSnapshot((state) => ({
+      ...state,
+      messages,
+      status: 'ready',
+      failure: null,
+      hasOlder: false,
+    }));
   }
 
   private fetchTopics(userId: number): void {
@@ -175,20 +190,23 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
     const page = this.nextPage;
     this.setSnapshot((state) => ({ ...state, loadingOlder: true }));
     try {
-      const list = await RepoHelper.common.fetchMessageList(this.params.chatroomId, new PageModel(page, MESSAGE_PAGE_SIZE));
+      const list = await RepoHelper.common.fetchMessageList(
+        this.params.chatroomId,
+        new PageModel(page, MESSAGE_PAGE_SIZE),
+      );
       this.nextPage = page + 1;
       this.setSnapshot((state) => {
         const messages = mergeMessages(state.messages, list);
         const oldest = state.messages.at(-1);
         const older = oldest === undefined ? 0 : messages.length - 1 - messages.indexOf(oldest);
         return {
-        ...state,
-        messages,
-        olderLoaded: state.olderLoaded + older,
-        status: 'ready',
-        failure: null,
-        hasOlder: list.length >= MESSAGE_PAGE_SIZE,
-        loadingOlder: false,
+          ...state,
+          messages,
+          olderLoaded: state.olderLoaded + older,
+          status: 'ready',
+          failure: null,
+          hasOlder: list.length >= MESSAGE_PAGE_SIZE,
+          loadingOlder: false,
         };
       });
     } catch (error) {
@@ -223,10 +241,16 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
     this.cancelReply();
     if (this.isInvitationRoom) return this.sendInvitation(text);
     try {
-      const sent = await RepoHelper.auth.submitMessage(this.params.chatroomId, text, { replyMessageId: replyTo?.id ?? null });
-      if (this.params.onboardingCompleted !== undefined) this.services.trackEvent?.('onboarding_sent_daily_spark_message');
+      const sent = await RepoHelper.auth.submitMessage(this.params.chatroomId, text, {
+        replyMessageId: replyTo?.id ?? null,
+      });
+      if (this.params.onboardingCompleted !== undefined)
+        this.services.trackEvent?.('onboarding_sent_daily_spark_message');
       if (this.snapshot.status === 'ready') {
-        this.setSnapshot((state) => ({ ...state, messages: mergeMessages(state.messages, [sent]) }));
+        this.setSnapshot((state) => ({
+          ...state,
+          messages: mergeMessages(state.messages, [sent]),
+        }));
       }
       return true;
     } catch (error) {
@@ -239,7 +263,12 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
     const inviteeId = this.params.invitation?.inviteeId ?? null;
     if (inviteeId === null) return false;
     try {
-      const invitation = await RepoHelper.messaging.sendMessagingInvitation(inviteeId, false, 'chatroom', { message: text });
+      const invitation = await RepoHelper.messaging.sendMessagingInvitation(
+        inviteeId,
+        false,
+        'chatroom',
+        { message: text },
+      );
       this.params.onInvitationChanged?.(invitation);
       this.setSnapshot((state) => ({ ...state, invitation }));
       this.prepareInvitationList();

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCableTransport, type MemoryCableSocket } from '../../../platform/cable/memory.ts';
-import { ChatroomLiveConnection, chatroomIdentifier, secureCableAddress } from './chatroom_live_connection.ts';
+import {
+  ChatroomLiveConnection,
+  chatroomIdentifier,
+  secureCableAddress,
+} from './chatroom_live_connection.ts';
 
 const identifier = chatroomIdentifier(42);
 
@@ -46,8 +50,14 @@ describe('ChatroomLiveConnection', () => {
     expect(onSubscribed).toHaveBeenCalledWith(false);
 
     // Keys in another order name the same subscription.
-    socket.receive({ identifier: '{"chatroom_id":42,"channel":"PrivateMessagesChannel"}', message: { message: { id: 7, chatroom_id: 42 } } });
-    socket.receive({ identifier: chatroomIdentifier(43), message: { message: { id: 8, chatroom_id: 43 } } });
+    socket.receive({
+      identifier: '{"chatroom_id":42,"channel":"PrivateMessagesChannel"}',
+      message: { message: { id: 7, chatroom_id: 42 } },
+    });
+    socket.receive({
+      identifier: chatroomIdentifier(43),
+      message: { message: { id: 8, chatroom_id: 43 } },
+    });
     expect(onMessage.mock.calls.map(([message]) => (message as { id: number }).id)).toEqual([7]);
 
     live.close();

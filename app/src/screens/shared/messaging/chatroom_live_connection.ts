@@ -71,13 +71,17 @@ export class ChatroomLiveConnection {
 
   open(): void {
     if (this.closed || this.socket !== undefined) return;
-    const socket = this.options.transport.connect(secureCableAddress(this.options.address), this.options.token(), {
-      onOpen: () => this.watchLiveness(),
-      onText: (text) => this.receive(text),
-      onClose: () => {
-        if (this.socket === socket) this.lost('closed');
+    const socket = this.options.transport.connect(
+      secureCableAddress(this.options.address),
+      this.options.token(),
+      {
+        onOpen: () => this.watchLiveness(),
+        onText: (text) => this.receive(text),
+        onClose: () => {
+          if (this.socket === socket) this.lost('closed');
+        },
       },
-    });
+    );
     this.socket = socket;
   }
 

@@ -14,7 +14,10 @@ function newestFirst(a: Message, b: Message): number {
  * The room's messages, newest first, each id once: live, sent, paged and caught-up messages all
  * go through here. Returns the same list when nothing was new.
  */
-export function mergeMessages(current: readonly Message[], incoming: readonly Message[]): readonly Message[] {
+export function mergeMessages(
+  current: readonly Message[],
+  incoming: readonly Message[],
+): readonly Message[] {
   const known = new Set(current.map((message) => message.id));
   const added = incoming.filter((message) => {
     if (known.has(message.id)) return false;

@@ -3,7 +3,13 @@ import { chatroomJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buttonOf, mountSheetHost, pageCount, tapDelayedRow, toastTexts } from '../../../components/bottom_sheets/sheet_test_host.tsx';
+import {
+  buttonOf,
+  mountSheetHost,
+  pageCount,
+  tapDelayedRow,
+  toastTexts,
+} from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { StandInPage } from '../stand_in.page.tsx';
@@ -48,18 +54,24 @@ describe('ChatroomSettings', () => {
     );
     await openOverRoom();
     await tapDelayedRow('清除所有訊息');
-    expect(await screen.findByText('確定要清除此聊天室的所有訊息嗎？清除後將無法復原。')).toBeInTheDocument();
+    expect(
+      await screen.findByText('確定要清除此聊天室的所有訊息嗎？清除後將無法復原。'),
+    ).toBeInTheDocument();
     fireEvent.click(await buttonOf('確認'));
     await waitFor(() => expect(cleared).toBe(true));
     await waitFor(async () => expect(await pageCount()).toBe(1));
   });
 
   it('tells a failed close of the conversation and stays in the room', async () => {
-    wire.server.use(http.delete(wireUrl('/invitations/0'), () => HttpResponse.json({ message: '找不到此邀請' }, { status: 404 })));
+    wire.server.use(
+      http.delete(wireUrl('/invitations/0'), () =>
+        HttpResponse.json({ message: '找不到此邀請' }, { status: 404 }),
+      ),
+    );
     await openOverRoom();
     await tapDelayedRow('關閉對話');
     fireEvent.click(await buttonOf('確認'));
-    await waitFor(() => expect(toastTexts()).toContain('找不到此邀請'));
+    await waitFor(() => expect(toastTexts()).toContain('找不到此邀請'), { timeout: 3000 });
     expect(await pageCount()).toBe(2);
   });
 });

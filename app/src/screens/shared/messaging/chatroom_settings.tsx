@@ -67,4 +67,6 @@ export function ChatroomSettings({ chatroom, onClose }: ChatroomSettingsProps): 
 }
 
 ChatroomSettings.show = (chatroom: Chatroom): Promise<unknown> =>
-  UiHelper.displayBottomSheet((close) => <ChatroomSettings chatroom={chatroom} onClose={() => close(undefined)} />);
+  UiHelper.displayBottomSheet((close) => (
+    <ChatroomSettings chatroom={chatroom} onClose={() => close(undefined)} />
+  ));

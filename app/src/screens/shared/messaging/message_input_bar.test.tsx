@@ -19,7 +19,16 @@ afterEach(() => {
 function bar(props: Partial<MessageInputBarProps> = {}) {
   const onSend = vi.fn<(text: string) => Promise<boolean>>().mockResolvedValue(true);
   const onCancelReply = vi.fn();
-  render(<MessageInputBar onSend={onSend} onCancelReply={onCancelReply} replyMessage={null} placeholder="輸入訊息…" enabled {...props} />);
+  render(
+    <MessageInputBar
+      onSend={onSend}
+      onCancelReply={onCancelReply}
+      replyMessage={null}
+      placeholder="輸入訊息…"
+      enabled
+      {...props}
+    />,
+  );
   const field = screen.getByRole('textbox');
   const send = screen.getByRole('button', { name: '傳送訊息' });
   return { onSend, onCancelReply, field, send };
@@ -65,7 +74,11 @@ describe('MessageInputBar', () => {
   });
 
   it('shows the quoted reply with a close button, and a disabled field with its placeholder', () => {
-    const { onCancelReply, field } = bar({ replyMessage: makeMessage({ user_show_name: '小美', content: '明天見' }), enabled: false, placeholder: '等待對話邀請中' });
+    const { onCancelReply, field } = bar({
+      replyMessage: makeMessage({ user_show_name: '小美', content: '明天見' }),
+      enabled: false,
+      placeholder: '等待對話邀請中',
+    });
     expect(screen.getByTestId('reply-message')).toHaveTextContent('小美明天見');
     fireEvent.click(screen.getByRole('button', { name: '取消回覆' }));
     expect(onCancelReply).toHaveBeenCalled();

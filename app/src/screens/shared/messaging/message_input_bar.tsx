@@ -19,7 +19,14 @@ export interface MessageInputBarProps {
 const MAX_LINES = 5;
 
 /** The chat room's input: a growing field, the quoted reply above it and the send button. */
-export function MessageInputBar({ inputRef, onSend, onCancelReply, replyMessage, placeholder, enabled }: MessageInputBarProps): ReactElement {
+export function MessageInputBar({
+  inputRef,
+  onSend,
+  onCancelReply,
+  replyMessage,
+  placeholder,
+  enabled,
+}: MessageInputBarProps): ReactElement {
   const [text, setText] = useState('');
   const hasText = text !== '';
   const lines = Math.min(MAX_LINES, Math.max(1, text.split('\n').length));
@@ -54,7 +61,13 @@ export function MessageInputBar({ inputRef, onSend, onCancelReply, replyMessage,
           onChange={(event) => setText(event.target.value)}
         />
       </div>
-      <button type="button" className={styles.send} aria-label="傳送訊息" disabled={!hasText} onClick={send}>
+      <button
+        type="button"
+        className={styles.send}
+        aria-label="傳送訊息"
+        disabled={!hasText}
+        onClick={send}
+      >
         <IonIcon icon={sendIcon} aria-hidden="true" />
       </button>
     </div>

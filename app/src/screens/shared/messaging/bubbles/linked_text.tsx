@@ -15,7 +15,13 @@ function openLink(address: string): void {
 }
 
 /** Plain text with its addresses as links; the text is never read as markup. */
-export function LinkedText({ text, className }: { text: string; className?: string }): ReactElement {
+export function LinkedText({
+  text,
+  className,
+}: {
+  text: string;
+  className?: string;
+}): ReactElement {
   const parts: ReactNode[] = [];
   let last = 0;
   for (const match of text.matchAll(linkPattern)) {

@@ -38,7 +38,10 @@ export function MessageBubble({ message }: { message: Message }): ReactElement {
   const text = message.content ?? t('sentences.contentIsCovered');
   const withPreview = useOpenableLink(message.content);
   return (
-    <div className={`${styles.row} ${mine ? styles.mine : styles.theirs}`} data-testid="message-bubble">
+    <div
+      className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
+      data-testid="message-bubble"
+    >
       {!mine && <div className={styles.name}>{message.userShowName ?? t('word.anonymous')}</div>}
       <div className={styles.line}>
         <div className={styles.bubble}>

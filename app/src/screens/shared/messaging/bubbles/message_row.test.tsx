@@ -1,5 +1,10 @@
 import { Session } from '@kestrova/core';
-import { makeMessage, questionJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
+import {
+  makeMessage,
+  questionJson,
+  useWireServer as listenOnWire,
+  wireUrl,
+} from '@kestrova/core/testing';
 import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -42,10 +47,18 @@ describe('message bubbles', () => {
   });
 
   it('shows the text, or the covered text without content, and the quoted message of a reply', () => {
-    const reply = makeMessage({ id: 2, content: '好', reply_message: { id: 1, content: null, user_show_name: null } });
+    const reply = makeMessage({
+      id: 2,
+      content: '好',
+      reply_message: { id: 1, content: null, user_show_name: null },
+    });
     render(
       <>
-        <MessageRow message={makeMessage({ id: 3, content: null })} cache={new Map()} onReply={vi.fn()} />
+        <MessageRow
+          message={makeMessage({ id: 3, content: null })}
+          cache={new Map()}
+          onReply={vi.fn()}
+        />
         <MessageRow message={reply} cache={new Map()} onReply={vi.fn()} />
       </>,
     );
@@ -54,9 +67,21 @@ describe('message bubbles', () => {
   });
 
   it('turns addresses into links without their closing full stop', () => {
-    render(<MessageRow message={makeMessage({ content: '看這個 https://example.com/a. 或寫信 me@example.com' })} cache={new Map()} onReply={vi.fn()} />);
-    expect(screen.getByRole('link', { name: 'https://example.com/a' })).toHaveAttribute('href', 'https://example.com/a');
-    expect(screen.getByRole('link', { name: 'me@example.com' })).toHaveAttribute('href', 'mailto:me@example.com');
+    render(
+      <MessageRow
+        message={makeMessage({ content: '看這個 https://example.com/a. 或寫信 me@example.com' })}
+        cache={new Map()}
+        onReply={vi.fn()}
+      />,
+    );
+    expect(screen.getByRole('link', { name: 'https://example.com/a' })).toHaveAttribute(
+      'href',
+      'https://example.com/a',
+    );
+    expect(screen.getByRole('link', { name: 'me@example.com' })).toHaveAttribute(
+      'href',
+      'mailto:me@example.com',
+    );
   });
 
   it.each([

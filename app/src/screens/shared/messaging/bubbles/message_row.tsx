@@ -14,7 +14,9 @@ export interface MessageRowProps {
 export function MessageRow({ message, cache, onReply }: MessageRowProps): ReactElement {
   const kind = sharedKindOf(message.messageType);
   if (kind !== undefined) {
-    return <SharedContentBubble message={message} kind={kind} cache={cache} onLongPress={onReply} />;
+    return (
+      <SharedContentBubble message={message} kind={kind} cache={cache} onLongPress={onReply} />
+    );
   }
   return (
     <LongPress onLongPress={() => onReply(message)}>

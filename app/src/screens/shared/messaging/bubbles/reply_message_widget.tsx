@@ -10,7 +10,11 @@ export interface ReplyMessageWidgetProps {
 }
 
 /** The quoted message above a reply, and above the input while replying (with a close button). */
-export function ReplyMessageWidget({ message, isMine, onClose }: ReplyMessageWidgetProps): ReactElement {
+export function ReplyMessageWidget({
+  message,
+  isMine,
+  onClose,
+}: ReplyMessageWidgetProps): ReactElement {
   const { t } = useTranslation();
   const color = onClose === undefined && isMine ? '#FFFFFF' : '#9D9D9D';
   return (

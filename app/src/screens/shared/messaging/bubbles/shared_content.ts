@@ -1,4 +1,10 @@
-import { RepoHelper, type Answer, type Article, type Question, type VotePost } from '@kestrova/core';
+import {
+  RepoHelper,
+  type Answer,
+  type Article,
+  type Question,
+  type VotePost,
+} from '@kestrova/core';
 
 /** The four kinds of shared item, in the order a message type is tested against them. */
 export const sharedKinds = ['VotePost', 'Question', 'Answer', 'Article'] as const;

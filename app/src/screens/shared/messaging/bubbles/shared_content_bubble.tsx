@@ -3,7 +3,13 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { NavigatorHelper } from '../../../../utils/NavigatorHelper.tsx';
 import styles from './bubbles.module.css';
 import { MessageBubble } from './message_bubble.tsx';
-import { loadSharedItem, sharedCaptions, sharedIdOf, type SharedItem, type SharedKind } from './shared_content.ts';
+import {
+  loadSharedItem,
+  sharedCaptions,
+  sharedIdOf,
+  type SharedItem,
+  type SharedKind,
+} from './shared_content.ts';
 
 export interface SharedContentBubbleProps {
   message: Message;
@@ -22,13 +28,21 @@ function SharedCard({ shared }: { shared: SharedItem }): ReactElement {
   switch (shared.kind) {
     case 'Question':
       return (
-        <button type="button" className={styles.sharedCard} onClick={() => NavigatorHelper.navigate2Question(shared.item.id, false)}>
+        <button
+          type="button"
+          className={styles.sharedCard}
+          onClick={() => NavigatorHelper.navigate2Question(shared.item.id, false)}
+        >
           {shared.item.title}
         </button>
       );
     case 'Answer':
       return (
-        <button type="button" className={styles.sharedCard} onClick={() => NavigatorHelper.navigate2Answer(shared.item.id)}>
+        <button
+          type="button"
+          className={styles.sharedCard}
+          onClick={() => NavigatorHelper.navigate2Answer(shared.item.id)}
+        >
           {shared.item.question.title}
         </button>
       );
@@ -43,9 +57,16 @@ function SharedCard({ shared }: { shared: SharedItem }): ReactElement {
  * A shared question, answer, article or meet card: its card (a placeholder until loaded), the
  * time and the caption; the message's own text follows, and only that text answers a long press.
  */
-export function SharedContentBubble({ message, kind, cache, onLongPress }: SharedContentBubbleProps): ReactElement {
+export function SharedContentBubble({
+  message,
+  kind,
+  cache,
+  onLongPress,
+}: SharedContentBubbleProps): ReactElement {
   const cached = cache.get(message.id);
-  const [loaded, setLoaded] = useState<SharedItem | undefined>(isSharedItem(cached) ? cached : undefined);
+  const [loaded, setLoaded] = useState<SharedItem | undefined>(
+    isSharedItem(cached) ? cached : undefined,
+  );
 
   useEffect(() => {
     if (loaded !== undefined || message.messageType === null) return;
@@ -69,10 +90,19 @@ export function SharedContentBubble({ message, kind, cache, onLongPress }: Share
   const mine = message.isMine;
   const hasText = message.content !== null && message.content !== '';
   return (
-    <div className={`${styles.row} ${mine ? styles.mine : styles.theirs}`} data-testid="shared-bubble">
+    <div
+      className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
+      data-testid="shared-bubble"
+    >
       <div className={`${styles.band} ${mine ? styles.mine : ''}`}>
         <div className={styles.line}>
-          <div className={styles.card}>{loaded === undefined ? <div className={styles.skeleton} data-testid="shared-placeholder" /> : <SharedCard shared={loaded} />}</div>
+          <div className={styles.card}>
+            {loaded === undefined ? (
+              <div className={styles.skeleton} data-testid="shared-placeholder" />
+            ) : (
+              <SharedCard shared={loaded} />
+            )}
+          </div>
           <span className={styles.time}>{message.shortReadableCreatedAt}</span>
         </div>
         <div className={styles.caption}>{sharedCaptions[kind]}</div>
@@ -89,7 +119,13 @@ export function SharedContentBubble({ message, kind, cache, onLongPress }: Share
 const LONG_PRESS_MS = 500;
 
 /** Calls `onLongPress` after a press held for half a second (or a context-menu gesture). */
-export function LongPress({ onLongPress, children }: { onLongPress: () => void; children: ReactElement }): ReactElement {
+export function LongPress({
+  onLongPress,
+  children,
+}: {
+  onLongPress: () => void;
+  children: ReactElement;
+}): ReactElement {
   const [timer, setTimer] = useState<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancel = (): void => {
     if (timer !== undefined) clearTimeout(timer);
