@@ -35,6 +35,12 @@ export interface ChatroomPageProps {
   onInvitationChanged?: (invitation: Invitation | null) => void;
 }
 
+/** A tap or drag on the messages puts the on-screen keyboard away. */
+function dismissKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLTextAreaElement) focused.blur();
+}
+
 const TODAY_SPARK_EMPTY = '此聊天室將於今日午夜後關閉，\n若要延續需雙方彼此點燃';
 const INVITATION_EMPTY = '發送對話邀請，等待對方接受';
 const WAITING_PLACEHOLDER = '等待對話邀請中';
@@ -153,13 +159,15 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
         />
       </IonHeader>
       <div className={styles.body}>
-        <MessageList
-          vm={vm}
-          state={state}
-          cache={cache}
-          onReply={reply}
-          empty={emptyText(params, t('empty.noMessages'))}
-        />
+        <div className={styles.listArea} onPointerDown={dismissKeyboard}>
+          <MessageList
+            vm={vm}
+            state={state}
+            cache={cache}
+            onReply={reply}
+            empty={emptyText(params, t('empty.noMessages'))}
+          />
+        </div>
         <MessageInputBar
           inputRef={input}
           onSend={(text) => vm.send(text)}
