@@ -181,6 +181,23 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
   );
 }
 
+/** The line above the oldest shown message: a spinner while older pages remain, else the top. */
+function ListTop({ context }: { context?: { hasOlder: boolean } }): ReactElement {
+  const { t } = useTranslation();
+  return context?.hasOlder === true ? (
+    <div className={styles.olderLoader}>
+      <CenterLoaderIndicator />
+    </div>
+  ) : (
+    <div className={styles.reachTop}>
+      <NoMoreItemsIndicator text={t('sentences.reachTop')} />
+    </div>
+  );
+}
+
+// Stable across renders, so the list keeps its header mounted.
+const listParts = { Header: ListTop };
+
 interface MessageListProps {
   vm: ChatroomViewModel;
   state: ChatroomState;
@@ -191,7 +208,6 @@ interface MessageListProps {
 
 /** Windowed and bottom-anchored: older pages load at the top without moving what is shown. */
 function MessageList({ vm, state, cache, onReply, empty }: MessageListProps): ReactElement {
-  const { t } = useTranslation();
   if (state.status === 'loading') {
     return (
       <div className={styles.center}>
@@ -242,18 +258,8 @@ function MessageList({ vm, state, cache, onReply, empty }: MessageListProps): Re
         itemContent={(_index, message) => (
           <MessageRow message={message} cache={cache} onReply={onReply} />
         )}
-        components={{
-          Header: () =>
-            state.hasOlder ? (
-              <div className={styles.olderLoader}>
-                <CenterLoaderIndicator />
-              </div>
-            ) : (
-              <div className={styles.reachTop}>
-                <NoMoreItemsIndicator text={t('sentences.reachTop')} />
-              </div>
-            ),
-        }}
+        context={{ hasOlder: state.hasOlder }}
+        components={listParts}
       />
     </>
   );

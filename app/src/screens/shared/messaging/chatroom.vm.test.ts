@@ -108,6 +108,28 @@ describe('ChatroomViewModel live messages', () => {
     expect(transport.latest!.closed).toBe(true);
   });
 
+  it('keeps a live message that comes before the first page and lists it once the page lands', async () => {
+    let release: (() => void) | undefined;
+    const history = [serverMessage(1)];
+    serveRoom(history);
+    wire.server.use(
+      http.get(wireUrl('/messages'), async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json([serverMessage(1)]);
+      }),
+    );
+    const { vm, transport } = model();
+    vm.init();
+    subscribe(transport.latest!);
+    // The page is being read when the message comes live.
+    await vi.waitFor(() => expect(release).toBeDefined());
+    transport.latest!.receive({ identifier, message: { message: serverMessage(2) } });
+    release!();
+    await vi.waitFor(() => expect(vm.snapshot.status).toBe('ready'));
+    expect(vm.snapshot.messages.map((message) => message.id)).toEqual([2, 1]);
+    vm.dispose();
+  });
+
   it.each([0, -1, -7])('opens no socket for room %s', async (chatroomId) => {
     wire.server.use(
       http.get(wireUrl(`/chatrooms/${chatroomId}`), () =>

@@ -57,6 +57,7 @@ export interface ChatroomServices {
 export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
   private nextPage = 1;
   private live: ChatroomLiveConnection | undefined;
+  private waitingLive: Message[] = [];
 
   constructor(
     readonly params: ChatroomParams,
@@ -109,7 +110,12 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
 
   private receiveLive(message: Message): void {
     this.services.messaging.appendMessage(message);
-    if (this.snapshot.status !== 'ready') return;
+    // Before the first page lands, a live message waits for it: the page may have been read
+    // before the message was written.
+    if (this.snapshot.status !== 'ready') {
+      this.waitingLive.push(message);
+      return;
+    }
     this.setSnapshot((state) => ({ ...state, messages: mergeMessages(state.messages, [message]) }));
   }
 
@@ -195,8 +201,10 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
         new PageModel(page, MESSAGE_PAGE_SIZE),
       );
       this.nextPage = page + 1;
+      const waiting = this.waitingLive;
+      this.waitingLive = [];
       this.setSnapshot((state) => {
-        const messages = mergeMessages(state.messages, list);
+        const messages = mergeMessages(state.messages, [...list, ...waiting]);
         const oldest = state.messages.at(-1);
         const older = oldest === undefined ? 0 : messages.length - 1 - messages.indexOf(oldest);
         return {
