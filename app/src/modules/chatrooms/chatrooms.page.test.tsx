@@ -12,7 +12,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { activePage, mountSheetHost } from '../../components/bottom_sheets/sheet_test_host.tsx';
-import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
+import {
+  readModel,
+  registerModelFactory,
+  resetModelRegistry,
+} from '../../common/model_registry.tsx';
 import { initI18n } from '../../i18n/index.ts';
 import { MessagingProvider } from '../../providers/messaging.ts';
 import { ChatroomsPage } from './chatrooms.page.tsx';
@@ -119,8 +123,12 @@ describe('ChatroomsPage', () => {
     await waitFor(() =>
       expect(activePage().querySelectorAll('[data-testid="received-invitation"]')).toHaveLength(2),
     );
-    expect(store.getString('lastInvitationCount')).toBe('2');
-    expect(screen.queryByTestId('invitation-badge')).toBeNull();
+    // Stored just after the page opens, from the list held then.
+    await waitFor(() => expect(store.getString('lastInvitationCount')).toBe('2'));
+    await waitFor(() => expect(screen.queryByTestId('invitation-badge')).toBeNull());
+    serve([received(1), received(2), received(3)]);
+    await act(() => readModel(MessagingProvider).refreshInvitationList());
+    expect(await screen.findByTestId('invitation-badge')).toHaveTextContent('3');
   });
 });
 
