@@ -42,6 +42,7 @@ export function chatInvitationBetween(
 /** A chat room id no spark or invitation uses yet. */
 export function newChatroomId(store: StubStore): number {
   const used = [
+    ...store.chatrooms.map((room) => room.id),
     ...store.sparks.map((spark) => spark.chatroom_id),
     ...store.invitations.filter((i) => i.requestable === 'Chatroom').map((i) => i.requestable_id),
   ];

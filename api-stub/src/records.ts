@@ -345,6 +345,24 @@ export interface CommentLikeRecord {
   comment_id: number;
 }
 
+/** A private chat room and its two members. */
+export interface ChatroomRecord {
+  id: number;
+  user_ids: number[];
+  created_at: string;
+}
+
+/** One chat message; `message_type` names a shared item as "Question_12" and so on. */
+export interface MessageRecord {
+  id: number;
+  chatroom_id: number;
+  user_id: number;
+  content: string | null;
+  reply_message_id: number | null;
+  message_type: string | null;
+  created_at: string;
+}
+
 /** Everything the store starts from; `store.reset()` returns to it. */
 export interface StubSeed {
   users: UserRecord[];
@@ -375,6 +393,8 @@ export interface StubSeed {
   voteStamps: VoteStampRecord[];
   /** The search's popular keywords, hottest first. */
   popularKeywords: string[];
+  chatrooms: ChatroomRecord[];
+  messages: MessageRecord[];
   /** Today's recommended question, the one every user is asked to vote on. */
   dailyQuestionId: number;
   systemParameters: SystemParametersRecord;

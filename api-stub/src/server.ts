@@ -6,6 +6,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { messageJson } from './views/chat_json.ts';
 import { CableServer, cablePath, type IdentifierMatcher } from './cable/cable_server.ts';
 import { controlRoutes } from './control_routes.ts';
 import { corsHeaders } from './cors.ts';
@@ -93,6 +94,10 @@ export async function startStub(options: StubOptions = {}): Promise<StubServer> 
   const control = new Router(controlRoutes(requestLog, reset));
   const api = new Router(apiRoutes);
   const cable = new CableServer(store);
+  // A message written to a room goes live to the room's subscribers.
+  store.onMessageCreated = (record) => {
+    cable.broadcast(record.chatroom_id, { message: messageJson(store, record), connections_count: 2 });
+  };
 
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
     const method = request.method ?? 'GET';

@@ -3,6 +3,8 @@ import type {
   AnswerVoteRecord,
   CommentLikeRecord,
   CommentRecord,
+  ChatroomRecord,
+  MessageRecord,
   FollowRecord,
   HiddenRecord,
   InvitationRecord,
@@ -58,6 +60,10 @@ export class StubStore implements StubSeed {
   questionMarks!: QuestionMarkRecord[];
   voteStamps!: VoteStampRecord[];
   popularKeywords!: string[];
+  chatrooms!: ChatroomRecord[];
+  messages!: MessageRecord[];
+  /** Told of each message written to a room (the cable server broadcasts it); not seed data. */
+  onMessageCreated: (message: MessageRecord) => void = () => {};
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 

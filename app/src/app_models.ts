@@ -1,4 +1,4 @@
-import { type KeyValueStore, ThemeHelper } from '@kestrova/core';
+import { type KeyValueStore, Session, ThemeHelper } from '@kestrova/core';
 import type { ModelRegistry } from './common/model_registry.tsx';
 import { appPreferences } from './configs/app_preferences.ts';
 import { AdminProvider } from './providers/admin.ts';
@@ -40,7 +40,16 @@ export function declareAppModels(registry: ModelRegistry, store: () => KeyValueS
   registry.declare(DailyChatProvider, () => new DailyChatProvider());
   registry.declare(MediaProvider, () => new MediaProvider(store()));
   registry.declare(MatchsticksProvider, () => new MatchsticksProvider());
-  registry.declare(MessagingProvider, () => new MessagingProvider(store()));
+  registry.declare(MessagingProvider, () => {
+    const model = new MessagingProvider(store());
+    // A sign-out leaves no rooms or seen marks of that user on the device.
+    let signedIn = Session.shared.isSignedIn;
+    Session.shared.addListener(() => {
+      if (signedIn && !Session.shared.isSignedIn) model.forgetSignedInUser();
+      signedIn = Session.shared.isSignedIn;
+    });
+    return model;
+  });
   registry.declare(AdminProvider, () => new AdminProvider(store()));
   registry.declare(QueuingQuestionsProvider, () => new QueuingQuestionsProvider());
   registry.declare(LocaleProvider, () => new LocaleProvider());

@@ -137,3 +137,24 @@ describe('pings', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('chat messages go live', () => {
+  it('broadcasts a message written to a room to that room only', async () => {
+    const client = await openCable(stub.cableUrl, { headers: { Authorization: 'dev-user-2-token' } });
+    expect(await client.next()).toEqual({ type: 'welcome' });
+    await subscribe(client, room(12));
+    await subscribe(client, room(11));
+
+    const reply = await fetch(`${stub.url}/messages`, {
+      method: 'POST',
+      headers: { Authorization: 'dev-admin-token', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ chatroom_id: 11, content: '即時訊息', reply_message_id: null, sendable: null, sendable_id: null }),
+    });
+    expect(reply.status).toBe(201);
+    expect(await client.next()).toMatchObject({
+      identifier: room(11),
+      message: { message: { chatroom_id: 11, content: '即時訊息', user_show_name: '開發管理員' } },
+    });
+    client.close();
+  });
+});

@@ -31,6 +31,7 @@ import { generativeLanguageRoutes } from './generative_language.ts';
 import { questionSettingsRoutes } from './question_settings.ts';
 import { questionSearchRoutes } from './question_search.ts';
 import { voteStampRoutes } from './vote_stamps.ts';
+import { chatroomRoutes } from './chatrooms.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -66,4 +67,5 @@ export const apiRoutes: Route[] = [
   ...questionSettingsRoutes,
   ...questionSearchRoutes,
   ...voteStampRoutes,
+  ...chatroomRoutes,
 ];

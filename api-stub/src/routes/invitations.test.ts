@@ -42,7 +42,7 @@ describe('chat invitations', () => {
 
   it("accepts the invitee's own invitation when the invitee sparks back", async () => {
     expect(await sparkTo(7, USER_2)).toMatchObject({ json: { id: 4, status: 'accepted' } });
-    expect(client.store.invitations.filter((i) => i.requestable === 'Chatroom')).toHaveLength(1);
+    expect(client.store.invitations.filter((i) => i.tag === 'spark')).toHaveLength(1);
   });
 
   it('opens a new room for a user without a spark', async () => {

@@ -8,6 +8,7 @@ import {
   todaySparksOf,
 } from '../matching.ts';
 import type { InvitationRecord, UserRecord } from '../records.ts';
+import { closeConversation, openRoomOf } from './chatrooms.ts';
 import { refusal } from '../replies.ts';
 import type { Route, RouteReply } from '../router.ts';
 import { StubStore } from '../store.ts';
@@ -82,6 +83,7 @@ function inviteToChat(store: StubStore, me: UserRecord, body: unknown): RouteRep
   if (standing?.status === 'pending' && standing.sender_id === inviteeId) {
     standing.status = 'accepted';
     standing.updated_at = apiTime();
+    openRoomOf(store, standing);
     return sent(standing);
   }
   if (standing !== undefined) return sent(standing);
@@ -134,6 +136,7 @@ export const invitationRoutes: Route[] = [
         return statusRefused;
       found.status = status;
       found.updated_at = apiTime();
+      if (status === 'accepted') openRoomOf(store, found);
       return sent(found);
     }),
   },
@@ -141,7 +144,8 @@ export const invitationRoutes: Route[] = [
     // Only the sender withdraws; the reply is the removed invitation.
     method: 'DELETE',
     pattern: '/invitations/:id',
-    handler: withUser(({ params, store }, me) => {
+    handler: withUser(({ params, query, store }, me) => {
+      if (params.id === '0' && query.has('requestable_id')) return closeConversation(store, query, me);
       const found = ownInvitation(store, params.id, 'sender_id', me);
       if (found === undefined) return invitationMissing;
       store.invitations = store.invitations.filter((candidate) => candidate !== found);

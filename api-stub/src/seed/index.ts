@@ -1,6 +1,7 @@
 import type { StubSeed } from '../records.ts';
 import { seedAnswers, seedAnswerVotes, withAnswerCounts } from './answers.ts';
 import { seedCommentLikes, seedComments } from './comments.ts';
+import { seedChatrooms, seedChatInvitations, seedMessages } from './chatrooms.ts';
 import { seedDailyQuestionId } from './daily_question.ts';
 import { seedHiddens } from './hiddens.ts';
 import { seedJobs } from './jobs.ts';
@@ -37,7 +38,6 @@ export const defaultSeed: StubSeed = {
   follows: seedFollows,
   questionMatchsticks: seedQuestionMatchsticks,
   sparks: seedSparks,
-  invitations: seedInvitations,
   sparkRequests: seedSparkRequests,
   similarities: seedSimilarities,
   photos: seedPhotos,
@@ -48,6 +48,9 @@ export const defaultSeed: StubSeed = {
   questionMarks: [],
   voteStamps: seedVoteStamps,
   popularKeywords: seedPopularKeywords,
+  invitations: [...seedInvitations, ...seedChatInvitations],
+  chatrooms: seedChatrooms,
+  messages: seedMessages,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };

@@ -121,6 +121,14 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens the pending chat invitations. */
+  navigate2MessagingInvitations(): void {
+    openLoadedPage(
+      () => import('../modules/chatrooms/messaging_invitation.page.tsx'),
+      ({ MessagingInvitationPage }) => MessagingInvitationPage.navigateFrom(),
+    );
+  },
+
   /** Opens the full-screen viewer of one picture (views such as the tappable image open it through here). */
   navigate2PreviewAvatar(url: string): void {
     openLoadedPage(

@@ -11,7 +11,7 @@ export const kPopBeforeTapDelayMs = 300;
 export interface KVListTileProps {
   leading?: ReactNode;
   title: string;
-  subtitle?: string;
+  subtitle?: ReactNode;
   /** Without it the row is not tappable. */
   onTap?: () => void;
   /** Close the sheet holding the row first, and act once it is on its way out. */

@@ -1,4 +1,4 @@
-import { HiddenMeta, MessageMeta, ReportMeta, Session, setCurrentUser } from '@kestrova/core';
+import { HiddenMeta, MemoryKeyValueStore, MessageMeta, ReportMeta, Session, setCurrentUser } from '@kestrova/core';
 import {
   hiddenJson,
   makeUser,
@@ -8,7 +8,9 @@ import {
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
 import { initI18n } from '../../i18n/index.ts';
+import { MessagingProvider } from '../../providers/messaging.ts';
 import { RecordingClipboard } from '../../platform/clipboard/memory.ts';
 import { RecordingShareSheet } from '../../platform/share/memory.ts';
 import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
@@ -93,13 +95,17 @@ describe('UserCreationPanel', () => {
   });
 
   it('closes before sending and opens the friend picker with the item', async () => {
+    // The picker lists the rooms the messaging model holds.
+    registerModelFactory(MessagingProvider, () => new MessagingProvider(new MemoryKeyValueStore()));
     await openPanel({ messageMeta: new MessageMeta('VotePost', 3) });
 
     fireEvent.click(screen.getByRole('button', { name: '傳送給' }));
 
     await sheetsClosed();
-    await waitFor(() => expect(activePage().textContent).toContain('actionTitle: 傳送'));
-    expect(activePage().textContent).toContain('messageMeta: VotePost 3');
+    // With an item the picker sends it: the page opens in send mode, with its message field.
+    await waitFor(() => expect(activePage().dataset['testid']).toBe('select-friends-page'));
+    expect(activePage().querySelector('textarea[aria-label="輸入訊息"]')).not.toBeNull();
+    resetModelRegistry();
   });
 
   it('opens the report pages for the item', async () => {

@@ -1,10 +1,82 @@
-import type { ReactElement } from 'react';
-import { StandInPage } from '../../screens/shared/stand_in.page.tsx';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { displayText } from '@kestrova/core';
+import { type ReactElement, useEffect } from 'react';
+import { readModel, useWatch } from '../../common/model_registry.tsx';
+import { invitationBadgeLabel, MessagingProvider } from '../../providers/messaging.ts';
+import { AnalyicHelper } from '../../utils/analytic_helper.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
+import { UiHelper } from '../../utils/UiHelper.tsx';
+import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
+import { KVLogoAppBar } from '../../widgets/KVLogoAppBar.tsx';
+import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
+import { ChatroomRow } from './chatroom_row.tsx';
+import styles from './chatrooms.page.module.css';
 
-/** Stand-in for the chat room list (with the chat invitations) until it is built. */
+/** Loads the invitations, then the rooms; a failure of either is told, what was shown stays. */
+async function loadOnOpen(messaging: MessagingProvider): Promise<void> {
+  try {
+    await messaging.refreshInvitationList({ notify: false });
+    await messaging.refreshChatableUsers();
+  } catch (error) {
+    void UiHelper.displaySnackBar(displayText(error));
+  }
+}
+
+function InvitationsButton(): ReactElement {
+  const messaging = useWatch(MessagingProvider);
+  const count = messaging.invitationCount;
+  return (
+    <button
+      type="button"
+      className={styles.inviteButton}
+      onClick={() => NavigatorHelper.navigate2MessagingInvitations()}
+    >
+      邀請
+      {messaging.shouldShowInvitationBadge() && (
+        <span className={styles.badge} data-testid="invitation-badge">
+          {invitationBadgeLabel(count)}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The messages tab: the user's chat rooms, newest activity first, and the invitations button. */
 export function ChatroomsPage(): ReactElement {
-  return <StandInPage name="ChatroomsPage" params={{}} />;
+  const messaging = useWatch(MessagingProvider);
+  const rooms = messaging.chatrooms;
+
+  useEffect(() => {
+    AnalyicHelper.instance.trackScreen('_ChatroomsPageState');
+    const model = readModel(MessagingProvider);
+    const timer = setTimeout(() => void model.resetUnreadMsgCount().catch(() => undefined), 0);
+    void loadOnOpen(model);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <IonPage data-testid="chatrooms-page">
+      <IonHeader>
+        <KVLogoAppBar centerTitle={false} actions={<InvitationsButton />} />
+      </IonHeader>
+      <IonContent className={styles.content}>
+        {rooms === null ? (
+          <CenterLoaderIndicator />
+        ) : rooms.length === 0 ? (
+          <NoItemsIndicator />
+        ) : (
+          <div role="list" aria-label="聊天室">
+            {rooms.map((room) => (
+              <div role="listitem" key={room.id}>
+                <ChatroomRow room={room} unread={messaging.hasUnreadMessage(room.id)} />
+              </div>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }
 
 ChatroomsPage.routeName = 'ChatroomsPage';

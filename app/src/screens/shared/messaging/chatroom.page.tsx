@@ -1,47 +1,277 @@
-import { IonButton } from '@ionic/react';
-import type { Invitation } from '@kestrova/core';
-import type { ReactElement } from 'react';
-import { globalPush } from '../../../utils/root_navigation.tsx';
-import { StandInPage } from '../stand_in.page.tsx';
+import { IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { getCurrentUser, type Invitation, type Message } from '@kestrova/core';
+import { chevronForward, close as closeIcon, ellipsisVertical } from 'ionicons/icons';
+import { type ReactElement, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Virtuoso } from 'react-virtuoso';
+import { readModel } from '../../../common/model_registry.tsx';
+import { useViewModel, useViewState } from '../../../common/use_view_model.ts';
+import { WebSocketCableTransport } from '../../../platform/cable/websocket.ts';
+import { MessagingProvider } from '../../../providers/messaging.ts';
+import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
+import { AnalyticEvent } from '../../../utils/analytic_events.ts';
+import { globalPop, globalPush } from '../../../utils/root_navigation.tsx';
+import { UiHelper } from '../../../utils/UiHelper.tsx';
+import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
+import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
+import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
+import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
+import { NoItemsIndicator } from '../../../widgets/no_items_indicator.tsx';
+import { NoMoreItemsIndicator } from '../../../widgets/no_more_items_indicator.tsx';
+import { MessageRow } from './bubbles/message_row.tsx';
+import styles from './chatroom.page.module.css';
+import { ChatroomSettings } from './chatroom_settings.tsx';
+import { ChatroomViewModel, type ChatroomParams, type ChatroomState } from './chatroom.vm.ts';
+import { MessageInputBar } from './message_input_bar.tsx';
+import { ReplyGuide } from './reply_guide.tsx';
+import { sharedKindOf } from './bubbles/shared_content.ts';
 
 export interface ChatroomPageOptions {
-  isTodaySpark?: boolean;
-  onboardingCompleted?: () => void;
   /** Whether messages can be written; false while the room waits on an invitation. */
   interactive?: boolean;
-  /** The invitation the room is opened with (an unsent one has id -1). */
-  invitation?: Invitation;
-  /** Told of each change of that invitation made from the room. */
-  onInvitationChanged?: (invitation: Invitation) => void;
+  invitation?: Invitation | null;
+  isTodaySpark?: boolean;
+  onboardingCompleted?: () => void;
+  onInvitationChanged?: (invitation: Invitation | null) => void;
 }
 
 export interface ChatroomPageProps extends ChatroomPageOptions {
   chatroomId: number;
 }
 
-/** Stand-in for a chat room until it is built. */
-export function ChatroomPage({ chatroomId, isTodaySpark = false, onboardingCompleted, interactive, invitation }: ChatroomPageProps): ReactElement {
+/** A tap or drag on the messages puts the on-screen keyboard away. */
+function dismissKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLTextAreaElement) focused.blur();
+}
+
+const TODAY_SPARK_EMPTY = '此聊天室將於今日午夜後關閉，\n若要延續需雙方彼此點燃';
+const INVITATION_EMPTY = '發送對話邀請，等待對方接受';
+const WAITING_PLACEHOLDER = '等待對話邀請中';
+const ONBOARDING_TITLE = '第一次點燃，想個開場白試試！';
+const ONBOARDING_CLOSE_DELAY_MS = 500;
+// Virtuoso counts item indexes from here down as older pages come in.
+const FIRST_INDEX = 1_000_000;
+
+function roomTitle(state: ChatroomState, params: ChatroomParams): string {
+  const me = getCurrentUser()?.id;
+  const invitation = params.invitation ?? null;
+  const fromInvitation =
+    invitation === null
+      ? null
+      : invitation.senderId === me
+        ? (invitation.invitee?.showName ?? null)
+        : (invitation.sender?.showName ?? null);
+  const partnerName = state.room?.incomeUser?.showName ?? null;
+  if (partnerName !== null) return partnerName;
+  if (fromInvitation !== null) return fromInvitation;
+  if (params.onboardingCompleted !== undefined) return ONBOARDING_TITLE;
+  return state.room === null ? '聊天室' : state.room.getDisplayName();
+}
+
+function emptyText(params: ChatroomParams, noMessages: string): string {
+  if (params.isTodaySpark === true) return TODAY_SPARK_EMPTY;
+  if (params.chatroomId === -1) return INVITATION_EMPTY;
+  return noMessages;
+}
+
+/** A private chat room: its messages newest at the bottom, older pages above, and the input. */
+export function ChatroomPage(props: ChatroomPageProps): ReactElement {
+  const { t } = useTranslation();
+  const params: ChatroomParams = { ...props, interactive: props.interactive ?? true };
+  const vm = useViewModel(
+    () =>
+      new ChatroomViewModel(params, {
+        messaging: readModel(MessagingProvider),
+        transport: new WebSocketCableTransport(),
+        showFailure: (text) => void UiHelper.displaySnackBar(text),
+        trackEvent: () =>
+          AnalyicHelper.instance.trackEvent(AnalyticEvent.onboardingSentDailySparkMessage),
+      }),
+  );
+  const state = useViewState(vm);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const cache = readModel(MessagingProvider).sharedContentCache;
+
+  const reply = (message: Message): void => {
+    vm.reply(message);
+    input.current?.focus();
+  };
+
+  const withdraw = async (): Promise<void> => {
+    if (await vm.withdrawInvitation()) void globalPop();
+  };
+
+  const onboarding = props.onboardingCompleted;
+  const invitationStatus = state.invitation?.status ?? null;
+  let action: ReactElement | undefined;
+  if (onboarding !== undefined) {
+    action = (
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="完成"
+        onClick={() => {
+          void globalPop();
+          setTimeout(onboarding, ONBOARDING_CLOSE_DELAY_MS);
+        }}
+      >
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    );
+  } else if (invitationStatus !== null && invitationStatus !== 'accepted') {
+    action = (
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="收回對話邀請"
+        onClick={() => void withdraw()}
+      >
+        <IonIcon icon={closeIcon} aria-hidden="true" />
+      </button>
+    );
+  } else if (state.room !== null && state.room.id !== -1) {
+    const room = state.room;
+    action = (
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="聊天室設定"
+        onClick={() => void ChatroomSettings.show(room)}
+      >
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+    );
+  }
+
+  const enabled = vm.inputEnabled;
+  const topic = state.topics[0]?.title;
+  const placeholder = !enabled
+    ? WAITING_PLACEHOLDER
+    : topic !== undefined && topic !== ''
+      ? `聊聊「${topic}」`
+      : t('hintText.enterMessage');
+
   return (
-    <StandInPage
-      name="ChatroomPage"
-      params={{
-        chatroomId,
-        isTodaySpark,
-        onboardingCompleted: onboardingCompleted !== undefined,
-        interactive,
-        invitationId: invitation?.id,
-        inviteeId: invitation?.inviteeId,
-      }}
-    >
-      {/* The onboarding's daily-spark step may end here: it must be able to go on. */}
-      {onboardingCompleted && <IonButton onClick={onboardingCompleted}>下一步</IonButton>}
-    </StandInPage>
+    <IonPage className={styles.page} data-testid="chatroom-page">
+      <IonHeader>
+        <KVAppBar
+          title={roomTitle(state, params)}
+          centerTitle={onboarding !== undefined}
+          leading={onboarding !== undefined ? <span /> : undefined}
+          actions={action}
+        />
+      </IonHeader>
+      <div className={styles.body}>
+        <div className={styles.listArea} onPointerDown={dismissKeyboard}>
+          <MessageList
+            vm={vm}
+            state={state}
+            cache={cache}
+            onReply={reply}
+            empty={emptyText(params, t('empty.noMessages'))}
+          />
+        </div>
+        <MessageInputBar
+          inputRef={input}
+          onSend={(text) => vm.send(text)}
+          onCancelReply={() => vm.cancelReply()}
+          replyMessage={state.replyTo}
+          placeholder={placeholder}
+          enabled={enabled}
+        />
+      </div>
+    </IonPage>
+  );
+}
+
+/** The line above the oldest shown message: a spinner while older pages remain, else the top. */
+function ListTop({ context }: { context?: { hasOlder: boolean } }): ReactElement {
+  const { t } = useTranslation();
+  return context?.hasOlder === true ? (
+    <div className={styles.olderLoader}>
+      <CenterLoaderIndicator />
+    </div>
+  ) : (
+    <div className={styles.reachTop}>
+      <NoMoreItemsIndicator text={t('sentences.reachTop')} />
+    </div>
+  );
+}
+
+// Stable across renders, so the list keeps its header mounted.
+const listParts = { Header: ListTop };
+
+interface MessageListProps {
+  vm: ChatroomViewModel;
+  state: ChatroomState;
+  cache: Map<number, unknown>;
+  onReply: (message: Message) => void;
+  empty: string;
+}
+
+/** Windowed and bottom-anchored: older pages load at the top without moving what is shown. */
+function MessageList({ vm, state, cache, onReply, empty }: MessageListProps): ReactElement {
+  if (state.status === 'loading') {
+    return (
+      <div className={styles.center}>
+        <CenterLoaderIndicator />
+      </div>
+    );
+  }
+  if (state.status === 'failed') {
+    return (
+      <div className={styles.center}>
+        <LoadItemsFailedIndicator
+          text={state.failure ?? undefined}
+          pagingController={{ refresh: () => vm.retry() }}
+        />
+      </div>
+    );
+  }
+  if (state.messages.length === 0) {
+    return (
+      <div className={styles.center}>
+        <NoItemsIndicator
+          text={empty}
+          icon={<KVFontIcon family="fa-regular" codePoint={0xf086} size={72} color="#9D9D9D" />}
+        />
+      </div>
+    );
+  }
+  const oldestFirst = [...state.messages].reverse();
+  const newest = state.messages[0];
+  const guided =
+    newest !== undefined &&
+    sharedKindOf(newest.messageType) === undefined &&
+    newest.messageType !== 'VotePost';
+  return (
+    <>
+      {guided && <ReplyGuide />}
+      <Virtuoso
+        className={styles.list}
+        data={oldestFirst}
+        firstItemIndex={FIRST_INDEX - state.olderLoaded}
+        initialTopMostItemIndex={oldestFirst.length - 1}
+        alignToBottom
+        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        startReached={() => {
+          if (state.hasOlder) void vm.loadPage();
+        }}
+        computeItemKey={(_index, message) => message.id}
+        itemContent={(_index, message) => (
+          <MessageRow message={message} cache={cache} onReply={onReply} />
+        )}
+        context={{ hasOlder: state.hasOlder }}
+        components={listParts}
+      />
+    </>
   );
 }
 
 ChatroomPage.routeName = 'ChatroomPage';
 
-/** Pushes the chat room with that id; returns at once. */
+/** Pushes the chat room with that id (interactive unless told otherwise); returns at once. */
 ChatroomPage.navigateFrom = (chatroomId: number, options: ChatroomPageOptions = {}): void => {
   void globalPush(<ChatroomPage chatroomId={chatroomId} {...options} />, ChatroomPage.routeName);
 };

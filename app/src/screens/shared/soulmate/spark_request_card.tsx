@@ -63,7 +63,7 @@ function withParties(invitation: Invitation, friend: User): Invitation {
 interface ChatButtonProps {
   friend: User;
   invitation: Invitation | null;
-  onInvitationChanged: (invitation: Invitation) => void;
+  onInvitationChanged: (invitation: Invitation | null) => void;
 }
 
 function ChatButton({ friend, invitation, onInvitationChanged }: ChatButtonProps): ReactElement | null {

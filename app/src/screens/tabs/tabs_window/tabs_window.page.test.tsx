@@ -15,6 +15,9 @@ import { PreferencesProvider } from '../../../providers/preferences.ts';
 import { AppTab, AppTabExtension } from './app_tab.tsx';
 import { currentTabIndexProvider } from './current_tab_index.ts';
 import { TabsWindow } from './tabs_window.page.tsx';
+import { IonApp, IonNav, IonPage } from '@ionic/react';
+import { navigatorKey } from '../../../common/navigator_key.ts';
+import { globalPush } from '../../../utils/root_navigation.tsx';
 
 let appState: MemoryAppState;
 let messaging: MessagingProvider;
@@ -27,6 +30,8 @@ beforeEach(() => {
   messaging = new MessagingProvider(new MemoryKeyValueStore());
   startPolling = vi.spyOn(messaging, 'startPolling');
   stopPolling = vi.spyOn(messaging, 'stopPolling');
+  // The window only starts and stops the polling; the rooms are not read here.
+  vi.spyOn(messaging, 'refreshChatableUsers').mockResolvedValue(null);
   registerModelFactory(MessagingProvider, () => messaging);
   registerModelFactory(ThemeHelper, () => new ThemeHelper(new MemoryKeyValueStore({ kBrightness: 'light' })));
   registerModelFactory(PreferencesProvider, () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve({}) }));
@@ -62,6 +67,21 @@ describe('TabsWindow', () => {
     expect(stopPolling).toHaveBeenCalledTimes(2);
     act(() => appState.resume());
     expect(startPolling).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps polling while a page is pushed over the window, and stops in the background', async () => {
+    render(
+      <IonApp>
+        <IonNav ref={navigatorKey} root={() => <TabsWindow />} />
+      </IonApp>,
+    );
+    await waitFor(() => expect(startPolling).toHaveBeenCalledTimes(1));
+    act(() => void globalPush(<IonPage>推入的頁面</IonPage>, 'PushedPage'));
+    expect(await screen.findByText('推入的頁面')).toBeInTheDocument();
+    expect(stopPolling).not.toHaveBeenCalled();
+    expect(messaging.isPolling).toBe(true);
+    act(() => appState.pause());
+    expect(stopPolling).toHaveBeenCalledTimes(1);
   });
 
   it('builds a tab on its first visit and keeps it; the topics tab forces a dark bar', async () => {

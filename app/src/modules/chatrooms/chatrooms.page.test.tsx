@@ -1,0 +1,155 @@
+import { MemoryKeyValueStore, Session, setCurrentUser } from '@kestrova/core';
+import {
+  chatroomJson,
+  invitationJson,
+  makeUser,
+  messageJson,
+  useWireServer as listenOnWire,
+  userJson,
+  wireUrl,
+} from '@kestrova/core/testing';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { activePage, mountSheetHost } from '../../components/bottom_sheets/sheet_test_host.tsx';
+import {
+  readModel,
+  registerModelFactory,
+  resetModelRegistry,
+} from '../../common/model_registry.tsx';
+import { initI18n } from '../../i18n/index.ts';
+import { MessagingProvider } from '../../providers/messaging.ts';
+import { ChatroomsPage } from './chatrooms.page.tsx';
+import { MessagingInvitationPage } from './messaging_invitation.page.tsx';
+
+// Not a React hook: it listens for the whole file.
+const wire = listenOnWire();
+const ME = 42;
+let store: MemoryKeyValueStore;
+
+beforeAll(async () => {
+  await initI18n();
+});
+beforeEach(async () => {
+  Session.shared.accessToken = 'viewer-token';
+  setCurrentUser(makeUser({ id: ME, hash_key: 'mine' }));
+  store = new MemoryKeyValueStore();
+  await store.setString('kUnreadMsgCount', '3');
+  const messaging = new MessagingProvider(store);
+  registerModelFactory(MessagingProvider, () => messaging);
+});
+afterEach(() => {
+  Session.shared.accessToken = undefined;
+  setCurrentUser(undefined);
+  resetModelRegistry();
+});
+
+const received = (id: number) =>
+  invitationJson({
+    id,
+    invitee_id: ME,
+    sender_id: 7,
+    created_at: `2025-01-01T00:00:${String(id % 60).padStart(2, '0')}.000+08:00`,
+  });
+
+function serve(invitations: unknown[]): void {
+  wire.server.use(
+    http.get(wireUrl('/invitations'), () => HttpResponse.json(invitations)),
+    http.get(wireUrl('/hiddens'), () => HttpResponse.json([])),
+    http.get(wireUrl('/chatrooms'), () =>
+      HttpResponse.json([
+        chatroomJson({
+          id: 1,
+          users_exclude_self_serialized: [
+            userJson({ id: 7, nickname: '小美', hash_key: 'p7', cover_url: null }),
+          ],
+          reviews: [
+            messageJson({
+              id: 9,
+              chatroom_id: 1,
+              content: null,
+              message_type: 'Question_3',
+              user_hash_key: 'p7',
+            }),
+          ],
+        }),
+        chatroomJson({
+          id: 2,
+          users_exclude_self_serialized: [userJson({ id: 8, nickname: null, username: 'dawen' })],
+          reviews: [],
+        }),
+      ]),
+    ),
+  );
+}
+
+async function openList(): Promise<void> {
+  await mountSheetHost();
+  act(() => ChatroomsPage.navigateFrom());
+  await waitFor(() =>
+    expect(activePage().querySelectorAll('[data-testid="chatroom-row"]')).toHaveLength(2),
+  );
+}
+
+describe('ChatroomsPage', () => {
+  it('lists the rooms with their previews and unread marks, and sets the push count to 0', async () => {
+    serve([]);
+    await openList();
+    const rows = [...activePage().querySelectorAll('[data-testid="chatroom-row"]')].map(
+      (row) => row.textContent,
+    );
+    expect(rows[0]).toContain('小美');
+    expect(rows[0]).toContain('分享投票');
+    expect(rows[0]).toContain('新訊息');
+    expect(rows[1]).toContain('dawen');
+    expect(rows[1]).not.toContain('新訊息');
+    await waitFor(() => expect(store.getString('kUnreadMsgCount')).toBe('0'));
+  });
+
+  it.each([
+    [99, '99'],
+    [100, '99+'],
+  ])('labels %s received invitations %j', async (count, label) => {
+    serve(Array.from({ length: count }, (_, index) => received(index + 1)));
+    await openList();
+    expect(await screen.findByTestId('invitation-badge')).toHaveTextContent(label);
+  });
+
+  it('hides the badge once the invitations page was opened, until a further invitation arrives', async () => {
+    serve([received(1), received(2)]);
+    await openList();
+    await screen.findByTestId('invitation-badge');
+    act(() => MessagingInvitationPage.navigateFrom());
+    await waitFor(() =>
+      expect(activePage().querySelectorAll('[data-testid="received-invitation"]')).toHaveLength(2),
+    );
+    // Stored just after the page opens, from the list held then.
+    await waitFor(() => expect(store.getString('lastInvitationCount')).toBe('2'));
+    await waitFor(() => expect(screen.queryByTestId('invitation-badge')).toBeNull());
+    serve([received(1), received(2), received(3)]);
+    await act(() => readModel(MessagingProvider).refreshInvitationList());
+    expect(await screen.findByTestId('invitation-badge')).toHaveTextContent('3');
+  });
+});
+
+describe('MessagingInvitationPage', () => {
+  it('accepts at once and reloads; rejecting asks first', async () => {
+    serve([received(5)]);
+    let accepted: unknown;
+    wire.server.use(
+      http.put(wireUrl('/invitations/5'), async ({ request }) => {
+        accepted = await request.json();
+        return HttpResponse.json(received(5));
+      }),
+    );
+    await mountSheetHost();
+    act(() => MessagingInvitationPage.navigateFrom());
+    const row = await waitFor(() => {
+      const found = activePage().querySelector('[data-testid="received-invitation"]');
+      if (!found) throw new Error('no row');
+      return found;
+    });
+    fireEvent.click(row.querySelector('[aria-label="接受對話邀請"]')!);
+    await waitFor(() => expect(accepted).toEqual({ status: 'accepted' }));
+  });
+});

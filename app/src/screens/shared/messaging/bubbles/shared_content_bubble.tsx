@@ -1,0 +1,150 @@
+import type { Message } from '@kestrova/core';
+import { type ReactElement, useEffect, useState } from 'react';
+import { NavigatorHelper } from '../../../../utils/NavigatorHelper.tsx';
+import styles from './bubbles.module.css';
+import { MessageBubble } from './message_bubble.tsx';
+import {
+  loadSharedItem,
+  sharedCaptions,
+  sharedIdOf,
+  type SharedItem,
+  type SharedKind,
+} from './shared_content.ts';
+
+export interface SharedContentBubbleProps {
+  message: Message;
+  kind: SharedKind;
+  /** Message id -> the loaded item, shared by every room for the whole run. */
+  cache: Map<number, unknown>;
+  onLongPress: (message: Message) => void;
+}
+
+function isSharedItem(value: unknown): value is SharedItem {
+  return typeof value === 'object' && value !== null && 'kind' in value && 'item' in value;
+}
+
+/** The card of a loaded item. Questions and answers open their page; the rest show their title. */
+function SharedCard({ shared }: { shared: SharedItem }): ReactElement {
+  switch (shared.kind) {
+    case 'Question':
+      return (
+        <button
+          type="button"
+          className={styles.sharedCard}
+          onClick={() => NavigatorHelper.navigate2Question(shared.item.id, false)}
+        >
+          {shared.item.title}
+        </button>
+      );
+    case 'Answer':
+      return (
+        <button
+          type="button"
+          className={styles.sharedCard}
+          onClick={() => NavigatorHelper.navigate2Answer(shared.item.id, true)}
+        >
+          {shared.item.question.title}
+        </button>
+      );
+    case 'Article':
+      return <div className={styles.sharedCard}>{shared.item.thirdPartyMetadata.title}</div>;
+    case 'VotePost':
+      return <div className={styles.sharedCard}>{shared.item.content}</div>;
+  }
+}
+
+/**
+ * A shared question, answer, article or meet card: its card (a placeholder until loaded), the
+ * time and the caption; the message's own text follows, and only that text answers a long press.
+ */
+export function SharedContentBubble({
+  message,
+  kind,
+  cache,
+  onLongPress,
+}: SharedContentBubbleProps): ReactElement {
+  const cached = cache.get(message.id);
+  const [loaded, setLoaded] = useState<SharedItem | undefined>(
+    isSharedItem(cached) ? cached : undefined,
+  );
+
+  useEffect(() => {
+    if (loaded !== undefined || message.messageType === null) return;
+    const id = sharedIdOf(message.messageType);
+    if (id === undefined) return;
+    let shown = true;
+    loadSharedItem(kind, id).then(
+      (item) => {
+        // Kept also when the bubble is gone, so it shows at once next time.
+        cache.set(message.id, item);
+        if (shown) setLoaded(item);
+      },
+      // The placeholder stays; the next bubble for this message tries again.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [cache, kind, loaded, message.id, message.messageType]);
+
+  const mine = message.isMine;
+  const hasText = message.content !== null && message.content !== '';
+  return (
+    <div
+      className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
+      data-testid="shared-bubble"
+    >
+      <div className={`${styles.band} ${mine ? styles.mine : ''}`}>
+        <div className={styles.line}>
+          <div className={styles.card}>
+            {loaded === undefined ? (
+              <div className={styles.skeleton} data-testid="shared-placeholder" />
+            ) : (
+              <SharedCard shared={loaded} />
+            )}
+          </div>
+          <span className={styles.time}>{message.shortReadableCreatedAt}</span>
+        </div>
+        <div className={styles.caption}>{sharedCaptions[kind]}</div>
+      </div>
+      {hasText && (
+        <LongPress onLongPress={() => onLongPress(message)}>
+          <MessageBubble message={message} />
+        </LongPress>
+      )}
+    </div>
+  );
+}
+
+const LONG_PRESS_MS = 500;
+
+/** Calls `onLongPress` after a press held for half a second (or a context-menu gesture). */
+export function LongPress({
+  onLongPress,
+  children,
+}: {
+  onLongPress: () => void;
+  children: ReactElement;
+}): ReactElement {
+  const [timer, setTimer] = useState<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancel = (): void => {
+    if (timer !== undefined) clearTimeout(timer);
+    setTimer(undefined);
+  };
+  return (
+    <div
+      style={{ width: '100%' }}
+      onPointerDown={() => setTimer(setTimeout(onLongPress, LONG_PRESS_MS))}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        cancel();
+        onLongPress();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { resetStub } from '../stub_client.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+// The reply tip was dismissed before: it would lie over the room.
+const onboarded = { kIntroduction: 'true', kOnboarded: 'true', 'GuideKey.replyChat': 'true' };
+const admin = { ...signedInAdmin, flags: { ...signedInAdmin.flags, 'GuideKey.replyChat': 'true' } };
+const signedInRainy = { flags: onboarded, secrets: { kAccessToken: 'dev-user-2-token' } };
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return results.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+}
+
+async function openMessages(page: Page, device: Parameters<typeof startWith>[1]): Promise<void> {
+  await startWith(page, device);
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+  await page.getByRole('tablist').getByRole('tab', { name: '訊息' }).click();
+  await expect(page.getByTestId('chatroom-row').first()).toBeVisible();
+}
+
+async function openRoom(page: Page, partner: string): Promise<void> {
+  await page.getByTestId('chatroom-row').filter({ hasText: partner }).click();
+  await expect(shown(page)).toHaveAttribute('data-testid', 'chatroom-page');
+  await expect(shown(page).getByTestId('message-bubble').first()).toBeVisible();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  const field = shown(page).getByRole('textbox');
+  await field.fill(text);
+  await shown(page).getByRole('button', { name: '傳送訊息' }).click();
+  await expect(field).toHaveValue('');
+}
+
+async function newDevice(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    locale: 'zh-TW',
+    timezoneId: 'Asia/Taipei',
+    viewport: { width: 390, height: 844 },
+  });
+  return context.newPage();
+}
+
+test('two signed-in users chat live in one room', async ({ page, browser }) => {
+  const rainy = await newDevice(browser);
+  await openMessages(page, admin);
+  await openRoom(page, '林小雨');
+  await openMessages(rainy, signedInRainy);
+  await openRoom(rainy, '開發管理員');
+
+  await send(page, '今晚一起看電影嗎？');
+  await expect(shown(rainy).getByText('今晚一起看電影嗎？')).toBeVisible();
+  await send(rainy, '好啊，幾點？');
+  await expect(shown(page).getByText('好啊，幾點？')).toBeVisible();
+  // Sent once, shown once: the reply to the send and the live copy are one message.
+  await expect(shown(page).getByText('今晚一起看電影嗎？')).toHaveCount(1);
+  await rainy.context().close();
+});
+
+test('a shared question opens from its bubble', async ({ page }) => {
+  await openMessages(page, admin);
+  await openRoom(page, '林小雨');
+  const bubble = shown(page).getByTestId('shared-bubble');
+  await expect(bubble.getByText('⎿ 分享投票')).toBeVisible();
+  await bubble.getByRole('button').click();
+  await expect(shown(page)).toHaveAttribute('data-testid', 'VoteFlowPage-placeholder');
+  await expect(shown(page).getByText('questionId: 1')).toBeVisible();
+});
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`the room list and a room pass axe in ${brightness} mode`, async ({ page }) => {
+    await openMessages(page, {
+      ...admin,
+      flags: { ...admin.flags, kBrightness: brightness },
+    });
+    expect(await axeViolations(page)).toEqual([]);
+    await openRoom(page, '林小雨');
+    expect(await axeViolations(page)).toEqual([]);
+  });
+}
