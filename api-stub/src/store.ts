@@ -16,6 +16,8 @@ import type {
   SystemParametersRecord,
   TokenRecord,
   UserRecord,
+  VotePostRecord,
+  VotePostVoteRecord,
   VoteRecord,
 } from './records.ts';
 
@@ -37,6 +39,8 @@ export class StubStore implements StubSeed {
   follows!: FollowRecord[];
   sparks!: SparkRecord[];
   invitations!: InvitationRecord[];
+  votePosts!: VotePostRecord[];
+  votePostVotes!: VotePostVoteRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 
@@ -93,6 +97,10 @@ export class StubStore implements StubSeed {
 
   findMatchstick(id: number): MatchstickRecord | undefined {
     return this.matchsticks.find((matchstick) => matchstick.id === id);
+  }
+
+  findVotePost(id: number): VotePostRecord | undefined {
+    return this.votePosts.find((votePost) => votePost.id === id);
   }
 
   isFollowingMatchstick(userId: number, matchstickId: number): boolean {

@@ -16,6 +16,7 @@ const knownKinds = new Map<string, (store: StubStore, id: number) => unknown>([
   ['User', (store, id) => store.findUser(id)],
   ['Question', (store, id) => store.findQuestion(id)],
   ['Matchstick', (store, id) => store.findMatchstick(id)],
+  ['VotePost', (store, id) => store.findVotePost(id)],
 ]);
 
 // Each user sees and changes only their own hides. The body's "user_id" is not trusted: the hide

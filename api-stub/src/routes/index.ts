@@ -17,6 +17,8 @@ import { temperatureRoutes } from './temperature.ts';
 import { todaySparkRoutes } from './today_spark.ts';
 import { userListRoutes } from './user_lists.ts';
 import { invitationRoutes } from './invitations.ts';
+import { votePostRoutes } from './vote_posts.ts';
+import { statisticsRoutes } from './statistics.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -38,4 +40,6 @@ export const apiRoutes: Route[] = [
   ...todaySparkRoutes,
   ...userListRoutes,
   ...invitationRoutes,
+  ...votePostRoutes,
+  ...statisticsRoutes,
 ];

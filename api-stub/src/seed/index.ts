@@ -13,6 +13,7 @@ import { seedSystemParameters } from './system_parameters.ts';
 import { seedTokens } from './tokens.ts';
 import { seedUsers } from './users.ts';
 import { seedVotes } from './votes.ts';
+import { seedVotePosts } from './vote_posts.ts';
 
 export const defaultSeed: StubSeed = {
   users: seedUsers,
@@ -31,6 +32,8 @@ export const defaultSeed: StubSeed = {
   follows: seedFollows,
   sparks: seedSparks,
   invitations: seedInvitations,
+  votePosts: seedVotePosts,
+  votePostVotes: [],
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };
