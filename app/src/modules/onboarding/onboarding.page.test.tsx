@@ -67,11 +67,11 @@ describe('OnboardingPage', () => {
     ]);
   });
 
-  it('moves on from the personality test without an event of its own', async () => {
+  it('moves on from a skipped personality test, which the test page logs', async () => {
     const { step, events } = await openWizard(makeUser({ personality_mbti: null }));
     expect(step('personalityTest')).not.toBeNull();
     await press('略過');
     await waitFor(() => expect(step('scoreVote')?.getAttribute('aria-hidden')).toBe('false'));
-    expect(events()).toEqual(['onboarding']);
+    expect(events()).toEqual(['onboarding', 'onboarding_skipped_personality_test']);
   });
 });
