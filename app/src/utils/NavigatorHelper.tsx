@@ -114,6 +114,30 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens a fresh personality test. */
+  navigate2PersonalityTest(): void {
+    openLoadedPage(
+      () => import('../modules/personality_test/pages/personality_test.page.tsx'),
+      ({ PersonalityTestPage }) => PersonalityTestPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the information page of an MBTI type; `isMine` offers the user's own actions. */
+  navigate2PersonalityInfo(isMine: boolean, mbti: string): void {
+    openLoadedPage(
+      () => import('../modules/personality_test/pages/personality_info.page.tsx'),
+      ({ PersonalityInfoPage }) => PersonalityInfoPage.navigateFrom(isMine, mbti),
+    );
+  },
+
+  /** Opens the treemap of all users' MBTI types. */
+  navigate2MbtiTreemap(): void {
+    openLoadedPage(
+      () => import('../screens/tabs/meets/mbti_treemap.page.tsx'),
+      ({ MbtiTreemapPage }) => MbtiTreemapPage.navigateFrom(),
+    );
+  },
+
   /** Opens the vote page of a question. */
   navigate2Question(questionId: number, tagsTappable: boolean): void {
     openLoadedPage(
