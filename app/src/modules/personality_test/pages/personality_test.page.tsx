@@ -13,6 +13,7 @@ import { EditPersonalityMbtiPage } from './edit_personality_mbti.page.tsx';
 import { kTestSeconds, PersonalityTestViewModel } from './personality_test.vm.ts';
 import { PersonalityTestResultPage } from './personality_test_result.page.tsx';
 import styles from './personality_test.module.css';
+import { kReadableButtonGreen } from './readable_colors.ts';
 
 export interface PersonalityTestPageProps {
   /** Given by the onboarding: the page offers "略過" and calls it once the result page closes. */
@@ -89,9 +90,11 @@ export function PersonalityTestPage({ onCompleted }: PersonalityTestPageProps): 
               className={styles.fill}
               style={{ width: `${(remainingSeconds / kTestSeconds) * 100}%` }}
             />
-            <span className={styles.barLabel}>
-              {timer === 'none' ? `${remainingSeconds}秒` : `剩餘${remainingSeconds}秒`}
-            </span>
+            <div className={styles.barLabel}>
+              <span className={styles.barText}>
+                {timer === 'none' ? `${remainingSeconds}秒` : `剩餘${remainingSeconds}秒`}
+              </span>
+            </div>
           </div>
           <ol className={styles.instructions}>
             {INSTRUCTIONS.map((line) => (
@@ -134,7 +137,9 @@ export function PersonalityTestPage({ onCompleted }: PersonalityTestPageProps): 
           )}
           <div className={styles.flex} />
           <div style={{ height: 16 }} />
-          {allAnswered && <KVElevatedButton label="完成測驗" onPressed={finish} />}
+          {allAnswered && (
+            <KVElevatedButton color={kReadableButtonGreen} label="完成測驗" onPressed={finish} />
+          )}
         </div>
       </IonContent>
     </IonPage>

@@ -20,6 +20,7 @@ import {
 } from '../data/mbti_scoring.ts';
 import type { PersonalityQuestion } from '../data/models.ts';
 import styles from './personality_test_result.module.css';
+import { kLightPageGreen, kLightPageGrey, kReadableButtonGreen } from './readable_colors.ts';
 
 export interface PersonalityTestResultPageProps {
   /** Counts kept from an earlier test; when given, `questions` is not read. */
@@ -65,6 +66,10 @@ function RangeWidget({
 }): ReactElement {
   const a = counts[left];
   const b = counts[right];
+  const light = useThemeMode() === ThemeMode.light;
+  // On a light page the design's grey and green are too faint for text: darker shades of them.
+  const labelStyle = (leads: boolean) =>
+    light ? { color: leads ? kLightPageGreen : kLightPageGrey } : undefined;
   const labelClass = (leads: boolean): string => (leads ? styles.leading : styles.rangeLabel) ?? '';
   return (
     <div
@@ -73,7 +78,9 @@ function RangeWidget({
       aria-label={`${resultLabels[left]} ${a}，${resultLabels[right]} ${b}`}
       data-range={`${HALF_SCALE - a}-${HALF_SCALE + b}`}
     >
-      <span className={labelClass(a > b)}>{resultLabels[left]}</span>
+      <span className={labelClass(a > b)} style={labelStyle(a > b)}>
+        {resultLabels[left]}
+      </span>
       <div className={styles.track}>
         <div
           className={styles.active}
@@ -83,7 +90,9 @@ function RangeWidget({
           }}
         />
       </div>
-      <span className={labelClass(b > a)}>{resultLabels[right]}</span>
+      <span className={labelClass(b > a)} style={labelStyle(b > a)}>
+        {resultLabels[right]}
+      </span>
     </div>
   );
 }
@@ -109,6 +118,7 @@ export function PersonalityTestResultPage({
   );
   const [info] = useState(mbtiShortInfo);
   const [saving, setSaving] = useState(false);
+  const light = useThemeMode() === ThemeMode.light;
   const type = mbtiOf(counts);
   const letters = type.split('') as MbtiLetter[];
 
@@ -150,7 +160,7 @@ export function PersonalityTestResultPage({
             ))}
           </div>
           <hr className={styles.divider} />
-          <div className={styles.scroll}>
+          <div className={styles.scroll} tabIndex={0} role="region" aria-label="各維度的結果">
             {RANGES.map(([left, right], position) => (
               <div key={left}>
                 <RangeWidget left={left} right={right} counts={counts} />
@@ -159,11 +169,12 @@ export function PersonalityTestResultPage({
             ))}
           </div>
           <KVElevatedButton
+            color={kReadableButtonGreen}
             label="更新我的MBTI"
             isLoading={saving}
             onPressed={saving ? undefined : () => void save()}
           />
-          <p className={styles.note}>
+          <p className={styles.note} style={light ? { color: kLightPageGrey } : undefined}>
             MBTI可以作為了解自己和他人的一種工具，但不應該被當作唯一的參考標準，需要考慮多個因素，包括個性、興趣、價值觀、目標等等。
           </p>
         </div>
