@@ -138,6 +138,27 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens one meet card on its own page. */
+  navigate2MeetPage(votePost: VotePost): void {
+    openLoadedPage(
+      () => import('../screens/tabs/meets/meet.page.tsx'),
+      ({ MeetPage }) => MeetPage.navigateFrom(votePost),
+    );
+  },
+
+  /** Opens the meets card stack. */
+  navigate2Meets(): void {
+    openLoadedPage(() => import('../screens/tabs/meets/meets.page.tsx'), ({ MeetsPage }) => MeetsPage.navigateFrom());
+  },
+
+  /** Opens the editor of a new meet card, tied to nothing. */
+  navigate2CreateMeetCard(): void {
+    openLoadedPage(
+      () => import('../screens/tabs/meets/create_meet_card.page.tsx'),
+      ({ CreateMeetCardPage }) => CreateMeetCardPage.navigateFrom(),
+    );
+  },
+
   /** Opens the vote page of a question. */
   navigate2Question(questionId: number, tagsTappable: boolean): void {
     openLoadedPage(

@@ -9,6 +9,7 @@ import { memoryPlatformServices, setPlatformServices } from '../../configs/platf
 import { RecordingAnalytics } from '../../firebase/analytics/memory.ts';
 import { AuthProvider, kIntroduction } from '../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
+import { PreferencesProvider } from '../../providers/preferences.ts';
 import { dailyRecommendRepos } from '../../providers/daily_recommend.fixture.ts';
 import { signedInAuth } from '../settings/pages/signed_in_auth.fixture.ts';
 import { OnboardingPage } from './onboarding.page.tsx';
@@ -26,6 +27,7 @@ async function openWizard(user = makeUser(), daily: Question = makeQuestion({ id
   setPlatformServices(memoryPlatformServices({ analytics }));
   const { auth } = await signedInAuth(user, undefined, new MemoryKeyValueStore({ [kIntroduction]: 'true' }));
   registerModelFactory(AuthProvider, () => auth);
+  registerModelFactory(PreferencesProvider, () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve({}) }));
   registerModelFactory(
     DailyRecommendProvider,
     () => new DailyRecommendProvider(new MemoryKeyValueStore(), dailyRecommendRepos({ daily: [daily] })),
@@ -64,6 +66,7 @@ describe('OnboardingPage', () => {
       'onboarding',
       'onboarding_completed_score_vote',
       'onboarding_completed_daily_spark',
+      'onboarding_skipped_create_meet_card',
     ]);
   });
 

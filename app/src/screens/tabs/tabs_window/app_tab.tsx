@@ -21,6 +21,7 @@ const NewHomePage = lazyPage(() => import('../home/new_home.page.tsx'), (module)
 const NewsFlowPage = lazyPage(() => import('../news/news_flow.page.tsx'), (module) => module.NewsFlowPage);
 const VotesFlowPage = lazyPage(() => import('../flow/votes_flow.page.tsx'), (module) => module.VotesFlowPage);
 const AccountPage = lazyPage(() => import('../account/account.page.tsx'), (module) => module.AccountPage);
+const MeetsPage = lazyPage(() => import('../meets/meets.page.tsx'), (module) => module.MeetsPage);
 const ChatroomsPage = lazyPage(() => import('../../../modules/chatrooms/chatrooms.page.tsx'), (module) => module.ChatroomsPage);
 
 /** The kinds of tab, in declaration order; the window shows five of them. */
@@ -102,7 +103,8 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
   [AppTab.meets]: {
     icon: { ...mdi(0xf0639), size: 24 },
     activeIcon: { ...mdi(0xf0638), size: 24 },
-    body: standIn('MeetsPage'),
+    body: () => <MeetsPage.Page />,
+    preload: MeetsPage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.discover]: { icon: { icon: compassOutline }, activeIcon: { icon: compass }, body: standIn('DiscoverPage'), shouldAuthGuard: false },

@@ -1,0 +1,46 @@
+import { type JsonObject, setCurrentUser } from '@kestrova/core';
+import { makeAnswer, makeUser } from '@kestrova/core/testing';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
+import { PreferencesProvider } from '../../../providers/preferences.ts';
+import { CreateMeetCardPage } from './create_meet_card.page.tsx';
+import { canPreviewMeetCard, meetCardCounter } from './meet_card_text.ts';
+
+afterEach(() => {
+  resetModelRegistry();
+  setCurrentUser(undefined);
+});
+
+describe('the card text limit', () => {
+  it.each([
+    ['128 units', '字'.repeat(128), '👍🏻', true],
+    ['129 units', '字'.repeat(129), '-1', false],
+    ['an emoji pair, counted twice', '😀'.repeat(64), '👍🏻', true],
+    ['spaces only', '   ', '125', false],
+    ['nothing', '', '128', false],
+    ['a line break', '\n', '127', true],
+  ])('%s', (_case, text, counter, previewable) => {
+    expect(meetCardCounter(text)).toBe(counter);
+    expect(canPreviewMeetCard(text)).toBe(previewable);
+  });
+});
+
+describe('CreateMeetCardPage', () => {
+  const parameters: JsonObject = { vote_post_default_cover_urls: ['https://img.example/a.png'] };
+
+  it.each([
+    ['129 units', '字'.repeat(129), '-1', false],
+    ['128 units', '字'.repeat(128), '👍🏻', true],
+  ])("starts from an answer's text of %s", async (_case, content, counter, offersPreview) => {
+    setCurrentUser(makeUser());
+    registerModelFactory(
+      PreferencesProvider,
+      () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve(parameters) }),
+    );
+    render(<CreateMeetCardPage answer={makeAnswer({ content })} />);
+
+    expect(await screen.findByText(counter)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('預覽') !== null).toBe(offersPreview));
+  });
+});
