@@ -27,7 +27,7 @@ export function MeetPage({ votePost }: MeetPageProps): ReactElement {
               aria-label="更多"
               onClick={() => void VotePostSettings.show(votePost, () => undefined)}
             >
-              <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisHorizontal} />
             </IonButton>
           }
         />

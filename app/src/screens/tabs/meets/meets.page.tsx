@@ -144,7 +144,7 @@ function ChatBar({
         <IonSpinner aria-label="傳送中" />
       ) : (
         <IonButton fill="clear" aria-label="傳送" onClick={() => void sendText()}>
-          <IonIcon slot="icon-only" icon={send} />
+          <IonIcon slot="icon-only" aria-hidden="true" icon={send} />
         </IonButton>
       )}
       <IonButton
@@ -157,7 +157,7 @@ function ChatBar({
           )
         }
       >
-        <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
+        <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisHorizontal} />
       </IonButton>
     </div>
   );
@@ -189,14 +189,14 @@ export function MeetsPage(): ReactElement {
                 aria-label="MBTI板塊圖"
                 onClick={() => NavigatorHelper.navigate2MbtiTreemap()}
               >
-                <IonIcon slot="icon-only" icon={gridOutline} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={gridOutline} />
               </IonButton>
               <IonButton
                 fill="clear"
                 aria-label="建立Meets"
                 onClick={() => NavigatorHelper.navigate2CreateMeetCard()}
               >
-                <IonIcon slot="icon-only" icon={addOutline} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={addOutline} />
               </IonButton>
             </>
           }

@@ -97,7 +97,7 @@ export function SwipeCardStack<T>({
       if (far && mx !== 0) leave(mx > 0 ? 1 : -1, true);
       else setOffset(0);
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    { axis: 'x', filterTaps: true },
   );
 
   const shown = [top + 1, top].filter((index) => index < items.length);
