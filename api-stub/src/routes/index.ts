@@ -19,6 +19,7 @@ import { userListRoutes } from './user_lists.ts';
 import { invitationRoutes } from './invitations.ts';
 import { votePostRoutes } from './vote_posts.ts';
 import { statisticsRoutes } from './statistics.ts';
+import { photoRoutes } from './photos.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -42,4 +43,5 @@ export const apiRoutes: Route[] = [
   ...invitationRoutes,
   ...votePostRoutes,
   ...statisticsRoutes,
+  ...photoRoutes,
 ];

@@ -55,6 +55,8 @@ import type { SecureStore } from '../platform/secure_store/index.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { SeededSecureStore, WebCryptoSecureStore } from '../platform/secure_store/web_crypto.ts';
 import type { ShareSheet } from '../platform/share/index.ts';
+import type { ImagePicker } from '../platform/image_picker/index.ts';
+import { MemoryImagePicker } from '../platform/image_picker/memory.ts';
 import { RecordingShareSheet } from '../platform/share/memory.ts';
 import type { StoreVersionCheck } from '../platform/store_version/index.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
@@ -94,6 +96,8 @@ export interface PlatformServices {
   readonly localNotifications: LocalNotifications;
   readonly clipboard: SystemClipboard;
   readonly share: ShareSheet;
+  /** The device's photo gallery. */
+  readonly imagePicker: ImagePicker;
   readonly urlLauncher: UrlLauncher;
   /** Pictures kept on the device; nothing is opened until the first picture is asked for. */
   readonly imageCache: ImageCache;
@@ -133,6 +137,7 @@ export function memoryPlatformServices(
     localNotifications: new RecordingLocalNotifications(),
     clipboard: new RecordingClipboard(),
     share: new RecordingShareSheet(),
+    imagePicker: new MemoryImagePicker(),
     urlLauncher: new RecordingUrlLauncher(),
     imageCache: new MemoryImageCache(),
     qrScanner: new MemoryQrScanner(),
@@ -235,6 +240,9 @@ export function platformServicesFor(
     ),
     share: lazyService<ShareSheet>(
       async () => new (await import('../platform/share/capacitor.ts')).PlatformShareSheet(),
+    ),
+    imagePicker: lazyService<ImagePicker>(
+      async () => new (await import('../platform/image_picker/file_input.ts')).FileInputImagePicker(),
     ),
     urlLauncher: lazyService<UrlLauncher>(
       async () => new (await import('../platform/url_launcher/browser.ts')).BrowserUrlLauncher(),

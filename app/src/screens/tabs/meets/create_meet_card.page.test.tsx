@@ -1,8 +1,10 @@
 import { type JsonObject, setCurrentUser } from '@kestrova/core';
 import { makeAnswer, makeUser } from '@kestrova/core/testing';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
+import { PlatformProvider } from '../../../common/platform_context.tsx';
+import { MemoryImagePicker } from '../../../platform/image_picker/memory.ts';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
 import { CreateMeetCardPage } from './create_meet_card.page.tsx';
 import { canPreviewMeetCard, meetCardCounter } from './meet_card_text.ts';
@@ -26,6 +28,8 @@ describe('the card text limit', () => {
   });
 });
 
+const JPEG = { dataUrl: 'data:image/jpeg;base64,/9j/4AAQ', mimeType: 'image/jpeg' };
+
 describe('CreateMeetCardPage', () => {
   const parameters: JsonObject = { vote_post_default_cover_urls: ['https://img.example/a.png'] };
 
@@ -42,5 +46,32 @@ describe('CreateMeetCardPage', () => {
 
     expect(await screen.findByText(counter)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('預覽') !== null).toBe(offersPreview));
+  });
+
+  it('shows a picked picture until the cover chip is tapped, and drops it on a cancelled pick', async () => {
+    setCurrentUser(makeUser());
+    registerModelFactory(
+      PreferencesProvider,
+      () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve(parameters) }),
+    );
+    const picker = new MemoryImagePicker([JPEG, JPEG, undefined]);
+    render(
+      <PlatformProvider overrides={{ imagePicker: picker }}>
+        <CreateMeetCardPage />
+      </PlatformProvider>,
+    );
+    const pictureShown = () => document.querySelector(`img[src="${JPEG.dataUrl}"]`) !== null;
+    const pick = async () =>
+      fireEvent.click(await screen.findByLabelText('選擇圖片'));
+
+    await pick();
+    await waitFor(() => expect(pictureShown()).toBe(true));
+    fireEvent.click(await screen.findByRole('button', { name: '換一張封面' }));
+    expect(pictureShown()).toBe(false);
+
+    await pick();
+    await waitFor(() => expect(pictureShown()).toBe(true));
+    await pick();
+    await waitFor(() => expect(pictureShown()).toBe(false));
   });
 });

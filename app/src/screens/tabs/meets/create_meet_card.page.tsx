@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTextarea } from '@ionic/react';
 import {
   type Answer,
   getCurrentUser,
@@ -7,7 +7,10 @@ import {
   ThemeMode,
   VotePost,
 } from '@kestrova/core';
+import { imageOutline } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
+import { usePlatform } from '../../../common/platform_context.tsx';
+import type { PickedImage } from '../../../platform/image_picker/index.ts';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
@@ -61,6 +64,8 @@ export function CreateMeetCardPage({
   const covers = useWatch(PreferencesProvider).votePostCoverUrls;
   const [text, setText] = useState(answer?.content ?? '');
   const [coverIndex, setCoverIndex] = useState(0);
+  const [picture, setPicture] = useState<PickedImage | undefined>(undefined);
+  const { imagePicker } = usePlatform();
   const option = questionOption ?? question?.myAnswer ?? null;
   const cover = covers[coverIndex % Math.max(covers.length, 1)];
 
@@ -89,7 +94,12 @@ export function CreateMeetCardPage({
       wasChatted: null,
     });
     void globalPush(
-      <PreviewMeetCardPage votePost={card} answerId={answer?.id} onCompleted={onCompleted} />,
+      <PreviewMeetCardPage
+        votePost={card}
+        picture={picture}
+        answerId={answer?.id}
+        onCompleted={onCompleted}
+      />,
       PreviewMeetCardPage.routeName,
     );
   };
@@ -121,8 +131,12 @@ export function CreateMeetCardPage({
       <IonContent scrollY={false}>
         <div className={styles.page}>
           <div className={styles.background}>
-            {cover !== undefined && (
-              <KVCachedNetworkImage imageUrl={cover} width="100%" height="100%" fit="cover" />
+            {picture ? (
+              <img src={picture.dataUrl} alt="" style={{ objectFit: 'cover' }} />
+            ) : (
+              cover !== undefined && (
+                <KVCachedNetworkImage imageUrl={cover} width="100%" height="100%" fit="cover" />
+              )
             )}
           </div>
           <div className={styles.veil} />
@@ -142,13 +156,31 @@ export function CreateMeetCardPage({
             />
           </div>
           <div className={styles.bottomBar}>
+            <IonButton
+              fill="clear"
+              aria-label="選擇圖片"
+              // A cancel drops a picture picked before, as the gallery gives nothing back.
+              onClick={() =>
+                void imagePicker.pickImage().then(setPicture, () => setPicture(undefined))
+              }
+            >
+              <IonIcon
+                slot="icon-only"
+                aria-hidden="true"
+                icon={imageOutline}
+                style={{ color: '#FFFFFF' }}
+              />
+            </IonButton>
             {question && <PollLine question={question} option={option} />}
             {cover !== undefined && (
               <button
                 type="button"
                 className={styles.chip}
                 aria-label="換一張封面"
-                onClick={() => setCoverIndex((index) => (index + 1) % covers.length)}
+                onClick={() => {
+                  setCoverIndex((index) => (index + 1) % covers.length);
+                  setPicture(undefined);
+                }}
               >
                 <KVCachedNetworkImage imageUrl={cover} width={36} height={36} circle fit="cover" />
               </button>

@@ -4,6 +4,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../../utils/analytic_events.ts';
 import { globalPop } from '../../../utils/root_navigation.tsx';
+import type { PickedImage } from '../../../platform/image_picker/index.ts';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
@@ -12,6 +13,8 @@ import { MeetCardWidget } from './meet_card.tsx';
 export interface PreviewMeetCardPageProps {
   /** The card to show and save; an id below 1 is a new card. */
   votePost: VotePost;
+  /** A picked picture, uploaded for the card once it is saved. */
+  picture?: PickedImage;
   /** Sent as "answer_id" with a new card. */
   answerId?: number;
   /** The onboarding step's end. */
@@ -21,6 +24,7 @@ export interface PreviewMeetCardPageProps {
 /** The card as others will see it, and publishing (or updating) it. */
 export function PreviewMeetCardPage({
   votePost,
+  picture,
   answerId,
   onCompleted,
 }: PreviewMeetCardPageProps): ReactElement {
@@ -48,6 +52,15 @@ export function PreviewMeetCardPage({
       } catch (error) {
         await UiHelper.displaySnackBar(`發佈Meets失敗: ${displayText(error)}`);
         return;
+      }
+      if (picture) {
+        try {
+          // Sent with the picture's own type in its data address.
+          await RepoHelper.auth.uploadPhotoByModel(picture.dataUrl, 'VotePost', saved.current.id);
+        } catch (error) {
+          await UiHelper.displaySnackBar(`上傳圖片失敗: ${displayText(error)}`);
+          return;
+        }
       }
       if (onCompleted) {
         await globalPop();
@@ -84,7 +97,12 @@ export function PreviewMeetCardPage({
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1, minHeight: 0 }}>
-            <MeetCardWidget votePost={shown} tapMode={false} compact={false} />
+            <MeetCardWidget
+              votePost={shown}
+              picture={picture?.dataUrl}
+              tapMode={false}
+              compact={false}
+            />
           </div>
           {votePost.question && votePost.questionOption && (
             <IonToggle
