@@ -3,6 +3,8 @@ import {
   type Matchstick,
   type MessageMeta,
   type Notification,
+  type Question,
+  type QuestionOption,
   type ReportMeta,
   type VotePost,
 } from '@kestrova/core';
@@ -151,11 +153,11 @@ export const NavigatorHelper = {
     openLoadedPage(() => import('../screens/tabs/meets/meets.page.tsx'), ({ MeetsPage }) => MeetsPage.navigateFrom());
   },
 
-  /** Opens the editor of a new meet card, tied to nothing. */
-  navigate2CreateMeetCard(): void {
+  /** Opens the editor of a new meet card, tied to a poll (and the author's option) when given. */
+  navigate2CreateMeetCard(tie: { question?: Question; questionOption?: QuestionOption | null } = {}): void {
     openLoadedPage(
       () => import('../screens/tabs/meets/create_meet_card.page.tsx'),
-      ({ CreateMeetCardPage }) => CreateMeetCardPage.navigateFrom(),
+      ({ CreateMeetCardPage }) => CreateMeetCardPage.navigateFrom(tie),
     );
   },
 

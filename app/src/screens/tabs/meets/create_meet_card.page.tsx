@@ -194,7 +194,13 @@ export function CreateMeetCardPage({
 
 CreateMeetCardPage.routeName = 'CreateMeetCardPage';
 
-/** Pushes the editor of a card tied to nothing (the meets page's add button). */
-CreateMeetCardPage.navigateFrom = (): void => {
-  void globalPush(<CreateMeetCardPage />, CreateMeetCardPage.routeName);
+/** Pushes the editor; without a poll the card is tied to nothing (the meets page's add button). */
+CreateMeetCardPage.navigateFrom = ({
+  question,
+  questionOption,
+}: { question?: Question; questionOption?: QuestionOption | null } = {}): void => {
+  void globalPush(
+    <CreateMeetCardPage question={question} questionOption={questionOption ?? undefined} />,
+    CreateMeetCardPage.routeName,
+  );
 };
