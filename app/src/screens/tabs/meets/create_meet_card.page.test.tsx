@@ -61,8 +61,7 @@ describe('CreateMeetCardPage', () => {
       </PlatformProvider>,
     );
     const pictureShown = () => document.querySelector(`img[src="${JPEG.dataUrl}"]`) !== null;
-    const pick = async () =>
-      fireEvent.click(await screen.findByLabelText('選擇圖片'));
+    const pick = async () => fireEvent.click(await screen.findByLabelText('選擇圖片'));
 
     await pick();
     await waitFor(() => expect(pictureShown()).toBe(true));

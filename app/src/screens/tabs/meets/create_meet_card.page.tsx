@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
 import {
   type Answer,
   getCurrentUser,
@@ -7,9 +7,7 @@ import {
   ThemeMode,
   VotePost,
 } from '@kestrova/core';
-import { imageOutline } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
-import { usePlatform } from '../../../common/platform_context.tsx';
 import type { PickedImage } from '../../../platform/image_picker/index.ts';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
@@ -17,9 +15,9 @@ import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../../utils/analytic_events.ts';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
-import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
 import styles from './create_meet_card.module.css';
 import { canPreviewMeetCard, meetCardCounter } from './meet_card_text.ts';
+import { MeetCardEditorBody, PollLine } from './meet_card_editor.tsx';
 import { PreviewMeetCardPage } from './preview_meet_card.page.tsx';
 
 export interface CreateMeetCardPageProps {
@@ -34,26 +32,6 @@ export interface CreateMeetCardPageProps {
   onCompleted?: () => void;
 }
 
-function PollLine({
-  question,
-  option,
-}: {
-  question: Question;
-  option: QuestionOption | null;
-}): ReactElement {
-  return (
-    <div className={styles.poll}>
-      {option?.coverUrl && <img className={styles.pollCover} src={option.coverUrl} alt="" />}
-      <span className={`${styles.oneLine} ${styles.questionTitle}`}>{question.title}</span>
-      {option && (
-        <span className={`${styles.oneLine} ${styles.optionTitle}`}>
-          ▸&nbsp;&nbsp;{option.title}
-        </span>
-      )}
-    </div>
-  );
-}
-
 /** The editor of a new meet card: a short text over a default cover, optionally tied to a poll. */
 export function CreateMeetCardPage({
   question,
@@ -65,7 +43,6 @@ export function CreateMeetCardPage({
   const [text, setText] = useState(answer?.content ?? '');
   const [coverIndex, setCoverIndex] = useState(0);
   const [picture, setPicture] = useState<PickedImage | undefined>(undefined);
-  const { imagePicker } = usePlatform();
   const option = questionOption ?? question?.myAnswer ?? null;
   const cover = covers[coverIndex % Math.max(covers.length, 1)];
 
@@ -129,64 +106,21 @@ export function CreateMeetCardPage({
         />
       </IonHeader>
       <IonContent scrollY={false}>
-        <div className={styles.page}>
-          <div className={styles.background}>
-            {picture ? (
-              <img src={picture.dataUrl} alt="" style={{ objectFit: 'cover' }} />
-            ) : (
-              cover !== undefined && (
-                <KVCachedNetworkImage imageUrl={cover} width="100%" height="100%" fit="cover" />
-              )
-            )}
-          </div>
-          <div className={styles.veil} />
-          <div className={styles.editor}>
-            <IonTextarea
-              className={styles.field}
-              value={text}
-              autoGrow
-              aria-label="Meets內容"
-              rows={onCompleted ? 10 : 1}
-              placeholder={
-                onCompleted
-                  ? '除了投票，還可以在Kestrova分享你的生活，讓更多人認識你。點這裡、試試說點什麼吧！'
-                  : '分享思想，碰撞觀點'
-              }
-              onIonInput={(event) => setText(event.detail.value ?? '')}
-            />
-          </div>
-          <div className={styles.bottomBar}>
-            <IonButton
-              fill="clear"
-              aria-label="選擇圖片"
-              // A cancel drops a picture picked before, as the gallery gives nothing back.
-              onClick={() =>
-                void imagePicker.pickImage().then(setPicture, () => setPicture(undefined))
-              }
-            >
-              <IonIcon
-                slot="icon-only"
-                aria-hidden="true"
-                icon={imageOutline}
-                style={{ color: '#FFFFFF' }}
-              />
-            </IonButton>
-            {question && <PollLine question={question} option={option} />}
-            {cover !== undefined && (
-              <button
-                type="button"
-                className={styles.chip}
-                aria-label="換一張封面"
-                onClick={() => {
-                  setCoverIndex((index) => (index + 1) % covers.length);
-                  setPicture(undefined);
-                }}
-              >
-                <KVCachedNetworkImage imageUrl={cover} width={36} height={36} circle fit="cover" />
-              </button>
-            )}
-          </div>
-        </div>
+        <MeetCardEditorBody
+          text={text}
+          onText={setText}
+          placeholder={
+            onCompleted
+              ? '除了投票，還可以在Kestrova分享你的生活，讓更多人認識你。點這裡、試試說點什麼吧！'
+              : '分享思想，碰撞觀點'
+          }
+          rows={onCompleted ? 10 : 1}
+          cover={cover}
+          onNextCover={() => setCoverIndex((index) => (index + 1) % covers.length)}
+          picture={picture}
+          onPicture={setPicture}
+          poll={question && <PollLine question={question} option={option} />}
+        />
       </IonContent>
     </IonPage>
   );
