@@ -363,6 +363,30 @@ export interface MessageRecord {
   created_at: string;
 }
 
+/** A meet card; "question_id" and "question_option_id" tie it to its author's vote. */
+export interface VotePostRecord {
+  id: number;
+  user_id: number;
+  question_id: number | null;
+  question_option_id: number | null;
+  answer_id: number | null;
+  content: string;
+  cover_url: string | null;
+  created_at: string;
+  updated_at: string;
+  /** null never archived, "" restored, "archived" or "archived_by_admin". */
+  archived_status: string | null;
+  /** Users who sent the author a message from this card. */
+  messaged_by: number[];
+}
+
+/** One user's like ("good") or dislike ("bad") of a meet card. */
+export interface VotePostVoteRecord {
+  user_id: number;
+  vote_post_id: number;
+  vote_type: 'good' | 'bad';
+}
+
 /** Everything the store starts from; `store.reset()` returns to it. */
 export interface StubSeed {
   users: UserRecord[];
@@ -395,6 +419,8 @@ export interface StubSeed {
   popularKeywords: string[];
   chatrooms: ChatroomRecord[];
   messages: MessageRecord[];
+  votePosts: VotePostRecord[];
+  votePostVotes: VotePostVoteRecord[];
   /** Today's recommended question, the one every user is asked to vote on. */
   dailyQuestionId: number;
   systemParameters: SystemParametersRecord;

@@ -27,6 +27,8 @@ import type {
   SystemParametersRecord,
   TokenRecord,
   UserRecord,
+  VotePostRecord,
+  VotePostVoteRecord,
   VoteRecord,
   VoteStampRecord,
 } from './records.ts';
@@ -64,6 +66,8 @@ export class StubStore implements StubSeed {
   messages!: MessageRecord[];
   /** Told of each message written to a room (the cable server broadcasts it); not seed data. */
   onMessageCreated: (message: MessageRecord) => void = () => {};
+  votePosts!: VotePostRecord[];
+  votePostVotes!: VotePostVoteRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 
@@ -132,6 +136,10 @@ export class StubStore implements StubSeed {
 
   findMatchstick(id: number): MatchstickRecord | undefined {
     return this.matchsticks.find((matchstick) => matchstick.id === id);
+  }
+
+  findVotePost(id: number): VotePostRecord | undefined {
+    return this.votePosts.find((votePost) => votePost.id === id);
   }
 
   isFollowingMatchstick(userId: number, matchstickId: number): boolean {

@@ -19,6 +19,7 @@ const knownKinds = new Map<string, (store: StubStore, id: number) => unknown>([
   ['SparkRequest', (store, id) => store.sparkRequests.find((request) => request.id === id)],
   ['Answer', (store, id) => store.findAnswer(id)],
   ['Comment', (store, id) => store.findComment(id)],
+  ['VotePost', (store, id) => store.findVotePost(id)],
 ]);
 
 // Each user sees and changes only their own hides. The body's "user_id" is not trusted: the hide

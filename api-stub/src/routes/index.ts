@@ -32,6 +32,8 @@ import { questionSettingsRoutes } from './question_settings.ts';
 import { questionSearchRoutes } from './question_search.ts';
 import { voteStampRoutes } from './vote_stamps.ts';
 import { chatroomRoutes } from './chatrooms.ts';
+import { votePostRoutes } from './vote_posts.ts';
+import { statisticsRoutes } from './statistics.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -68,4 +70,6 @@ export const apiRoutes: Route[] = [
   ...questionSearchRoutes,
   ...voteStampRoutes,
   ...chatroomRoutes,
+  ...votePostRoutes,
+  ...statisticsRoutes,
 ];

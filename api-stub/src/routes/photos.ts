@@ -11,6 +11,8 @@ const notAPicture = refusal(422, '檔案格式不支援');
 const notTheCreator = refusal(403, '只有投票的建立者可以修改');
 const photoMissing = refusal(404, '找不到此圖片');
 const matchstickMissing = refusal(404, '找不到此火柴');
+const notUploadable = refusal(422, '無法上傳此圖片');
+const cardMissing = refusal(404, '找不到此Meets');
 const notTheMatchstickCreator = refusal(403, '只有建立者可以修改這根火柴');
 
 const dataUri = /^data:([^;,]*)((?:;[^;,]*)*),(.*)$/s;
@@ -63,6 +65,19 @@ function ownerOf(store: StubStore, user: UserRecord, body: unknown): Owner | Rou
   return bodyField(body, 'is_avatar') === undefined ? badRequest : none;
 }
 
+/** A meet card's own picture ("model": "VotePost"): it becomes the card's cover; only its author sends one. */
+function meetCardCover(store: StubStore, user: UserRecord, body: unknown, file: string): RouteReply {
+  if (textField(body, 'model') !== 'VotePost') return notUploadable;
+  const id = wholeField(body, 'model_id');
+  const card = id === undefined ? undefined : store.findVotePost(id);
+  if (card === undefined) return cardMissing;
+  if (card.user_id !== user.id) return notUploadable;
+  const now = apiTime();
+  card.cover_url = file;
+  card.updated_at = now;
+  return { status: 200, json: { id: card.id, file_url: file, created_at: now, updated_at: now } };
+}
+
 function upload(
   store: StubStore,
   user: UserRecord,
@@ -72,6 +87,7 @@ function upload(
   const file = textField(body, 'file');
   if (file === undefined || !file.startsWith('data:image/') || decodeDataUri(file) === undefined)
     return notAPicture;
+  if (bodyField(body, 'model') !== undefined) return meetCardCover(store, user, body, file);
   const owner = ownerOf(store, user, body);
   if ('status' in owner) return owner;
   const photo: PhotoRecord = {

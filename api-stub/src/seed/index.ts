@@ -20,6 +20,7 @@ import { seedTokens } from './tokens.ts';
 import { seedUsers } from './users.ts';
 import { seedVotes } from './votes.ts';
 import { seedVoteStamps } from './vote_stamps.ts';
+import { seedVotePosts } from './vote_posts.ts';
 
 export const defaultSeed: StubSeed = {
   users: seedUsers,
@@ -51,6 +52,8 @@ export const defaultSeed: StubSeed = {
   invitations: [...seedInvitations, ...seedChatInvitations],
   chatrooms: seedChatrooms,
   messages: seedMessages,
+  votePosts: seedVotePosts,
+  votePostVotes: [],
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };

@@ -100,12 +100,12 @@ export interface PlatformServices {
   readonly localNotifications: LocalNotifications;
   readonly clipboard: SystemClipboard;
   readonly share: ShareSheet;
+  /** The device's photo gallery. */
+  readonly imagePicker: ImagePicker;
   readonly urlLauncher: UrlLauncher;
   /** Pictures kept on the device; nothing is opened until the first picture is asked for. */
   readonly imageCache: ImageCache;
   readonly qrScanner: QrScanner;
-  /** The photo library, for covers and pictures the user uploads. */
-  readonly imagePicker: ImagePicker;
   readonly videoPlayer: VideoPlayerPlatform;
   /** The device's back button; a browser has none (its history is followed instead). */
   readonly backButton: BackButton;

@@ -145,6 +145,51 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens a fresh personality test. */
+  navigate2PersonalityTest(): void {
+    openLoadedPage(
+      () => import('../modules/personality_test/pages/personality_test.page.tsx'),
+      ({ PersonalityTestPage }) => PersonalityTestPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the information page of an MBTI type; `isMine` offers the user's own actions. */
+  navigate2PersonalityInfo(isMine: boolean, mbti: string): void {
+    openLoadedPage(
+      () => import('../modules/personality_test/pages/personality_info.page.tsx'),
+      ({ PersonalityInfoPage }) => PersonalityInfoPage.navigateFrom(isMine, mbti),
+    );
+  },
+
+  /** Opens the treemap of all users' MBTI types. */
+  navigate2MbtiTreemap(): void {
+    openLoadedPage(
+      () => import('../screens/tabs/meets/mbti_treemap.page.tsx'),
+      ({ MbtiTreemapPage }) => MbtiTreemapPage.navigateFrom(),
+    );
+  },
+
+  /** Opens one meet card on its own page. */
+  navigate2MeetPage(votePost: VotePost): void {
+    openLoadedPage(
+      () => import('../screens/tabs/meets/meet.page.tsx'),
+      ({ MeetPage }) => MeetPage.navigateFrom(votePost),
+    );
+  },
+
+  /** Opens the meets card stack. */
+  navigate2Meets(): void {
+    openLoadedPage(() => import('../screens/tabs/meets/meets.page.tsx'), ({ MeetsPage }) => MeetsPage.navigateFrom());
+  },
+
+  /** Opens the editor of a new meet card, tied to a poll (and the author's option) when given. */
+  navigate2CreateMeetCard(tie: { question?: Question; questionOption?: QuestionOption | null } = {}): void {
+    openLoadedPage(
+      () => import('../screens/tabs/meets/create_meet_card.page.tsx'),
+      ({ CreateMeetCardPage }) => CreateMeetCardPage.navigateFrom(tie),
+    );
+  },
+
   /** Opens an answer's page; `linkQuestion` lets its question header open the question. */
   navigate2Answer(answerId: number, linkQuestion: boolean): void {
     openLoadedPage(

@@ -4,7 +4,6 @@ import {
   type Question,
   type QuestionOption,
   RepoHelper,
-  ThemeMode,
 } from '@kestrova/core';
 import { alertCircle, fileTrayFull } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
@@ -18,8 +17,8 @@ import { AuthProvider } from '../../providers/auth.ts';
 import { DailyChatProvider } from '../../providers/daily_chat.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
 import { ShareTemperaturePage } from '../../screens/tabs/explore/share_temperature.page.tsx';
-import { CreateMeetCardPage } from '../../screens/tabs/meets/create_meet_card.page.tsx';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
@@ -230,14 +229,7 @@ export function AnswerQuestionPreview(props: AnswerQuestionPreviewProps): ReactE
         SimpleAnswerEditorPage.routeName,
       );
     } else {
-      void globalPush(
-        <CreateMeetCardPage
-          themeMode={ThemeMode.dark}
-          question={question}
-          questionOption={current}
-        />,
-        CreateMeetCardPage.routeName,
-      );
+      NavigatorHelper.navigate2CreateMeetCard({ question, questionOption: current });
     }
   };
   const share = (): void => {

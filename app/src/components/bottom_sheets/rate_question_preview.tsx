@@ -3,15 +3,14 @@ import {
   type Question,
   type QuestionOption,
   RepoHelper,
-  ThemeMode,
   ThemePalette,
 } from '@kestrova/core';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SimpleAnswerEditorPage } from '../../modules/answers/simple_answer_editor.page.tsx';
 import { PreviewAvatarPage } from '../../modules/share/pages/page_preview_avatar.tsx';
-import { CreateMeetCardPage } from '../../screens/tabs/meets/create_meet_card.page.tsx';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
@@ -146,14 +145,7 @@ export function RateQuestionPreview(props: RateQuestionPreviewProps): ReactEleme
         SimpleAnswerEditorPage.routeName,
       );
     } else {
-      void globalPush(
-        <CreateMeetCardPage
-          themeMode={ThemeMode.dark}
-          question={question}
-          questionOption={current}
-        />,
-        CreateMeetCardPage.routeName,
-      );
+      NavigatorHelper.navigate2CreateMeetCard({ question, questionOption: current });
     }
   };
 

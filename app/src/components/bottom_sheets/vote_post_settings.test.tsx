@@ -9,7 +9,9 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registerModelFactory } from '../../common/model_registry.tsx';
 import { navigatorKey } from '../../common/navigator_key.ts';
+import { PreferencesProvider } from '../../providers/preferences.ts';
 import { initI18n } from '../../i18n/index.ts';
 import {
   activePage,
@@ -200,11 +202,14 @@ describe('VotePostSettings actions', () => {
   });
 
   it('opens the editor for the card', async () => {
-    await openSheet(member, card(true, null));
+    registerModelFactory(PreferencesProvider, () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve({}) }));
+    const mine = card(true, null);
+    await openSheet(member, mine);
 
     await tapDelayedRow('修改');
 
-    await waitFor(() => expect(activePage().textContent).toContain('votePost: 71'));
+    // The editor starts from the card's text.
+    await waitFor(() => expect(activePage().querySelector('ion-textarea')?.value).toBe(mine.content));
   });
 
   it('reports a hidden card as changed', async () => {

@@ -18,6 +18,7 @@ import {
   resetModelRegistry,
 } from '../../common/model_registry.tsx';
 import { initI18n } from '../../i18n/index.ts';
+import { AuthProvider } from '../../providers/auth.ts';
 import { MessagingProvider } from '../../providers/messaging.ts';
 import { ChatroomsPage } from './chatrooms.page.tsx';
 import { MessagingInvitationPage } from './messaging_invitation.page.tsx';
@@ -37,6 +38,7 @@ beforeEach(async () => {
   await store.setString('kUnreadMsgCount', '3');
   const messaging = new MessagingProvider(store);
   registerModelFactory(MessagingProvider, () => messaging);
+  registerModelFactory(AuthProvider, () => new AuthProvider(new MemoryKeyValueStore()));
 });
 afterEach(() => {
   Session.shared.accessToken = undefined;

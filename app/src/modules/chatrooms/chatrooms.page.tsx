@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { displayText } from '@kestrova/core';
 import { type ReactElement, useEffect } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
+import { AuthProvider } from '../../providers/auth.ts';
 import { invitationBadgeLabel, MessagingProvider } from '../../providers/messaging.ts';
 import { AnalyicHelper } from '../../utils/analytic_helper.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
@@ -42,6 +43,16 @@ function InvitationsButton(): ReactElement {
   );
 }
 
+/** The meets stack's entry, one of the experimental features. */
+function MeetsButton(): ReactElement | null {
+  if (!useWatch(AuthProvider).isExperimentalFeaturesEnabled) return null;
+  return (
+    <button type="button" className={styles.inviteButton} onClick={() => NavigatorHelper.navigate2Meets()}>
+      Meets
+    </button>
+  );
+}
+
 /** The messages tab: the user's chat rooms, newest activity first, and the invitations button. */
 export function ChatroomsPage(): ReactElement {
   const messaging = useWatch(MessagingProvider);
@@ -58,7 +69,12 @@ export function ChatroomsPage(): ReactElement {
   return (
     <IonPage data-testid="chatrooms-page">
       <IonHeader>
-        <KVLogoAppBar centerTitle={false} actions={<InvitationsButton />} />
+        <KVLogoAppBar centerTitle={false} actions={
+            <>
+              <MeetsButton />
+              <InvitationsButton />
+            </>
+          } />
       </IonHeader>
       <IonContent className={styles.content}>
         {rooms === null ? (

@@ -13,6 +13,7 @@ import { AuthProvider, kIntroduction } from '../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
 import { LocaleProvider } from '../../providers/locale.ts';
 import { MediaProvider } from '../../providers/media.ts';
+import { PreferencesProvider } from '../../providers/preferences.ts';
 import { dailyRecommendRepos } from '../../providers/daily_recommend.fixture.ts';
 import { signedInAuth } from '../settings/pages/signed_in_auth.fixture.ts';
 import { OnboardingPage } from './onboarding.page.tsx';
@@ -42,6 +43,7 @@ async function openWizard(user = makeUser(), daily: Question = makeQuestion({ id
   registerModelFactory(LocaleProvider, () => new LocaleProvider());
   registerModelFactory(MediaProvider, () => new MediaProvider(new MemoryKeyValueStore()));
   instance.registerSingleton(GetQuestionUseCaseKey, new GetQuestionUseCase(answeredQuestions as CommonRepo));
+  registerModelFactory(PreferencesProvider, () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve({}) }));
   registerModelFactory(
     DailyRecommendProvider,
     () => new DailyRecommendProvider(new MemoryKeyValueStore(), dailyRecommendRepos({ daily: [daily] })),
@@ -88,14 +90,15 @@ describe('OnboardingPage', () => {
       'onboarding',
       'onboarding_completed_score_vote',
       'onboarding_completed_daily_spark',
+      'onboarding_skipped_create_meet_card',
     ]);
   });
 
-  it('moves on from the personality test without an event of its own', async () => {
+  it('moves on from a skipped personality test, which the test page logs', async () => {
     const { step, events } = await openWizard(makeUser({ personality_mbti: null }));
     expect(step('personalityTest')).not.toBeNull();
     await press('略過');
     await waitFor(() => expect(step('scoreVote')?.getAttribute('aria-hidden')).toBe('false'));
-    expect(events()).toEqual(['onboarding']);
+    expect(events()).toEqual(['onboarding', 'onboarding_skipped_personality_test']);
   });
 });

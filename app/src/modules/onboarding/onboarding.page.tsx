@@ -7,7 +7,7 @@ import { WarningSheet } from '../../components/bottom_sheets/warning_sheet.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
 import { IntroductionsPage } from '../../screens/introductions/introductions.page.tsx';
-import { PersonalityTestPage } from '../../screens/personality/personality_test.page.tsx';
+import { PersonalityTestPage } from '../personality_test/pages/personality_test.page.tsx';
 import { AnalyicHelper } from '../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../utils/analytic_events.ts';
 import { SetupProfilePage } from '../users/setup_profile.page.tsx';

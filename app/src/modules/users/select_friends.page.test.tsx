@@ -99,7 +99,7 @@ describe('SelectFriendsPage', () => {
     await waitFor(() => expect(toastTexts()).toContain('聊天室已關閉'), { timeout: 3000 });
     expect(field).toHaveValue('你看看');
     expect(rows()[0]).toHaveAttribute('aria-pressed', 'true');
-    expect(sendButton()).not.toBeDisabled();
+    await waitFor(() => expect(sendButton()).not.toBeDisabled());
   });
 
   it('hands the chosen room back in pick mode', async () => {

@@ -7,7 +7,7 @@ import { useViewModel, useViewState } from '../../../common/use_view_model.ts';
 import { openLaterPage } from '../../../components/sparks/later_pages.tsx';
 import { QrcodeScannerPage } from '../../../modules/share/pages/qrcode_scanner.page.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
-import { PersonalityTestPage } from '../../personality/personality_test.page.tsx';
+import { PersonalityTestPage } from '../../../modules/personality_test/pages/personality_test.page.tsx';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';

@@ -14,7 +14,6 @@ import {
 import type { ReactElement } from 'react';
 import { lazyPage } from '../../../common/lazy_page.ts';
 import type { FontGlyph } from '../../../widgets/KVFontIcon.tsx';
-import { StandInPage } from '../../shared/stand_in.page.tsx';
 
 // Each tab's page comes with its own chunk, loaded at the tab's first visit (or ahead of it).
 const NewHomePage = lazyPage(() => import('../home/new_home.page.tsx'), (module) => module.NewHomePage);
@@ -26,6 +25,7 @@ const TodaySparkingPage = lazyPage(() => import('../sparks/today_sparking.page.t
 const UserQuestionsPage = lazyPage(() => import('../achievement/user_questions.page.tsx'), (module) => module.UserQuestionsPage);
 const SearchPage = lazyPage(() => import('../../../modules/page_search/search.page.tsx'), (module) => module.SearchPage);
 const DiscoverPage = lazyPage(() => import('../discover/discover.page.tsx'), (module) => module.DiscoverPage);
+const MeetsPage = lazyPage(() => import('../meets/meets.page.tsx'), (module) => module.MeetsPage);
 const ChatroomsPage = lazyPage(() => import('../../../modules/chatrooms/chatrooms.page.tsx'), (module) => module.ChatroomsPage);
 
 /** The kinds of tab, in declaration order; the window shows five of them. */
@@ -66,8 +66,6 @@ interface TabKind {
 
 const same = (icon: TabIcon): { icon: TabIcon; activeIcon: TabIcon } => ({ icon, activeIcon: icon });
 const empty = (): null => null;
-// Kinds the window does not show yet keep a named stand-in body.
-const standIn = (name: string) => (): ReactElement => <StandInPage name={name} params={{}} />;
 
 const kinds: Readonly<Record<AppTab, TabKind>> = {
   [AppTab.home]: {
@@ -124,7 +122,8 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
   [AppTab.meets]: {
     icon: { ...mdi(0xf0639), size: 24 },
     activeIcon: { ...mdi(0xf0638), size: 24 },
-    body: standIn('MeetsPage'),
+    body: () => <MeetsPage.Page />,
+    preload: MeetsPage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.discover]: {

@@ -1,0 +1,105 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { resetStub, stubRequests } from '../stub_client.ts';
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .include('.ion-page:not(.ion-page-hidden)')
+    .analyze();
+  return results.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+}
+
+/** Waits for slides and fades to end, so colours are checked as they stay. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+/** The meets stack, opened from the messages tab, on a device in the given mode. */
+async function openMeets(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<Locator> {
+  await startWith(page, {
+    ...signedInAdmin,
+    // The meets stack is one of the experimental features.
+    flags: { ...signedInAdmin.flags, kBrightness: brightness, kExperimentalFeaturesEnabled: 'true' },
+  });
+  await page.getByRole('tablist').getByRole('tab', { name: '訊息' }).click();
+  await page.getByRole('button', { name: 'Meets' }).click();
+  const meets = shown(page);
+  await expect(meets.getByTestId('swipe-top')).toContainText('剛搬到台中');
+  return meets;
+}
+
+/** Drags the top card sideways by `dx` and lets go. */
+async function swipe(page: Page, meets: Locator, dx: number): Promise<void> {
+  const box = await meets.getByTestId('swipe-top').boundingBox();
+  if (!box) throw new Error('no card on top');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.mouse.up();
+}
+
+test('a right swipe likes the meet card on top and deals the next', async ({ page }) => {
+  const meets = await openMeets(page);
+  await settled(page);
+  expect(await axeViolations(page)).toEqual([]);
+
+  await swipe(page, meets, 220);
+
+  await expect(meets.getByTestId('swipe-top')).toContainText('最近在讀村上春樹');
+  const vote = (await stubRequests()).find((r) => r.method === 'PUT' && r.path === '/votes');
+  expect(JSON.parse(vote?.body ?? '{}')).toEqual({
+    votable: 'VotePost',
+    votable_id: 4,
+    vote_type: 'good',
+    keep_original: true,
+  });
+});
+
+test('the meets stack passes the accessibility check in the light theme', async ({ page }) => {
+  await openMeets(page, 'light');
+  await settled(page);
+  expect(await axeViolations(page)).toEqual([]);
+});
+
+test('a new meet card is previewed and published', async ({ page }) => {
+  const meets = await openMeets(page);
+  await meets.getByRole('button', { name: '建立Meets' }).click();
+  const editor = shown(page);
+  await editor.getByRole('textbox', { name: 'Meets內容' }).fill('一起去看海吧');
+  await expect(editor.getByText('122')).toBeVisible();
+  await settled(page);
+  expect(await axeViolations(page)).toEqual([]);
+  await editor.getByRole('button', { name: '預覽' }).click();
+
+  const preview = shown(page);
+  await expect(preview.getByTestId('meet-card')).toContainText('一起去看海吧');
+  await preview.getByRole('button', { name: '發佈' }).click();
+
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+  const created = (await stubRequests()).filter(
+    (r) => r.method === 'POST' && r.path === '/vote_posts',
+  );
+  expect(created).toHaveLength(1);
+  expect(JSON.parse(created[0]?.body ?? '{}')).toMatchObject({
+    content: '一起去看海吧',
+    answer_id: null,
+  });
+});

@@ -1,0 +1,76 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { personalityQuestions } from '../../app/src/modules/personality_test/data/models.ts';
+import { shown, startWith } from '../dev_app.ts';
+import { resetStub, stubRequests } from '../stub_client.ts';
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .include('.ion-page:not(.ion-page-hidden)')
+    .analyze();
+  return results.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+}
+
+const step = (page: Page, name: string) => page.locator(`[data-step="OnboardingStep.${name}"]`);
+
+/** The signed-in administrator, not onboarded yet, on a device in the given mode. */
+async function openOnboardingTest(page: Page, brightness: 'dark' | 'light'): Promise<void> {
+  await startWith(page, {
+    flags: { kIntroduction: 'true', kBrightness: brightness },
+    secrets: { kAccessToken: 'dev-admin-token' },
+  });
+  await step(page, 'setupProfile').getByRole('button', { name: '確定' }).click();
+  await step(page, 'setupAvatar').getByRole('button', { name: '確定' }).click();
+  await expect(step(page, 'personalityTest').getByText('題目1/32')).toBeVisible();
+}
+
+/** Waits for fades and slides to end, so colours are checked as they stay. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`the onboarding test in ${brightness} mode runs to its saved result`, async ({ page }) => {
+    await openOnboardingTest(page, brightness);
+    const testStep = step(page, 'personalityTest');
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+
+    for (const question of personalityQuestions()) {
+      await testStep.getByRole('button', { name: question.choices[1]?.text }).click();
+    }
+    await expect(testStep.getByText(/^剩餘\d+秒$/)).toBeVisible();
+    await testStep.getByRole('button', { name: '完成測驗' }).click();
+
+    const result = shown(page);
+    await expect(result.getByText('測驗結果')).toBeVisible();
+    await expect(result.getByTestId('result-letter')).toHaveText(['E', 'S', 'F', 'J']);
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+    await result.getByRole('button', { name: '更新我的MBTI' }).click();
+
+    // Saved: the wizard moves on to its next step.
+    await expect(step(page, 'scoreVote')).toHaveAttribute('aria-hidden', 'false');
+    const saved = (await stubRequests()).find(
+      (r) => r.method === 'PUT' && r.path === '/update_my_data',
+    );
+    expect(JSON.parse(saved?.body ?? '{}')).toEqual({ scope: 'personality_mbti', value: 'ESFJ' });
+    const kept = await page.evaluate(() => localStorage.getItem('CapacitorStorage.kMbtiResult'));
+    expect(JSON.parse(kept ?? '{}')).toEqual({ I: 0, E: 8, N: 0, S: 8, F: 8, T: 0, P: 0, J: 8 });
+  });
+}
