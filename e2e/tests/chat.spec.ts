@@ -15,6 +15,8 @@ test.beforeEach(async () => {
 });
 
 async function axeViolations(page: Page): Promise<string[]> {
+  // Colours are read once the page's entrance (and any fade-in) has finished.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return results.violations.map(
     (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
@@ -72,8 +74,8 @@ test('a shared question opens from its bubble', async ({ page }) => {
   const bubble = shown(page).getByTestId('shared-bubble');
   await expect(bubble.getByText('⎿ 分享投票')).toBeVisible();
   await bubble.getByRole('button').click();
-  await expect(shown(page)).toHaveAttribute('data-testid', 'VoteFlowPage-placeholder');
-  await expect(shown(page).getByText('questionId: 1')).toBeVisible();
+  await expect(shown(page)).toHaveAttribute('data-testid', 'vote-flow-page');
+  await expect(shown(page).getByTestId('vote-flow-card').first()).toBeVisible();
 });
 
 for (const brightness of ['dark', 'light'] as const) {

@@ -10,6 +10,8 @@ test.beforeEach(async () => {
 });
 
 async function axeViolations(page: Page): Promise<string[]> {
+  // Colours are read once the page's entrance (and any fade-in) has finished.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).include('.ion-page:not(.ion-page-hidden)').analyze();
   return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
