@@ -14,6 +14,7 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBoxSize } from '../../common/use_box_size.ts';
 import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
 import { useLatest } from '../../widgets/refreshable_list/use_latest.ts';
@@ -44,30 +45,6 @@ export interface VoteFeedPagerProps<T> {
 }
 
 const noItems: readonly never[] = [];
-
-/** The pager's own size; the window's until it is laid out. */
-function useBoxSize(element: HTMLElement | null): { height: number; width: number } {
-  const [size, setSize] = useState(() => ({
-    height: window.innerHeight,
-    width: window.innerWidth,
-  }));
-  useLayoutEffect(() => {
-    if (!element) return;
-    const measure = (): void => {
-      const height = element.clientHeight || window.innerHeight;
-      const width = element.clientWidth || window.innerWidth;
-      setSize((previous) =>
-        previous.height === height && previous.width === width ? previous : { height, width },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return size;
-}
 
 interface SlotProps<T> {
   item: T;

@@ -11,7 +11,7 @@ import { globalPush } from '../../../../utils/root_navigation.tsx';
 import { UiHelper } from '../../../../utils/UiHelper.tsx';
 import { KVBackButton } from '../../../../widgets/KVBackButton.tsx';
 import { ThemeScope } from '../../../../widgets/kestrova_uikit/base_widget.tsx';
-import { useBoxSize } from '../use_box_size.ts';
+import { useBoxSize } from '../../../../common/use_box_size.ts';
 import styles from './vote_flow.module.css';
 
 export interface VoteFlowPageProps {
