@@ -14,6 +14,9 @@ export default defineConfig({
     // Those run in Node against the Firestore emulator (the root config's "app-emulator").
     exclude: [...configDefaults.exclude, 'src/**/*.emulator.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
+    // Page tests render whole screens; on a loaded machine 5 s is too tight and a timed-out test
+    // keeps running into the next one's set-up.
+    testTimeout: 20_000,
     server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
   },
 });

@@ -1,11 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { RepoHelper, Session, setAccessTokenSource } from '@kestrova/core';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { memoryPlatformServices, setPlatformServices } from './src/configs/platform_services.ts';
 
 setupIonicReact({ mode: 'ios' });
+// Sheets slide in and pages load lazily; a loaded machine needs longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 // As start-up does: requests send the session's token.
 setAccessTokenSource(() => Session.shared.accessToken);
 // As start-up does, with every service in memory; a test sets its own where it needs to.

@@ -3,7 +3,7 @@
 // Ends with one line "N passed, N failed" summing every check, and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { ensureBrowser, ensureNodeModules, root } from './ensure.mjs';
 
 ensureNodeModules();
@@ -61,6 +61,15 @@ record('type-check', typecheck.ok ? 1 : 0, typecheck.ok ? 0 : 1, 0, typecheck.se
 const lint = run('lint', bin('eslint'), ['.', '--max-warnings=0']);
 record('lint', lint.ok ? 1 : 0, lint.ok ? 0 : 1, 0, lint.seconds);
 
+/** The failed tests' files and names, so the summary at the end says which (the log may be cut). */
+function failedUnitTests(report) {
+  return (report.testResults ?? []).flatMap((file) =>
+    (file.assertionResults ?? [])
+      .filter((test) => test.status === 'failed')
+      .map((test) => `${relative(root, file.name)} › ${test.fullName}`),
+  );
+}
+
 const unitJson = join(resultsDir, 'unit.json');
 const unit = run(
   'unit tests (Vitest)',
@@ -72,6 +81,7 @@ const unitReport = readJson(unitJson);
 if (unitReport) {
   const failed = unitReport.numFailedTests + (unit.ok || unitReport.numFailedTests > 0 ? 0 : 1);
   record('unit', unitReport.numPassedTests, failed, unitReport.numPendingTests + unitReport.numTodoTests, unit.seconds);
+  failedUnitTests(unitReport).forEach((name) => lines.push(`  failed: ${name}`));
 } else {
   record('unit', 0, 1, 0, unit.seconds);
 }

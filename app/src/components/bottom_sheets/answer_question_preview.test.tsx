@@ -23,6 +23,7 @@ import {
   sheetsClosed,
   topSheet,
 } from './sheet_test_host.tsx';
+import { runFakeClockUntil } from '../../test_support/run_fake_clock_until.ts';
 
 // Not a React hook: it listens for the whole file.
 const wire = listenOnWire();
@@ -122,13 +123,8 @@ async function openSheet({
 }
 
 /** Runs the fake clock in small steps (replies arrive between them) until `done` holds. */
-async function runUntil(done: () => boolean | Promise<boolean>, limitMs = 5000): Promise<void> {
-  for (let elapsed = 0; elapsed <= limitMs; elapsed += 10) {
-    if (await done()) return;
-    await act(() => vi.advanceTimersByTimeAsync(10));
-  }
-  throw new Error('the sheet never got there');
-}
+const runUntil = (done: () => boolean | Promise<boolean>, limitMs = 5000): Promise<void> =>
+  runFakeClockUntil(done, { limitMs, stepMs: 10, failure: 'the sheet never got there' });
 
 const temperatureAsked = async (): Promise<boolean> =>
   (await wire.requests()).some((request) => request.path === '/get_my_temperature');

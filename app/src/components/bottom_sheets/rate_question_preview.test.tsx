@@ -16,6 +16,7 @@ import { initI18n } from '../../i18n/index.ts';
 import { setUpVoting, tearDownVoting } from '../questions/voting_test_host.tsx';
 import { kScoreSavedCloseDelayMs, RateQuestionPreview } from './rate_question_preview.tsx';
 import { buttonOf, mountSheetHost, openSheets, topSheet, toastTexts } from './sheet_test_host.tsx';
+import { runFakeClockUntil } from '../../test_support/run_fake_clock_until.ts';
 
 // Not a React hook: it listens for the whole file.
 const wire = listenOnWire();
@@ -83,13 +84,9 @@ async function openSheet({
   return { onVoted };
 }
 
-async function runUntil(done: () => boolean | Promise<boolean>, limitMs = 3000): Promise<void> {
-  for (let elapsed = 0; elapsed <= limitMs; elapsed += 10) {
-    if (await done()) return;
-    await act(() => vi.advanceTimersByTimeAsync(10));
-  }
-  throw new Error('the sheet never got there');
-}
+/** Runs the fake clock in small steps (replies arrive between them) until `done` holds. */
+const runUntil = (done: () => boolean | Promise<boolean>, limitMs = 3000): Promise<void> =>
+  runFakeClockUntil(done, { limitMs, stepMs: 10, failure: 'the sheet never got there' });
 
 const saves = async () => (await wire.requests()).filter((request) => request.method === 'PUT');
 const spinnerShown = (): boolean =>

@@ -26,6 +26,7 @@ import {
 } from '../../../widgets/fullscreen_selection/fullscreen_selection.tsx';
 import { VotesFlowPage } from './votes_flow.page.tsx';
 import { kVotesFlowPageDelayMs } from './votes_flow.vm.ts';
+import { runFakeClockUntil } from '../../../test_support/run_fake_clock_until.ts';
 
 // Not a React hook: it listens for the whole file.
 const wire = listenOnWire();
@@ -95,13 +96,9 @@ async function listRequests(): Promise<Asked[]> {
     });
 }
 
-async function runUntil(done: () => boolean | Promise<boolean>, limitMs = 4000): Promise<void> {
-  for (let elapsed = 0; elapsed <= limitMs; elapsed += 20) {
-    if (await done()) return;
-    await act(() => vi.advanceTimersByTimeAsync(20));
-  }
-  throw new Error('the feed never got there');
-}
+/** Runs the fake clock in small steps (replies arrive between them) until `done` holds. */
+const runUntil = (done: () => boolean | Promise<boolean>, limitMs = 4000): Promise<void> =>
+  runFakeClockUntil(done, { limitMs, stepMs: 20, failure: 'the feed never got there' });
 
 const asked = async (count: number): Promise<boolean> => (await listRequests()).length >= count;
 const cards = (): HTMLElement[] => screen.queryAllByTestId('vote-flow-card');
