@@ -7,6 +7,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { PRODUCTION_API_BASE_URL, PRODUCTION_CABLE_URL } from '../core/src/helpers/api_address.ts';
 import { contentSecurityPolicyPlugin, policySettingsFrom } from './build/content_security_policy_plugin.ts';
 import { ionicComponentsPlugin } from './build/ionic_components_plugin.ts';
+import { ionicSplitImportsPlugin } from './build/ionic_split_imports_plugin.ts';
 import { PRODUCTION_GENERATIVE_LANGUAGE_URL } from './src/platform/generative_language/address.ts';
 
 // Settings (and any secrets) live outside the repository so nothing private is ever committed.
@@ -51,7 +52,7 @@ export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, envDir, 'VITE_');
   return {
     root: fileURLToPath(new URL('.', import.meta.url)),
-    plugins: [react(), ionicComponentsPlugin(), contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given)))],
+    plugins: [react(), ionicComponentsPlugin(), ionicSplitImportsPlugin(), contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given)))],
     envDir,
     define: defineDefaults(mode, given),
     server: address,
