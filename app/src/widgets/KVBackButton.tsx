@@ -23,7 +23,8 @@ export function KVBackButton({ color }: KVBackButtonProps): ReactElement | null 
       ref={button}
       fill="clear"
       className={styles.back}
-      style={{ color }}
+      // In a toolbar Ionic's button draws its icon in the toolbar's colour, elsewhere in `--color`.
+      style={color === undefined ? undefined : { color, '--color': color, '--ion-toolbar-color': color }}
       aria-label="返回"
       onClick={() => void popOwnPage(button.current)}
     >

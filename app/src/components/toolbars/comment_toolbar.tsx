@@ -29,17 +29,19 @@ export function CommentToolbar({ commentable, onChanged }: CommentToolbarProps):
   return (
     <div className={styles.commentToolbar} data-testid="comment-toolbar">
       <div className={styles.commentTitle}>{t('subtitle.comments', { p1: String(commentable.commentsCount ?? 0) })}</div>
+      {/* The sliding thumb the switch is drawn with is the iOS look, on every platform. */}
       <IonSegment
+        mode="ios"
         className={styles.sortSwitch}
         value={scope}
         aria-label="留言排序"
         onIonChange={(event) => choose(event.detail.value)}
         style={{ '--unselected': dark ? '#FFFFFF' : '#000000' }}
       >
-        <IonSegmentButton value={CommentScope.hot} className={styles.sortButton}>
+        <IonSegmentButton mode="ios" value={CommentScope.hot} className={styles.sortButton}>
           <IonLabel>{t('sort.default')}</IonLabel>
         </IonSegmentButton>
-        <IonSegmentButton value={CommentScope.latest} className={styles.sortButton}>
+        <IonSegmentButton mode="ios" value={CommentScope.latest} className={styles.sortButton}>
           <IonLabel>{t('sort.latest')}</IonLabel>
         </IonSegmentButton>
       </IonSegment>

@@ -118,7 +118,7 @@ export function TodaySparkPage({ voteNow, onboardingCompleted }: TodaySparkPageP
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent fullscreen>
+      <IonContent fullscreen className={sparkable ? undefined : styles.darkContent}>
         {body()}
         {sparkable && !onboarding && (
           <div className={styles.bar} data-testid="today-sparks-bar">
