@@ -4,30 +4,24 @@
 // time from the tap on the room to its first drawn messages, and the longest interaction, task
 // and frame while scrolling. Run with `npm run bench:chat`.
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { startStub, type StubServer } from '../api-stub/src/index.ts';
 import { launchChromium } from './bench_browser.ts';
 import { outRoot } from './build_page.ts';
+import {
+  buildDevelopmentApp,
+  clearTimings,
+  longest,
+  newPhonePage,
+  openSignedIn,
+  readTimings,
+  type Timings,
+} from './signed_in_app.ts';
 import { serve } from './static_server.ts';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
 const roomId = 11;
 const messageCount = 1000;
 const cpuSlowdown = 4;
-
-interface Timings {
-  events: { name: string; duration: number }[];
-  longTasks: number[];
-  longFrames: number[];
-}
-
-declare global {
-  interface Window {
-    chatBench?: Timings;
-  }
-}
 
 /** Replaces the room's history with `messageCount` messages, the two members taking turns. */
 function growRoom(stub: StubServer): void {
@@ -47,40 +41,8 @@ function growRoom(stub: StubServer): void {
   }
 }
 
-async function buildDevelopmentApp(stub: StubServer, outDir: string): Promise<void> {
-  process.env.VITE_API_BASE_URL = stub.url;
-  process.env.VITE_CABLE_URL = stub.cableUrl;
-  await build({
-    root: join(here, '../app'),
-    mode: 'development',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
 async function openRoomList(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => {
-    for (const [key, value] of Object.entries({
-      kIntroduction: 'true',
-      kOnboarded: 'true',
-      'GuideKey.replyChat': 'true',
-    }))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    Reflect.set(window, '__kestrovaDevSetup', { secureStore: { kAccessToken: 'dev-admin-token' } });
-    const timings: Timings = { events: [], longTasks: [], longFrames: [] };
-    window.chatBench = timings;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        timings.events.push({ name: entry.name, duration: entry.duration });
-    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) timings.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) timings.longFrames.push(entry.duration);
-    }).observe({ type: 'long-animation-frame', buffered: true });
-  });
-  await page.goto(url);
+  await openSignedIn(page, url, { 'GuideKey.replyChat': 'true' });
   await page.getByRole('tablist').getByRole('tab', { name: '訊息' }).click();
   await page.getByTestId('chatroom-row').filter({ hasText: '林小雨' }).waitFor();
 }
@@ -101,20 +63,11 @@ let firstMessagesMs: number | undefined;
 let loaded: number | undefined;
 let timings: Timings | undefined;
 try {
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const page = await newPhonePage(browser);
   await openRoomList(page, url);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.evaluate(() => {
-    const timings = window.chatBench;
-    if (timings)
-      for (const list of [timings.events, timings.longTasks, timings.longFrames]) list.length = 0;
-  });
+  await clearTimings(page);
 
   // From the tap to the first frame that shows the room's messages.
   const tapped = await page.evaluate(() => performance.now());
@@ -145,9 +98,7 @@ try {
     .entries()
     .filter((entry) => entry.method === 'GET' && entry.path.startsWith('/messages?'));
   loaded = pages.length;
-  timings = await page.evaluate(
-    () => window.chatBench ?? { events: [], longTasks: [], longFrames: [] },
-  );
+  timings = await readTimings(page);
 } finally {
   await browser.close();
   server.close();
@@ -155,8 +106,6 @@ try {
 }
 
 if (!timings || firstMessagesMs === undefined) throw new Error('the page reported no timings');
-const longest = (values: number[]): number =>
-  values.reduce((max, value) => Math.max(max, value), 0);
 console.log(
   `Chat room of ${messageCount} messages, CPU ${cpuSlowdown}× slower, scrolled up to the first message (${loaded} pages of 10 read)`,
 );

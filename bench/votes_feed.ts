@@ -4,36 +4,24 @@
 // interaction while paging (Event Timing entries of the page-down key presses, and the longest
 // task). Run with `npm run bench:feed`; BENCH_CARDS sets how many cards to page through (120).
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import {
-  devAdminLogin,
-  startStub,
-  type QuestionRecord,
-  type StubServer,
-} from '../api-stub/src/index.ts';
+import { startStub, type QuestionRecord, type StubServer } from '../api-stub/src/index.ts';
 import { launchChromium } from './bench_browser.ts';
 import { outRoot } from './build_page.ts';
+import {
+  buildDevelopmentApp,
+  clearTimings,
+  longest,
+  newPhonePage,
+  openSignedIn,
+  readTimings,
+  type Timings,
+} from './signed_in_app.ts';
 import { serve } from './static_server.ts';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
 const sessionQuestions = 300;
 const cardsToPage = Math.min(sessionQuestions - 1, Number(process.env.BENCH_CARDS ?? 120));
 const cpuSlowdown = 4;
-
-interface Timings {
-  events: { name: string; duration: number }[];
-  longTasks: number[];
-  /** Frames that took 50 ms or more from their first task to their paint. */
-  longFrames: number[];
-}
-
-declare global {
-  interface Window {
-    feedBench?: Timings;
-  }
-}
 
 /** The seed's answered questions, copied under new ids until the session holds `total`. */
 function growSession(stub: StubServer, total: number): void {
@@ -56,44 +44,9 @@ function growSession(stub: StubServer, total: number): void {
   stub.store.questions.push(...copies);
 }
 
-async function buildDevelopmentApp(stub: StubServer, outDir: string): Promise<void> {
-  process.env.VITE_API_BASE_URL = stub.url;
-  process.env.VITE_CABLE_URL = stub.cableUrl;
-  process.env.VITE_DEV_ADMIN_PHONE = devAdminLogin.phone;
-  process.env.VITE_DEV_ADMIN_PASSWORD = devAdminLogin.password;
-  await build({
-    root: join(here, '../app'),
-    mode: 'development',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
 /** A signed-in, onboarded development administrator who has seen the swipe tip. */
 async function openAsAdministrator(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => {
-    const flags: Record<string, string> = {
-      kIntroduction: 'true',
-      kOnboarded: 'true',
-      'GuideKey.voteFlow': 'true',
-    };
-    for (const [key, value] of Object.entries(flags))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    Reflect.set(window, '__kestrovaDevSetup', { secureStore: { kAccessToken: 'dev-admin-token' } });
-    const timings: Timings = { events: [], longTasks: [], longFrames: [] };
-    window.feedBench = timings;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        timings.events.push({ name: entry.name, duration: entry.duration });
-    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) timings.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) timings.longFrames.push(entry.duration);
-    }).observe({ type: 'long-animation-frame', buffered: true });
-  });
-  await page.goto(url);
+  await openSignedIn(page, url, { 'GuideKey.voteFlow': 'true' });
   await page.getByRole('tablist').getByRole('tab', { name: '話題' }).click();
   await page.getByTestId('vote-feed-pager').getByTestId('vote-flow-card').first().waitFor();
 }
@@ -125,36 +78,23 @@ const outDir = join(outRoot, 'feed-app');
 const { server, url } = await serve(outDir);
 const stub = await startStub({ port: 0, allowedOrigins: [url.replace(/\/$/, '')] });
 growSession(stub, sessionQuestions);
-await buildDevelopmentApp(stub, outDir);
+await buildDevelopmentApp(stub, outDir, { adminLogin: true });
 const browser = await launchChromium();
 const counts: { page: number; cards: number }[] = [];
 let timings: Timings | undefined;
 try {
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const page = await newPhonePage(browser);
   await openAsAdministrator(page, url);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   // Start-up is behind us: only paging counts from here.
-  await page.evaluate(() => {
-    const timings = window.feedBench;
-    if (!timings) return;
-    timings.events.length = 0;
-    timings.longTasks.length = 0;
-    timings.longFrames.length = 0;
-  });
+  await clearTimings(page);
   await page.getByTestId('vote-feed-pager').focus();
   for (let position = 1; position <= cardsToPage; position += 1) {
     await pageDownTo(page, position);
     if (position % 3 === 0) counts.push({ page: position / 3, cards: await cardsInDocument(page) });
   }
-  timings = await page.evaluate(
-    () => window.feedBench ?? { events: [], longTasks: [], longFrames: [] },
-  );
+  timings = await readTimings(page);
 } finally {
   await browser.close();
   server.close();
@@ -163,8 +103,6 @@ try {
 
 if (!timings) throw new Error('the page reported no timings');
 const keyPresses = timings.events.filter((entry) => entry.name.startsWith('key'));
-const longest = (values: number[]): number =>
-  values.reduce((max, value) => Math.max(max, value), 0);
 const after30 = counts.filter((sample) => sample.page >= 30).map((sample) => sample.cards);
 console.log(
   `Topics feed, ${cardsToPage} cards paged (${counts.length} pages of 3), ${sessionQuestions} questions, CPU ${cpuSlowdown}× slower`,
