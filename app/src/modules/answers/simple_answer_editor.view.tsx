@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import type { Answer, Question, QuestionOption } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,7 @@ import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { EditorToolbar } from './editor_toolbar.tsx';
 import { SimpleAnswerEditorViewModel } from './simple_answer_editor.vm.ts';
 import styles from './answer_editor.module.css';
+import { AnonymousToggleRow } from '../../widgets/anonymous_toggle_row.tsx';
 
 export interface SimpleAnswerEditorViewProps {
   question: Question;
@@ -18,7 +19,11 @@ export interface SimpleAnswerEditorViewProps {
 }
 
 /** The editor's bar and body: the anonymity switch, the Markdown field and the preview button. */
-export default function SimpleAnswerEditorView({ question, option, answer }: SimpleAnswerEditorViewProps): ReactElement {
+export default function SimpleAnswerEditorView({
+  question,
+  option,
+  answer,
+}: SimpleAnswerEditorViewProps): ReactElement {
   const { t } = useTranslation();
   const viewModel = useViewModel(() => new SimpleAnswerEditorViewModel(question, option, answer));
   const { text, isAnonymous } = useViewState(viewModel);
@@ -49,16 +54,10 @@ export default function SimpleAnswerEditorView({ question, option, answer }: Sim
       </IonHeader>
       <IonContent scrollY={false}>
         <div className={styles.column}>
-          <div className={styles.anonymousRow}>
-            <IonToggle
-              className={styles.toggle}
-              checked={isAnonymous}
-              justify="space-between"
-              onIonChange={(event) => viewModel.setAnonymous(event.detail.checked)}
-            >
-              <span className={styles.anonymousLabel}>匿名</span>
-            </IonToggle>
-          </div>
+          <AnonymousToggleRow
+            checked={isAnonymous}
+            onChange={(anonymous) => viewModel.setAnonymous(anonymous)}
+          />
           <textarea
             className={styles.field}
             value={text}

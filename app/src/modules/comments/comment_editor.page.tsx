@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
 import { Answer, type Comment, type Commentable } from '@kestrova/core';
 import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +10,7 @@ import { popOwnPage } from '../../widgets/pop_own_page.ts';
 import { CommentEditorViewModel } from './comment_editor.vm.ts';
 import { CommentListItem2 } from './comment_list_item2.tsx';
 import styles from './comment_editor.module.css';
+import { AnonymousToggleRow } from '../../widgets/anonymous_toggle_row.tsx';
 
 export interface CommentEditorPageProps {
   commentable: Commentable;
@@ -20,14 +21,28 @@ export interface CommentEditorPageProps {
 }
 
 /** What the comment is about, above the field: the replied comment, else the answer. */
-function CommentContext({ commentable, replyTo }: { commentable: Commentable; replyTo?: Comment }): ReactElement | null {
+function CommentContext({
+  commentable,
+  replyTo,
+}: {
+  commentable: Commentable;
+  replyTo?: Comment;
+}): ReactElement | null {
   if (replyTo) {
-    return <CommentListItem2 commentable={commentable} comment={replyTo} expanded={false} interactive />;
+    return (
+      <CommentListItem2 commentable={commentable} comment={replyTo} expanded={false} interactive />
+    );
   }
   if (commentable instanceof Answer) {
     return (
       <div className={styles.context}>
-        <AnswerListItem answer={commentable} showQuestionTitle showCreator linkQuestion tappable={false} />
+        <AnswerListItem
+          answer={commentable}
+          showQuestionTitle
+          showCreator
+          linkQuestion
+          tappable={false}
+        />
       </div>
     );
   }
@@ -35,7 +50,11 @@ function CommentContext({ commentable, replyTo }: { commentable: Commentable; re
 }
 
 /** Writes a new comment or reply (keeping the device's one draft), or changes one's own comment. */
-export function CommentEditorPage({ commentable, replyTo, comment }: CommentEditorPageProps): ReactElement {
+export function CommentEditorPage({
+  commentable,
+  replyTo,
+  comment,
+}: CommentEditorPageProps): ReactElement {
   const { t } = useTranslation();
   const viewModel = useViewModel(() => new CommentEditorViewModel(commentable, replyTo, comment));
   const { text, isAnonymous, sending } = useViewState(viewModel);
@@ -66,16 +85,10 @@ export function CommentEditorPage({ commentable, replyTo, comment }: CommentEdit
           if (focused instanceof HTMLTextAreaElement && event.target !== focused) focused.blur();
         }}
       >
-        <div className={styles.anonymousRow}>
-          <IonToggle
-            className={styles.toggle}
-            checked={isAnonymous}
-            justify="space-between"
-            onIonChange={(event) => viewModel.setAnonymous(event.detail.checked)}
-          >
-            <span className={styles.anonymousLabel}>匿名</span>
-          </IonToggle>
-        </div>
+        <AnonymousToggleRow
+          checked={isAnonymous}
+          onChange={(anonymous) => viewModel.setAnonymous(anonymous)}
+        />
         <CommentContext commentable={commentable} replyTo={replyTo} />
         <textarea
           className={styles.field}
@@ -94,7 +107,11 @@ export function CommentEditorPage({ commentable, replyTo, comment }: CommentEdit
 CommentEditorPage.routeName = 'CommentEditorPage';
 
 /** Pushes the editor: a new comment on `commentable`, a reply to `replyTo`, or a change to `comment`. */
-CommentEditorPage.route = (commentable: Commentable, replyTo?: Comment, comment?: Comment): void => {
+CommentEditorPage.route = (
+  commentable: Commentable,
+  replyTo?: Comment,
+  comment?: Comment,
+): void => {
   void globalPush(
     <CommentEditorPage commentable={commentable} replyTo={replyTo} comment={comment} />,
     CommentEditorPage.routeName,
