@@ -1,10 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  getCurrentUser,
-  type Question,
-  type QuestionOption,
-  RepoHelper,
-} from '@kestrova/core';
+import { getCurrentUser, type Question, type QuestionOption, RepoHelper } from '@kestrova/core';
 import { alertCircle, fileTrayFull } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +7,6 @@ import { readModel, useWatch } from '../../common/model_registry.tsx';
 import { MyEventBus } from '../../common/my_event_bus.ts';
 import { QuestionShouldRefreshEvent } from '../../common/question_events.ts';
 import { SimpleAnswerEditorPage } from '../../modules/answers/simple_answer_editor.page.tsx';
-import { PreviewAvatarPage } from '../../modules/share/pages/page_preview_avatar.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
 import { DailyChatProvider } from '../../providers/daily_chat.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
@@ -21,11 +15,11 @@ import { ActionGuarder } from '../../utils/ActionGuarder.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
-import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import { KVElevatedButton } from '../../widgets/kestrova_uikit/elevated_button.tsx';
 import { TemperatureGauge } from './temperature_gauge.tsx';
 import { OptionNavigator, optionIndexOf, PostTip, SheetCloseButton } from './vote_sheet_parts.tsx';
+import { OptionCoverButton } from './option_cover_button.tsx';
 import styles from './vote_sheet.module.css';
 
 /** Shown for any failure of a vote; the repository's own text never reaches the user. */
@@ -120,14 +114,7 @@ function ChoiceOptionView({ option }: { option: QuestionOption }): ReactElement 
       {cover === null ? (
         <IonIcon className={styles.ballot} icon={fileTrayFull} aria-hidden="true" />
       ) : (
-        <button
-          type="button"
-          className={styles.cover}
-          aria-label="放大選項圖片"
-          onClick={() => PreviewAvatarPage.navigateFrom(cover)}
-        >
-          <KVCachedNetworkImage imageUrl={cover} width="30vw" height="30vw" borderRadius={8} />
-        </button>
+        <OptionCoverButton cover={cover} />
       )}
       <h2 className={styles.optionTitle}>{option.title ?? ''}</h2>
     </>
@@ -237,7 +224,8 @@ export function AnswerQuestionPreview(props: AnswerQuestionPreviewProps): ReactE
     close();
     // The card shows the counts after the vote: the reply's question and its copy of the option.
     const after = session.answeredQuestion ?? question;
-    const afterOption = after.optionList?.find((candidate) => candidate.id === current.id) ?? current;
+    const afterOption =
+      after.optionList?.find((candidate) => candidate.id === current.id) ?? current;
     void globalPush(
       <ShareTemperaturePage question={after} option={afterOption} />,
       ShareTemperaturePage.routeName,

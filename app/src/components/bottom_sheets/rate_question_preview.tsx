@@ -8,18 +8,17 @@ import {
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SimpleAnswerEditorPage } from '../../modules/answers/simple_answer_editor.page.tsx';
-import { PreviewAvatarPage } from '../../modules/share/pages/page_preview_avatar.tsx';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
-import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
 import { PrimaryButton } from '../../widgets/PrimaryButton.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { announceQuestionChanged } from './answer_question_preview.tsx';
 import { StarRatingBar } from './star_rating_bar.tsx';
 import { OptionNavigator, optionIndexOf, PostTip, SheetCloseButton } from './vote_sheet_parts.tsx';
+import { OptionCoverButton } from './option_cover_button.tsx';
 import styles from './vote_sheet.module.css';
 
 /** The pause between a saved score and the sheet closing. */
@@ -56,16 +55,7 @@ function ScoredOptionView({
   const cover = option.coverUrl;
   return (
     <>
-      {cover !== null && (
-        <button
-          type="button"
-          className={styles.cover}
-          aria-label="放大選項圖片"
-          onClick={() => PreviewAvatarPage.navigateFrom(cover)}
-        >
-          <KVCachedNetworkImage imageUrl={cover} width="30vw" height="30vw" borderRadius={8} />
-        </button>
-      )}
+      {cover !== null && <OptionCoverButton cover={cover} />}
       <h2 className={styles.optionTitle} style={{ marginTop: 8 }}>
         {option.title ?? ''}
       </h2>
