@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as FirestoreSdk from 'firebase/firestore';
 import {
+  ArrayUnion,
   type CloudDatabase,
   type CollectionRef,
   type DocumentData,
@@ -58,6 +59,7 @@ const isMap = (value: unknown): value is { readonly [key: string]: unknown } =>
 function toSdk(sdk: Sdk, value: WriteValue): unknown {
   if (value instanceof Increment) return sdk.increment(value.by);
   if (value instanceof ServerTimestamp) return sdk.serverTimestamp();
+  if (value instanceof ArrayUnion) return sdk.arrayUnion(...value.values.map((entry) => toSdk(sdk, entry)));
   if (value instanceof Date || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((entry: WriteValue) => toSdk(sdk, entry));
   return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, toSdk(sdk, entry)]));

@@ -26,12 +26,19 @@ export class Increment {
 /** Stands for the server's clock at the moment the write lands. */
 export class ServerTimestamp {}
 
+/** Adds the values missing from a list atomically on the server (a missing field counts as empty). */
+export class ArrayUnion {
+  constructor(readonly values: readonly DocumentValue[]) {}
+}
+
 export const increment = (by: number): Increment => new Increment(by);
+export const arrayUnion = (...values: readonly DocumentValue[]): ArrayUnion => new ArrayUnion(values);
 export const serverTimestamp = (): ServerTimestamp => new ServerTimestamp();
 
 export type WriteValue =
   | DocumentValue
   | Increment
+  | ArrayUnion
   | ServerTimestamp
   | readonly WriteValue[]
   | { readonly [key: string]: WriteValue };
