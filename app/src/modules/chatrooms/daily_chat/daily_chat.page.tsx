@@ -1,5 +1,5 @@
 import { IonHeader, IonIcon, IonPage } from '@ionic/react';
-import { displayText, type Question, Session, ThemeMode } from '@kestrova/core';
+import { displayText, FontHelper, type Question, Session, ThemeMode, type TextStyle } from '@kestrova/core';
 import { megaphone, pauseCircle, people, syncCircle, volumeHigh } from 'ionicons/icons';
 import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -42,6 +42,12 @@ import { VoteMessageBubble } from './vote_message_bubble.tsx';
 export const MAINTENANCE_TEXT = '維護中，請稍候再試';
 // Virtuoso counts item indexes from here down as older pages come in.
 const FIRST_INDEX = 1_000_000;
+
+/** The empty states' grey, darker on the light page so it stays readable. */
+function greyText(dark: boolean): TextStyle {
+  const mode = dark ? ThemeMode.dark : ThemeMode.light;
+  return FontHelper.of(mode).subtitle.copyWith({ color: dark ? '#9D9D9D' : '#636363' });
+}
 
 function dismissKeyboard(): void {
   const focused = document.activeElement;
@@ -141,6 +147,7 @@ function Body({
   hintText: string;
 }): ReactElement {
   const hashKey = useWatch(Session).user?.hashKey;
+  const dark = useThemeMode() === ThemeMode.dark;
   if (state.entry === 'failed') {
     return (
       <div className={styles.center}>
@@ -158,7 +165,7 @@ function Body({
   if (state.roomData?.status !== 'open') {
     return (
       <div className={styles.center}>
-        <NoItemsIndicator text={MAINTENANCE_TEXT} icon={<IonIcon icon={pauseCircle} style={{ fontSize: 72 }} aria-hidden="true" />} />
+        <NoItemsIndicator text={MAINTENANCE_TEXT} textStyle={greyText(dark)} icon={<IonIcon icon={pauseCircle} style={{ fontSize: 72 }} aria-hidden="true" />} />
       </div>
     );
   }
@@ -213,6 +220,7 @@ function MessageList({
   onReply: (message: DailyChatMessage) => void;
 }): ReactElement {
   const { t } = useTranslation();
+  const dark = useThemeMode() === ThemeMode.dark;
   if (state.list === 'loading') {
     return (
       <div className={styles.center}>
@@ -232,6 +240,7 @@ function MessageList({
       <div className={styles.center}>
         <NoItemsIndicator
           text={t('empty.noMessages')}
+          textStyle={greyText(dark)}
           icon={<KVFontIcon family="fa-regular" codePoint={0xf086} size={72} color="#9D9D9D" />}
         />
       </div>
