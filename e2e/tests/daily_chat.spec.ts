@@ -55,6 +55,16 @@ async function enterRoom(page: Page, state: Parameters<typeof startWith>[1]): Pr
   return room;
 }
 
+async function swipeRight(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, y, { steps: 5 });
+  await page.mouse.up();
+}
+
 async function send(room: Locator, text: string): Promise<void> {
   const field = room.getByRole('textbox');
   await field.fill(text);
@@ -76,8 +86,17 @@ test('two devices in one room see each other’s messages and counts live; an ad
   for (const room of [mine, theirs]) await expect(room.getByTestId('daily-chat-live-count')).toHaveText('2');
 
   await send(theirs, '今天想睡到自然醒');
-  const message = mine.getByTestId('daily-chat-text').filter({ hasText: '今天想睡到自然醒' });
+  const original = (room: Locator) => room.getByTestId('daily-chat-text').filter({ hasText: '今天想睡到自然醒', hasNotText: '+1' });
+  const message = original(mine);
   await expect(message).toBeVisible();
+  // A swipe to the right quotes the message above the field; sending takes the quote along.
+  await swipeRight(other, original(theirs));
+  await expect(theirs.getByTestId('daily-chat-input-bar').getByTestId('daily-chat-reply')).toContainText('今天想睡到自然醒');
+  await send(theirs, '+1');
+  await expect(theirs.getByTestId('daily-chat-input-bar').getByTestId('daily-chat-reply')).toHaveCount(0);
+  await expect(mine.getByTestId('daily-chat-text').filter({ hasText: '+1' }).getByTestId('daily-chat-reply')).toContainText(
+    '今天想睡到自然醒',
+  );
   // An administrator in administrator mode writes announcements.
   await send(mine, '歡迎來聊');
   await expect(theirs.getByText('📢 歡迎來聊')).toBeVisible();
@@ -85,7 +104,7 @@ test('two devices in one room see each other’s messages and counts live; an ad
   await message.click({ button: 'right' });
   await page.locator('ion-modal').last().getByRole('button', { name: '確認' }).click();
   for (const room of [mine, theirs]) await expect(room.getByText('⛔️ 此訊息已被管理者刪除')).toBeVisible();
-  await expect(theirs.getByText('今天想睡到自然醒')).toHaveCount(0);
+  await expect(original(theirs)).toHaveCount(0);
 
   await theirs.getByRole('button', { name: '返回' }).click();
   await expect(mine.getByTestId('daily-chat-live-count')).toHaveText('1');

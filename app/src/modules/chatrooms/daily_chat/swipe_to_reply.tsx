@@ -23,7 +23,7 @@ export function SwipeToReply({ onReply, children }: { onReply: () => void; child
         onReply();
       }, SLIDE_MS);
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    { axis: 'x', filterTaps: true },
   );
 
   return (
