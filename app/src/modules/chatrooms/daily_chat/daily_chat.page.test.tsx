@@ -1,5 +1,6 @@
-import { makeQuestion } from '@kestrova/core/testing';
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { makeQuestion, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
+import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { registerModelFactory } from '../../../common/model_registry.tsx';
@@ -8,6 +9,7 @@ import {
   buttonOf,
   forgetViewer,
   mountSheetHost,
+  toastTexts,
   viewAs,
 } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import type { DocumentData } from '../../../firebase/firestore/index.ts';
@@ -16,6 +18,9 @@ import { initI18n } from '../../../i18n/index.ts';
 import { DailyChatProvider } from '../../../providers/daily_chat.ts';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { DailyChatPage } from './daily_chat.page.tsx';
+
+// Not a React hook: it listens for the whole file.
+const wire = listenOnWire();
 
 beforeAll(async () => {
   await initI18n();
@@ -92,5 +97,56 @@ describe('DailyChatPage', () => {
 
     await waitFor(() => expect(activePage().textContent).toContain('⛔️ 此訊息已被管理者刪除'));
     expect(activePage().textContent).not.toContain('大家早');
+  });
+
+  it('mutes the sender of a double-tapped text once an administrator confirms', async () => {
+    const { database, messages } = await openRoom({ status: 'open', live_users_count: 0 }, { signedIn: true, isAdmin: true, switchOn: true });
+    await messages.doc('m1').set(message(1, { user_show_name: '小美', user_hash_key: 'her', content: '洗版' }));
+    const bubble = await waitFor(() => {
+      const found = activePage().querySelector('[data-testid="daily-chat-text"]');
+      if (found === null) throw new Error('no message yet');
+      return found;
+    });
+
+    fireEvent.doubleClick(bubble);
+    expect(await screen.findByText('要噤聲此用戶嗎？')).toBeInTheDocument();
+    fireEvent.click(await buttonOf('確認'));
+
+    await waitFor(() => expect(database.dump().get('daily_sparks_chatroom/7')?.banned_users).toEqual(['her']));
+  });
+
+  it('broadcasts an administrator’s text, and does nothing for one of spaces only', async () => {
+    const sent: unknown[] = [];
+    wire.server.use(
+      http.post(wireUrl('/notifications'), async ({ request }) => {
+        const body = await request.json();
+        sent.push(body);
+        return HttpResponse.json({ scope: 'notify_broadcast' });
+      }),
+    );
+    await openRoom({ status: 'open', live_users_count: 0 }, { signedIn: true, isAdmin: true, switchOn: true });
+    await waitFor(() => expect(button('廣播通知')).not.toBeNull());
+
+    fireEvent.click(button('廣播通知')!);
+    const input = await waitFor(() => {
+      const found = document.querySelector<HTMLInputElement>('ion-modal input');
+      if (!found) throw new Error('no field');
+      return found;
+    });
+    const type = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    };
+    type('   ');
+    fireEvent.click(await buttonOf('確認'));
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+
+    // The same sheet takes the next text: spaces alone did not close it.
+    type('今晚八點開聊');
+    fireEvent.click(await buttonOf('確認'));
+
+    await waitFor(() => expect(toastTexts()).toContain('廣播成功: {"scope":"notify_broadcast"}'));
+    expect(sent).toEqual([{ scope: 'notify_broadcast', title: '#Kestrova Dazu Zidi 🔥', description: '今晚八點開聊' }]);
   });
 });
