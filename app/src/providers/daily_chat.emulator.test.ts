@@ -89,6 +89,18 @@ describe.skipIf(!address)('DailyChatProvider on the Firestore emulator', () => {
     expect(liveUsersCountOf(await roomWhere(second, (data) => liveUsersCountOf(data) !== 2))).toBe(1);
   });
 
+  it('creates a room two clients found missing at once only once, counting both', async () => {
+    if (!database) return;
+    const question = makeQuestion({ id: 24 });
+
+    const [room] = await Promise.all([
+      new DailyChatProvider(database).enterRoom(question),
+      new DailyChatProvider(database).enterRoom(question),
+    ]);
+
+    expect(liveUsersCountOf(await roomWhere(room, (data) => liveUsersCountOf(data) === 2))).toBe(2);
+  });
+
   it('pages 60 messages back in pages of 10, each message once, newest first', async () => {
     if (!database) return;
     let clock = 1_700_000_000_000;

@@ -63,13 +63,15 @@ export class DailyChatProvider extends ChangeNotifier {
       this.notifyListeners();
       return new DailyChatRoom(ref, found, !silent, deps);
     }
-    await ref.set({
+    // Created only while still missing: another client may have created it since it was read.
+    const createdHere = await ref.create({
       id: question.id,
       question: question.toJson(),
       timestamp: serverTimestamp(),
       live_users_count: silent ? 0 : 1,
       status: 'open',
     });
+    if (!createdHere && !silent) await ref.update({ live_users_count: increment(1) });
     const created = await ref.get();
     this.heldRoom = created;
     this.notifyListeners();

@@ -185,6 +185,17 @@ class FirebaseDocument implements DocumentRef {
     await sdk.setDoc(sdk.doc(db, this.path), writeData(sdk, data));
   }
 
+  async create(data: WriteData): Promise<boolean> {
+    const { sdk, db } = await this.open();
+    const ref = sdk.doc(db, this.path);
+    // A transaction, so two clients that both found the document missing create it once.
+    return sdk.runTransaction(db, async (transaction) => {
+      if ((await transaction.get(ref)).exists()) return false;
+      transaction.set(ref, writeData(sdk, data));
+      return true;
+    });
+  }
+
   async update(data: WriteData): Promise<void> {
     const { sdk, db } = await this.open();
     await sdk.updateDoc(sdk.doc(db, this.path), writeData(sdk, data));

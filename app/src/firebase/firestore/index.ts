@@ -81,6 +81,8 @@ export interface DocumentRef {
   get(): Promise<DocumentSnapshot>;
   /** Writes the whole document, creating it when missing. */
   set(data: WriteData): Promise<void>;
+  /** Writes the document only while it is missing, atomically; false when it exists already. */
+  create(data: WriteData): Promise<boolean>;
   /** Changes the given fields; fails when the document is missing. */
   update(data: WriteData): Promise<void>;
   /** Calls `next` with the current document and again after every change. */

@@ -34,6 +34,15 @@ describe('MemoryCloudDatabase documents', () => {
     expect((await room.get()).data()).toEqual({ status: 'open', banned: ['a', 'b', 'c'] });
   });
 
+  it('creates a document only while it is missing', async () => {
+    const room = new MemoryCloudDatabase().collection('rooms').doc('7');
+
+    await expect(room.create({ count: 1 })).resolves.toBe(true);
+    await expect(room.create({ count: 5 })).resolves.toBe(false);
+
+    expect((await room.get()).data()).toEqual({ count: 1 });
+  });
+
   it('reads a missing document as absent and refuses to update it', async () => {
     const room = new MemoryCloudDatabase().collection('rooms').doc('8');
 

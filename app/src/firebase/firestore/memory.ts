@@ -192,6 +192,13 @@ class MemoryDocument implements DocumentRef {
     this.database.write(this.path, data, false);
   }
 
+  async create(data: WriteData): Promise<boolean> {
+    await this.database.check('set', this.path);
+    if (this.database.read(this.path) !== undefined) return false;
+    this.database.write(this.path, data, false);
+    return true;
+  }
+
   async update(data: WriteData): Promise<void> {
     await this.database.check('update', this.path);
     if (this.database.read(this.path) === undefined) throw new Error(`No document to update: ${this.path}`);
