@@ -1,10 +1,22 @@
-import { makeQuestion, questionOptionJson } from '@kestrova/core/testing';
+import { makeQuestion, makeUser, questionOptionJson } from '@kestrova/core/testing';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { emulatorAddressFrom } from '../firebase/firestore/emulator_address.ts';
 import { FirebaseCloudDatabase } from '../firebase/firestore/firebase.ts';
-import type { QuerySnapshot } from '../firebase/firestore/index.ts';
+import type { DocumentData, DocumentSnapshot, QuerySnapshot } from '../firebase/firestore/index.ts';
 import { DailyChatMessage } from '../modules/chatrooms/daily_chat_message.ts';
 import { DAILY_CHAT_MESSAGES, DailyChatProvider } from './daily_chat.ts';
+import { type DailyChatRoom, liveUsersCountOf } from './daily_chat_room.ts';
+
+/** Resolves with the first room document the listener sees that passes the test. */
+function roomWhere(room: DailyChatRoom, test: (data: DocumentData | null) => boolean): Promise<DocumentData | null> {
+  return new Promise((resolve, reject) => {
+    const stop = room.watch((data) => {
+      if (!test(data)) return;
+      stop();
+      resolve(data);
+    }, reject);
+  });
+}
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -56,5 +68,72 @@ describe.skipIf(!address)('DailyChatProvider on the Firestore emulator', () => {
     const room = (await provider.collection.doc('7').get()).data();
     expect(room).toMatchObject({ id: 7, live_users_count: 0, status: 'open', user_question_options_count: 12, views_count: 340 });
     expect(room?.timestamp).toBeInstanceOf(Date);
+  });
+
+  it('counts two clients in, both see 2 live, and one leaving leaves 1', async () => {
+    if (!database) return;
+    const question = makeQuestion({ id: 21 });
+    // A vote message made the room first, so the first one in reads a count of 0.
+    await new DailyChatProvider(database).enterRoom(question, { silent: true });
+    const first = await new DailyChatProvider(database).enterRoom(question);
+    const second = await new DailyChatProvider(database).enterRoom(question);
+
+    const seen = await Promise.all(
+      [first, second].map((room) => roomWhere(room, (data) => liveUsersCountOf(data) === 2)),
+    );
+    expect(seen.map(liveUsersCountOf)).toEqual([2, 2]);
+
+    // The first one in leaves first: its count read at entry was 0, which must not zero the room.
+    first.leave();
+    first.leave();
+    expect(liveUsersCountOf(await roomWhere(second, (data) => liveUsersCountOf(data) !== 2))).toBe(1);
+  });
+
+  it('creates a room two clients found missing at once only once, counting both', async () => {
+    if (!database) return;
+    const question = makeQuestion({ id: 24 });
+
+    const [room] = await Promise.all([
+      new DailyChatProvider(database).enterRoom(question),
+      new DailyChatProvider(database).enterRoom(question),
+    ]);
+
+    expect(liveUsersCountOf(await roomWhere(room, (data) => liveUsersCountOf(data) === 2))).toBe(2);
+  });
+
+  it('pages 60 messages back in pages of 10, each message once, newest first', async () => {
+    if (!database) return;
+    let clock = 1_700_000_000_000;
+    const provider = new DailyChatProvider(database, () => new Date((clock += 1)), () => makeUser({ hash_key: 'h1' }));
+    const room = await provider.enterRoom(makeQuestion({ id: 22 }));
+    for (let i = 0; i < 60; i += 1) await room.sendMessage(`第${i}則`, { announcement: false, reply: null });
+
+    const pages: (readonly DocumentSnapshot[])[] = [];
+    let last: DocumentSnapshot | undefined;
+    for (;;) {
+      const page = await room.getMessages(last);
+      pages.push(page);
+      if (page.length < 10) break;
+      last = page[page.length - 1];
+    }
+
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 10, 10, 10, 10, 0]);
+    const ids = pages.flat().map((doc) => doc.data()?.id);
+    expect(new Set(ids).size).toBe(60);
+    expect(ids).toEqual([...ids].sort((a, b) => Number(b) - Number(a)));
+  });
+
+  it('keeps both mutes when two administrators mute at the same moment', async () => {
+    if (!database) return;
+    const question = makeQuestion({ id: 23 });
+    const [one, other] = await Promise.all([
+      new DailyChatProvider(database).enterRoom(question, { silent: true }),
+      new DailyChatProvider(database).enterRoom(question, { silent: true }),
+    ]);
+
+    await Promise.all([one.banUser('user-a'), other.banUser('user-b')]);
+
+    const banned = (await one.ref.get()).data()?.banned_users;
+    expect(Array.isArray(banned) ? banned.map(String).sort() : banned).toEqual(['user-a', 'user-b']);
   });
 });

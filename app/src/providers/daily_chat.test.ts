@@ -139,4 +139,13 @@ describe('DailyChatProvider.enterRoom', () => {
     expect(provider.room?.data()).toMatchObject({ live_users_count: 1 });
     expect(listener).toHaveBeenCalledTimes(2);
   });
+
+  it('counts both of two entries that found the room missing at the same moment', async () => {
+    const { database } = setup();
+    const question = makeQuestion({ id: 9 });
+
+    await Promise.all([new DailyChatProvider(database).enterRoom(question), new DailyChatProvider(database).enterRoom(question)]);
+
+    expect(database.dump().get('daily_sparks_chatroom/9')).toMatchObject({ live_users_count: 2, status: 'open' });
+  });
 });

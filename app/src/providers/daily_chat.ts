@@ -1,4 +1,4 @@
-import { ChangeNotifier, debugPrint, displayText, type Question } from '@kestrova/core';
+import { ChangeNotifier, debugPrint, displayText, getCurrentUser, type Question, type User } from '@kestrova/core';
 import { platformServices } from '../configs/platform_services.ts';
 import {
   type CloudDatabase,
@@ -11,9 +11,10 @@ import {
 import { DailyChatMessageType } from '../modules/chatrooms/daily_chat_message.ts';
 import { formatLocalIsoTime } from '../modules/chatrooms/local_iso_time.ts';
 import { voteSummaryText } from '../modules/chatrooms/vote_summary.ts';
+import { DAILY_CHAT_MESSAGES, DailyChatRoom } from './daily_chat_room.ts';
 
 export const DAILY_CHATROOM_COLLECTION = 'daily_sparks_chatroom';
-export const DAILY_CHAT_MESSAGES = 'messages';
+export { DAILY_CHAT_MESSAGES };
 
 /**
  * The app-wide model of the Dazu Zidi rooms (one per question) in the cloud document database,
@@ -25,6 +26,7 @@ export class DailyChatProvider extends ChangeNotifier {
   constructor(
     private readonly database: CloudDatabase = platformServices().cloudDatabase,
     private readonly now: () => Date = () => new Date(),
+    private readonly currentUser: () => User | undefined = getCurrentUser,
   ) {
     super();
   }
@@ -44,10 +46,12 @@ export class DailyChatProvider extends ChangeNotifier {
 
   /**
    * Opens the question's room, creating it when missing, and holds it. A silent entry (the vote
-   * message's) is not counted as someone in the room. Fails with the database's error.
+   * message's) is not counted as someone in the room. Gives the room bound to this question,
+   * which the caller keeps for its reads, writes and leave. Fails with the database's error.
    */
-  async enterRoom(question: Question, { silent = false }: { silent?: boolean } = {}): Promise<void> {
+  async enterRoom(question: Question, { silent = false }: { silent?: boolean } = {}): Promise<DailyChatRoom> {
     const ref = this.roomOf(question);
+    const deps = { now: this.now, currentUser: this.currentUser };
     const found = await ref.get();
     this.heldRoom = found;
     if (found.exists) {
@@ -57,17 +61,21 @@ export class DailyChatProvider extends ChangeNotifier {
         });
       }
       this.notifyListeners();
-      return;
+      return new DailyChatRoom(ref, found, !silent, deps);
     }
-    await ref.set({
+    // Created only while still missing: another client may have created it since it was read.
+    const createdHere = await ref.create({
       id: question.id,
       question: question.toJson(),
       timestamp: serverTimestamp(),
       live_users_count: silent ? 0 : 1,
       status: 'open',
     });
-    this.heldRoom = await ref.get();
+    if (!createdHere && !silent) await ref.update({ live_users_count: increment(1) });
+    const created = await ref.get();
+    this.heldRoom = created;
     this.notifyListeners();
+    return new DailyChatRoom(ref, created, !silent, deps);
   }
 
   /**

@@ -12,8 +12,6 @@ import {
   type Voteable,
   type VotePost,
 } from '@kestrova/core';
-import type { ReactElement } from 'react';
-import type * as LaterQuestionPagesModule from '../screens/shared/questions/later_question_pages.tsx';
 import { scaffoldKey } from '../common/scaffold_key.ts';
 import type { ChatroomPageOptions } from '../screens/shared/messaging/chatroom.page.tsx';
 import { readModel } from '../common/model_registry.tsx';
@@ -65,20 +63,6 @@ function routeWebsiteLink(link: URL): boolean {
       break;
   }
   return true;
-}
-
-type LaterQuestionPages = typeof LaterQuestionPagesModule;
-type QuestionPage = ((props: { question: Question }) => ReactElement) & { routeName: string };
-
-/** Pushes one of the pages a question's card and settings open, given the question. */
-function openQuestionPage(question: Question, pick: (pages: LaterQuestionPages) => QuestionPage): void {
-  openLoadedPage(
-    () => import('../screens/shared/questions/later_question_pages.tsx'),
-    (pages) => {
-      const Page = pick(pages);
-      void globalPush(<Page question={question} />, Page.routeName);
-    },
-  );
 }
 
 /** A push message's id, when it is one a record can have (2^53 and above lose their exact value). */
@@ -297,7 +281,13 @@ export const NavigatorHelper = {
   },
 
   navigate2QuestionAnswers: (question: Question): void => NavigatorHelper.navigate2Answers(question),
-  navigate2DailyChat: (question: Question): void => openQuestionPage(question, (pages) => pages.DailyChatPage),
+  /** Opens the question's Dazu Zidi room. */
+  navigate2DailyChat(question: Question): void {
+    openLoadedPage(
+      () => import('../modules/chatrooms/daily_chat/daily_chat.page.tsx'),
+      ({ DailyChatPage }) => DailyChatPage.navigateFrom(question),
+    );
+  },
 
   /**
    * For a signed-in user with enough opinion votes, opens the matchstick creation page; others

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as FirestoreSdk from 'firebase/firestore';
 import {
+  ArrayUnion,
   type CloudDatabase,
   type CollectionRef,
   type DocumentData,
@@ -58,6 +59,7 @@ const isMap = (value: unknown): value is { readonly [key: string]: unknown } =>
 function toSdk(sdk: Sdk, value: WriteValue): unknown {
   if (value instanceof Increment) return sdk.increment(value.by);
   if (value instanceof ServerTimestamp) return sdk.serverTimestamp();
+  if (value instanceof ArrayUnion) return sdk.arrayUnion(...value.values.map((entry) => toSdk(sdk, entry)));
   if (value instanceof Date || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((entry: WriteValue) => toSdk(sdk, entry));
   return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, toSdk(sdk, entry)]));
@@ -181,6 +183,17 @@ class FirebaseDocument implements DocumentRef {
   async set(data: WriteData): Promise<void> {
     const { sdk, db } = await this.open();
     await sdk.setDoc(sdk.doc(db, this.path), writeData(sdk, data));
+  }
+
+  async create(data: WriteData): Promise<boolean> {
+    const { sdk, db } = await this.open();
+    const ref = sdk.doc(db, this.path);
+    // A transaction, so two clients that both found the document missing create it once.
+    return sdk.runTransaction(db, async (transaction) => {
+      if ((await transaction.get(ref)).exists()) return false;
+      transaction.set(ref, writeData(sdk, data));
+      return true;
+    });
   }
 
   async update(data: WriteData): Promise<void> {

@@ -26,12 +26,19 @@ export class Increment {
 /** Stands for the server's clock at the moment the write lands. */
 export class ServerTimestamp {}
 
+/** Adds the values missing from a list atomically on the server (a missing field counts as empty). */
+export class ArrayUnion {
+  constructor(readonly values: readonly DocumentValue[]) {}
+}
+
 export const increment = (by: number): Increment => new Increment(by);
+export const arrayUnion = (...values: readonly DocumentValue[]): ArrayUnion => new ArrayUnion(values);
 export const serverTimestamp = (): ServerTimestamp => new ServerTimestamp();
 
 export type WriteValue =
   | DocumentValue
   | Increment
+  | ArrayUnion
   | ServerTimestamp
   | readonly WriteValue[]
   | { readonly [key: string]: WriteValue };
@@ -74,6 +81,8 @@ export interface DocumentRef {
   get(): Promise<DocumentSnapshot>;
   /** Writes the whole document, creating it when missing. */
   set(data: WriteData): Promise<void>;
+  /** Writes the document only while it is missing, atomically; false when it exists already. */
+  create(data: WriteData): Promise<boolean>;
   /** Changes the given fields; fails when the document is missing. */
   update(data: WriteData): Promise<void>;
   /** Calls `next` with the current document and again after every change. */

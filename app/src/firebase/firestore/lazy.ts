@@ -62,6 +62,7 @@ function lazyDocument(resolve: Resolve<DocumentRef>, path: string, id: string): 
     },
     get: async (): Promise<DocumentSnapshot> => (await resolve()).get(),
     set: async (data: WriteData) => (await resolve()).set(data),
+    create: async (data: WriteData) => (await resolve()).create(data),
     update: async (data: WriteData) => (await resolve()).update(data),
     onSnapshot: (next, error) => listenWhenLoaded(resolve, next, error),
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { increment, type QuerySnapshot, serverTimestamp } from './index.ts';
+import { arrayUnion, increment, type QuerySnapshot, serverTimestamp } from './index.ts';
 import { MemoryCloudDatabase } from './memory.ts';
 
 const at = new Date(2024, 4, 1, 12, 0, 0);
@@ -22,6 +22,25 @@ describe('MemoryCloudDatabase documents', () => {
     const snapshot = await room.get();
     expect(snapshot.exists).toBe(true);
     expect(snapshot.data()).toEqual({ id: 7, nested: { title: '早餐' }, count: 2, timestamp: at, status: 'open' });
+  });
+
+  it('adds to a list only what it lacks, on a missing field as on an empty list', async () => {
+    const room = new MemoryCloudDatabase().collection('rooms').doc('7');
+    await room.set({ status: 'open' });
+
+    await room.update({ banned: arrayUnion('a', 'b') });
+    await room.update({ banned: arrayUnion('b', 'c') });
+
+    expect((await room.get()).data()).toEqual({ status: 'open', banned: ['a', 'b', 'c'] });
+  });
+
+  it('creates a document only while it is missing', async () => {
+    const room = new MemoryCloudDatabase().collection('rooms').doc('7');
+
+    await expect(room.create({ count: 1 })).resolves.toBe(true);
+    await expect(room.create({ count: 5 })).resolves.toBe(false);
+
+    expect((await room.get()).data()).toEqual({ count: 1 });
   });
 
   it('reads a missing document as absent and refuses to update it', async () => {

@@ -1,4 +1,5 @@
 import {
+  ArrayUnion,
   type CloudDatabase,
   type CollectionRef,
   type DocumentData,
@@ -49,6 +50,12 @@ function compareValues(a: DocumentValue, b: DocumentValue): number {
   if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
   if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
   return 0;
+}
+
+function sameValue(a: DocumentValue, b: DocumentValue): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (rank(a) !== rank(b) || rank(a) < 5) return a === b;
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 const compareIds = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
@@ -141,6 +148,14 @@ export class MemoryCloudDatabase implements CloudDatabase {
   private resolve(value: WriteValue, before: DocumentValue | undefined): DocumentValue {
     if (value instanceof Increment) return (typeof before === 'number' ? before : 0) + value.by;
     if (value instanceof ServerTimestamp) return this.now();
+    if (value instanceof ArrayUnion) {
+      // As the cloud database does: a value already listed (deeply equal) is not added again.
+      const list: DocumentValue[] = Array.isArray(before) ? [...(before as readonly DocumentValue[])] : [];
+      for (const entry of value.values) {
+        if (!list.some((listed) => sameValue(listed, entry))) list.push(structuredClone(entry));
+      }
+      return list;
+    }
     if (value instanceof Date) return new Date(value.getTime());
     if (Array.isArray(value)) return value.map((entry: WriteValue) => this.resolve(entry, undefined));
     if (isMap(value)) {
@@ -175,6 +190,13 @@ class MemoryDocument implements DocumentRef {
   async set(data: WriteData): Promise<void> {
     await this.database.check('set', this.path);
     this.database.write(this.path, data, false);
+  }
+
+  async create(data: WriteData): Promise<boolean> {
+    await this.database.check('set', this.path);
+    if (this.database.read(this.path) !== undefined) return false;
+    this.database.write(this.path, data, false);
+    return true;
   }
 
   async update(data: WriteData): Promise<void> {

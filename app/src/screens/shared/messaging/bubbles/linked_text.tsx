@@ -18,9 +18,12 @@ function openLink(address: string): void {
 export function LinkedText({
   text,
   className,
+  open = openLink,
 }: {
   text: string;
   className?: string;
+  /** What a tap on a link does; by default the app's own links open inside it. */
+  open?: (address: string) => void;
 }): ReactElement {
   const parts: ReactNode[] = [];
   let last = 0;
@@ -38,7 +41,7 @@ export function LinkedText({
         className={className}
         onClick={(event) => {
           event.preventDefault();
-          openLink(address);
+          open(address);
         }}
       >
         {found}
