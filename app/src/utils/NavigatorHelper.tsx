@@ -129,6 +129,22 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens the soulmates who asked to meet the user. */
+  navigate2SparkRequests(): void {
+    openLoadedPage(
+      () => import('../screens/shared/soulmate/spark_requests.page.tsx'),
+      ({ SparkRequestsPage }) => SparkRequestsPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the one-to-one opinion match. */
+  navigate2Comparison(): void {
+    openLoadedPage(
+      () => import('../screens/tabs/explore/comparison.page.tsx'),
+      ({ ComparisonPage }) => ComparisonPage.navigateFrom(),
+    );
+  },
+
   /** Opens the full-screen viewer of one picture (views such as the tappable image open it through here). */
   navigate2PreviewAvatar(url: string): void {
     openLoadedPage(
