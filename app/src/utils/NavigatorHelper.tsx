@@ -193,6 +193,11 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens the grid of the signed-in user's own meet cards. */
+  navigate2MyMeets(): void {
+    openLoadedPage(() => import('../screens/tabs/meets/my_meets.page.tsx'), ({ MyMeetsPage }) => MyMeetsPage.navigateFrom());
+  },
+
   /** Opens the meets card stack. */
   navigate2Meets(): void {
     openLoadedPage(() => import('../screens/tabs/meets/meets.page.tsx'), ({ MeetsPage }) => MeetsPage.navigateFrom());
