@@ -203,8 +203,10 @@ export const NavigatorHelper = {
     openLoadedPage(() => import('../screens/tabs/meets/meets.page.tsx'), ({ MeetsPage }) => MeetsPage.navigateFrom());
   },
 
-  /** Opens the editor of a new meet card, tied to a poll (and the author's option) when given. */
-  navigate2CreateMeetCard(tie: { question?: Question; questionOption?: QuestionOption | null } = {}): void {
+  /** Opens the editor of a new meet card, tied to a poll (and the author's option) and started from an answer when given. */
+  navigate2CreateMeetCard(
+    tie: { question?: Question; questionOption?: QuestionOption | null; answer?: Answer } = {},
+  ): void {
     openLoadedPage(
       () => import('../screens/tabs/meets/create_meet_card.page.tsx'),
       ({ CreateMeetCardPage }) => CreateMeetCardPage.navigateFrom(tie),
