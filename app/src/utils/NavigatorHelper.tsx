@@ -379,6 +379,20 @@ export const NavigatorHelper = {
     );
   },
 
+  /**
+   * Opens the matchstick picker with a question's current matchsticks; resolves with the
+   * confirmed list, or undefined when the picker was left otherwise (or could not load).
+   */
+  navigate2SelectMatchsticks(matchsticks: readonly Matchstick[]): Promise<readonly Matchstick[] | undefined> {
+    return import('../screens/shared/matchsticks/select_matchsticks/select_matchsticks.page.tsx').then(
+      ({ SelectMatchsticksPage }) => SelectMatchsticksPage.navigateFrom({ matchsticks, isFinder: false }),
+      () => {
+        void UiHelper.displaySnackBar();
+        return undefined;
+      },
+    );
+  },
+
   /** For a signed-in user, opens the first step of creating a question. */
   navigate2CreateQuestion({ primaryMatchstick }: { primaryMatchstick?: Matchstick } = {}): void {
     ActionGuarder.auth(() => {
