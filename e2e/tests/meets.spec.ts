@@ -71,6 +71,14 @@ test('a right swipe likes the meet card on top and deals the next', async ({ pag
     vote_type: 'good',
     keep_original: true,
   });
+
+  // A message to the next card's author opens their room, waiting on the invitation.
+  await meets.getByRole('textbox', { name: '訊息' }).fill('我也喜歡村上春樹！');
+  await meets.getByRole('button', { name: '傳送' }).click();
+  const room = shown(page);
+  await expect(room).toHaveAttribute('data-testid', 'chatroom-page');
+  await expect(room.getByText('我也喜歡村上春樹！')).toBeVisible();
+  await expect(room.getByRole('textbox')).toHaveAttribute('placeholder', '等待對話邀請中');
 });
 
 test('the meets stack passes the accessibility check in the light theme', async ({ page }) => {
