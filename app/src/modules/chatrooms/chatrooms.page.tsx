@@ -50,9 +50,9 @@ function InvitationsButton(): ReactElement {
 
 /** The soulmates and meets entries, experimental features both. */
 function ExperimentalButtons(): ReactElement | null {
-  const mode = useThemeMode();
-  if (!useWatch(AuthProvider).isExperimentalFeaturesEnabled) return null;
-  const dark = mode === ThemeMode.dark;
+  const dark = useThemeMode() === ThemeMode.dark;
+  const experimental = useWatch(AuthProvider).isExperimentalFeaturesEnabled;
+  if (!experimental) return null;
   return (
     <>
       <BadgeButton
