@@ -61,4 +61,5 @@ export const device = {
   showTabBody: (page: Page, tab: string) => call(page, 'showTabBody', tab),
   openFollowedMatchsticks: (page: Page) => call(page, 'openFollowedMatchsticks'),
   openMatchingPage: (page: Page, name: string) => call(page, 'openMatchingPage', name),
+  openMyMeets: (page: Page) => call(page, 'openMyMeets'),
 };

@@ -73,18 +73,32 @@ test('a shared question opens from its bubble', async ({ page }) => {
   await openRoom(page, '林小雨');
   const bubble = shown(page).getByTestId('shared-bubble');
   await expect(bubble.getByText('⎿ 分享投票')).toBeVisible();
-  await bubble.getByRole('button').click();
+  // The full question card, with its results or its first options.
+  await bubble.getByTestId(/^question-list-item/).getByRole('button').first().click();
   await expect(shown(page)).toHaveAttribute('data-testid', 'vote-flow-page');
   await expect(shown(page).getByTestId('vote-flow-card').first()).toBeVisible();
 });
 
 for (const brightness of ['dark', 'light'] as const) {
-  test(`the room list and a room pass axe in ${brightness} mode`, async ({ page }) => {
+  test(`the room list and the invitations pass axe in ${brightness} mode, and the invitations lead to the comparison`, async ({ page }) => {
     await openMessages(page, {
       ...admin,
       flags: { ...admin.flags, kBrightness: brightness },
     });
+    await expect(shown(page).getByRole('button', { name: '開啟專屬陪聊' })).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
+    await shown(page).getByRole('button', { name: /^邀請/ }).click();
+    await expect(shown(page)).toHaveAttribute('data-testid', 'messaging-invitation-page');
+    expect(await axeViolations(page)).toEqual([]);
+    await shown(page).getByRole('button', { name: '觀點比對' }).click();
+    await expect(shown(page).getByTestId('comparison-figure')).toBeVisible();
+  });
+
+  test(`a room passes axe in ${brightness} mode`, async ({ page }) => {
+    await openMessages(page, {
+      ...admin,
+      flags: { ...admin.flags, kBrightness: brightness },
+    });
     await openRoom(page, '林小雨');
     expect(await axeViolations(page)).toEqual([]);
   });

@@ -49,7 +49,7 @@ for (const brightness of ['dark', 'light'] as const) {
     await tile.click();
     const cover = onTop(page, 'matchstick-cover-page');
     await expect(cover.getByTestId('matchstick-cover-card')).toBeVisible();
-    await expect(cover.getByTestId(/^question-(card|thumbnail)$/).first()).toBeVisible();
+    await expect(cover.getByTestId(/^question-(card|thumbnail-card)$/).first()).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
 
     await device.openAppLink(page, `kestrova://matchsticks/${id}`);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
 
 test.beforeEach(async () => {
@@ -71,6 +71,14 @@ test('a right swipe likes the meet card on top and deals the next', async ({ pag
     vote_type: 'good',
     keep_original: true,
   });
+
+  // A message to the next card's author opens their room, waiting on the invitation.
+  await meets.getByRole('textbox', { name: '訊息' }).fill('我也喜歡村上春樹！');
+  await meets.getByRole('button', { name: '傳送' }).click();
+  const room = shown(page);
+  await expect(room).toHaveAttribute('data-testid', 'chatroom-page');
+  await expect(room.getByText('我也喜歡村上春樹！')).toBeVisible();
+  await expect(room.getByRole('textbox')).toHaveAttribute('placeholder', '等待對話邀請中');
 });
 
 test('the meets stack passes the accessibility check in the light theme', async ({ page }) => {
@@ -102,4 +110,25 @@ test('a new meet card is previewed and published', async ({ page }) => {
     content: '一起去看海吧',
     answer_id: null,
   });
+});
+
+test('my own meet cards open on their page, which shares a picture of the card', async ({ page }) => {
+  await startWith(page, signedInAdmin);
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+  await device.openMyMeets(page);
+  const grid = shown(page);
+  await expect(grid).toHaveAttribute('data-testid', 'my-meets-page');
+  await expect(grid.getByText('在家耍廢也是一種生活態度。')).toBeVisible();
+  await expect(grid.getByRole('button', { name: '已封存的Meets卡片' })).toBeVisible();
+  await settled(page);
+  expect(await axeViolations(page)).toEqual([]);
+
+  await grid.getByText('在家耍廢也是一種生活態度。').click();
+  const card = shown(page);
+  await expect(card).toHaveAttribute('data-testid', 'meet-page');
+  await card.getByRole('button', { name: '分享' }).click();
+  // The picture was drawn in the browser before the share sheet was asked (a test browser has none).
+  await expect
+    .poll(async () => (await device.analyticsEvents(page)).map((event) => event.name))
+    .toContain('try_to_share_meet_card_screenshot');
 });

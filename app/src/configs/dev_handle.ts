@@ -74,6 +74,8 @@ export function installDevHandle(services: PlatformServices): void {
     showTabBody: (tab) => void import('../screens/dev/tab_body.page.tsx').then(({ pushTabBody }) => pushTabBody(tab)),
     openFollowedMatchsticks: () =>
       void import('../utils/NavigatorHelper.tsx').then(({ NavigatorHelper }) => NavigatorHelper.navigate2AddUserMatchsticks()),
+    openMyMeets: () =>
+      void import('../utils/NavigatorHelper.tsx').then(({ NavigatorHelper }) => NavigatorHelper.navigate2MyMeets()),
     openMatchingPage: async (name) => {
       const pages = await import('../screens/tabs/sparks/matching_pages.tsx');
       if (pages.isMatchingPageName(name)) await pages.openMatchingPage(name);

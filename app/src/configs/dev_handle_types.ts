@@ -36,6 +36,8 @@ export interface DevHandle {
   showTabBody(tab: string): void;
   /** Opens the followed-matchstick page, whose own entry is on a page not built yet. */
   openFollowedMatchsticks(): void;
+  /** Opens the grid of the user's own meet cards, whose own entry is on a page not built yet. */
+  openMyMeets(): void;
   /** Pushes a matching page by its name (those whose openers come later); other names do nothing. */
   openMatchingPage(name: string): Promise<void>;
 }

@@ -113,6 +113,22 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens the soulmates who asked to meet the user. */
+  navigate2SparkRequests(): void {
+    openLoadedPage(
+      () => import('../screens/shared/soulmate/spark_requests.page.tsx'),
+      ({ SparkRequestsPage }) => SparkRequestsPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the one-to-one opinion match. */
+  navigate2Comparison(): void {
+    openLoadedPage(
+      () => import('../screens/tabs/explore/comparison.page.tsx'),
+      ({ ComparisonPage }) => ComparisonPage.navigateFrom(),
+    );
+  },
+
   /** Opens the full-screen viewer of one picture (views such as the tappable image open it through here). */
   navigate2PreviewAvatar(url: string): void {
     openLoadedPage(
@@ -161,13 +177,20 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens the grid of the signed-in user's own meet cards. */
+  navigate2MyMeets(): void {
+    openLoadedPage(() => import('../screens/tabs/meets/my_meets.page.tsx'), ({ MyMeetsPage }) => MyMeetsPage.navigateFrom());
+  },
+
   /** Opens the meets card stack. */
   navigate2Meets(): void {
     openLoadedPage(() => import('../screens/tabs/meets/meets.page.tsx'), ({ MeetsPage }) => MeetsPage.navigateFrom());
   },
 
-  /** Opens the editor of a new meet card, tied to a poll (and the author's option) when given. */
-  navigate2CreateMeetCard(tie: { question?: Question; questionOption?: QuestionOption | null } = {}): void {
+  /** Opens the editor of a new meet card, tied to a poll (and the author's option) and started from an answer when given. */
+  navigate2CreateMeetCard(
+    tie: { question?: Question; questionOption?: QuestionOption | null; answer?: Answer } = {},
+  ): void {
     openLoadedPage(
       () => import('../screens/tabs/meets/create_meet_card.page.tsx'),
       ({ CreateMeetCardPage }) => CreateMeetCardPage.navigateFrom(tie),
@@ -343,6 +366,20 @@ export const NavigatorHelper = {
     openLoadedPage(
       () => import('../screens/shared/matchsticks/select_matchsticks/select_matchsticks.page.tsx'),
       ({ SelectMatchsticksPage }) => void SelectMatchsticksPage.navigateFrom({ isFinder: true }),
+    );
+  },
+
+  /**
+   * Opens the matchstick picker with a question's current matchsticks; resolves with the
+   * confirmed list, or undefined when the picker was left otherwise (or could not load).
+   */
+  navigate2SelectMatchsticks(matchsticks: readonly Matchstick[]): Promise<readonly Matchstick[] | undefined> {
+    return import('../screens/shared/matchsticks/select_matchsticks/select_matchsticks.page.tsx').then(
+      ({ SelectMatchsticksPage }) => SelectMatchsticksPage.navigateFrom({ matchsticks, isFinder: false }),
+      () => {
+        void UiHelper.displaySnackBar();
+        return undefined;
+      },
     );
   },
 

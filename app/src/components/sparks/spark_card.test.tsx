@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../i18n/index.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { SparkCard } from './spark_card.tsx';
 import { kSparkFailedText } from './spark_button.tsx';
@@ -125,5 +126,24 @@ describe('SparkCard picture', () => {
 
     const block = await screen.findByTestId('poll-analysis');
     expect(within(block).getAllByText('--')).toHaveLength(2);
+  });
+});
+
+describe('SparkCard MBTI', () => {
+  it.each([
+    ['my own card', 5, [true, 'INTJ']],
+    ["another user's card", 9, [false, 'INTJ']],
+  ] as const)('on %s the type opens its information page', (_case, id, args) => {
+    const open = vi.spyOn(NavigatorHelper, 'navigate2PersonalityInfo').mockImplementation(() => undefined);
+    showCard(makeUser({ id, personality_mbti: 'INTJ' }));
+    fireEvent.click(screen.getByRole('button', { name: 'MBTI INTJ' }));
+    expect(open).toHaveBeenCalledWith(...args);
+  });
+
+  it('my own card without a type offers the personality test', async () => {
+    const open = vi.spyOn(NavigatorHelper, 'navigate2PersonalityTest').mockImplementation(() => undefined);
+    showCard(makeUser({ id: 5, personality_mbti: null }));
+    fireEvent.click(await screen.findByText('還沒有 MBTI 類型'));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

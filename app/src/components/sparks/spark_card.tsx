@@ -100,10 +100,10 @@ export function SparkCard(props: SparkCardProps): ReactElement {
         <p className={styles.profileLine}>{sparkProfileLine(user)}</p>
       </div>
       {mbti !== '' ? (
-        <MbtiTiles type={mbti} onTap={() => openLaterPage('PersonalityInfoPage', { type: mbti, isMine })} />
+        <MbtiTiles type={mbti} onTap={() => NavigatorHelper.navigate2PersonalityInfo(isMine, mbti)} />
       ) : (
         ownCard && (
-          <KVListTile title="還沒有 MBTI 類型" subtitle="點此開始測驗" onTap={() => openLaterPage('PersonalityTestPage')} />
+          <KVListTile title="還沒有 MBTI 類型" subtitle="點此開始測驗" onTap={() => NavigatorHelper.navigate2PersonalityTest()} />
         )
       )}
       {auth.isExperimentalFeaturesEnabled && (

@@ -1,7 +1,7 @@
 import { answerJson, makeAnswer, makeQuestion, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectRequests, shownSheet, useDraftStore } from '../../components/answers/answers_test_host.tsx';
 import {
   buttonOf,
@@ -14,6 +14,7 @@ import {
   type Viewer,
 } from '../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../i18n/index.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { AnswerSettings } from './answer_settings.tsx';
 import { AnswersPage } from './answers.page.tsx';
@@ -31,7 +32,10 @@ beforeEach(() => {
   useDraftStore();
   wire.server.use(http.get(wireUrl('/answers'), () => HttpResponse.json([answerJson()])));
 });
-afterEach(() => forgetViewer());
+afterEach(() => {
+  forgetViewer();
+  vi.restoreAllMocks();
+});
 
 const answerLists = async (): Promise<URLSearchParams[]> =>
   (await wire.requests())
@@ -99,6 +103,17 @@ describe('AnswerSettings', () => {
   ])('offers %s its rows', async (_, viewer, fields, rows) => {
     viewAs(viewer);
     expect(rowTitles(await openSheet(fields))).toEqual(rows);
+  });
+
+  it('"轉換至Meets" opens the meet-card editor with the answer, its question and its option', async () => {
+    viewAs({ signedIn: true, id: 42 });
+    const open = vi.spyOn(NavigatorHelper, 'navigate2CreateMeetCard').mockImplementation(() => undefined);
+    await openSheet({ content: '加辣才對味' });
+    await tapDelayedRow('轉換至Meets');
+    const tie = open.mock.calls[0]?.[0];
+    expect([tie?.answer?.id, tie?.answer?.content]).toEqual([55, '加辣才對味']);
+    expect(tie?.question?.id).toBe(tie?.answer?.question.id);
+    expect(tie?.questionOption?.id).toBe(tie?.answer?.questionOption?.id);
   });
 
   it.each([

@@ -7,9 +7,7 @@ import { ConfirmSheet } from '../../components/bottom_sheets/confirm_sheet.tsx';
 import settingsStyles from '../../components/bottom_sheets/settings_sheet.module.css';
 import { SheetRow } from '../../components/bottom_sheets/sheet_row.tsx';
 import { UserCreationPanel } from '../../components/grids/user_creations_panel.tsx';
-import { appThemeMode } from '../../utils/app_theme_mode.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
-import { openLoadedPage } from '../../utils/open_loaded_page.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { FixedH } from '../../widgets/kestrova_uikit/fixed_box.tsx';
@@ -33,19 +31,13 @@ async function deleteAnswer(answer: Answer): Promise<void> {
   void NavigatorHelper.globalPop();
 }
 
+/** The meet-card editor, started from the answer's text, its question and its option. */
 function openMeetCardEditor(answer: Answer): void {
-  openLoadedPage(
-    () => import('../../screens/tabs/meets/create_meet_card.page.tsx'),
-    ({ CreateMeetCardPage }) =>
-      void NavigatorHelper.globalPush(
-        <CreateMeetCardPage
-          themeMode={appThemeMode()}
-          question={answer.question}
-          questionOption={answer.questionOption ?? undefined}
-        />,
-        CreateMeetCardPage.routeName,
-      ),
-  );
+  NavigatorHelper.navigate2CreateMeetCard({
+    question: answer.question,
+    questionOption: answer.questionOption,
+    answer,
+  });
 }
 
 /** The sheet of one answer: share, report, hide, its vote page, and for whoever may edit it, edit, meet card and delete. */

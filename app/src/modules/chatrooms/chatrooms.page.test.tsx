@@ -10,7 +10,7 @@ import {
 } from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activePage, mountSheetHost } from '../../components/bottom_sheets/sheet_test_host.tsx';
 import {
   readModel,
@@ -20,6 +20,9 @@ import {
 import { initI18n } from '../../i18n/index.ts';
 import { AuthProvider } from '../../providers/auth.ts';
 import { MessagingProvider } from '../../providers/messaging.ts';
+import { PreferencesProvider } from '../../providers/preferences.ts';
+import { VirtualPartnerProvider } from '../../providers/virtual_partner.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { ChatroomsPage } from './chatrooms.page.tsx';
 import { MessagingInvitationPage } from './messaging_invitation.page.tsx';
 
@@ -39,8 +42,17 @@ beforeEach(async () => {
   const messaging = new MessagingProvider(store);
   registerModelFactory(MessagingProvider, () => messaging);
   registerModelFactory(AuthProvider, () => new AuthProvider(new MemoryKeyValueStore()));
+  registerModelFactory(PreferencesProvider, () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve({}) }));
+  registerModelFactory(
+    VirtualPartnerProvider,
+    () =>
+      new VirtualPartnerProvider(new MemoryKeyValueStore(), {
+        repo: { getMyPrompt: () => Promise.resolve({ prompts: [], roles: [] }) },
+      }),
+  );
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
   resetModelRegistry();
@@ -134,7 +146,39 @@ describe('ChatroomsPage', () => {
   });
 });
 
+describe('ChatroomsPage app bar', () => {
+  it('holds the companion row and only the invitations button while experimental features are off', async () => {
+    serve([]);
+    await openList();
+    expect(await screen.findByLabelText('開啟專屬陪聊')).toBeInTheDocument();
+    expect(screen.queryByText('靈魂伴侶')).toBeNull();
+    expect(screen.queryByLabelText('Meets')).toBeNull();
+    expect(screen.getByText('邀請')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['靈魂伴侶', 'navigate2SparkRequests'],
+    ['Meets', 'navigate2Meets'],
+  ] as const)('with experimental features on, %s opens its page', async (name, route) => {
+    const open = vi.spyOn(NavigatorHelper, route).mockImplementation(() => undefined);
+    readModel(AuthProvider).setExperimentalFeaturesEnabled(true);
+    serve([]);
+    await openList();
+    fireEvent.click(await screen.findByRole('button', { name }));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('MessagingInvitationPage', () => {
+  it('opens the opinion comparison from its bar', async () => {
+    const open = vi.spyOn(NavigatorHelper, 'navigate2Comparison').mockImplementation(() => undefined);
+    serve([]);
+    await mountSheetHost();
+    act(() => MessagingInvitationPage.navigateFrom());
+    fireEvent.click(await screen.findByRole('button', { name: '觀點比對' }));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('accepts at once and reloads; rejecting asks first', async () => {
     serve([received(5)]);
     let accepted: unknown;

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { displayText } from '@kestrova/core';
+import { displayText, ThemeMode } from '@kestrova/core';
 import { type ReactElement, useEffect } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
@@ -9,7 +9,12 @@ import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
+import { KVFontIcon } from '../../widgets/KVFontIcon.tsx';
+import { BadgeButton } from '../../widgets/kestrova_uikit/badge_button.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
+import { FixedW } from '../../widgets/kestrova_uikit/fixed_box.tsx';
 import { KVLogoAppBar } from '../../widgets/KVLogoAppBar.tsx';
+import { MyVirtualPartnerCard } from '../virtual_partner/my_virtual_partner_card.tsx';
 import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
 import { ChatroomRow } from './chatroom_row.tsx';
 import styles from './chatrooms.page.module.css';
@@ -43,13 +48,30 @@ function InvitationsButton(): ReactElement {
   );
 }
 
-/** The meets stack's entry, one of the experimental features. */
-function MeetsButton(): ReactElement | null {
-  if (!useWatch(AuthProvider).isExperimentalFeaturesEnabled) return null;
+/** The soulmates and meets entries, experimental features both. */
+function ExperimentalButtons(): ReactElement | null {
+  const dark = useThemeMode() === ThemeMode.dark;
+  const experimental = useWatch(AuthProvider).isExperimentalFeaturesEnabled;
+  if (!experimental) return null;
   return (
-    <button type="button" className={styles.inviteButton} onClick={() => NavigatorHelper.navigate2Meets()}>
-      Meets
-    </button>
+    <>
+      <BadgeButton
+        label="靈魂伴侶"
+        margin={{ top: 8, bottom: 8 }}
+        color={dark ? '#151515' : '#F6F7FB'}
+        textColor={dark ? '#FFFFFF' : '#000000'}
+        onTap={() => NavigatorHelper.navigate2SparkRequests()}
+      />
+      <FixedW width={8} />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="Meets"
+        onClick={() => NavigatorHelper.navigate2Meets()}
+      >
+        <KVFontIcon family="mdi" codePoint={0xf0639} size={24} />
+      </button>
+    </>
   );
 }
 
@@ -69,12 +91,20 @@ export function ChatroomsPage(): ReactElement {
   return (
     <IonPage data-testid="chatrooms-page">
       <IonHeader>
-        <KVLogoAppBar centerTitle={false} actions={
+        <KVLogoAppBar
+          centerTitle={false}
+          actions={
             <>
-              <MeetsButton />
+              <ExperimentalButtons />
               <InvitationsButton />
             </>
-          } />
+          }
+          bottom={
+            <div className={styles.partnerArea}>
+              <MyVirtualPartnerCard compact />
+            </div>
+          }
+        />
       </IonHeader>
       <IonContent className={styles.content}>
         {rooms === null ? (

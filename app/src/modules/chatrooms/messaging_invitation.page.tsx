@@ -27,8 +27,8 @@ import { UiHelper } from '../../utils/UiHelper.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
+import { KVFontIcon } from '../../widgets/KVFontIcon.tsx';
 import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
-import { KVListTile } from '../../widgets/widgets.tsx';
 import styles from './chatrooms.page.module.css';
 
 /** Pictures on the placeholder's own host are shown sharp; other people's pictures stay blurred. */
@@ -124,14 +124,16 @@ function InvitationRow({ invitation }: { invitation: Invitation }): ReactElement
     invitation.message ??
     t(sent ? 'subtitle.sendingMessagingInvitation' : 'subtitle.receivedMessagingInvitation');
   return (
-    <div data-testid={sent ? 'sent-invitation' : 'received-invitation'}>
-      <KVListTile
-        leading={<CoverAvatar url={cover} size={50} isBlurred={!isSharpPicture(cover)} />}
-        title={name}
-        subtitle={sent ? <span className={styles.sent}>{subtitle}</span> : subtitle}
-        trailing={trailing}
-        onTap={() => openRow(invitation, other)}
-      />
+    // The row opens its target and the action buttons sit beside it, never nested in it.
+    <div className={styles.row} data-testid={sent ? 'sent-invitation' : 'received-invitation'}>
+      <button type="button" className={styles.rowMain} onClick={() => openRow(invitation, other)}>
+        <CoverAvatar url={cover} size={50} isBlurred={!isSharpPicture(cover)} />
+        <span className={styles.rowTexts}>
+          <span className={styles.rowTitle}>{name}</span>
+          <span className={sent ? `${styles.invitationText} ${styles.sent}` : styles.invitationText}>{subtitle}</span>
+        </span>
+      </button>
+      {trailing}
     </div>
   );
 }
@@ -158,7 +160,20 @@ export function MessagingInvitationPage(): ReactElement {
   return (
     <IonPage data-testid="messaging-invitation-page">
       <IonHeader>
-        <KVAppBar title="對話邀請" centerTitle />
+        <KVAppBar
+          title="對話邀請"
+          centerTitle
+          actions={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="觀點比對"
+              onClick={() => NavigatorHelper.navigate2Comparison()}
+            >
+              <KVFontIcon family="mdi" codePoint={0xf0183} size={18} />
+            </button>
+          }
+        />
       </IonHeader>
       <IonContent className={styles.content}>
         <IonRefresher slot="fixed" onIonRefresh={pulled}>

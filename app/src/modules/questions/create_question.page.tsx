@@ -4,13 +4,13 @@ import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../common/model_registry.tsx';
 import { useViewModel, useViewState } from '../../common/use_view_model.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVDropdownMenuField, KVTextField } from '../../widgets/kestrova_uikit/textfield.tsx';
 import { KVSubheader } from '../../widgets/Subheader.tsx';
 import { CreateQuestionViewModel } from './create_question.vm.ts';
-import { SelectMatchsticksPage } from './select_matchsticks.stand_in.tsx';
 import { SetupQuestionOptionsPage } from './setup_question_options.page.tsx';
 import { useUnsavedInputBack } from './unsaved_input_back.ts';
 import { DescriptionField } from './widgets/description_field.tsx';
@@ -44,7 +44,7 @@ export function CreateQuestionPage({ primaryMatchstick }: CreateQuestionPageProp
       );
   };
   const pickTags = (): void => {
-    void SelectMatchsticksPage.navigateFrom(state.matchsticks ?? []).then((picked) =>
+    void NavigatorHelper.navigate2SelectMatchsticks(state.matchsticks ?? []).then((picked) =>
       viewModel.pickedMatchsticks(picked),
     );
   };

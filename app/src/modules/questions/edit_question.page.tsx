@@ -12,6 +12,7 @@ import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../common/model_registry.tsx';
 import { useViewModel, useViewState } from '../../common/use_view_model.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
@@ -19,7 +20,6 @@ import { KVTextField } from '../../widgets/kestrova_uikit/textfield.tsx';
 import { popOwnPage } from '../../widgets/pop_own_page.ts';
 import { KVSubheader } from '../../widgets/Subheader.tsx';
 import { EditQuestionViewModel } from './edit_question.vm.ts';
-import { SelectMatchsticksPage } from './select_matchsticks.stand_in.tsx';
 import { useUnsavedInputBack } from './unsaved_input_back.ts';
 import { DescriptionField } from './widgets/description_field.tsx';
 import { KeyboardToolbar, onTapOutsideFields } from './widgets/keyboard_toolbar.tsx';
@@ -44,7 +44,7 @@ export function EditQuestionPage({ question }: { question: Question }): ReactEle
     if (await viewModel.submit()) void popOwnPage(page.current);
   };
   const pickTags = (): void => {
-    void SelectMatchsticksPage.navigateFrom(state.matchsticks ?? []).then((picked) =>
+    void NavigatorHelper.navigate2SelectMatchsticks(state.matchsticks ?? []).then((picked) =>
       viewModel.pickedMatchsticks(picked),
     );
   };

@@ -1,11 +1,12 @@
 import { Session, SharedData } from '@kestrova/core';
 import {
   makeQuestion,
+  matchstickJson,
   questionOptionJson,
   useWireServer as listenOnWire,
   wireUrl,
 } from '@kestrova/core/testing';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -67,6 +68,27 @@ describe('the question wizard', () => {
       await waitFor(async () => expect((await fieldOf('標題 *')).value).toBe('早餐吃什麼？'), slow);
     },
   );
+
+  it('picks its tags on the matchstick picker and shows the confirmed ones', { timeout: 20_000 }, async () => {
+    Session.shared.accessToken = 'creator-token';
+    wire.server.use(http.get(wireUrl('/matchsticks'), () => HttpResponse.json([matchstickJson({ id: 3, name: '咖啡豆' })])));
+    await mountSheetHost();
+    NavigatorHelper.navigate2CreateQuestion();
+    await waitFor(() => expect(activePage().dataset.testid).toBe('create-question-page'), slow);
+    fireEvent.click(within(activePage()).getByText('標籤 (0)'));
+
+    await waitFor(() => expect(activePage().dataset.testid).toBe('select-matchsticks-page'), slow);
+    const search = activePage().querySelector('ion-input')!;
+    search.value = '咖啡';
+    fireEvent(search, new CustomEvent('ionInput', { detail: { value: '咖啡' } }));
+    fireEvent.keyDown(search, { key: 'Enter' });
+    fireEvent.click(await within(await screen.findByTestId('search-results')).findByText('咖啡豆'));
+    fireEvent.click(screen.getByTestId('confirm-selection'));
+
+    await waitFor(() => expect(activePage().dataset.testid).toBe('create-question-page'), slow);
+    expect(await within(activePage()).findByText('標籤 (1)')).toBeInTheDocument();
+    expect(within(activePage()).getByText('咖啡豆')).toBeInTheDocument();
+  });
 });
 
 describe('the option list', () => {

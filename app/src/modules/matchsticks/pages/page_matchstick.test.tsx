@@ -1,6 +1,8 @@
 import {
+  commentJson,
   matchstickJson,
   makeMatchstick,
+  questionJson,
   useWireServer as listenOnWire,
   wireUrl,
 } from '@kestrova/core/testing';
@@ -50,6 +52,26 @@ async function open(): Promise<HTMLElement> {
   await screen.findByText('手搖飲');
   return screen.getByTestId('follow-button');
 }
+
+describe('the tabs of the matchstick page', () => {
+  it('pages its related polls by ten, and its comments by ten from "hot"', async () => {
+    serveMatchstick(false);
+    signInWithVotes(5);
+    wire.server.use(
+      http.get(wireUrl('/questions'), () => HttpResponse.json([questionJson({ id: 31, title: '珍奶要不要加冰？' })])),
+      http.get(wireUrl('/comments'), () => HttpResponse.json([commentJson({ id: 301, content: '半糖少冰最好' })])),
+    );
+    await open();
+    expect(await screen.findByText('珍奶要不要加冰？')).toBeInTheDocument();
+
+    const segment = document.querySelector('ion-segment')!;
+    fireEvent(segment, new CustomEvent('ionChange', { detail: { value: 'comments' }, bubbles: true }));
+    expect(await screen.findByText('半糖少冰最好')).toBeInTheDocument();
+    const paths = (await wire.requests()).map((r) => r.path);
+    expect(paths).toContain('/questions?page=1&count=10&matchstick_id=5');
+    expect(paths).toContain('/comments?commentable=Matchstick&commentable_id=5&count=10&page=1&scope=hot');
+  });
+});
 
 describe('the follow button of the matchstick page', () => {
   it('follows within the capacity and shows the check', async () => {

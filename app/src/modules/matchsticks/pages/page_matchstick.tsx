@@ -7,7 +7,7 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/react';
-import { displayText, type Matchstick, RepoHelper, ThemeMode, ThemePalette } from '@kestrova/core';
+import { CommentFetchMeta, displayText, type Matchstick, RepoHelper, ThemeMode, ThemePalette } from '@kestrova/core';
 import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
@@ -19,9 +19,9 @@ import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
+import { CommentList } from '../../comments/comment_list.tsx';
 import { closeOwnPage } from '../close_own_page.ts';
 import { MatchstickBody } from '../components/matchstick_body.tsx';
-import { MatchstickCommentsStandIn } from '../components/matchstick_comments.stand_in.tsx';
 import { MatchstickSettings } from '../components/matchstick_settings.tsx';
 import { useLatestMatchstick } from '../matchstick_edits.ts';
 import { useLoaded } from '../use_loaded.ts';
@@ -32,6 +32,10 @@ const kCheck = 0xf012c;
 const kPlus = 0xf0415;
 const kMore = 0xf01d9;
 const kOrangeAccent = '#FFAB40';
+
+/** The matchstick's comment thread, ten a page (its list reads the query once). */
+const commentMeta = (matchstick: Matchstick): CommentFetchMeta =>
+  new CommentFetchMeta({ commentable: 'Matchstick', commentableId: matchstick.id, count: 10 });
 
 type Tab = 'polls' | 'comments';
 
@@ -163,13 +167,14 @@ function LoadedMatchstick({
           </IonSegmentButton>
         </IonSegment>
       </IonHeader>
-      <IonContent style={{ '--background': ThemePalette.of(mode).bg }}>
+      {/* Each tab scrolls in its own list. */}
+      <div className={styles.body} style={{ background: ThemePalette.of(mode).bg }}>
         {tab === 'polls' ? (
           <MatchstickBody matchstick={matchstick} />
         ) : (
-          <MatchstickCommentsStandIn matchstick={matchstick} />
+          <CommentList commentable={matchstick} meta={commentMeta(matchstick)} />
         )}
-      </IonContent>
+      </div>
     </>
   );
 }

@@ -54,8 +54,8 @@ describe('MatchstickCoverPage', () => {
 
     await screen.findByTestId('question-card');
     expect(
-      screen.getAllByTestId(/^question-(card|thumbnail)$/).map((item) => item.dataset['testid']),
-    ).toEqual(['question-card', 'question-thumbnail']);
+      screen.getAllByTestId(/^question-(card|thumbnail-card)$/).map((item) => item.dataset['testid']),
+    ).toEqual(['question-card', 'question-thumbnail-card']);
     expect((await wire.requests())[0]?.path).toBe(
       '/questions?page=1&count=100&scope=latest&matchstick_id=5',
     );
@@ -114,6 +114,6 @@ describe('MatchstickCoverPage', () => {
     await open();
 
     fireEvent.click((await screen.findByRole('alert')).querySelector('ion-button')!);
-    expect(await screen.findByTestId(/^question-(card|thumbnail)$/)).toBeInTheDocument();
+    expect(await screen.findByTestId(/^question-(card|thumbnail-card)$/)).toBeInTheDocument();
   });
 });

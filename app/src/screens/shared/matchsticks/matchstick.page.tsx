@@ -4,9 +4,10 @@ import { type ReactElement, useEffect, useRef } from 'react';
 import { readModel } from '../../../common/model_registry.tsx';
 import { useObservable } from '../../../common/use_observable.ts';
 import { useViewModel } from '../../../common/use_view_model.ts';
+import { QuestionCard } from '../../../components/questions/question_card.tsx';
+import { QuestionThumbnailCard } from '../../../components/questions/question_thumbnail_card.tsx';
 import { closeOwnPage } from '../../../modules/matchsticks/close_own_page.ts';
 import { MatchstickSettings } from '../../../modules/matchsticks/components/matchstick_settings.tsx';
-import { QuestionCardStandIn } from '../../../modules/matchsticks/components/question_card.stand_in.tsx';
 import { useLatestMatchstick } from '../../../modules/matchsticks/matchstick_edits.ts';
 import { QueuingQuestionsProvider } from '../../../providers/queuing_questions.ts';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
@@ -131,11 +132,11 @@ function Polls({ questions, onCreate }: { questions: readonly Question[] | undef
   return (
     <div className={styles.polls}>
       {questions.map((question) => (
-        <QuestionCardStandIn
-          key={question.id}
-          question={question}
-          variant={(question.userQuestionOptionsCount ?? 0) > kCardVotes ? 'card' : 'thumbnail'}
-        />
+        (question.userQuestionOptionsCount ?? 0) > kCardVotes ? (
+          <QuestionCard key={question.id} question={question} />
+        ) : (
+          <QuestionThumbnailCard key={question.id} question={question} />
+        )
       ))}
     </div>
   );

@@ -93,3 +93,12 @@ describe('SparkRequestCard chat button', () => {
     expect([invitation.sender?.id, invitation.invitee?.id]).toEqual([senderId, inviteeId]);
   });
 });
+
+describe('SparkRequestCard MBTI', () => {
+  it("opens the information page of the soulmate's type, not as mine", () => {
+    const open = vi.spyOn(NavigatorHelper, 'navigate2PersonalityInfo').mockImplementation(() => undefined);
+    render(<SparkRequestCard sparkRequest={makeSparkRequest({ friend: userJson({ id: 77, personality_mbti: 'ENFP' }) })} />);
+    fireEvent.click(screen.getByRole('button', { name: 'MBTI ENFP' }));
+    expect(open).toHaveBeenCalledWith(false, 'ENFP');
+  });
+});

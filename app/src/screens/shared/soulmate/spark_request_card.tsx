@@ -3,7 +3,6 @@ import { displayText, getCurrentUser, Invitation, RepoHelper, type SparkRequest,
 import { ellipsisHorizontal, personAdd, refresh, time } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
 import { SparkRequestSettings } from '../../../components/bottom_sheets/spark_request_settings.tsx';
-import { openLaterPage } from '../../../components/sparks/later_pages.tsx';
 import { MbtiTiles } from '../../../components/sparks/mbti_tiles.tsx';
 import { cardAge, cardName, pictureLink, soulmateSubtitle } from '../../../components/sparks/spark_profile.ts';
 import { TypewriterText } from '../../../components/sparks/typewriter_text.tsx';
@@ -123,7 +122,7 @@ export function SparkRequestCard({ sparkRequest }: { sparkRequest: SparkRequest 
         </div>
         {mbti !== '' && (
           <div className={styles.mbti}>
-            <MbtiTiles type={mbti} onTap={() => openLaterPage('PersonalityInfoPage', { type: mbti, isMine: false })} />
+            <MbtiTiles type={mbti} onTap={() => NavigatorHelper.navigate2PersonalityInfo(false, mbti)} />
           </div>
         )}
         {invitation?.status === 'accepted' ? (

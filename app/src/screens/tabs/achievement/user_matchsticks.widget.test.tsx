@@ -1,12 +1,13 @@
 import { type Matchstick, MemoryKeyValueStore, Session, setCurrentUser } from '@kestrova/core';
 import { makeMatchstick, makeUser, matchstickJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
 import { initI18n } from '../../../i18n/index.ts';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { UserMatchsticksWidget } from './user_matchsticks.widget.tsx';
 import { UserQuestionsPage } from './user_questions.page.tsx';
 
@@ -39,10 +40,15 @@ afterEach(() => {
   Session.shared.accessToken = undefined;
   setCurrentUser(undefined);
   resetModelRegistry();
+  vi.restoreAllMocks();
 });
 
+// The chip's name, without the hashtag glyph of a highlighted one.
 const chips = () =>
-  [...document.querySelectorAll('[data-highlighted]')].map((chip) => [chip.textContent, chip.getAttribute('data-highlighted')]);
+  [...document.querySelectorAll('[data-testid="matchstick-chip"]')].map((chip) => [
+    chip.textContent?.replace(/\p{Co}/gu, ''),
+    chip.getAttribute('data-highlighted'),
+  ]);
 
 describe('UserMatchsticksWidget', () => {
   it('shows my own followed matchsticks highlighted with the settings row, asking nothing', async () => {
@@ -52,6 +58,14 @@ describe('UserMatchsticksWidget', () => {
     await waitFor(() => expect(chips()).toEqual([['咖啡', 'true'], ['登山', 'true']]));
     expect(screen.getByText('設定我的火柴棒')).toBeInTheDocument();
     expect(await wire.requests()).toEqual([]);
+  });
+
+  it('opens the management of followed matchsticks from the settings row', async () => {
+    follow([]);
+    const open = vi.spyOn(NavigatorHelper, 'navigate2AddUserMatchsticks').mockImplementation(() => undefined);
+    render(<UserMatchsticksWidget userId={5} viewAsOthers={false} />);
+    fireEvent.click(await screen.findByText('設定我的火柴棒'));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the settings row when I follow none', async () => {
@@ -90,13 +104,16 @@ describe('UserQuestionsPage', () => {
     [true, /^\d+\.\d%/],
     [false, /^投票/],
   ])('with the similarity %s shows its three tabs for the signed-in user', async (showSimilarity, lineStart) => {
-    wire.server.use(http.get(wireUrl('/get_my_statistics'), () => HttpResponse.json({ user_question_options_count: 3 })));
+    wire.server.use(
+      http.get(wireUrl('/get_my_statistics'), () => HttpResponse.json({ user_question_options_count: 3 })),
+      http.get(wireUrl('/questions'), () => HttpResponse.json([])),
+    );
     render(<UserQuestionsPage showSimilarity={showSimilarity} />);
 
     expect((await screen.findByTestId('achievement-headline', undefined, { timeout: 5000 })).textContent).toMatch(lineStart);
     expect(screen.getByText('我的投票')).toBeInTheDocument();
     expect(['已發佈', '觀點投票', '評分投票'].map((tab) => screen.getByText(tab))).toHaveLength(3);
-    expect(screen.getByTestId('question-grid')).toHaveAttribute('data-scope', 'created');
-    expect(screen.getByTestId('question-grid')).toHaveAttribute('data-user-id', '5');
+    // The first tab's grid: the user's own questions.
+    await waitFor(async () => expect((await wire.requests()).map((r) => r.path)).toContain('/questions?page=1&count=10&scope=created'));
   });
 });

@@ -2,12 +2,11 @@ import { getCurrentUser, type Matchstick, MatchstickFetchMeta, PageModel, RepoHe
 import { type ReactElement, useEffect, useState } from 'react';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
-import { globalPush } from '../../../utils/root_navigation.tsx';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
+import { MatchstickChip } from '../../../widgets/MatchstickChip.tsx';
 import { KVListTile } from '../../../widgets/widgets.tsx';
-import { StandInPage } from '../../shared/stand_in.page.tsx';
-import { MatchstickChipStandIn } from './matchstick_chip_stand_in.tsx';
 import styles from './user_matchsticks.module.css';
 
 export interface UserMatchsticksWidgetProps {
@@ -19,10 +18,7 @@ export interface UserMatchsticksWidgetProps {
 
 const lineColour = (dark: boolean): string => (dark ? 'rgba(255, 255, 255, 0.24)' : 'rgba(158, 158, 158, 0.38)');
 
-function openMatchstickSettings(): void {
-  // Until the followed-matchstick manager is wired in, a stand-in page takes its place.
-  void globalPush(<StandInPage name="AddUserMatchsticksPage" params={{}} />, 'AddUserMatchsticksPage');
-}
+const openMatchstickSettings = (): void => NavigatorHelper.navigate2AddUserMatchsticks();
 
 /** My followed matchsticks, live, with the row that leads to managing them. */
 function MyMatchsticks(): ReactElement {
@@ -34,7 +30,7 @@ function MyMatchsticks(): ReactElement {
         <>
           <div className={styles.chips}>
             {mine.map((matchstick) => (
-              <MatchstickChipStandIn key={matchstick.id} label={matchstick.name ?? ''} highlighted />
+              <MatchstickChip key={matchstick.id} label={matchstick.name ?? ''} highlighted />
             ))}
           </div>
           <hr className={styles.divider} style={{ borderColor: lineColour(dark) }} />
@@ -85,7 +81,7 @@ export function UserMatchsticksWidget({ userId, viewAsOthers }: UserMatchsticksW
   return (
     <div className={styles.others}>
       {list.map((matchstick) => (
-        <MatchstickChipStandIn key={matchstick.id} label={matchstick.name ?? ''} highlighted={followed.has(matchstick.id)} />
+        <MatchstickChip key={matchstick.id} label={matchstick.name ?? ''} highlighted={followed.has(matchstick.id)} />
       ))}
     </div>
   );

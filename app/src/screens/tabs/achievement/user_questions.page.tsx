@@ -2,12 +2,12 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonLabel, IonPage, IonSegmen
 import { getCurrentUser, QuestionFetchMeta, ThemeMode } from '@kestrova/core';
 import { addCircleOutline } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
+import { QuestionGridView } from '../../../components/questions/question_grid_view.tsx';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { AchievementHeadline } from './achievement_headline.tsx';
-import { QuestionGridStandIn } from './question_grid_stand_in.tsx';
 import styles from './user_questions.module.css';
 
 export interface UserQuestionsPageProps {
@@ -69,7 +69,7 @@ export function UserQuestionsPage({ showSimilarity }: UserQuestionsPageProps): R
         {metas.map((meta, index) =>
           visited.has(index) ? (
             <div key={meta.scope} hidden={index !== selected}>
-              <QuestionGridStandIn meta={meta} />
+              <QuestionGridView meta={meta} />
             </div>
           ) : null,
         )}

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpSparks, tearDownSparks } from '../../../components/sparks/sparks_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { ComparisonPage } from './comparison.page.tsx';
 
 // Not a React hook: it listens for the whole file.
@@ -52,5 +53,16 @@ describe('ComparisonPage', () => {
 
     await waitFor(() => expect(screen.getByTestId('comparison-figure').textContent).toBe(figure));
     expect(screen.queryByText('發送對話邀請') !== null).toBe(chat);
+  });
+
+  it.each([
+    ['INTJ', 'INTJ', 'navigate2PersonalityInfo', [true, 'INTJ']],
+    [null, '點此測驗', 'navigate2PersonalityTest', []],
+  ] as const)('with my type %s, tapping it opens its page', async (mbti, shown, route, args) => {
+    setUpSparks({ me: makeUser({ id: 5, personality_mbti: mbti }) });
+    const open = vi.spyOn(NavigatorHelper, route).mockImplementation(() => undefined);
+    render(<ComparisonPage />);
+    fireEvent.click(await screen.findByRole('button', { name: shown }));
+    expect(open).toHaveBeenCalledWith(...args);
   });
 });

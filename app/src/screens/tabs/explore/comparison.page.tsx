@@ -4,10 +4,9 @@ import { chatbubbles, flash, qrCode } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { useViewModel, useViewState } from '../../../common/use_view_model.ts';
-import { openLaterPage } from '../../../components/sparks/later_pages.tsx';
 import { QrcodeScannerPage } from '../../../modules/share/pages/qrcode_scanner.page.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
-import { PersonalityTestPage } from '../../../modules/personality_test/pages/personality_test.page.tsx';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
@@ -118,8 +117,8 @@ export function ComparisonPage(): ReactElement {
                 hideTheirs
                 onTapMine={() =>
                   myType === null
-                    ? void globalPush(<PersonalityTestPage />, 'PersonalityTestPage')
-                    : openLaterPage('PersonalityInfoPage', { type: myType, isMine: true })
+                    ? NavigatorHelper.navigate2PersonalityTest()
+                    : NavigatorHelper.navigate2PersonalityInfo(true, myType)
                 }
               />
               <ComparisonRow title="投票次數" mine={String(me?.userQuestionOptionsCount ?? 0)} hideTheirs />

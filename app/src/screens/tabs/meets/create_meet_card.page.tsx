@@ -132,9 +132,10 @@ CreateMeetCardPage.routeName = 'CreateMeetCardPage';
 CreateMeetCardPage.navigateFrom = ({
   question,
   questionOption,
-}: { question?: Question; questionOption?: QuestionOption | null } = {}): void => {
+  answer,
+}: { question?: Question; questionOption?: QuestionOption | null; answer?: Answer } = {}): void => {
   void globalPush(
-    <CreateMeetCardPage question={question} questionOption={questionOption ?? undefined} />,
+    <CreateMeetCardPage question={question} questionOption={questionOption ?? undefined} answer={answer} />,
     CreateMeetCardPage.routeName,
   );
 };

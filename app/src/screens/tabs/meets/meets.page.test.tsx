@@ -1,8 +1,9 @@
 import { Session } from '@kestrova/core';
-import { useWireServer as listenOnWire, votePostJson, wireUrl } from '@kestrova/core/testing';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { invitationJson, useWireServer as listenOnWire, votePostJson, wireUrl } from '@kestrova/core/testing';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatroomPage } from '../../shared/messaging/chatroom.page.tsx';
 import { MeetsPage } from './meets.page.tsx';
 import { MeetsViewModel } from './meets.vm.ts';
 import {
@@ -20,6 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Session.shared.accessToken = undefined;
+  vi.restoreAllMocks();
 });
 
 const cards = [
@@ -34,6 +36,24 @@ describe('MeetsPage', () => {
     await waitFor(() => expect(screen.getByTestId('swipe-top')).toHaveTextContent('第一張'));
     expect((await wire.requests())[0]?.path).toBe('/vote_posts?page_size=30');
     expect(screen.getByPlaceholderText('與他聊聊吧')).toBeInTheDocument();
+  });
+
+  it("opens the author's room read-only with the invitation the message started", async () => {
+    const invitation = invitationJson({ id: 61, requestable_id: 15, status: 'pending', tag: 'VotePost_8' });
+    wire.server.use(
+      http.get(wireUrl('/vote_posts'), () => HttpResponse.json(cards)),
+      http.put(wireUrl('/vote_posts/8'), () => HttpResponse.json(invitation)),
+    );
+    const open = vi.spyOn(ChatroomPage, 'navigateFrom').mockImplementation(() => undefined);
+    render(<MeetsPage />);
+    const field = await screen.findByLabelText('訊息');
+    fireEvent(field, new CustomEvent('ionInput', { detail: { value: '你好' }, bubbles: true }));
+    fireEvent.click(screen.getByLabelText('傳送'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    const [roomId, options] = open.mock.calls[0] ?? [];
+    expect(roomId).toBe(15);
+    expect(options).toMatchObject({ interactive: false, isTodaySpark: false });
+    expect([options?.invitation?.id, options?.invitation?.requestableId]).toEqual([61, 15]);
   });
 
   it.each([

@@ -125,7 +125,12 @@ function ChatBar({
     setText('');
     const input = await field.current?.getInputElement();
     input?.blur();
-    ChatroomPage.navigateFrom(outcome.invitation.requestableId);
+    // The room waits on the author's answer: it is read-only and gets no live updates yet.
+    ChatroomPage.navigateFrom(outcome.invitation.requestableId, {
+      interactive: false,
+      invitation: outcome.invitation,
+      isTodaySpark: false,
+    });
   };
 
   return (

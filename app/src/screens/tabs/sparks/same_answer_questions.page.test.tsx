@@ -1,9 +1,10 @@
 import { makeUser, questionJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpSparks, tearDownSparks } from '../../../components/sparks/sparks_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { SameAnswerQuestionsPage } from './same_answer_questions.page.tsx';
 import { SameAnswerQuestionsViewModel } from './same_answer_questions.vm.ts';
 
@@ -31,6 +32,15 @@ describe('SameAnswerQuestionsViewModel', () => {
 });
 
 describe('SameAnswerQuestionsPage', () => {
+  it('opens my votes that count in the similarity from its bar', async () => {
+    setUpSparks();
+    wire.server.use(http.get(wireUrl('/questions'), () => HttpResponse.json([])));
+    const open = vi.spyOn(NavigatorHelper, 'navigate2MyCalculatableQuestions').mockImplementation(() => undefined);
+    render(<SameAnswerQuestionsPage user={makeUser({ id: 9, show_name: '小美' })} />);
+    fireEvent.click(await screen.findByLabelText('計入相似度的投票'));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for a rating on every opening and names the other user', async () => {
     const { storeReview } = setUpSparks();
     wire.server.use(http.get(wireUrl('/questions'), () => HttpResponse.json([])));

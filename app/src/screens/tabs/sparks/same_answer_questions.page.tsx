@@ -4,7 +4,6 @@ import { listOutline } from 'ionicons/icons';
 import { type ReactElement, useEffect } from 'react';
 import { useViewModel } from '../../../common/use_view_model.ts';
 import { askForRating } from '../../../components/sparks/ask_for_rating.ts';
-import { openLaterPage } from '../../../components/sparks/later_pages.tsx';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
@@ -51,7 +50,7 @@ export function SameAnswerQuestionsPage({ user }: SameAnswerQuestionsPageProps):
           title={`與${user.showName ?? ''}相同觀點`}
           centerTitle
           actions={
-            <IonButton aria-label="計入相似度的投票" onClick={() => openLaterPage('MyCalculatableQuestionsPage')}>
+            <IonButton aria-label="計入相似度的投票" onClick={() => NavigatorHelper.navigate2MyCalculatableQuestions()}>
               <IonIcon slot="icon-only" icon={listOutline} aria-hidden="true" />
             </IonButton>
           }

@@ -1,14 +1,18 @@
 import { Session } from '@kestrova/core';
 import {
+  answerJson,
+  articleJson,
   makeMessage,
   questionJson,
+  votePostJson,
   useWireServer as listenOnWire,
   wireUrl,
 } from '@kestrova/core/testing';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../../../i18n/index.ts';
+import { NavigatorHelper } from '../../../../utils/NavigatorHelper.tsx';
 import { MessageRow } from './message_row.tsx';
 import { sharedIdOf, sharedKindOf } from './shared_content.ts';
 
@@ -23,6 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Session.shared.accessToken = undefined;
+  vi.restoreAllMocks();
 });
 
 describe('message bubbles', () => {
@@ -111,5 +116,47 @@ describe('message bubbles', () => {
     render(<MessageRow message={message} cache={cache} onReply={vi.fn()} />);
     expect(screen.getByText('週末去哪裡？')).toBeInTheDocument();
     await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+  });
+
+  const question = questionJson({ id: 12, title: '週末去哪裡？', my_answer: null });
+  it.each([
+    {
+      type: 'Question_12',
+      path: '/questions/12',
+      reply: question,
+      card: () => screen.getByText('週末去哪裡？'),
+      route: 'navigate2QuestionSplash',
+      args: [12, true],
+    },
+    {
+      type: 'Answer_55',
+      path: '/answers/55',
+      reply: answerJson({ id: 55, question }),
+      card: () => screen.getByTestId('answer-list-item'),
+      route: 'navigate2Answer',
+      args: [55, true],
+    },
+    {
+      type: 'VotePost_71',
+      path: '/vote_posts/71',
+      reply: votePostJson({ id: 71, content: '一起吃早午餐？' }),
+      card: () => screen.getByTestId('meet-card'),
+      route: 'navigate2MeetPage',
+      args: [expect.objectContaining({ id: 71, content: '一起吃早午餐？' })],
+    },
+  ] as const)('shows the shared $type as its full card, which opens its page', async ({ type, path, reply, card, route, args }) => {
+    wire.server.use(http.get(wireUrl(path), () => HttpResponse.json(reply)));
+    const open = vi.spyOn(NavigatorHelper, route).mockImplementation(() => undefined);
+    render(<MessageRow message={makeMessage({ id: 41, content: '', message_type: type })} cache={new Map()} onReply={vi.fn()} />);
+    await waitFor(() => expect(screen.queryByTestId('shared-placeholder')).toBeNull());
+    fireEvent.click(card());
+    expect(open).toHaveBeenCalledWith(...args);
+  });
+
+  it('shows a shared article by its title', async () => {
+    wire.server.use(http.get(wireUrl('/news/12'), () => HttpResponse.json(articleJson({ id: 12 }))));
+    render(<MessageRow message={makeMessage({ id: 42, content: '', message_type: 'Article_12' })} cache={new Map()} onReply={vi.fn()} />);
+    expect(await screen.findByText('颱風來襲 北部明起防豪雨')).toBeInTheDocument();
+    expect(screen.getByText('⎿ 分享文章')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,10 @@
 import type { Message } from '@kestrova/core';
 import { type ReactElement, useEffect, useState } from 'react';
-import { NavigatorHelper } from '../../../../utils/NavigatorHelper.tsx';
+import { AnswerListItem } from '../../../../components/answers/answer_list_item.tsx';
+import { QuestionListItemWithOptions } from '../../../../modules/questions/components/question_listitem_with_options.tsx';
+import { CenterLoaderIndicator } from '../../../../widgets/center_loader_indicator.tsx';
+import { BannerPlaceholder } from '../../../../widgets/kestrova_uikit/placeholder.tsx';
+import { MeetCardWidget } from '../../../tabs/meets/meet_card.tsx';
 import styles from './bubbles.module.css';
 import { MessageBubble } from './message_bubble.tsx';
 import {
@@ -23,34 +27,50 @@ function isSharedItem(value: unknown): value is SharedItem {
   return typeof value === 'object' && value !== null && 'kind' in value && 'item' in value;
 }
 
-/** The card of a loaded item. Questions and answers open their page; the rest show their title. */
+/** The full card of a loaded item; each opens its own page. */
 function SharedCard({ shared }: { shared: SharedItem }): ReactElement {
   switch (shared.kind) {
     case 'Question':
-      return (
-        <button
-          type="button"
-          className={styles.sharedCard}
-          onClick={() => NavigatorHelper.navigate2Question(shared.item.id, false)}
-        >
-          {shared.item.title}
-        </button>
-      );
+      return <QuestionListItemWithOptions question={shared.item} />;
     case 'Answer':
       return (
-        <button
-          type="button"
-          className={styles.sharedCard}
-          onClick={() => NavigatorHelper.navigate2Answer(shared.item.id, true)}
-        >
-          {shared.item.question.title}
-        </button>
+        <AnswerListItem
+          answer={shared.item}
+          question={shared.item.question}
+          showQuestionTitle
+          showCreator
+          linkQuestion
+          tappable
+        />
       );
     case 'Article':
+      // No news card view exists yet: the article's title stands in for it.
       return <div className={styles.sharedCard}>{shared.item.thirdPartyMetadata.title}</div>;
     case 'VotePost':
-      return <div className={styles.sharedCard}>{shared.item.content}</div>;
+      return <MeetCardWidget votePost={shared.item} fontSize={18} tapMode compact={false} />;
   }
+}
+
+/** While loading: the loader for a meet card, the three-block skeleton for the rest. */
+function SharedPlaceholder({ kind }: { kind: SharedKind }): ReactElement {
+  if (kind === 'VotePost') {
+    return (
+      <div data-testid="shared-placeholder">
+        <CenterLoaderIndicator />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.skeleton} data-testid="shared-placeholder" aria-hidden="true">
+      <div className={styles.skeletonMain}>
+        <BannerPlaceholder height={144} />
+      </div>
+      <div className={styles.skeletonSide}>
+        <BannerPlaceholder height={68} />
+        <BannerPlaceholder height={68} />
+      </div>
+    </div>
+  );
 }
 
 /**
@@ -98,7 +118,7 @@ export function SharedContentBubble({
         <div className={styles.line}>
           <div className={styles.card}>
             {loaded === undefined ? (
-              <div className={styles.skeleton} data-testid="shared-placeholder" />
+              <SharedPlaceholder kind={kind} />
             ) : (
               <SharedCard shared={loaded} />
             )}
