@@ -34,6 +34,9 @@ import { voteStampRoutes } from './vote_stamps.ts';
 import { chatroomRoutes } from './chatrooms.ts';
 import { votePostRoutes } from './vote_posts.ts';
 import { statisticsRoutes } from './statistics.ts';
+import { walletRoutes } from './wallet.ts';
+import { accountSettingsRoutes } from './account_settings.ts';
+import { adminToolRoutes } from './admin_tools.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -72,4 +75,7 @@ export const apiRoutes: Route[] = [
   ...chatroomRoutes,
   ...votePostRoutes,
   ...statisticsRoutes,
+  ...walletRoutes,
+  ...accountSettingsRoutes,
+  ...adminToolRoutes,
 ];
