@@ -72,6 +72,7 @@ export function PasscodeCreateScreen({ onCreated, onCancel }: PasscodeCreateScre
           <div
             key={shakes}
             className={[styles.dots, shakes > 0 ? styles.shake : undefined].filter(Boolean).join(' ')}
+            role="img"
             aria-label={`${entry.length} / ${kDigits}`}
           >
             {Array.from({ length: kDigits }, (_, i) => (

@@ -14,7 +14,10 @@ import { DeleteAccountPage } from './delete_account.page.tsx';
 import styles from './personal.module.css';
 
 /** The sign-in provider's mark and colour; anything unknown is a phone login. */
-function providerIcon(provider: string | null | undefined, dark: boolean): { glyph: FontGlyph; color: string; label: string } {
+function providerIcon(
+  provider: string | null | undefined,
+  dark: boolean,
+): { glyph: FontGlyph; color: string; label: string } {
   switch (provider) {
     case 'facebook':
       return { glyph: AccountIcons.facebook, color: '#2196F3', label: 'Facebook' };
@@ -27,7 +30,15 @@ function providerIcon(provider: string | null | undefined, dark: boolean): { gly
   }
 }
 
-function InfoRow({ title, value, dark }: { title: string; value: ReactNode; dark: boolean }): ReactElement {
+function InfoRow({
+  title,
+  value,
+  dark,
+}: {
+  title: string;
+  value: ReactNode;
+  dark: boolean;
+}): ReactElement {
   return (
     <IonItem className={styles.infoRow} lines="none" style={{ '--background': 'transparent' }}>
       <IonLabel className={styles.infoTitle} style={{ color: dark ? '#FFFFFF' : '#000000' }}>
@@ -57,40 +68,66 @@ export function AccountInfoPage(): ReactElement {
       </IonHeader>
       <IonContent style={{ '--background': ThemePalette.of(mode).bg }}>
         <KVShadowCard radius={8} margin={{ left: 16, top: 16, right: 16, bottom: 16 }}>
-          <InfoRow dark={dark} title={t('feature.kestrovaId')} value={user?.username ?? t('word.unknown')} />
-          {user?.isEnterprise === true && (
+          <div className={styles.rows}>
             <InfoRow
               dark={dark}
-              title={t('feature.kestrovaCheck')}
-              value={<KVFontIcon {...AccountIcons.verified} color="#00BDD4" label={t('feature.kestrovaCheck')} />}
+              title={t('feature.kestrovaId')}
+              value={user?.username ?? t('word.unknown')}
             />
-          )}
-          {user?.isAdmin === true && (
+            {user?.isEnterprise === true && (
+              <InfoRow
+                dark={dark}
+                title={t('feature.kestrovaCheck')}
+                value={
+                  <KVFontIcon
+                    {...AccountIcons.verified}
+                    color="#00BDD4"
+                    label={t('feature.kestrovaCheck')}
+                  />
+                }
+              />
+            )}
+            {user?.isAdmin === true && (
+              <InfoRow
+                dark={dark}
+                title={t('feature.adminRole')}
+                value={
+                  <KVFontIcon
+                    {...AccountIcons.checkCircle}
+                    color="#FF5722"
+                    label={t('feature.adminRole')}
+                  />
+                }
+              />
+            )}
             <InfoRow
               dark={dark}
-              title={t('feature.adminRole')}
-              value={<KVFontIcon {...AccountIcons.checkCircle} color="#FF5722" label={t('feature.adminRole')} />}
+              title={t('feature.signUpWith')}
+              value={
+                <KVFontIcon {...provider.glyph} color={provider.color} label={provider.label} />
+              }
             />
-          )}
-          <InfoRow
-            dark={dark}
-            title={t('feature.signUpWith')}
-            value={<KVFontIcon {...provider.glyph} color={provider.color} label={provider.label} />}
-          />
-          <InfoRow dark={dark} title="已註冊" value={user ? user.getCreatedAt() : t('word.unknown')} />
-          <InfoRow dark={dark} title="E-mail" value={email === '' ? '無' : email} />
+            <InfoRow
+              dark={dark}
+              title="已註冊"
+              value={user ? user.getCreatedAt() : t('word.unknown')}
+            />
+            <InfoRow dark={dark} title="E-mail" value={email === '' ? '無' : email} />
+          </div>
         </KVShadowCard>
         <KVShadowCard radius={8} margin={{ left: 16, top: 0, right: 16, bottom: 32 }}>
-          <IonItem
-            button
-            detail={false}
-            lines="none"
-            className={styles.infoRow}
-            style={{ '--background': 'transparent' }}
-            onClick={() => DeleteAccountPage.navigateFrom()}
-          >
-            <IonLabel className={styles.danger}>刪除帳號</IonLabel>
-          </IonItem>
+          <div className={styles.rows}>
+            <IonItem
+              button
+              detail={false}
+              lines="none"
+              className={styles.infoRow}
+              style={{ '--background': 'transparent' }}
+              onClick={() => DeleteAccountPage.navigateFrom()}
+            >
+              <IonLabel className={styles.danger}>刪除帳號</IonLabel>
+            </IonItem>
+          </div>
         </KVShadowCard>
       </IonContent>
     </IonPage>

@@ -48,7 +48,15 @@ export function DeleteAccountPage(): ReactElement {
             </ol>
           </div>
           <div className={styles.spacer} />
-          <PrimaryButton text="我已詳讀，請立即刪除此帳號" outlined={false} width="100%" disabled={busy} onPressed={press} />
+          {/* A deeper green than the kit's, so the white label stays readable. */}
+          <PrimaryButton
+            text="我已詳讀，請立即刪除此帳號"
+            outlined={false}
+            backgroundColor="#2B7A5E"
+            width="100%"
+            disabled={busy}
+            onPressed={press}
+          />
         </div>
       </IonContent>
     </IonPage>

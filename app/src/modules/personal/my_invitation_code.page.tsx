@@ -20,6 +20,8 @@ export function MyInvitationCodePage(): ReactElement {
   const { clipboard } = usePlatform();
   const mode = useThemeMode();
   const code = auth.user?.sparkCode ?? '';
+  // The theme's green is too faint for text on a light page; a deeper one reads there.
+  const action = { '--color': mode === ThemeMode.dark ? '#4AA181' : '#2B7A5E' };
 
   const refresh = (): void => {
     auth.refreshMyInvitationCode().then(
@@ -42,7 +44,7 @@ export function MyInvitationCodePage(): ReactElement {
           title="我的邀請碼"
           centerTitle
           actions={
-            <IonButton fill="clear" onClick={refresh}>
+            <IonButton fill="clear" style={action} onClick={refresh}>
               刷新
             </IonButton>
           }
@@ -54,7 +56,7 @@ export function MyInvitationCodePage(): ReactElement {
           <strong className={styles.code} style={{ color: mode === ThemeMode.dark ? '#FFFFFF' : '#000000' }} data-testid="invitation-code">
             {code}
           </strong>
-          <IonButton fill="clear" onClick={copy}>
+          <IonButton fill="clear" style={action} onClick={copy}>
             複製邀請碼
           </IonButton>
         </div>

@@ -41,12 +41,17 @@ export function SetupPasscode(): ReactElement {
       </IonHeader>
       <IonContent style={{ '--background': ThemePalette.of(mode).bg }}>
         <KVShadowCard radius={8} margin={{ left: 16, top: 16, right: 16, bottom: 0 }}>
-          {isSet ? (
-            <KVListTile title="解除安全碼" onTap={() => void auth.updateAppPasscode(null).catch(saveFailed)} />
-          ) : (
-            <KVListTile title="啟用安全碼" onTap={() => void setupNewPasscode()} />
-          )}
-          {isSet && <KVListTile title="修改安全碼" onTap={() => void setupNewPasscode()} />}
+          <div className={styles.rows}>
+            {isSet ? (
+              <KVListTile
+                title="解除安全碼"
+                onTap={() => void auth.updateAppPasscode(null).catch(saveFailed)}
+              />
+            ) : (
+              <KVListTile title="啟用安全碼" onTap={() => void setupNewPasscode()} />
+            )}
+            {isSet && <KVListTile title="修改安全碼" onTap={() => void setupNewPasscode()} />}
+          </div>
         </KVShadowCard>
         {/* A subheader's style, wrapped: the note is a paragraph, not a one-line header. */}
         <p className={styles.note}>{kPasscodeNote}</p>

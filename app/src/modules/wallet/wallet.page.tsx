@@ -48,7 +48,8 @@ export function WalletPage(): ReactElement {
         </div>
         <IonSegment mode="md" className={styles.tabs} value={tab} onIonChange={choose}>
           {TABS.map(({ operation, label }) => (
-            <IonSegmentButton key={operation} value={operation}>
+            // The theme's green is too faint for text on a light bar; a deeper one reads there.
+            <IonSegmentButton key={operation} value={operation} style={{ '--color-checked': dark ? '#4AA181' : '#2B7A5E', '--indicator-color': dark ? '#4AA181' : '#2B7A5E' }}>
               <IonLabel>{label}</IonLabel>
             </IonSegmentButton>
           ))}
