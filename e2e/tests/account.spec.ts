@@ -70,6 +70,16 @@ for (const brightness of ['dark', 'light'] as const) {
   });
 }
 
+test('the rows for pages of other areas open them, each with a way back', async ({ page }) => {
+  await openAccountTab(page);
+  for (const title of ['投票', '個人資訊', '設定', '實驗功能', '隱藏列表', '關於Kestrova']) {
+    await account(page).getByText(title, { exact: true }).click();
+    await expect(shown(page), title).not.toHaveAttribute('data-testid', 'account-page');
+    await back(page);
+    await expect(shown(page), title).toHaveAttribute('data-testid', 'account-page');
+  }
+});
+
 test('a passcode set in the account tab is asked for at the next start, and stored only hashed', async ({ page }) => {
   await openAccountTab(page);
   await account(page).getByText('安全碼', { exact: true }).click();
