@@ -1,10 +1,10 @@
-import { setCurrentUser } from '@kestrova/core';
 import { makeUser, transactionJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { forgetViewer, mountSheetHost, viewAs } from '../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../i18n/index.ts';
+import { accountAuth } from '../personal/account_auth.fixture.ts';
 import { WalletPage } from './wallet.page.tsx';
 
 const wire = listenOnWire();
@@ -54,12 +54,12 @@ async function openWallet(): Promise<void> {
 const balance = () => screen.getByTestId('wallet-balance').textContent;
 
 describe('WalletPage', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     viewAs({ signedIn: true, id: 7 });
+    await accountAuth(makeUser({ id: 7, firecoins: 5 }));
   });
 
   it('shows the user\'s own points, at least three digits, while no transaction is listed', async () => {
-    setCurrentUser(makeUser({ id: 7, firecoins: 5 }));
     serve({});
     await openWallet();
     await screen.findByText('礦池剩餘 12,34,567 枚');

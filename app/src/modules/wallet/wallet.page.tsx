@@ -1,7 +1,9 @@
 import { IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, type SegmentCustomEvent } from '@ionic/react';
 import { ThemeMode } from '@kestrova/core';
 import { type ReactElement, useState } from 'react';
+import { useWatch } from '../../common/model_registry.tsx';
 import { useObservable } from '../../common/use_observable.ts';
+import { AuthProvider } from '../../providers/auth.ts';
 import { useViewModel } from '../../common/use_view_model.ts';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
@@ -21,6 +23,7 @@ const TABS: readonly { operation: TransactionOperation; label: string }[] = [
 /** The user's points, the pool's stock, and the points earned and spent. */
 export function WalletPage(): ReactElement {
   const viewModel = useViewModel(() => new WalletViewModel());
+  const firecoins = useWatch(AuthProvider).user?.firecoins;
   const latest = useObservable(viewModel.latestTransaction);
   const pool = useObservable(viewModel.poolCoins);
   const dark = useThemeMode() === ThemeMode.dark;
@@ -42,7 +45,7 @@ export function WalletPage(): ReactElement {
         <div className={styles.summary}>
           <div className={styles.balance} style={{ color: dark ? '#FFFFFF' : '#000000' }}>
             <CoinMark radius={10} />
-            <span data-testid="wallet-balance">{formatWalletNumber(viewModel.balance(latest))}</span>
+            <span data-testid="wallet-balance">{formatWalletNumber(viewModel.balance(latest, firecoins))}</span>
           </div>
           <div className={styles.pool} style={{ color: subtleGrey(dark) }}>{`礦池剩餘 ${formatWalletNumber(pool)} 枚`}</div>
         </div>

@@ -1,4 +1,4 @@
-import { BaseViewModel, getCurrentUser, type PublicRepo, RepoHelper, type Transaction } from '@kestrova/core';
+import { BaseViewModel, type PublicRepo, RepoHelper, type Transaction } from '@kestrova/core';
 import { BehaviorSubject } from 'rxjs';
 import { AnalyicHelper } from '../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../utils/analytic_events.ts';
@@ -59,7 +59,7 @@ export class WalletViewModel extends BaseViewModel {
   };
 
   /** The balance to show: after the newest transaction, else the user's own count, else 0. */
-  balance(latest: Transaction | undefined): number {
-    return latest?.userLatestFirecoins ?? getCurrentUser()?.firecoins ?? 0;
+  balance(latest: Transaction | undefined, userFirecoins: number | null | undefined): number {
+    return latest?.userLatestFirecoins ?? userFirecoins ?? 0;
   }
 }

@@ -70,7 +70,7 @@ export function AccountPage(): ReactElement {
   }, []);
 
   const user = auth.user;
-  const isAdmin = getCurrentUser()?.isAdmin === true;
+  const isAdmin = user?.isAdmin === true;
   const experimental = auth.isExperimentalFeaturesEnabled;
   const profileIncomplete = !user || !user.message;
   const icon = (glyph: FontGlyph): ReactElement => <KVFontIcon {...glyph} size={24} color={ink} />;
