@@ -388,6 +388,22 @@ export interface VotePostVoteRecord {
 }
 
 /** Everything the store starts from; `store.reset()` returns to it. */
+/** A points transaction of a user's wallet; "number" is signed as the server sends it. */
+export interface TransactionRecord {
+  id: number;
+  user_id: number;
+  number: number;
+  user_origin_firecoins: number;
+  user_latest_firecoins: number;
+  operation: 'plus' | 'minus';
+  status: string;
+  detail: string;
+  discount: number;
+  product_id: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface StubSeed {
   users: UserRecord[];
   tokens: TokenRecord[];
@@ -421,6 +437,7 @@ export interface StubSeed {
   messages: MessageRecord[];
   votePosts: VotePostRecord[];
   votePostVotes: VotePostVoteRecord[];
+  transactions: TransactionRecord[];
   /** Today's recommended question, the one every user is asked to vote on. */
   dailyQuestionId: number;
   systemParameters: SystemParametersRecord;

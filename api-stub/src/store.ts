@@ -29,6 +29,7 @@ import type {
   UserRecord,
   VotePostRecord,
   VotePostVoteRecord,
+  TransactionRecord,
   VoteRecord,
   VoteStampRecord,
 } from './records.ts';
@@ -68,6 +69,7 @@ export class StubStore implements StubSeed {
   onMessageCreated: (message: MessageRecord) => void = () => {};
   votePosts!: VotePostRecord[];
   votePostVotes!: VotePostVoteRecord[];
+  transactions!: TransactionRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
 

@@ -35,6 +35,9 @@ import { chatroomRoutes } from './chatrooms.ts';
 import { votePostRoutes } from './vote_posts.ts';
 import { statisticsRoutes } from './statistics.ts';
 import { notificationRoutes } from './notifications.ts';
+import { walletRoutes } from './wallet.ts';
+import { accountSettingsRoutes } from './account_settings.ts';
+import { adminToolRoutes } from './admin_tools.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -74,4 +77,7 @@ export const apiRoutes: Route[] = [
   ...votePostRoutes,
   ...statisticsRoutes,
   ...notificationRoutes,
+  ...walletRoutes,
+  ...accountSettingsRoutes,
+  ...adminToolRoutes,
 ];

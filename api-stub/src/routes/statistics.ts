@@ -1,5 +1,6 @@
 import type { Route } from '../router.ts';
 import { badRequest } from '../replies.ts';
+import { seedMiningPoolRemainedCoins } from '../seed/transactions.ts';
 
 const MBTI = /^[EI][NS][TF][JP]$/;
 
@@ -9,6 +10,10 @@ export const statisticsRoutes: Route[] = [
     method: 'GET',
     pattern: '/statistics',
     handler: ({ query, store }) => {
+      // The points pool is public: what is left for everybody to earn.
+      if (query.get('scope') === 'mining-pool') {
+        return { status: 200, json: { remained_coins: seedMiningPoolRemainedCoins } };
+      }
       if (query.get('scope') !== 'mbti') return badRequest;
       const counts: Record<string, number> = {};
       for (const user of store.users) {

@@ -17,6 +17,7 @@ import { seedSimilarities, seedSparkRequests } from './soulmates.ts';
 import { seedInvitations, seedSparks } from './sparks.ts';
 import { seedSystemParameters } from './system_parameters.ts';
 import { seedTokens } from './tokens.ts';
+import { seedTransactions } from './transactions.ts';
 import { seedUsers } from './users.ts';
 import { seedVotes } from './votes.ts';
 import { seedVoteStamps } from './vote_stamps.ts';
@@ -54,6 +55,7 @@ export const defaultSeed: StubSeed = {
   messages: seedMessages,
   votePosts: seedVotePosts,
   votePostVotes: [],
+  transactions: seedTransactions,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
 };

@@ -31,7 +31,7 @@ const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 const BACK_BUTTON_PRIORITY = 1000;
 
 /** Keeps the person on this screen: no swipe back, no hardware back. */
-function useNoWayBack(): void {
+export function useNoWayBack(): void {
   useEffect(() => {
     const nav = navigatorKey.current;
     const swipe = nav?.swipeGesture;

@@ -475,6 +475,70 @@ export const NavigatorHelper = {
     );
   },
 
+  // The account tab's rows.
+
+  /** Opens the wallet with its transactions. */
+  navigate2Wallet(): void {
+    openLoadedPage(() => import('../modules/wallet/wallet.page.tsx'), ({ WalletPage }) => WalletPage.navigateFrom());
+  },
+
+  /** Opens the signed-in user's member information. */
+  navigate2AccountInfo(): void {
+    openLoadedPage(() => import('../modules/personal/account_info.page.tsx'), ({ AccountInfoPage }) => AccountInfoPage.route());
+  },
+
+  /** Opens the user's own invitation code. */
+  navigate2MyInvitationCode(): void {
+    openLoadedPage(
+      () => import('../modules/personal/my_invitation_code.page.tsx'),
+      ({ MyInvitationCodePage }) => MyInvitationCodePage.navigateFrom(),
+    );
+  },
+
+  /** Opens the passcode settings, after the passcode when one is set. */
+  navigate2PasscodeSettings(): void {
+    openLoadedPage(
+      () => import('../modules/personal/setup_passcode.page.tsx'),
+      ({ openPasscodeSettings }) => void openPasscodeSettings(),
+    );
+  },
+
+  /** Opens the questions the user voted on; `showSimilarity` shows each vote's share of the similarity. */
+  navigate2UserQuestions(showSimilarity: boolean): void {
+    openLoadedPage(
+      () => import('../screens/tabs/achievement/user_questions.page.tsx'),
+      ({ UserQuestionsPage }) => UserQuestionsPage.navigateFrom(showSimilarity),
+    );
+  },
+
+  /** Opens the user's own spark card, from where the profile is edited. */
+  navigate2Soulmate(): void {
+    openLoadedPage(() => import('../screens/shared/soulmate/soulmate.page.tsx'), ({ SoulmatePage }) => SoulmatePage.navigateFrom());
+  },
+
+  /** Opens the privacy settings. */
+  navigate2Settings(): void {
+    openLoadedPage(() => import('../modules/settings/pages/page_settings.tsx'), ({ SettingsPage }) => SettingsPage.navigateFrom());
+  },
+
+  /** Opens the introduction of the experimental features. */
+  navigate2ExperimentalIntroduction(): void {
+    openLoadedPage(
+      () => import('../modules/settings/pages/experimental_introduction.page.tsx'),
+      ({ ExperimentalIntroductionPage }) => ExperimentalIntroductionPage.navigateFrom(),
+    );
+  },
+
+  /** Opens the list of hidden items. */
+  navigate2Hiddens(): void {
+    openLoadedPage(() => import('../modules/reports/hiddens.page.tsx'), ({ HiddensPage }) => HiddensPage.navigateFrom());
+  },
+
+  /** Opens a web page of the product inside the app. */
+  navigate2WebView(url: string, title: string): void {
+    openLoadedPage(() => import('../screens/shared/webview.page.tsx'), ({ WebViewPage }) => WebViewPage.navigateFrom(url, title));
+  },
+
   /**
    * Opens the in-app page a web link names (a question, a user, a matchstick or an answer by
    * its id); answers whether it did. A link with a malformed id shows why and answers false.
