@@ -66,6 +66,8 @@ describe('CommentEditorPage', () => {
   it('keeps the text and the draft when sending fails, and shows why', async () => {
     wire.server.use(http.post(wireUrl('/comments'), () => HttpResponse.json({ message: '留言太頻繁' }, { status: 422 })));
     const field = await openEditor(answer);
+    // The page has settled with the draft before the text changes.
+    await waitFor(() => expect(field.value).toBe('上次沒寫完'));
     fireEvent.change(field, { target: { value: '說得好' } });
 
     publish();
