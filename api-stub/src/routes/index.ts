@@ -34,6 +34,7 @@ import { voteStampRoutes } from './vote_stamps.ts';
 import { chatroomRoutes } from './chatrooms.ts';
 import { votePostRoutes } from './vote_posts.ts';
 import { statisticsRoutes } from './statistics.ts';
+import { peopleRoutes } from './people.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -72,4 +73,5 @@ export const apiRoutes: Route[] = [
   ...chatroomRoutes,
   ...votePostRoutes,
   ...statisticsRoutes,
+  ...peopleRoutes,
 ];
