@@ -82,7 +82,7 @@ describe('the profile', () => {
   it.each([
     ["another user's job record", '/kestrovaes/301', { job_id: 1 }, 404],
     ['an unknown job', '/kestrovaes/201', { job_id: 999 }, 422],
-    ['a birthday that is no calendar day', '/auth', { birthday: '1996/05/01' }, 422],
+    ['a birthday that is no calendar day', '/auth', { birthday: '五月一日' }, 422],
   ])('refuses %s', async (_case, url, body, status) => {
     expect(await client.put(url, { token: USER_2, body })).toMatchObject({ status });
   });

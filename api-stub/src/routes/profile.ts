@@ -12,7 +12,8 @@ const maritalStatuses = new Set<UserRecord['marital_status']>([
   'in_a_relationship',
   'it_is_complicated',
 ]);
-const calendarDay = /^\d{4}-\d{2}-\d{2}$/;
+// The app writes chosen days "yyyy-MM-dd"; a user who never chose one sends "yyyy/MM/dd".
+const calendarDay = /^\d{4}([-/])\d{2}\1\d{2}$/;
 const badBirthday = refusal(422, '生日格式不正確');
 
 const isOneOf = <T extends string>(choices: Set<T>, value: unknown): value is T =>

@@ -55,7 +55,7 @@ export function SelectAvatarPage({ url }: SelectAvatarPageProps): ReactElement {
 
   const save = async (): Promise<void> => {
     // Back to the main window: the pages that led here showed the old picture.
-    if ((await viewModel.save()) && page.current?.isConnected) await navigatorKey.current?.popToRoot();
+    if (await viewModel.save()) await navigatorKey.current?.popToRoot();
   };
 
   const askToDelete = (photo: Photo): void => {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { AnswerFetchMeta, MatchstickFetchMeta, QuestionFetchMeta, RepoHelper, Session, ThemeMode, type User } from '@kestrova/core';
 import { ellipsisVertical, shareOutline } from 'ionicons/icons';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
@@ -36,19 +36,19 @@ function UserTabs({ userId }: { userId: number }): ReactElement {
   );
   return (
     <>
-      <div className={`${styles.tabStrip} ${dark ? styles.dark : ''}`}>
-        <IonSegment
-          className={styles.tabs}
-          value={String(tab)}
-          aria-label="用戶內容"
-          onIonChange={(event) => setTab(Number(event.detail.value ?? 0))}
-        >
-          {kTabs.map((key, index) => (
-            <IonSegmentButton key={key} value={String(index)} className={styles.tab}>
-              <IonLabel>{t(key)}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
+      <div className={`${styles.tabStrip} ${dark ? styles.dark : styles.light}`} role="tablist" aria-label="用戶內容">
+        {kTabs.map((key, index) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className={`${styles.tab} ${tab === index ? styles.selected : ''}`}
+            onClick={() => setTab(index)}
+          >
+            {t(key)}
+          </button>
+        ))}
       </div>
       <div className={styles.views}>
         <LazyIndexedStack index={tab}>
@@ -71,7 +71,10 @@ export interface UserPageProps {
 /** A user's public page: the header over their answers, published and joined polls and matchsticks. */
 export function UserPage({ userId }: UserPageProps): ReactElement {
   const { t } = useTranslation();
-  const signedIn = useWatch(Session).user !== undefined;
+  const me = useWatch(Session).user;
+  const signedIn = me !== undefined;
+  // My own page reads itself again whenever my profile changes (a save elsewhere).
+  const myself = me?.id === userId ? me : undefined;
   const platform = usePlatform();
   const [user, setUser] = useState<User | undefined>();
 
@@ -85,7 +88,7 @@ export function UserPage({ userId }: UserPageProps): ReactElement {
     return () => {
       shown = false;
     };
-  }, [userId]);
+  }, [userId, myself]);
 
   const share = (): void => {
     const link = userShareLink(userId);

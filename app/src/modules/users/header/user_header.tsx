@@ -21,6 +21,9 @@ import { videoChannelLink } from './user_links.ts';
 /** The guide waits this long after the header appears, so the page has settled. */
 export const kSubscribeGuideDelayMs = 1000;
 
+/** The app's green a shade deeper, so white button text on it stays legible. */
+const kLegibleGreen = '#2E7D62';
+
 const kNoInvitationGlyph = 0xf1412;
 const kVideoChannelGlyph = 0xf05c3;
 
@@ -133,6 +136,7 @@ export function UserHeader({ user }: UserHeaderProps): ReactElement {
           <PrimaryButton
             text={t('action.editMyProfile')}
             outlined={false}
+            backgroundColor={kLegibleGreen}
             width="100%"
             onPressed={() => NavigatorHelper.navigate2UpdateProfile()}
           />
@@ -142,6 +146,7 @@ export function UserHeader({ user }: UserHeaderProps): ReactElement {
               <PrimaryButton
                 text={isSubscribed ? t('action.cancelSubscribe') : t('action.subscribe')}
                 outlined={isSubscribed}
+                backgroundColor={isSubscribed ? undefined : kLegibleGreen}
                 width="100%"
                 onPressed={toggleSubscribe}
               />
