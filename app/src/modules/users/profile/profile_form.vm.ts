@@ -7,6 +7,8 @@ export const kProfileSavePauseMs = 2000;
 
 export const kNicknameRequired = '暱稱為必填';
 export const kGenderRequired = '性別為必選';
+/** A form with no user behind it has nothing to save into. */
+export const kProfileNotLoaded = '個人資料尚未載入，請稍後再試';
 
 /** Gender choices in their order: wire text and label key. */
 export const kGenderChoices = [
@@ -104,9 +106,12 @@ export abstract class ProfileFormViewModel extends BaseViewModel<ProfileForm> {
       this.services.snackBar(refused);
       return false;
     }
+    if (this.formUser === undefined) {
+      this.services.snackBar(kProfileNotLoaded);
+      return false;
+    }
     this.setSaving(true);
     try {
-      if (this.formUser === undefined) throw new Error('尚未載入個人資料');
       const sent = this.userToSend(this.formUser, form);
       this.formUser = sent;
       await this.services.auth.update(sent, form.jobId);
