@@ -6,7 +6,7 @@ import { avatarUploadText, kAvatarPickQuality, SelectAvatarViewModel } from './s
 
 const COVER = 'https://img.example/p/1.png';
 
-function chooser({ user = makeUser({ cover_url: COVER }), picker = new MemoryImagePicker() } = {}) {
+function chooser({ user = makeUser({ cover_url: COVER }), picker = new MemoryImagePicker() }: { user?: User | null; picker?: MemoryImagePicker } = {}) {
   const repo = {
     fetchMyPhotos: vi.fn(() =>
       Promise.resolve([makePhoto({ id: 1, file_url: COVER }), makePhoto({ id: 2, file_url: null }), makePhoto({ id: 3, file_url: 'https://img.example/p/3.png' })]),
