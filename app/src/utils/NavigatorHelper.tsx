@@ -427,9 +427,9 @@ export const NavigatorHelper = {
     );
   },
 
-  /** Opens a user's profile page. */
+  /** Opens a user's profile card (question creators, chat partners, leaderboards). */
   navigate2UserProfile(userId: number): void {
-    openLoadedPage(() => import('../modules/users/user.page.tsx'), ({ UserPage }) => UserPage.navigateFrom(userId));
+    NavigatorHelper.navigate2UserCard({ userId });
   },
 
   /** Opens the editor of the signed-in user's profile. */
