@@ -11,7 +11,12 @@ test.beforeEach(async () => {
 
 async function axeViolations(page: Page): Promise<string[]> {
   // Colours are read once the page's entrance has finished.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  // Endless ones (spinners, shimmers) are not waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
@@ -41,8 +46,8 @@ test('opens a commenter of an answer, follows them and sees their lists', async 
   const follows = await sent('POST', /^\/followers$/);
   expect(follows.map((r) => JSON.parse(r.body) as unknown)).toEqual([expect.objectContaining({ followable: 'User' })]);
 
-  await userPage.getByText('發佈', { exact: true }).click();
-  expect(await sent('GET', /scope=created/)).not.toHaveLength(0);
+  await userPage.getByRole('tab', { name: '發佈' }).click();
+  await expect.poll(async () => (await sent('GET', /scope=created/)).length).toBeGreaterThan(0);
   expect(await axeViolations(page)).toEqual([]);
 });
 
