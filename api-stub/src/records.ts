@@ -229,6 +229,12 @@ export interface FollowRecord {
   followable_id: number;
 }
 
+/** A user following another user. */
+export interface UserFollowRecord {
+  user_id: number;
+  followed_id: number;
+}
+
 /** A question tied to a matchstick (the question is one of the matchstick's polls). */
 export interface QuestionMatchstickRecord {
   question_id: number;
@@ -419,6 +425,7 @@ export interface StubSeed {
   reports: ReportRecord[];
   matchsticks: MatchstickRecord[];
   follows: FollowRecord[];
+  userFollows: UserFollowRecord[];
   questionMatchsticks: QuestionMatchstickRecord[];
   sparks: SparkRecord[];
   invitations: InvitationRecord[];

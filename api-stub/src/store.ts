@@ -26,6 +26,7 @@ import type {
   StubSeed,
   SystemParametersRecord,
   TokenRecord,
+  UserFollowRecord,
   UserRecord,
   VotePostRecord,
   VotePostVoteRecord,
@@ -50,6 +51,7 @@ export class StubStore implements StubSeed {
   reports!: ReportRecord[];
   matchsticks!: MatchstickRecord[];
   follows!: FollowRecord[];
+  userFollows!: UserFollowRecord[];
   questionMatchsticks!: QuestionMatchstickRecord[];
   sparks!: SparkRecord[];
   invitations!: InvitationRecord[];

@@ -51,7 +51,7 @@ test('the administrator login leads through the onboarding to the five-tab windo
   await shown(page).getByRole('button', { name: '管理者登入' }).click();
 
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
-  await step(page, 'setupProfile').getByRole('button', { name: '確定' }).click();
+  await step(page, 'setupProfile').getByRole('button', { name: '完成' }).click();
   await expect(step(page, 'setupAvatar').getByText('設定頭像')).toBeVisible();
   // The suggested pictures are the app's own: the chosen one and the three thumbnails all load.
   await expect(step(page, 'setupAvatar').locator('[data-image-state="loaded"]')).toHaveCount(4);

@@ -26,7 +26,7 @@ async function openOnboardingTest(page: Page, brightness: 'dark' | 'light'): Pro
     flags: { kIntroduction: 'true', kBrightness: brightness },
     secrets: { kAccessToken: 'dev-admin-token' },
   });
-  await step(page, 'setupProfile').getByRole('button', { name: '確定' }).click();
+  await step(page, 'setupProfile').getByRole('button', { name: '完成' }).click();
   await step(page, 'setupAvatar').getByRole('button', { name: '確定' }).click();
   await expect(step(page, 'personalityTest').getByText('題目1/32')).toBeVisible();
 }

@@ -1,4 +1,6 @@
-import { withUser } from '../auth.ts';
+import { resolveUser, signInAgain, withUser } from '../auth.ts';
+import { wholeText } from '../body.ts';
+import { userMissing } from './people.ts';
 import type { Route } from '../router.ts';
 import { seedTemperatureRecords } from '../seed/temperature_records.ts';
 
@@ -10,19 +12,29 @@ export const figureRoutes: Route[] = [
     handler: withUser((_, me) => ({ status: 200, json: seedTemperatureRecords.get(me.id) ?? [] })),
   },
   {
-    // The caller's counters, whatever user_id the query names.
+    // A user's counters (anyone's: the statistics page opens for any user); the similarity only for the user themself.
     method: 'GET',
     pattern: '/get_my_statistics',
-    handler: withUser(({ store }, me) => ({
-      status: 200,
-      json: {
-        firecoins: me.firecoins,
-        answers_count: me.answers_count,
-        my_temperature: me.my_temperature,
-        user_question_options_count: me.user_question_options_count,
-        created_questions_count: store.questions.filter((question) => question.creator_id === me.id).length,
-        following_matchsticks_count: me.following_matchsticks_count,
-      },
-    })),
+    handler: ({ query, headers, store }) => {
+      const me = resolveUser(store, headers['authorization']);
+      const id = wholeText(query.get('user_id')) ?? me?.id;
+      const user = id === undefined ? undefined : store.findUser(id);
+      if (user === undefined) return me === undefined ? signInAgain : userMissing;
+      const createdBy = (creatorId: number) => creatorId === user.id;
+      return {
+        status: 200,
+        json: {
+          firecoins: user.firecoins,
+          my_temperature: me?.id === user.id ? user.my_temperature : null,
+          following_users_count: user.following_users_count,
+          count_user_followers: user.count_user_followers,
+          answers_count: user.answers_count,
+          created_questions_count: store.questions.filter((question) => createdBy(question.creator_id)).length,
+          user_question_options_count: user.user_question_options_count,
+          created_matchsticks_count: store.matchsticks.filter((matchstick) => createdBy(matchstick.creator_id)).length,
+          following_matchsticks_count: user.following_matchsticks_count,
+        },
+      };
+    },
   },
 ];

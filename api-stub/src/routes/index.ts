@@ -38,6 +38,7 @@ import { notificationRoutes } from './notifications.ts';
 import { walletRoutes } from './wallet.ts';
 import { accountSettingsRoutes } from './account_settings.ts';
 import { adminToolRoutes } from './admin_tools.ts';
+import { peopleRoutes } from './people.ts';
 
 // Each area adds its route file here, one line each.
 export const apiRoutes: Route[] = [
@@ -80,4 +81,5 @@ export const apiRoutes: Route[] = [
   ...walletRoutes,
   ...accountSettingsRoutes,
   ...adminToolRoutes,
+  ...peopleRoutes,
 ];

@@ -47,7 +47,7 @@ describe('followed matchsticks', () => {
   });
 
   it.each([
-    ['a user', { followable: 'User', followable_id: 2 }, 422],
+    ['something that cannot be followed', { followable: 'Article', followable_id: 2 }, 422],
     ['an unknown matchstick', { followable: 'Matchstick', followable_id: 99 }, 404],
     ['no id', { followable: 'Matchstick' }, 422],
   ])('refuses to follow %s', async (_case, body, status) => {

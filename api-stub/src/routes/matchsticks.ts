@@ -3,6 +3,7 @@ import { textField, wholeField, wholeText } from '../body.ts';
 import type { MatchstickRecord, UserRecord } from '../records.ts';
 import { queryWhole } from '../query_values.ts';
 import { badRequest, refusal } from '../replies.ts';
+import { setFollowingUser } from './people.ts';
 import type { Route, RouteReply } from '../router.ts';
 import type { StubStore } from '../store.ts';
 import { matchstickJson } from '../views/matchstick_json.ts';
@@ -109,6 +110,8 @@ export const matchstickRoutes: Route[] = [
     method: 'POST',
     pattern: '/followers',
     handler: withUser(({ body, store }, user) => {
+      if (textField(body, 'followable') === 'User')
+        return setFollowingUser(store, user, wholeField(body, 'followable_id'), true);
       const target = followed(
         store,
         textField(body, 'followable'),
@@ -122,6 +125,8 @@ export const matchstickRoutes: Route[] = [
     method: 'DELETE',
     pattern: '/cancel_following',
     handler: withUser(({ query, store }, user) => {
+      if (query.get('followable') === 'User')
+        return setFollowingUser(store, user, wholeText(query.get('followable_id')), false);
       const target = followed(
         store,
         query.get('followable'),

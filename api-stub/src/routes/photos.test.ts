@@ -17,9 +17,9 @@ describe('photos', () => {
       body: { file: PIXEL, question_id: 1 },
     });
     expect(reply.status).toBe(200);
-    expect((reply.json as { file_url: string }).file_url).toMatch(/\/uploads\/photos\/4$/);
+    expect((reply.json as { file_url: string }).file_url).toMatch(/\/uploads\/photos\/6$/);
     expect(idsOf(await client.get('/photos?question_id=1', { token: ADMIN }))).toEqual([
-      1, 2, 3, 4,
+      1, 2, 3, 6,
     ]);
   });
 

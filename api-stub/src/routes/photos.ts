@@ -33,6 +33,12 @@ function decodeDataUri(text: string): { bytes: Uint8Array; contentType: string }
   }
 }
 
+const isOwnPicture = (photo: PhotoRecord, userId: number): boolean =>
+  photo.user_id === userId &&
+  photo.question_id === null &&
+  photo.question_option_id === null &&
+  photo.matchstick_id === null;
+
 type Owner = Pick<PhotoRecord, 'question_id' | 'question_option_id' | 'matchstick_id'>;
 
 /** What the upload belongs to, when the user may add pictures to it; else the refusal. */
@@ -123,8 +129,9 @@ export const photoRoutes: Route[] = [
       const questionText = query.get('question_id');
       const questionId = wholeText(questionText);
       if (questionText !== null && questionId === undefined) return badRequest;
+      // Without a question: the caller's own pictures (avatars and profile photos), not those of their polls or topics.
       const listed = store.photos.filter((photo) =>
-        questionId === undefined ? photo.user_id === user.id : photo.question_id === questionId,
+        questionId === undefined ? isOwnPicture(photo, user.id) : photo.question_id === questionId,
       );
       return { status: 200, json: listed.map((photo) => photoJson(photo, headers)) };
     }),
@@ -133,6 +140,18 @@ export const photoRoutes: Route[] = [
     method: 'POST',
     pattern: '/photos',
     handler: withUser(({ body, headers, store }, user) => upload(store, user, body, headers)),
+  },
+  {
+    // Only the caller's own pictures can be deleted here.
+    method: 'DELETE',
+    pattern: '/photos/:id',
+    handler: withUser(({ params, store }, user) => {
+      const id = wholeText(params.id);
+      const index = store.photos.findIndex((photo) => photo.id === id && isOwnPicture(photo, user.id));
+      if (index === -1) return photoMissing;
+      store.photos.splice(index, 1);
+      return { status: 200, json: {} };
+    }),
   },
   {
     // The picture itself, as a plain address a picture element can load.

@@ -6,6 +6,7 @@ import { badRequest } from '../replies.ts';
 import type { Route } from '../router.ts';
 import type { StubStore } from '../store.ts';
 import { otherUserJson } from '../views/user_json.ts';
+import { viewedUserJson } from '../views/viewed_user_json.ts';
 
 const DEFAULT_COUNT = 20;
 
@@ -81,6 +82,12 @@ function ranked(store: StubStore, board: Tally): UserRecord[] {
     .filter((user) => user !== undefined);
 }
 
+/** Users who signed in most recently, newest first (the caller left out); anyone may ask. */
+const latestActive = (store: StubStore, me: UserRecord | undefined): UserRecord[] =>
+  store.users
+    .filter((user) => user.id !== me?.id)
+    .sort((a, b) => Date.parse(b.last_sign_in_at) - Date.parse(a.last_sign_in_at) || a.id - b.id);
+
 export const userListRoutes: Route[] = [
   {
     // Without a page the whole list comes back; with one, "count" users of it. The leaderboards
@@ -92,6 +99,13 @@ export const userListRoutes: Route[] = [
       const board = leaderboards.get(scope);
       const me = resolveUser(store, headers['authorization']);
       const list = scopes.get(scope);
+      if (scope === 'latest_active') {
+        const page = queryWhole(query, 'page', 1, 1);
+        const count = queryWhole(query, 'count', DEFAULT_COUNT, 1);
+        if (page === undefined || count === undefined) return badRequest;
+        const shown = latestActive(store, me).slice((page - 1) * count, page * count);
+        return { status: 200, json: shown.map((user) => viewedUserJson(store, user, me)) };
+      }
       if (board === undefined && me === undefined) return signInAgain;
       const page = queryWhole(query, 'page', 0, 1);
       const count = queryWhole(query, 'count', DEFAULT_COUNT, 1);

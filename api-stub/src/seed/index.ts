@@ -8,7 +8,7 @@ import { seedJobs } from './jobs.ts';
 import { seedFollows, seedMatchsticks, seedQuestionMatchsticks } from './matchsticks.ts';
 import { seedMatchstickTypes } from './matchstick_types.ts';
 import { seedPhoneLogins } from './phone_logins.ts';
-import { seedPhotos } from './photos.ts';
+import { seedPhotos, seedProfilePhotos } from './photos.ts';
 import { seedQuestionCategories } from './question_categories.ts';
 import { seedQuestions } from './questions.ts';
 import { seedPopularKeywords } from './search_keywords.ts';
@@ -18,6 +18,7 @@ import { seedInvitations, seedSparks } from './sparks.ts';
 import { seedSystemParameters } from './system_parameters.ts';
 import { seedTokens } from './tokens.ts';
 import { seedTransactions } from './transactions.ts';
+import { seedUserFollows } from './user_follows.ts';
 import { seedUsers } from './users.ts';
 import { seedVotes } from './votes.ts';
 import { seedVoteStamps } from './vote_stamps.ts';
@@ -38,11 +39,12 @@ export const defaultSeed: StubSeed = {
   reports: [],
   matchsticks: seedMatchsticks,
   follows: seedFollows,
+  userFollows: seedUserFollows,
   questionMatchsticks: seedQuestionMatchsticks,
   sparks: seedSparks,
   sparkRequests: seedSparkRequests,
   similarities: seedSimilarities,
-  photos: seedPhotos,
+  photos: [...seedPhotos, ...seedProfilePhotos],
   answers: seedAnswers,
   answerVotes: seedAnswerVotes,
   comments: seedComments,

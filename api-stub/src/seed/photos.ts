@@ -1,5 +1,5 @@
 import type { PhotoRecord } from '../records.ts';
-import { coverPicture } from './pictures.ts';
+import { avatarPicture, coverPicture } from './pictures.ts';
 
 const photo = (id: number, questionId: number, picture: string): PhotoRecord => ({
   id,
@@ -16,4 +16,10 @@ export const seedPhotos: PhotoRecord[] = [
   photo(1, 1, coverPicture('晨光早餐', '#f7971e', '#ffd200')),
   photo(2, 1, coverPicture('豆漿蛋餅', '#ee9ca7', '#ffdde1')),
   photo(3, 1, coverPicture('早安', '#56ab2f', '#a8e063')),
+];
+
+/** Pictures the administrator uploaded for the profile, to choose the profile picture from. */
+export const seedProfilePhotos: PhotoRecord[] = [
+  { ...photo(4, 0, avatarPicture('管', '#4aa181', '#a8e6cf')), question_id: null },
+  { ...photo(5, 0, avatarPicture('開', '#5b8def', '#9ad0f5')), question_id: null },
 ];

@@ -64,6 +64,8 @@ export const seedUsers: UserRecord[] = [
     created_at: '2024-01-02T09:00:00.000+08:00',
     last_sign_in_at: '2025-03-01T08:30:12.345+08:00',
     firecoins: 1000,
+    // The profile pages save the job through the first job record.
+    kestrovaes: [{ id: 101, job_id: null }],
   }),
   user({
     id: 2,

@@ -258,7 +258,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Saves a profile edited on the profile page, with its job. */
-  async update(user: User, jobId: number): Promise<void> {
+  async update(user: User, jobId: number | null): Promise<void> {
     const record = user.kestrovaList[0];
     if (!record) throw new Error('The user has no job record to update');
     const { authRepo } = this.services;

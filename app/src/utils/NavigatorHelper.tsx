@@ -454,9 +454,62 @@ export const NavigatorHelper = {
     );
   },
 
-  /** Opens a user's profile page. */
+  /** Opens a user's profile card (question creators, chat partners, leaderboards). */
   navigate2UserProfile(userId: number): void {
-    openLoadedPage(() => import('../modules/users/user.page.tsx'), ({ UserPage }) => UserPage.navigateFrom(userId));
+    NavigatorHelper.navigate2UserCard({ userId });
+  },
+
+  /** Opens the editor of the signed-in user's profile. */
+  navigate2UpdateProfile(): void {
+    openLoadedPage(
+      () => import('../modules/users/update_profile.page.tsx'),
+      ({ UpdateProfilePage }) => void globalPush(UpdateProfilePage.route(), UpdateProfilePage.routeName),
+    );
+  },
+
+  /** Opens a user's counters; the signed-in user's own page adds the temperature. */
+  navigate2MyStatistics(userId: number): void {
+    openLoadedPage(
+      () => import('../modules/users/my_statistics.page.tsx'),
+      ({ MyStatisticsPage }) => void globalPush(MyStatisticsPage.route(userId), MyStatisticsPage.routeName),
+    );
+  },
+
+  /** Opens the choice of the profile picture among the uploaded photos, `url` chosen at first. */
+  navigate2SelectAvatar(url: string): void {
+    openLoadedPage(
+      () => import('../modules/users/select_avatar.page.tsx'),
+      ({ SelectAvatarPage }) => void globalPush(SelectAvatarPage.route(url), SelectAvatarPage.routeName),
+    );
+  },
+
+  /** Opens the preview of the signed-in user's own picture, whose pencil opens the picture choice. */
+  navigate2PreviewMyAvatar(url: string): void {
+    openLoadedPage(
+      () => import('../modules/share/pages/page_preview_avatar.tsx'),
+      ({ PreviewAvatarPage }) =>
+        void globalPush(
+          PreviewAvatarPage.route(url, true, (current) => NavigatorHelper.navigate2SelectAvatar(current)),
+          PreviewAvatarPage.routeName,
+        ),
+    );
+  },
+
+  /** Opens the grid of the users active most recently. */
+  navigate2ActiveUsers(): void {
+    openLoadedPage(
+      () => import('../modules/users/active_users.page.tsx'),
+      ({ ActiveUsersPage }) => void globalPush(<ActiveUsersPage />, ActiveUsersPage.routeName),
+    );
+  },
+
+  /** Opens a user's card with the chat invitation between us; `preview` shows my own card as others see it. */
+  navigate2UserCard({ user, userId, preview = false }: { user?: User; userId?: number; preview?: boolean }): void {
+    openLoadedPage(
+      () => import('../modules/users/user_profile.page.tsx'),
+      ({ UserProfilePage }) =>
+        void globalPush(<UserProfilePage user={user} userId={userId} preview={preview} />, UserProfilePage.routeName),
+    );
   },
 
   /** Opens the shareable temperature card, or a question's share of voters when one is given. */

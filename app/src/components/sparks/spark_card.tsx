@@ -61,7 +61,7 @@ export function SparkCard(props: SparkCardProps): ReactElement {
   const leftButton = !onboarding && (ownCard || (todaySpark && !accepted));
   const openLeft = (): void => {
     if (ownCard) {
-      openLaterPage('SelectAvatarPage', { url: link });
+      NavigatorHelper.navigate2SelectAvatar(link);
       return;
     }
     if (user.spark) NavigatorHelper.navigate2Chatroom(user.spark.chatroomId, { isTodaySpark: todaySpark, onboardingCompleted });

@@ -4,7 +4,7 @@ import { type ReactElement, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { useViewModel, useViewState } from '../../../common/use_view_model.ts';
-import { openLaterPage } from '../../../components/sparks/later_pages.tsx';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { SparkCard } from '../../../components/sparks/spark_card.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
@@ -63,7 +63,7 @@ export function SoulmatePage(): ReactElement {
           title={t('feature.previewPersonalProfile')}
           centerTitle
           actions={
-            <IonButton aria-label="編輯個人檔案" onClick={() => openLaterPage('UpdateProfilePage')}>
+            <IonButton aria-label="編輯個人檔案" onClick={() => NavigatorHelper.navigate2UpdateProfile()}>
               <IonIcon slot="icon-only" icon={create} aria-hidden="true" />
             </IonButton>
           }

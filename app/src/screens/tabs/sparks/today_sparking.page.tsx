@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherCont
 import { star } from 'ionicons/icons';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
-import { openLaterPage } from '../../../components/sparks/later_pages.tsx';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
@@ -47,7 +47,7 @@ export function TodaySparkingPage(): ReactElement {
         backgroundColor="transparent"
         actions={
           sparkable && (
-            <IonButton aria-label="活躍用戶" onClick={() => openLaterPage('ActiveUsersPage')}>
+            <IonButton aria-label="活躍用戶" onClick={() => NavigatorHelper.navigate2ActiveUsers()}>
               <IonIcon slot="icon-only" icon={star} aria-hidden="true" />
             </IonButton>
           )

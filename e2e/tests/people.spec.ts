@@ -1,0 +1,114 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { resetStub, stubRequests } from '../stub_client.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+async function axeViolations(page: Page): Promise<string[]> {
+  // Colours are read once the page's entrance has finished.
+  // Endless ones (spinners, shimmers) are not waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+async function signIn(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<void> {
+  await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+}
+
+const sent = async (method: string, path: RegExp) =>
+  (await stubRequests()).filter((r) => r.method === method && path.test(r.path));
+
+test('opens a commenter of an answer, follows them and sees their lists', async ({ page }) => {
+  await signIn(page);
+  await device.openAppLink(page, 'https://kestrova.tw/answers/1');
+  const answerPage = shown(page);
+  // The name a reply points at opens that commenter's page.
+  const replyTarget = answerPage.getByTestId('comment-row').getByRole('button', { name: '黃詩涵' });
+  await expect(replyTarget).toBeVisible();
+  await replyTarget.click();
+
+  const userPage = shown(page);
+  await expect(userPage.getByTestId('user-header')).toBeVisible();
+  await expect(userPage.getByRole('button', { name: '觀點' })).toBeVisible();
+  await userPage.getByRole('button', { name: '訂閱', exact: true }).click();
+  await expect(userPage.getByRole('button', { name: '取消訂閱' })).toBeVisible();
+  const follows = await sent('POST', /^\/followers$/);
+  expect(follows.map((r) => JSON.parse(r.body) as unknown)).toEqual([expect.objectContaining({ followable: 'User' })]);
+
+  await userPage.getByRole('tab', { name: '發佈' }).click();
+  await expect.poll(async () => (await sent('GET', /scope=created/)).length).toBeGreaterThan(0);
+  expect(await axeViolations(page)).toEqual([]);
+});
+
+test('chooses a profile picture, then edits the own profile and sees the change', async ({ page }) => {
+  await signIn(page);
+  await device.openAppLink(page, 'https://kestrova.tw/kestrovaes/1');
+  await shown(page).getByRole('button', { name: '開發管理員' }).first().click();
+  await shown(page).getByRole('button', { name: '編輯' }).click();
+
+  const chooser = shown(page);
+  await expect(page.getByTestId('select-avatar-page')).toBeVisible();
+  await chooser.getByRole('button', { name: '照片 4' }).click();
+  await chooser.getByRole('button', { name: '儲存' }).click();
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+  expect((await sent('PUT', /^\/auth$/)).map((r) => (JSON.parse(r.body) as { cover_url: string }).cover_url)).toEqual([
+    expect.stringMatching(/\/uploads\/photos\/4$/),
+  ]);
+
+  await device.openAppLink(page, 'https://kestrova.tw/kestrovaes/1');
+  await shown(page).getByRole('button', { name: '編輯個人資料' }).click();
+  const editor = shown(page);
+  await expect(page.getByTestId('update-profile-page')).toBeVisible();
+  const title = editor.getByLabel('頭銜');
+  await expect(title).toHaveValue('管理員');
+  await title.fill('資深管理員');
+  expect(await axeViolations(page)).toEqual([]);
+  await editor.getByRole('button', { name: '儲存' }).click();
+
+  const userPage = shown(page);
+  await expect(page.getByTestId('update-profile-page')).toHaveCount(0);
+  await expect(userPage.getByText('資深管理員')).toBeVisible();
+  const saved = JSON.parse((await sent('PUT', /^\/auth$/)).at(-1)?.body ?? '{}') as Record<string, unknown>;
+  expect(saved).toMatchObject({ title: '資深管理員', marital_status: 'hidden_m' });
+});
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`a user page passes the accessibility checks in ${brightness} mode`, async ({ page }) => {
+    await signIn(page, brightness);
+    await device.openAppLink(page, 'https://kestrova.tw/kestrovaes/2');
+    await expect(shown(page).getByRole('button', { name: '訂閱', exact: true })).toBeVisible();
+    await expect(shown(page).getByTestId('answer-list-item').first()).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+  });
+}
+
+test('opens the active users from the spark tab, locked until enough votes, and the statistics from the counters', async ({ page }) => {
+  await signIn(page);
+  await device.openMatchingPage(page, 'TodaySparkingPage');
+  await shown(page).getByRole('button', { name: '活躍用戶' }).click();
+  await expect(page.getByTestId('active-users-page')).toBeVisible();
+  expect(await sent('GET', /^\/users\?scope=latest_active&page=1&count=30&$/)).toHaveLength(1);
+  // The administrator has 36 opinion votes of the 50.
+  const tile = shown(page).getByRole('button', { name: '還差14個觀點投票' }).first();
+  await tile.click();
+  await expect(page.getByText('即可解鎖查看照片與主動認識對方囉！')).toBeVisible();
+  await page.getByRole('button', { name: '瞭解' }).click();
+
+  await device.openAppLink(page, 'https://kestrova.tw/kestrovaes/1');
+  await shown(page).getByTestId('user-header').getByRole('button', { name: /訂閱者/ }).click();
+  await expect(page.getByTestId('my-statistics-page')).toBeVisible();
+  await expect(shown(page).getByText('我的成就')).toBeVisible();
+  await expect(shown(page).getByText('觀點溫度')).toBeVisible();
+  await expect(shown(page).getByText('68', { exact: true })).toBeVisible();
+});
