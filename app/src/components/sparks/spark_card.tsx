@@ -9,7 +9,6 @@ import { AuthProvider } from '../../providers/auth.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
 import { KVListTile } from '../../widgets/widgets.tsx';
-import { openLaterPage } from './later_pages.tsx';
 import { MbtiTiles } from './mbti_tiles.tsx';
 import { PollAnalysisBlock } from './poll_analysis_block.tsx';
 import { SparkButton } from './spark_button.tsx';
