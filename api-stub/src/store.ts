@@ -1,5 +1,9 @@
 import type {
   AnswerRecord,
+  ArticleLikeRecord,
+  ArticleRecord,
+  NewsItemRecord,
+  NoticeRecord,
   AnswerVoteRecord,
   CommentLikeRecord,
   CommentRecord,
@@ -70,6 +74,10 @@ export class StubStore implements StubSeed {
   votePostVotes!: VotePostVoteRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
+  news!: NewsItemRecord[];
+  articles!: ArticleRecord[];
+  articleLikes!: ArticleLikeRecord[];
+  notices!: NoticeRecord[];
 
   constructor(private readonly seed: StubSeed) {
     this.reset();
