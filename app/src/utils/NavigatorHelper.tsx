@@ -4,6 +4,7 @@ import {
   type User,
   type Matchstick,
   type MessageMeta,
+  type NewsMeta,
   type Notification,
   type Question,
   type QuestionOption,
@@ -438,6 +439,17 @@ export const NavigatorHelper = {
       () => import('../screens/tabs/explore/share_temperature.page.tsx'),
       ({ ShareTemperaturePage }) => ShareTemperaturePage.navigateFrom(question, option),
     );
+  },
+
+  /** Opens the in-app reader of a news item. */
+  navigate2News(meta: NewsMeta): void {
+    openLoadedPage(() => import('../modules/news/news.page.tsx'), ({ NewsPage }) => NewsPage.navigateFrom(meta));
+  },
+
+  /** Pushes the question search in select mode; resolves with the chosen question, or nothing. */
+  async selectQuestion(): Promise<Question | undefined> {
+    const { SearchPage } = await import('../modules/page_search/search.page.tsx');
+    return SearchPage.select();
   },
 
   /** Opens the draw among a question's voters. */
