@@ -446,6 +446,27 @@ export const NavigatorHelper = {
     openLoadedPage(() => import('../modules/news/news.page.tsx'), ({ NewsPage }) => NewsPage.navigateFrom(meta));
   },
 
+  /** Opens the soulmates page (the home tab's avatar). */
+  navigate2Soulmate(): void {
+    openLoadedPage(() => import('../screens/shared/soulmate/soulmate.page.tsx'), ({ SoulmatePage }) => SoulmatePage.navigateFrom());
+  },
+
+  /** Opens my voted questions, led by my similarity when `showSimilarity` is set. */
+  navigate2UserQuestions(showSimilarity: boolean): void {
+    openLoadedPage(
+      () => import('../screens/tabs/achievement/user_questions.page.tsx'),
+      ({ UserQuestionsPage }) => UserQuestionsPage.navigateFrom(showSimilarity),
+    );
+  },
+
+  /** Opens today's spark; its vote-now action runs `voteNow`. */
+  navigate2TodaySpark(voteNow?: () => void): void {
+    openLoadedPage(
+      () => import('../screens/tabs/sparks/today_spark.page.tsx'),
+      ({ TodaySparkPage }) => TodaySparkPage.navigateFrom(voteNow),
+    );
+  },
+
   /** Pushes the question search in select mode; resolves with the chosen question, or nothing. */
   async selectQuestion(): Promise<Question | undefined> {
     const { SearchPage } = await import('../modules/page_search/search.page.tsx');
