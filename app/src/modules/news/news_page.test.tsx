@@ -1,9 +1,19 @@
 import { setNoticeSecretKey } from '@kestrova/core';
+import { makeQuestion } from '@kestrova/core/testing';
 import { articleJson, makeNewsMeta, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { forgetViewer, mountSheetHost, tapDelayedRow, viewAs, type Viewer } from '../../components/bottom_sheets/sheet_test_host.tsx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  buttonOf,
+  forgetViewer,
+  mountSheetHost,
+  tapDelayedRow,
+  toastTexts,
+  viewAs,
+  type Viewer,
+} from '../../components/bottom_sheets/sheet_test_host.tsx';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { initI18n } from '../../i18n/index.ts';
 import { NewsPage } from './news.page.tsx';
 import { coverOpacity } from './news_page.vm.ts';
@@ -183,5 +193,39 @@ describe('ArticleSettings', () => {
     await waitFor(async () => expect(await paths()).toContain('PUT /articles/12'));
     const change = (await wire.requests()).find((request) => request.path === '/articles/12');
     expect(JSON.parse(change?.body ?? '{}')).toEqual({ column: 'archived_status', value: '' });
+  });
+
+  it('archives after the question, then closes the reader', async () => {
+    wire.server.use(http.put(wireUrl('/articles/12'), () => HttpResponse.json(articleJson({ archived_status: 'archived_by_admin' }))));
+    await openSheet({ signedIn: true, isAdmin: true, switchOn: true });
+
+    await tapDelayedRow('以管理者身份封存');
+    fireEvent.click(await buttonOf('確認'));
+
+    await waitFor(() => expect(screen.queryByTestId('news-page')).toBeNull());
+    const change = (await wire.requests()).find((request) => request.path === '/articles/12');
+    expect(JSON.parse(change?.body ?? '{}')).toEqual({ column: 'archived_status', value: 'archived_by_admin' });
+  });
+
+  it.each([
+    ['binds the chosen question', 200, []],
+    ['shows why a binding failed', 500, ['Exception: Failed to bindArticleToQuestion']],
+  ])('%s', async (_case, status, toasts) => {
+    const select = vi.spyOn(NavigatorHelper, 'selectQuestion').mockResolvedValue(makeQuestion({ id: 44 }));
+    wire.server.use(
+      http.put(wireUrl('/articles/12'), () =>
+        status === 200 ? HttpResponse.json(articleJson()) : HttpResponse.json({ message: '無法加入' }, { status }),
+      ),
+    );
+    await openSheet({ signedIn: true, isAdmin: true, switchOn: true });
+
+    await tapDelayedRow('加入關聯投票');
+
+    await waitFor(async () => expect(await paths()).toContain('PUT /articles/12'));
+    const change = (await wire.requests()).find((request) => request.path === '/articles/12');
+    expect(JSON.parse(change?.body ?? '{}')).toEqual({ bind_question_id: 44 });
+    await waitFor(() => expect(toastTexts()).toEqual(toasts));
+    expect(screen.getByTestId('news-page')).toBeInTheDocument();
+    select.mockRestore();
   });
 });
