@@ -10,13 +10,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory } from '../../../common/model_registry.tsx';
-import { forgetViewer, mountSheetHost, toastTexts, viewAs } from '../../../components/bottom_sheets/sheet_test_host.tsx';
+import { buttonOf, forgetViewer, mountSheetHost, toastTexts, viewAs } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { DailyRecommendProvider, kTodayActiveQuestionsCount } from '../../../providers/daily_recommend.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
 import { VirtualPartnerProvider } from '../../../providers/virtual_partner.ts';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { activeVotesLabel } from './active_votes_statistic.widget.tsx';
 import { NewHomePage } from './new_home.page.tsx';
@@ -86,6 +87,20 @@ describe('NewHomePage temperature', () => {
     expect(await screen.findByText(title)).toBeInTheDocument();
     expect(screen.getByText('調整觀點投票')).toBeInTheDocument();
     expect(screen.getByText('分享我的觀點溫度')).toBeInTheDocument();
+  });
+  it.each([
+    ['調整觀點投票', 'navigate2MyCalculatableQuestions'],
+    ['分享我的觀點溫度', 'navigate2ShareTemperature'],
+  ] as const)('"%s" closes the sheet and opens its page', async (button, route) => {
+    const open = vi.spyOn(NavigatorHelper, route).mockImplementation(() => undefined);
+    signIn({ my_temperature: 0.5 });
+    await openHome();
+    fireEvent.click(screen.getByRole('button', { name: '觀點溫度 36.5°C' }));
+
+    fireEvent.click(await buttonOf(button));
+
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    open.mockRestore();
   });
 });
 
