@@ -1,14 +1,16 @@
 import { Session } from '@kestrova/core';
 import {
+  articleJson,
   makeMessage,
   questionJson,
   useWireServer as listenOnWire,
   wireUrl,
 } from '@kestrova/core/testing';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../../../i18n/index.ts';
+import { NavigatorHelper } from '../../../../utils/NavigatorHelper.tsx';
 import { MessageRow } from './message_row.tsx';
 import { sharedIdOf, sharedKindOf } from './shared_content.ts';
 
@@ -111,5 +113,16 @@ describe('message bubbles', () => {
     render(<MessageRow message={message} cache={cache} onReply={vi.fn()} />);
     expect(screen.getByText('週末去哪裡？')).toBeInTheDocument();
     await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+  });
+
+  it('shows a shared article as its news card, which opens the reader', async () => {
+    wire.server.use(http.get(wireUrl('/news/9'), () => HttpResponse.json(articleJson({ id: 9 }))));
+    const open = vi.spyOn(NavigatorHelper, 'navigate2News').mockImplementation(() => undefined);
+    render(<MessageRow message={makeMessage({ id: 41, content: '', message_type: 'Article_9' })} cache={new Map()} onReply={vi.fn()} />);
+
+    fireEvent.click(await screen.findByText('颱風來襲 北部明起防豪雨'));
+
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ articleId: 'a1b2c3' }));
+    open.mockRestore();
   });
 });

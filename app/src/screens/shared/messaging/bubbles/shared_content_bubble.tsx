@@ -1,6 +1,7 @@
 import type { Message } from '@kestrova/core';
 import { type ReactElement, useEffect, useState } from 'react';
 import { NavigatorHelper } from '../../../../utils/NavigatorHelper.tsx';
+import { NewsCard } from '../../../tabs/news/news_card.tsx';
 import styles from './bubbles.module.css';
 import { MessageBubble } from './message_bubble.tsx';
 import {
@@ -23,7 +24,7 @@ function isSharedItem(value: unknown): value is SharedItem {
   return typeof value === 'object' && value !== null && 'kind' in value && 'item' in value;
 }
 
-/** The card of a loaded item. Questions and answers open their page; the rest show their title. */
+/** The card of a loaded item. Questions, answers and articles open their page; meet cards show their text. */
 function SharedCard({ shared }: { shared: SharedItem }): ReactElement {
   switch (shared.kind) {
     case 'Question':
@@ -47,7 +48,7 @@ function SharedCard({ shared }: { shared: SharedItem }): ReactElement {
         </button>
       );
     case 'Article':
-      return <div className={styles.sharedCard}>{shared.item.thirdPartyMetadata.title}</div>;
+      return <NewsCard meta={shared.item.thirdPartyMetadata} />;
     case 'VotePost':
       return <div className={styles.sharedCard}>{shared.item.content}</div>;
   }
