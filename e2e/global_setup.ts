@@ -1,7 +1,7 @@
 // Builds the development flavor pointed at a fresh api-stub, serves it, and tears both down.
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-import { devAdminLogin, startStub } from '../api-stub/src/index.ts';
+import { devAdminLogin, startStub, stubNoticeSecretKey } from '../api-stub/src/index.ts';
 import { emulatorMissingLine, type RunningEmulator, startFirestoreEmulator } from '../scripts/firestore_emulator.ts';
 import { e2eAppPort, e2eAppUrl, e2eFirestorePort, e2eStubPort } from './ports.ts';
 
@@ -42,6 +42,8 @@ async function serveApp(emulator: RunningEmulator | undefined): Promise<() => Pr
   // The AI companion's real adapter against the stub's stand-in of the generative-language service.
   process.env.VITE_GEMINI_API_BASE_URL = stub.url;
   process.env.VITE_GOOGLE_GEMINI_API_KEY = 'stub-gemini-key';
+  // Notices ("fewer articles like this") with the key the stub takes.
+  process.env.VITE_NOTICE_SECRET_KEY = stubNoticeSecretKey;
   // The stub's own development administrator, offered only by the development flavor.
   process.env.VITE_DEV_ADMIN_PHONE = devAdminLogin.phone;
   process.env.VITE_DEV_ADMIN_PASSWORD = devAdminLogin.password;

@@ -1,7 +1,7 @@
 // Runs api-stub with its seed data and the app's development server, in one process.
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { devAdminLogin, startStub } from '../api-stub/src/index.ts';
+import { devAdminLogin, startStub, stubNoticeSecretKey } from '../api-stub/src/index.ts';
 import { emulatorMissingLine, type RunningEmulator, startFirestoreEmulator } from './firestore_emulator.ts';
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -27,6 +27,8 @@ process.env.VITE_CABLE_URL ??= stub.cableUrl;
 // The AI companion talks to the stub's stand-in of the generative-language service, with a key it accepts.
 process.env.VITE_GEMINI_API_BASE_URL ??= stub.url;
 process.env.VITE_GOOGLE_GEMINI_API_KEY ??= 'stub-gemini-key';
+// Notices ("fewer articles like this") with the key the stub takes.
+process.env.VITE_NOTICE_SECRET_KEY ??= stubNoticeSecretKey;
 // The stub's own development administrator, offered only by the development flavor.
 process.env.VITE_DEV_ADMIN_PHONE ??= devAdminLogin.phone;
 process.env.VITE_DEV_ADMIN_PASSWORD ??= devAdminLogin.password;

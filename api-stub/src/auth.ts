@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { UserRecord } from './records.ts';
-import type { RouteContext, RouteHandler, RouteReply } from './router.ts';
+import type { RouteContext, RouteHandler, RouteOutcome, RouteReply } from './router.ts';
 import type { StubStore } from './store.ts';
 
 export const signInAgain: RouteReply = { status: 401, json: { message: '請重新登入' } };
@@ -13,7 +13,7 @@ export function resolveUser(store: StubStore, token: string | undefined): UserRe
 
 /** Wraps a handler that needs a signed-in user; others get 401. */
 export function withUser(
-  handler: (context: RouteContext, user: UserRecord) => RouteReply | Promise<RouteReply>,
+  handler: (context: RouteContext, user: UserRecord) => RouteOutcome | Promise<RouteOutcome>,
 ): RouteHandler {
   return (context) => {
     const user = resolveUser(context.store, context.headers['authorization']);

@@ -4,3 +4,4 @@ export type { LoggedRequest, RequestLog } from './request_log.ts';
 export type { StubStore } from './store.ts';
 export type * from './records.ts';
 export { devAdminLogin } from './seed/phone_logins.ts';
+export { stubNoticeSecretKey } from './routes/news.ts';

@@ -410,6 +410,48 @@ export interface TransactionRecord {
   updated_at: string;
 }
 
+/** An item of the outside news feed; its publication time is `hours_ago` before each request. */
+export interface NewsItemRecord {
+  article_id: string;
+  title: string;
+  link: string;
+  description: string | null;
+  image_url: string | null;
+  source_name: string;
+  source_url: string;
+  source_icon: string | null;
+  hours_ago: number;
+}
+
+/** The product's record of a feed item. A seeded one reads its metadata from the feed item. */
+export interface ArticleRecord {
+  id: number;
+  third_party_article_id: string;
+  /** As an administrator registered it; null for a seeded feed item. */
+  third_party_metadata: Record<string, unknown> | null;
+  featured: boolean;
+  archived_status: string | null;
+  question_ids: number[];
+  comments_count: number;
+}
+
+export interface ArticleLikeRecord {
+  user_id: number;
+  article_id: number;
+}
+
+/** A notice as the app sent it, kept for the request's tests. */
+export interface NoticeRecord {
+  id: number;
+  noticable: string;
+  noticable_id: number;
+  data: unknown;
+  provider: string;
+  role: string;
+  platform: string;
+  created_at: string;
+}
+
 export interface StubSeed {
   users: UserRecord[];
   tokens: TokenRecord[];
@@ -448,4 +490,9 @@ export interface StubSeed {
   /** Today's recommended question, the one every user is asked to vote on. */
   dailyQuestionId: number;
   systemParameters: SystemParametersRecord;
+  /** The outside feed, newest first. */
+  news: NewsItemRecord[];
+  articles: ArticleRecord[];
+  articleLikes: ArticleLikeRecord[];
+  notices: NoticeRecord[];
 }

@@ -18,7 +18,11 @@ export type RouteReply =
   /** A file, such as an uploaded picture. */
   | { status: number; bytes: Uint8Array; contentType: string };
 
-export type RouteHandler = (context: RouteContext) => RouteReply | Promise<RouteReply>;
+/** What a handler answers to hand the request on to the next route of the same method and path. */
+export const passOn = Symbol('passOn');
+export type RouteOutcome = RouteReply | typeof passOn;
+
+export type RouteHandler = (context: RouteContext) => RouteOutcome | Promise<RouteOutcome>;
 
 export interface Route {
   method: HttpMethod;
@@ -97,13 +101,16 @@ export class Router {
       const body = parseBody(request.bodyText);
       if (!body.ok) return { status: 400, json: { message: 'Bad Request' } };
       try {
-        return await route.handler({
+        // Several areas share a path told apart by the body (PUT /likes by "votable").
+        const outcome = await route.handler({
           params,
           query: new URLSearchParams(search),
           headers: request.headers,
           body: body.value,
           store,
         });
+        if (outcome === passOn) continue;
+        return outcome;
       } catch (error) {
         // A broken handler answers 500 instead of taking the whole stub down.
         console.error(`api-stub: ${request.method} ${path} failed`, error);

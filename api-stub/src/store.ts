@@ -1,5 +1,9 @@
 import type {
   AnswerRecord,
+  ArticleLikeRecord,
+  ArticleRecord,
+  NewsItemRecord,
+  NoticeRecord,
   AnswerVoteRecord,
   CommentLikeRecord,
   CommentRecord,
@@ -74,6 +78,10 @@ export class StubStore implements StubSeed {
   transactions!: TransactionRecord[];
   dailyQuestionId!: number;
   systemParameters!: SystemParametersRecord;
+  news!: NewsItemRecord[];
+  articles!: ArticleRecord[];
+  articleLikes!: ArticleLikeRecord[];
+  notices!: NoticeRecord[];
 
   constructor(private readonly seed: StubSeed) {
     this.reset();

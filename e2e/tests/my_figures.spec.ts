@@ -33,7 +33,9 @@ for (const brightness of ['dark', 'light'] as const) {
     await vote(1, 101);
     await vote(2, 201);
     await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });
-    await page.getByText('列入計算的觀點投票').click();
+    // The home tab's temperature explains itself and leads to the votes it counts.
+    await page.getByTestId('new-home-page').getByRole('button', { name: /^觀點溫度/ }).click();
+    await page.locator('ion-modal').getByText('調整觀點投票').click();
     const counted = shown(page);
     await expect(counted.getByTestId('temperature-trend').getByRole('img')).toBeVisible();
     const toggle = counted.getByRole('switch').first();
@@ -53,7 +55,8 @@ for (const brightness of ['dark', 'light'] as const) {
 
 test('shares the temperature card as a picture', async ({ page }) => {
   await startWith(page, signedInAdmin);
-  await page.getByText('分享我的溫度').click();
+  await page.getByTestId('new-home-page').getByRole('button', { name: /^觀點溫度/ }).click();
+  await page.locator('ion-modal').getByText('分享我的觀點溫度').click();
   const card = shown(page);
   const line = card.getByText('的Kestrova用戶相似');
   await expect(line).toBeVisible();

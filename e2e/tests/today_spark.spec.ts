@@ -31,8 +31,14 @@ test("votes on today's question, meets today's spark and sparks them", async ({ 
   await device.openMatchingPage(page, 'TodaySparkingPage');
   const card = shown(page).getByTestId('vote-flow-card');
   await expect(card).toBeVisible();
-  // The page's first look for a spark (not voted yet) holds the spark flag for a second, as the
-  // model does after every try; a person's vote takes longer than that, the test's would not.
+  // The card can show at once (the home tab read today's question already); the page's own reload
+  // of it follows a second later. Its look for a spark (not voted yet) holds the spark flag for a
+  // second, as the model does after every try; a person's vote takes longer than that, the test's
+  // would not.
+  // Two reads of today's question: the home tab's at the start, then the page's own.
+  const dailyReads = async () =>
+    (await stubRequests()).filter((r) => r.method === 'GET' && r.path.includes('scope=daily_recommend')).length;
+  await expect.poll(dailyReads).toBeGreaterThanOrEqual(2);
   await page.waitForTimeout(1100);
   await card.getByTestId('option-rows').getByRole('button').first().click();
   const sheet = page.getByTestId('answer-question-preview');

@@ -87,7 +87,10 @@ test('pages down the feed twice, votes, and sees the new temperature', async ({ 
   ).toHaveLength(1);
   expect(requests.some((r) => r.path === '/get_my_temperature')).toBe(true);
   // Every page after the first left out what the feed held.
-  const pages = requests.filter((r) => r.method === 'GET' && r.path.startsWith('/questions?'));
+  // The home tab's read of today's question is no page of the feed.
+  const pages = requests.filter(
+    (r) => r.method === 'GET' && r.path.startsWith('/questions?') && !r.path.includes('scope=daily_recommend'),
+  );
   expect(pages.length).toBeGreaterThanOrEqual(2);
   expect(
     new URL(pages[1]!.path, 'http://stub').searchParams.get('except_ids')?.split(','),

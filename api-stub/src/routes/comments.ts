@@ -4,7 +4,7 @@ import { bodyField, flagField, textField, wholeField, wholeText } from '../body.
 import type { CommentRecord, UserRecord } from '../records.ts';
 import { queryWhole } from '../query_values.ts';
 import { badRequest, refusal } from '../replies.ts';
-import type { Route, RouteReply } from '../router.ts';
+import { passOn, type Route, type RouteOutcome, type RouteReply } from '../router.ts';
 import { StubStore } from '../store.ts';
 import { commentJson, likesCount } from '../views/comment_json.ts';
 
@@ -13,7 +13,6 @@ const itemMissing = refusal(404, '找不到此項目');
 const contentRequired = refusal(422, '請輸入留言內容');
 const notYours = refusal(403, '只能修改自己的留言');
 const alreadyDeleted = refusal(422, '此留言已刪除');
-const notLikable = refusal(422, '無法按讚此項目');
 const parentElsewhere = refusal(422, '回覆的留言不在這裡');
 
 /** The kinds whose records the stub holds; comments on other kinds (articles) are kept as sent. */
@@ -97,9 +96,9 @@ function submitComment(body: unknown, store: StubStore, user: UserRecord): Route
   return { status: 200, json: commentJson(store, comment, user.id) };
 }
 
-/** Pressing like again takes it back. */
-function likeComment(body: unknown, store: StubStore, user: UserRecord): RouteReply {
-  if (textField(body, 'votable') !== 'Comment') return notLikable;
+/** Pressing like again takes it back. Likes of other kinds go on to their own routes. */
+function likeComment(body: unknown, store: StubStore, user: UserRecord): RouteOutcome {
+  if (textField(body, 'votable') !== 'Comment') return passOn;
   const id = wholeField(body, 'votable_id');
   if (id === undefined) return badRequest;
   const comment = store.findComment(id);

@@ -24,6 +24,7 @@ import { sparkRequestRoutes } from './spark_requests.ts';
 import { questionAuthoringRoutes } from './question_authoring.ts';
 import { answerRoutes } from './answers.ts';
 import { commentRoutes } from './comments.ts';
+import { newsRoutes } from './news.ts';
 import { userQuestionOptionRoutes } from './user_question_options.ts';
 import { figureRoutes } from './figures.ts';
 import { virtualPartnerRoutes } from './virtual_partner.ts';
@@ -66,6 +67,8 @@ export const apiRoutes: Route[] = [
   ...sparkRequestRoutes,
   ...questionAuthoringRoutes,
   ...answerRoutes,
+  // Before the other likes: it hands on every like that is not an article's.
+  ...newsRoutes,
   ...commentRoutes,
   ...userQuestionOptionRoutes,
   ...figureRoutes,

@@ -127,8 +127,10 @@ function questionList(query: URLSearchParams, store: StubStore, viewerId: number
   let categoryId = whole(query, 'question_category', 0, 0);
   if (voteable === 'QuestionCategory') categoryId = voteableId;
   const matchstickId = whole(query, 'matchstick_id', 0, 0);
-  // No seeded question belongs to an article.
-  const linkedElsewhere = voteable !== null && voteable !== 'QuestionCategory';
+  // An article's feed holds the questions bound to it; no seeded question belongs to other kinds.
+  const articleQuestions =
+    voteable === 'Article' ? store.articles.find((article) => article.id === voteableId)?.question_ids ?? [] : undefined;
+  const linkedElsewhere = voteable !== null && voteable !== 'QuestionCategory' && voteable !== 'Article';
   const except = idList(query, 'except_ids');
   const excludeHidden = query.get('exclude_hidden') === 'true';
   const who: Who = { store, userId: whole(query, 'user_id', 0, 0), viewerId };
@@ -140,6 +142,7 @@ function questionList(query: URLSearchParams, store: StubStore, viewerId: number
         (question) =>
           (categoryId === 0 || question.question_category_id === categoryId) &&
           (matchstickId === 0 || store.questionIdsOf(matchstickId).includes(question.id)) &&
+          (articleQuestions === undefined || articleQuestions.includes(question.id)) &&
           !(excludeHidden && hiddenFrom(who, question)),
       );
 

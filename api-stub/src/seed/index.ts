@@ -5,6 +5,7 @@ import { seedChatrooms, seedChatInvitations, seedMessages } from './chatrooms.ts
 import { seedDailyQuestionId } from './daily_question.ts';
 import { seedHiddens } from './hiddens.ts';
 import { seedJobs } from './jobs.ts';
+import { seedArticles, seedNews } from './news.ts';
 import { seedFollows, seedMatchsticks, seedQuestionMatchsticks } from './matchsticks.ts';
 import { seedMatchstickTypes } from './matchstick_types.ts';
 import { seedPhoneLogins } from './phone_logins.ts';
@@ -60,4 +61,8 @@ export const defaultSeed: StubSeed = {
   transactions: seedTransactions,
   dailyQuestionId: seedDailyQuestionId,
   systemParameters: seedSystemParameters,
+  news: seedNews,
+  articles: seedArticles,
+  articleLikes: [],
+  notices: [],
 };

@@ -4,6 +4,7 @@ import {
   type User,
   type Matchstick,
   type MessageMeta,
+  type NewsMeta,
   type Notification,
   type Question,
   type QuestionOption,
@@ -520,6 +521,38 @@ export const NavigatorHelper = {
     );
   },
 
+  /** Opens the in-app reader of a news item. */
+  navigate2News(meta: NewsMeta): void {
+    openLoadedPage(() => import('../modules/news/news.page.tsx'), ({ NewsPage }) => NewsPage.navigateFrom(meta));
+  },
+
+  /** Opens the soulmates page (the home tab's avatar). */
+  navigate2Soulmate(): void {
+    openLoadedPage(() => import('../screens/shared/soulmate/soulmate.page.tsx'), ({ SoulmatePage }) => SoulmatePage.navigateFrom());
+  },
+
+  /** Opens my voted questions, led by my similarity when `showSimilarity` is set. */
+  navigate2UserQuestions(showSimilarity: boolean): void {
+    openLoadedPage(
+      () => import('../screens/tabs/achievement/user_questions.page.tsx'),
+      ({ UserQuestionsPage }) => UserQuestionsPage.navigateFrom(showSimilarity),
+    );
+  },
+
+  /** Opens today's spark; its vote-now action runs `voteNow`. */
+  navigate2TodaySpark(voteNow?: () => void): void {
+    openLoadedPage(
+      () => import('../screens/tabs/sparks/today_spark.page.tsx'),
+      ({ TodaySparkPage }) => TodaySparkPage.navigateFrom(voteNow),
+    );
+  },
+
+  /** Pushes the question search in select mode; resolves with the chosen question, or nothing. */
+  async selectQuestion(): Promise<Question | undefined> {
+    const { SearchPage } = await import('../modules/page_search/search.page.tsx');
+    return SearchPage.select();
+  },
+
   /** Opens the draw among a question's voters. */
   navigate2DrawStraws(question: Question): void {
     openLoadedPage(
@@ -554,19 +587,6 @@ export const NavigatorHelper = {
       () => import('../modules/personal/setup_passcode.page.tsx'),
       ({ openPasscodeSettings }) => void openPasscodeSettings(),
     );
-  },
-
-  /** Opens the questions the user voted on; `showSimilarity` shows each vote's share of the similarity. */
-  navigate2UserQuestions(showSimilarity: boolean): void {
-    openLoadedPage(
-      () => import('../screens/tabs/achievement/user_questions.page.tsx'),
-      ({ UserQuestionsPage }) => UserQuestionsPage.navigateFrom(showSimilarity),
-    );
-  },
-
-  /** Opens the user's own spark card, from where the profile is edited. */
-  navigate2Soulmate(): void {
-    openLoadedPage(() => import('../screens/shared/soulmate/soulmate.page.tsx'), ({ SoulmatePage }) => SoulmatePage.navigateFrom());
   },
 
   /** Opens the privacy settings. */

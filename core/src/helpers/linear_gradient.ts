@@ -1,5 +1,5 @@
-/** Where a gradient runs: the palette's gradients go corner to corner, shades top to bottom. */
-export type GradientDirection = 'to bottom right' | 'to bottom';
+/** Where a gradient runs: the palette's gradients go corner to corner, shades top to bottom, text fills across. */
+export type GradientDirection = 'to bottom right' | 'to bottom' | 'to right';
 
 /** A linear gradient as data; `toCss()` gives the CSS `background-image` value. */
 export class LinearGradient {

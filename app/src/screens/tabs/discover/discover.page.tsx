@@ -6,7 +6,7 @@ import { useWatch } from '../../../common/model_registry.tsx';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { KVElevatedButton } from '../../../widgets/kestrova_uikit/elevated_button.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
-import { QuestionBubbleWidget } from './question_bubbles.tsx';
+import { QuestionBubbleWidget } from '../home/question_bubbles.widget.tsx';
 import styles from './discover.module.css';
 
 /** One question at a time at random, narrowed to a category by its chip. */
@@ -59,7 +59,9 @@ export function DiscoverPage(): ReactElement {
               </button>
             ))}
           </div>
-          <QuestionBubbleWidget question={question} />
+          <div className={styles.bubbles}>
+            <QuestionBubbleWidget question={question} />
+          </div>
           <KVElevatedButton label="換一個" margin={0} onPressed={() => draw(selected)} />
         </div>
       </IonContent>

@@ -1,6 +1,6 @@
 import { MemoryKeyValueStore, ThemeHelper } from '@kestrova/core';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
 import { VirtualPartnerProvider } from '../../../providers/virtual_partner.ts';
 import { memoryPlatformServices, setPlatformServices } from '../../../configs/platform_services.ts';
@@ -12,6 +12,8 @@ import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
 import { GuideHelper, GuideKey } from '../../../utils/GuideHelper.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
+import { AuthProvider } from '../../../providers/auth.ts';
+import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
 import { AppTab, AppTabExtension } from './app_tab.tsx';
 import { currentTabIndexProvider } from './current_tab_index.ts';
 import { TabsWindow } from './tabs_window.page.tsx';
@@ -23,6 +25,13 @@ let appState: MemoryAppState;
 let messaging: MessagingProvider;
 let startPolling: MockInstance<(seconds: number) => void>;
 let stopPolling: MockInstance<() => void>;
+
+// The tab bodies' chunks load before the tests: the first visit of a tab then waits on nothing
+// but the window itself.
+beforeAll(async () => {
+  await import('../home/new_home.page.tsx');
+  await import('../flow/votes_flow.page.tsx');
+});
 
 beforeEach(() => {
   appState = new MemoryAppState();
@@ -36,8 +45,10 @@ beforeEach(() => {
   registerModelFactory(ThemeHelper, () => new ThemeHelper(new MemoryKeyValueStore({ kBrightness: 'light' })));
   registerModelFactory(PreferencesProvider, () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve({}) }));
   registerModelFactory(MatchsticksProvider, () => new MatchsticksProvider());
-  // The home tab shows the companion card.
+  // The home tab shows the companion card, my temperature and today's question.
   registerModelFactory(VirtualPartnerProvider, () => new VirtualPartnerProvider(new MemoryKeyValueStore()));
+  registerModelFactory(AuthProvider, () => new AuthProvider(new MemoryKeyValueStore()));
+  registerModelFactory(DailyRecommendProvider, () => new DailyRecommendProvider(new MemoryKeyValueStore()));
   // What the topics tab looks up once it is built.
   instance.registerSingleton(CurrentCategoryHolderKey, new CurrentCategoryHolder());
   instance.registerSingleton(GuideHelperKey, new GuideHelper(new MemoryKeyValueStore({ [GuideKey.voteFlow]: 'true' })));
@@ -88,7 +99,7 @@ describe('TabsWindow', () => {
     render(<TabsWindow />);
     const bar = screen.getByRole('tablist');
     expect(bar.dataset['kvBarMode']).toBe('light');
-    expect(await screen.findByTestId('NewHomePage-placeholder')).toBeInTheDocument();
+    expect(await screen.findByTestId('new-home-page')).toBeInTheDocument();
     expect(screen.queryByTestId('votes-flow-page')).toBeNull();
 
     fireEvent.click(tab('話題'));
@@ -98,14 +109,14 @@ describe('TabsWindow', () => {
 
     fireEvent.click(tab('首頁'));
     expect(bar.dataset['kvBarMode']).toBe('light');
-    await waitFor(() => expect(screen.getByTestId('NewHomePage-placeholder')).toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('new-home-page')).toBeVisible());
     expect(screen.getByTestId('votes-flow-page')).not.toBeVisible();
   });
 
   it('builds each page once: switching tabs never rebuilds the pages already in the window', async () => {
     const body = vi.spyOn(AppTabExtension, 'body');
     render(<TabsWindow />);
-    await screen.findByTestId('NewHomePage-placeholder');
+    await screen.findByTestId('new-home-page');
 
     for (const name of ['話題', '首頁', '話題', '首頁']) fireEvent.click(tab(name));
     await screen.findByTestId('votes-flow-page');

@@ -153,10 +153,14 @@ describe('message bubbles', () => {
     expect(open).toHaveBeenCalledWith(...args);
   });
 
-  it('shows a shared article by its title', async () => {
-    wire.server.use(http.get(wireUrl('/news/12'), () => HttpResponse.json(articleJson({ id: 12 }))));
-    render(<MessageRow message={makeMessage({ id: 42, content: '', message_type: 'Article_12' })} cache={new Map()} onReply={vi.fn()} />);
-    expect(await screen.findByText('颱風來襲 北部明起防豪雨')).toBeInTheDocument();
-    expect(screen.getByText('⎿ 分享文章')).toBeInTheDocument();
+  it('shows a shared article as its news card, which opens the reader', async () => {
+    wire.server.use(http.get(wireUrl('/news/9'), () => HttpResponse.json(articleJson({ id: 9 }))));
+    const open = vi.spyOn(NavigatorHelper, 'navigate2News').mockImplementation(() => undefined);
+    render(<MessageRow message={makeMessage({ id: 41, content: '', message_type: 'Article_9' })} cache={new Map()} onReply={vi.fn()} />);
+
+    fireEvent.click(await screen.findByText('颱風來襲 北部明起防豪雨'));
+
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ articleId: 'a1b2c3' }));
+    open.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { QuestionListItemWithOptions } from '../../../../modules/questions/compo
 import { CenterLoaderIndicator } from '../../../../widgets/center_loader_indicator.tsx';
 import { BannerPlaceholder } from '../../../../widgets/kestrova_uikit/placeholder.tsx';
 import { MeetCardWidget } from '../../../tabs/meets/meet_card.tsx';
+import { NewsCard } from '../../../tabs/news/news_card.tsx';
 import styles from './bubbles.module.css';
 import { MessageBubble } from './message_bubble.tsx';
 import {
@@ -44,8 +45,7 @@ function SharedCard({ shared }: { shared: SharedItem }): ReactElement {
         />
       );
     case 'Article':
-      // No news card view exists yet: the article's title stands in for it.
-      return <div className={styles.sharedCard}>{shared.item.thirdPartyMetadata.title}</div>;
+      return <NewsCard meta={shared.item.thirdPartyMetadata} />;
     case 'VotePost':
       return <MeetCardWidget votePost={shared.item} fontSize={18} tapMode compact={false} />;
   }

@@ -1,0 +1,125 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { type Article, type NewsMeta, ThemeMode } from '@kestrova/core';
+import { bookmark, bookmarkOutline, checkboxOutline, ellipsisHorizontal } from 'ionicons/icons';
+import type { CSSProperties, ReactElement } from 'react';
+import { useObservable } from '../../common/use_observable.ts';
+import { useViewModel } from '../../common/use_view_model.ts';
+import { isAllowedWebNavigation } from '../../screens/shared/webview_navigation.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
+import { globalPush } from '../../utils/root_navigation.tsx';
+import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
+import { KVBackButton } from '../../widgets/KVBackButton.tsx';
+import { ArticleSettings } from './article_settings.tsx';
+import { coverOpacity, NewsPageViewModel } from './news_page.vm.ts';
+import styles from './news_page.module.css';
+
+const ignoreChange = (): void => undefined;
+
+interface ReadingAreaProps {
+  link: string;
+  title: string;
+  progress: number;
+  onProgress: (percent: number) => void;
+}
+
+/**
+ * The item's page in a sandboxed frame. Only an https address is loaded, the first one included;
+ * where the framed page goes next, the app page's content policy keeps it on https pages.
+ */
+function ReadingArea({ link, title, progress, onProgress }: ReadingAreaProps): ReactElement {
+  const secure = isAllowedWebNavigation(link);
+  return (
+    <div className={styles.reading}>
+      {secure && (
+        <iframe
+          className={styles.frame}
+          src={link}
+          title={title}
+          sandbox="allow-scripts allow-same-origin allow-forms"
+          onLoad={() => onProgress(100)}
+        />
+      )}
+      <div
+        className={styles.cover}
+        style={{ opacity: secure ? coverOpacity(progress) : 1 }}
+        data-testid="news-loading-cover"
+        aria-hidden={secure && coverOpacity(progress) === 0}
+      >
+        {secure ? (
+          <>
+            <CenterLoaderIndicator />
+            <span>正在努力載入中</span>
+          </>
+        ) : (
+          <span role="alert">此連結不是安全的網址，無法開啟</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ArticleActions({ article, onLike }: { article: Article; onLike: () => void }): ReactElement {
+  return (
+    <>
+      <button type="button" className={styles.action} aria-label="收藏" aria-pressed={article.isLiked} onClick={onLike}>
+        <IonIcon icon={article.isLiked ? bookmark : bookmarkOutline} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className={styles.action}
+        aria-label="相關投票"
+        onClick={() => NavigatorHelper.navigate2CommonVotesFlow(article)}
+      >
+        <IonIcon icon={checkboxOutline} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className={styles.action}
+        aria-label="更多"
+        onClick={() => void ArticleSettings.showBottomSheet(article, ignoreChange)}
+      >
+        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+      </button>
+    </>
+  );
+}
+
+/** The in-app reader of one news item, with its like, related votes and more once its record is read. */
+export function NewsPage({ meta }: { meta: NewsMeta }): ReactElement {
+  const viewModel = useViewModel(() => new NewsPageViewModel(meta));
+  const article = useObservable(viewModel.article);
+  const progress = useObservable(viewModel.progress);
+  const dark = useThemeMode() === ThemeMode.dark;
+  const colours = {
+    '--ink': dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
+    '--title-fill': dark ? '#151515' : '#F6F7FB',
+    '--title-ink': dark ? '#FFFFFF' : '#000000',
+  } as CSSProperties;
+  return (
+    <IonPage data-testid="news-page" style={colours}>
+      <div className={styles.column}>
+        <ReadingArea
+          link={meta.link}
+          title={meta.title}
+          progress={progress}
+          onProgress={(percent) => viewModel.reportProgress(percent)}
+        />
+        <div className={styles.bar}>
+          <span className={styles.back}>
+            <KVBackButton color="var(--ink)" />
+          </span>
+          <span className={styles.title}>{meta.title}</span>
+          {article !== undefined && <ArticleActions article={article} onLike={() => void viewModel.like()} />}
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+NewsPage.routeName = 'NewsPage';
+
+/** Pushes the reader of the item. */
+NewsPage.navigateFrom = (meta: NewsMeta): void => {
+  void globalPush(<NewsPage meta={meta} />, NewsPage.routeName);
+};
