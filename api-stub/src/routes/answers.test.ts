@@ -3,6 +3,7 @@ import { ADMIN, idsOf, routeClient, USER_2, USER_3 } from '../testing/route_clie
 import { answerRoutes } from './answers.ts';
 import { commentRoutes } from './comments.ts';
 import { hiddenRoutes } from './hiddens.ts';
+import { votePostRoutes } from './vote_posts.ts';
 
 const client = routeClient([...answerRoutes, ...commentRoutes, ...hiddenRoutes]);
 beforeEach(() => client.store.reset());
@@ -182,10 +183,22 @@ describe('agreeing with an answer', () => {
   });
 
   it.each([
-    ['another kind of item', 5, 'good', 'VotePost', 422],
     ['an unknown answer', 999, 'good', 'Answer', 404],
     ['an unknown stand', 5, 'meh', 'Answer', 400],
   ])('refuses a stand on %s', async (_case, id, voteType, votable, status) => {
     expect(await vote(id, voteType, votable)).toMatchObject({ status });
+  });
+});
+
+describe('votes of other kinds on the same path', () => {
+  // As the stub registers them: the answers' route comes first.
+  const both = routeClient([...answerRoutes, ...votePostRoutes]);
+  const put = (votable: string, id: number) =>
+    both.put('/votes', { token: ADMIN, body: { votable, votable_id: id, vote_type: 'good' } });
+
+  it('hands a meet-card vote on to the meet cards, and refuses a kind neither takes', async () => {
+    expect(await put('VotePost', 1)).toMatchObject({ status: 200, json: { id: 1 } });
+    expect(await put('Answer', 5)).toMatchObject({ status: 200, json: { id: 5 } });
+    expect(await put('Question', 1)).toMatchObject({ status: 422 });
   });
 });

@@ -4,7 +4,7 @@ import { bodyField, flagField, textField, wholeField, wholeText } from '../body.
 import type { AnswerRecord, UserRecord } from '../records.ts';
 import { queryWhole } from '../query_values.ts';
 import { badRequest, questionMissing, refusal } from '../replies.ts';
-import type { Route, RouteReply } from '../router.ts';
+import { passOn, type Route, type RouteOutcome, type RouteReply } from '../router.ts';
 import { StubStore } from '../store.ts';
 import { agreedCount, answerJson, commentsCount } from '../views/answer_json.ts';
 
@@ -12,7 +12,6 @@ const answerMissing = refusal(404, '找不到此眾點');
 const contentRequired = refusal(422, '請輸入眾點內容');
 const optionNotOfQuestion = refusal(422, '此選項不屬於這個投票');
 const notYours = refusal(403, '只能修改自己的眾點');
-const notVotable = refusal(422, '無法表態此項目');
 const DEFAULT_COUNT = 20;
 
 const mayChange = (user: UserRecord, answer: AnswerRecord): boolean =>
@@ -128,11 +127,12 @@ function createAnswer(body: unknown, store: StubStore, user: UserRecord): RouteR
 }
 
 /** Agreeing or disagreeing; the same stand again takes it back, the other one replaces it. */
-function voteAnswer(body: unknown, store: StubStore, user: UserRecord): RouteReply {
+function voteAnswer(body: unknown, store: StubStore, user: UserRecord): RouteOutcome {
   const votable = textField(body, 'votable');
   const id = wholeField(body, 'votable_id');
   const voteType = textField(body, 'vote_type');
-  if (votable !== 'Answer') return notVotable;
+  // Votes on other kinds (meet cards) share the path: their own route answers them.
+  if (votable !== 'Answer') return passOn;
   if (id === undefined || (voteType !== 'good' && voteType !== 'bad')) return badRequest;
   const answer = store.findAnswer(id);
   if (answer === undefined) return answerMissing;
