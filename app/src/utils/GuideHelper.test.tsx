@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from '@kestrova/core';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -65,7 +65,7 @@ describe('GuideHelper coach mark', () => {
   function page(guides: GuideHelper) {
     const header = createRef<HTMLDivElement>();
     render(<div ref={header}>使用者</div>);
-    guides.runGuideIfNeed([guides.generateTargetFocus(header, '訂閱這位使用者', '訂閱後可以在首頁看到對方的最新動態')]);
+    return guides.runGuideIfNeed([guides.generateTargetFocus(header, '訂閱這位使用者', '訂閱後可以在首頁看到對方的最新動態')]);
   }
 
   it('waits until the introductions were seen, storing nothing before', () => {
@@ -88,5 +88,15 @@ describe('GuideHelper coach mark', () => {
 
     page(new GuideHelper(store));
     expect(screen.queryByText('訂閱這位使用者')).toBeNull();
+  });
+
+  it('goes away with the page it points into', async () => {
+    const takeDown = page(new GuideHelper(new MemoryKeyValueStore({ kIntroduction: 'true' })));
+    expect(await screen.findByText('訂閱這位使用者')).toBeInTheDocument();
+
+    takeDown();
+    takeDown();
+
+    await waitFor(() => expect(screen.queryByText('訂閱這位使用者')).toBeNull());
   });
 });

@@ -72,12 +72,13 @@ export class GuideHelper {
 
   /**
    * Shows the coach-mark tutorial once, after the introductions were seen. It counts as seen
-   * from the moment it shows, so an interrupted tutorial does not come back.
+   * from the moment it shows, so an interrupted tutorial does not come back. Returns what takes
+   * it down (the page it points into went away).
    */
-  runGuideIfNeed(targets: readonly TargetFocus[]): void {
-    if (this.flag(kIntroduction) !== true || this.flag(kUserGuideKey) === true) return;
+  runGuideIfNeed(targets: readonly TargetFocus[]): () => void {
+    if (this.flag(kIntroduction) !== true || this.flag(kUserGuideKey) === true) return () => undefined;
     this.storeFlag(kUserGuideKey);
-    this.getCoachMark(targets).show();
+    return this.getCoachMark(targets).show();
   }
 
   getCoachMark(targets: readonly TargetFocus[]): CoachMarkTutorial {

@@ -73,17 +73,23 @@ export class CoachMarkTutorial {
     readonly skipStyle: CssTextStyle,
   ) {}
 
-  /** Shows the tutorial over the page as it is laid out now; targets not on screen are left out. */
-  show(): void {
+  /**
+   * Shows the tutorial over the page as it is laid out now; targets not on screen are left out.
+   * Returns what takes it down again, for a page that goes away while it shows.
+   */
+  show(): () => void {
     const steps = this.targets.flatMap((focus): Step[] => {
       const element = focus.target.current;
       return element ? [{ rect: element.getBoundingClientRect(), focus }] : [];
     });
-    if (steps.length === 0) return;
+    if (steps.length === 0) return () => undefined;
     const container = document.createElement('div');
     document.body.append(container);
     const root = createRoot(container);
+    let shown = true;
     const finish = (): void => {
+      if (!shown) return;
+      shown = false;
       // Not from inside the root's own event handler.
       queueMicrotask(() => {
         root.unmount();
@@ -93,5 +99,6 @@ export class CoachMarkTutorial {
     root.render(
       <CoachMarkOverlay steps={steps} skipLabel={this.skipLabel} skipStyle={this.skipStyle} onFinish={finish} />,
     );
+    return finish;
   }
 }

@@ -56,8 +56,9 @@ export function UserHeader({ user }: UserHeaderProps): ReactElement {
 
   useEffect(() => {
     if (isMe) return;
+    let takeDown = (): void => undefined;
     const timer = setTimeout(() => {
-      GuideHelper.shared.runGuideIfNeed([
+      takeDown = GuideHelper.shared.runGuideIfNeed([
         {
           identify: 'subscribeUser',
           target: subscribeButton,
@@ -68,7 +69,11 @@ export function UserHeader({ user }: UserHeaderProps): ReactElement {
         },
       ]);
     }, kSubscribeGuideDelayMs);
-    return () => clearTimeout(timer);
+    // Leaving the page (a back gesture) takes the tutorial down with it.
+    return () => {
+      clearTimeout(timer);
+      takeDown();
+    };
     // Only when the header first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
