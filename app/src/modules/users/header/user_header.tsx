@@ -64,7 +64,8 @@ export function UserHeader({ user }: UserHeaderProps): ReactElement {
           target: subscribeButton,
           shape: 'RRect',
           title: t('guide.title.subscribeUser'),
-          titleStyle: FontHelper.of(mode).title,
+          // Drawn on the tutorial's dark shade in both themes.
+          titleStyle: FontHelper.of(ThemeMode.dark).title,
           description: t('guide.desc.subscribeUser'),
         },
       ]);
