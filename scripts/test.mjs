@@ -1,7 +1,7 @@
 // `npm test`: installs what is missing, then type-check, lint, unit tests, the phone-shell checks
 // and browser tests.
 // Ends with one line "N passed, N failed" summing every check, and exits non-zero on any failure.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ensureBrowser, ensureNodeModules, root } from './ensure.mjs';
@@ -39,6 +39,24 @@ function run(title, cmd, args, env = {}) {
   return { ok: result.status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) };
 }
 
+/** Runs a step with its output held back, so steps can run side by side and print one by one. */
+function runHeld(title, cmd, args, env = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const chunks = [];
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    const done = (ok) =>
+      resolve({ title, ok, seconds: ((Date.now() - started) / 1000).toFixed(1), output: Buffer.concat(chunks) });
+    child.on('error', (error) => {
+      chunks.push(Buffer.from(`${String(error)}\n`));
+      done(false);
+    });
+    child.on('close', (status) => done(status === 0));
+  });
+}
+
 function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -54,13 +72,6 @@ function record(title, passed, failed, skipped, seconds) {
   lines.push(`${title.padEnd(12)} ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''} (${seconds} s)`);
 }
 
-// A single-step check counts as one.
-const typecheck = run('type-check', 'npm', ['run', '--silent', 'typecheck']);
-record('type-check', typecheck.ok ? 1 : 0, typecheck.ok ? 0 : 1, 0, typecheck.seconds);
-
-const lint = run('lint', bin('eslint'), ['.', '--max-warnings=0']);
-record('lint', lint.ok ? 1 : 0, lint.ok ? 0 : 1, 0, lint.seconds);
-
 /** The failed tests' files and names, so the summary at the end says which (the log may be cut). */
 function failedUnitTests(report) {
   return (report.testResults ?? []).flatMap((file) =>
@@ -70,13 +81,27 @@ function failedUnitTests(report) {
   );
 }
 
+// The type-check, lint and unit tests need nothing of each other: they run side by side (the
+// machine has the cores) and print one after the other.
 const unitJson = join(resultsDir, 'unit.json');
-const unit = run(
-  'unit tests (Vitest)',
-  bin('vitest'),
-  ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`],
-  emulatorEnv,
-);
+const [typecheck, lint, unit] = await Promise.all([
+  runHeld('type-check', 'npm', ['run', '--silent', 'typecheck']),
+  runHeld('lint', bin('eslint'), ['.', '--max-warnings=0']),
+  runHeld(
+    'unit tests (Vitest)',
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`],
+    emulatorEnv,
+  ),
+]);
+for (const step of [typecheck, lint, unit]) {
+  console.log(`\n▶ ${step.title}`);
+  process.stdout.write(step.output);
+}
+
+// A single-step check counts as one.
+record('type-check', typecheck.ok ? 1 : 0, typecheck.ok ? 0 : 1, 0, typecheck.seconds);
+record('lint', lint.ok ? 1 : 0, lint.ok ? 0 : 1, 0, lint.seconds);
 const unitReport = readJson(unitJson);
 if (unitReport) {
   const failed = unitReport.numFailedTests + (unit.ok || unitReport.numFailedTests > 0 ? 0 : 1);
