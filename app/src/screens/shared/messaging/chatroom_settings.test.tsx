@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { Chatroom, Session } from '@kestrova/core';
 import { chatroomJson, useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -12,7 +13,6 @@ import {
 } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
 import { globalPush } from '../../../utils/root_navigation.tsx';
-import { StandInPage } from '../stand_in.page.tsx';
 import { ChatroomSettings } from './chatroom_settings.tsx';
 
 // Not a React hook: it listens for the whole file.
@@ -31,7 +31,8 @@ afterEach(() => {
 
 async function openOverRoom(): Promise<void> {
   await mountSheetHost();
-  act(() => void globalPush(<StandInPage name="ChatroomPage" params={{}} />, 'ChatroomPage'));
+  // Any page will do as the room the sheet is opened over.
+  act(() => void globalPush(<IonPage>聊天室</IonPage>, 'ChatroomPage'));
   await waitFor(async () => expect(await pageCount()).toBe(2));
   void ChatroomSettings.show(room);
 }
