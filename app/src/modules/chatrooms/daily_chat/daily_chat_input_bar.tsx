@@ -1,7 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { send as sendIcon } from 'ionicons/icons';
 import { type ReactElement, type RefObject, useState } from 'react';
-import styles from '../../../screens/shared/messaging/message_input_bar.module.css';
+import { ChatInputFrame } from '../../../screens/shared/messaging/chat_input_frame.tsx';
 import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
 import type { DailyChatMessage } from '../daily_chat_message.ts';
 import { DailyChatReplyMessageWidget } from './daily_chat_reply_message_widget.tsx';
@@ -16,8 +14,6 @@ export interface DailyChatMessageInputBarProps {
   enabled: boolean;
 }
 
-const MAX_LINES = 5;
-
 /** The room's input: the quoted message above a growing field, and the send button. */
 export function DailyChatMessageInputBar({
   inputRef,
@@ -28,7 +24,6 @@ export function DailyChatMessageInputBar({
   enabled,
 }: DailyChatMessageInputBarProps): ReactElement {
   const [text, setText] = useState('');
-  const lines = Math.min(MAX_LINES, Math.max(1, text.split('\n').length));
 
   const send = (): void => {
     ActionGuarder.auth(() => {
@@ -38,34 +33,24 @@ export function DailyChatMessageInputBar({
   };
 
   return (
-    <div className={styles.bar} data-testid="daily-chat-input-bar">
-      <div className={styles.column}>
-        {replyMessage !== null && (
-          <div className={styles.preview}>
-            <DailyChatReplyMessageWidget message={replyMessage} isMine={false} onClose={onCancelReply} />
-          </div>
-        )}
-        <textarea
-          ref={inputRef}
-          className={`${styles.field} ${replyMessage !== null ? styles.joined : ''}`}
-          value={text}
-          rows={lines}
-          placeholder={hintText}
-          aria-label={hintText}
-          disabled={!enabled}
-          autoCapitalize="sentences"
-          onChange={(event) => setText(event.target.value)}
-        />
-      </div>
-      <button
-        type="button"
-        className={styles.send}
-        aria-label="傳送訊息"
-        disabled={text === '' || !enabled}
-        onClick={send}
-      >
-        <IonIcon icon={sendIcon} aria-hidden="true" />
-      </button>
-    </div>
+    <ChatInputFrame
+      testId="daily-chat-input-bar"
+      inputRef={inputRef}
+      preview={
+        replyMessage === null ? null : (
+          <DailyChatReplyMessageWidget
+            message={replyMessage}
+            isMine={false}
+            onClose={onCancelReply}
+          />
+        )
+      }
+      text={text}
+      onTextChange={setText}
+      placeholder={hintText}
+      enabled={enabled}
+      canSend={text !== '' && enabled}
+      onSend={send}
+    />
   );
 }

@@ -1,10 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import type { Message } from '@kestrova/core';
-import { send as sendIcon } from 'ionicons/icons';
 import { type ReactElement, type RefObject, useState } from 'react';
 import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
 import { ReplyMessageWidget } from './bubbles/reply_message_widget.tsx';
-import styles from './message_input_bar.module.css';
+import { ChatInputFrame } from './chat_input_frame.tsx';
 
 export interface MessageInputBarProps {
   inputRef?: RefObject<HTMLTextAreaElement | null>;
@@ -15,8 +13,6 @@ export interface MessageInputBarProps {
   placeholder: string;
   enabled: boolean;
 }
-
-const MAX_LINES = 5;
 
 /** The chat room's input: a growing field, the quoted reply above it and the send button. */
 export function MessageInputBar({
@@ -29,7 +25,6 @@ export function MessageInputBar({
 }: MessageInputBarProps): ReactElement {
   const [text, setText] = useState('');
   const hasText = text !== '';
-  const lines = Math.min(MAX_LINES, Math.max(1, text.split('\n').length));
 
   const send = (): void => {
     ActionGuarder.auth(() => {
@@ -42,34 +37,20 @@ export function MessageInputBar({
   };
 
   return (
-    <div className={styles.bar} data-testid="message-input-bar">
-      <div className={styles.column}>
-        {replyMessage !== null && (
-          <div className={styles.preview}>
-            <ReplyMessageWidget message={replyMessage} isMine={false} onClose={onCancelReply} />
-          </div>
-        )}
-        <textarea
-          ref={inputRef}
-          className={`${styles.field} ${replyMessage !== null ? styles.joined : ''}`}
-          value={text}
-          rows={lines}
-          placeholder={placeholder}
-          aria-label={placeholder}
-          disabled={!enabled}
-          autoCapitalize="sentences"
-          onChange={(event) => setText(event.target.value)}
-        />
-      </div>
-      <button
-        type="button"
-        className={styles.send}
-        aria-label="傳送訊息"
-        disabled={!hasText}
-        onClick={send}
-      >
-        <IonIcon icon={sendIcon} aria-hidden="true" />
-      </button>
-    </div>
+    <ChatInputFrame
+      testId="message-input-bar"
+      inputRef={inputRef}
+      preview={
+        replyMessage === null ? null : (
+          <ReplyMessageWidget message={replyMessage} isMine={false} onClose={onCancelReply} />
+        )
+      }
+      text={text}
+      onTextChange={setText}
+      placeholder={placeholder}
+      enabled={enabled}
+      canSend={hasText}
+      onSend={send}
+    />
   );
 }
