@@ -28,7 +28,6 @@ import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from '../../../widgets/no_items_indicator.tsx';
-import { NoMoreItemsIndicator } from '../../../widgets/no_more_items_indicator.tsx';
 import { type DailyChatMessage, DailyChatMessageType } from '../daily_chat_message.ts';
 import styles from './daily_chat.page.module.css';
 import { DailyChatViewModel, type DailyChatState } from './daily_chat.vm.ts';
@@ -38,6 +37,7 @@ import { DailyChatMessageBubble } from './daily_chat_message_bubble.tsx';
 import { HintMessageBubble } from './hint_message_bubble.tsx';
 import { SwipeToReply } from './swipe_to_reply.tsx';
 import { VoteMessageBubble } from './vote_message_bubble.tsx';
+import { chatListParts } from '../../../screens/shared/messaging/chat_list_top.tsx';
 
 export const MAINTENANCE_TEXT = '維護中，請稍候再試';
 // Virtuoso counts item indexes from here down as older pages come in.
@@ -194,22 +194,6 @@ function Body({
   );
 }
 
-function ListTop({ context }: { context?: { hasOlder: boolean } }): ReactElement {
-  const { t } = useTranslation();
-  return context?.hasOlder === true ? (
-    <div className={styles.edge}>
-      <CenterLoaderIndicator />
-    </div>
-  ) : (
-    <div className={styles.edge}>
-      <NoMoreItemsIndicator text={t('sentences.reachTop')} />
-    </div>
-  );
-}
-
-// Stable across renders, so the list keeps its header mounted.
-const listParts = { Header: ListTop };
-
 function MessageList({
   vm,
   state,
@@ -262,7 +246,7 @@ function MessageList({
       computeItemKey={(_index, doc) => doc.id}
       itemContent={(_index, doc) => <MessageRow doc={doc} vm={vm} myOptionId={myOptionId} onReply={onReply} />}
       context={{ hasOlder: state.hasOlder }}
-      components={listParts}
+      components={chatListParts}
     />
   );
 }

@@ -17,7 +17,6 @@ import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from '../../../widgets/no_items_indicator.tsx';
-import { NoMoreItemsIndicator } from '../../../widgets/no_more_items_indicator.tsx';
 import { MessageRow } from './bubbles/message_row.tsx';
 import styles from './chatroom.page.module.css';
 import { ChatroomSettings } from './chatroom_settings.tsx';
@@ -25,6 +24,7 @@ import { ChatroomViewModel, type ChatroomParams, type ChatroomState } from './ch
 import { MessageInputBar } from './message_input_bar.tsx';
 import { ReplyGuide } from './reply_guide.tsx';
 import { sharedKindOf } from './bubbles/shared_content.ts';
+import { chatListParts } from './chat_list_top.tsx';
 
 export interface ChatroomPageOptions {
   /** Whether messages can be written; false while the room waits on an invitation. */
@@ -185,23 +185,6 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
   );
 }
 
-/** The line above the oldest shown message: a spinner while older pages remain, else the top. */
-function ListTop({ context }: { context?: { hasOlder: boolean } }): ReactElement {
-  const { t } = useTranslation();
-  return context?.hasOlder === true ? (
-    <div className={styles.olderLoader}>
-      <CenterLoaderIndicator />
-    </div>
-  ) : (
-    <div className={styles.reachTop}>
-      <NoMoreItemsIndicator text={t('sentences.reachTop')} />
-    </div>
-  );
-}
-
-// Stable across renders, so the list keeps its header mounted.
-const listParts = { Header: ListTop };
-
 interface MessageListProps {
   vm: ChatroomViewModel;
   state: ChatroomState;
@@ -263,7 +246,7 @@ function MessageList({ vm, state, cache, onReply, empty }: MessageListProps): Re
           <MessageRow message={message} cache={cache} onReply={onReply} />
         )}
         context={{ hasOlder: state.hasOlder }}
-        components={listParts}
+        components={chatListParts}
       />
     </>
   );
