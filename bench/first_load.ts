@@ -137,6 +137,7 @@ try {
   await stub.close();
 }
 
+if (process.env.BENCH_VERBOSE) for (const [name, list] of measured) console.log(name, list.map((l) => `${l.fcpMs.toFixed(0)}/${l.readyMs?.toFixed(0)}`).join(' '));
 const app = medians(measured.get('app')!);
 const bare = medians(measured.get('bare')!);
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;

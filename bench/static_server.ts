@@ -14,8 +14,10 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-export function serve(outDir: string): Promise<{ server: Server; url: string }> {
+/** `outDir` may be a function: the folder is read at each request, so a run can swap builds. */
+export function serve(from: string | (() => string)): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
+    const outDir = typeof from === 'string' ? from : from();
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!)).replace(
       /^(\.\.[/\\])+/,
       '',

@@ -1,8 +1,13 @@
-// Benchmark: the longest interaction while switching the main window's five tabs, signed in as
-// the development administrator against a fresh api-stub, in Chromium at 390×844 with the CPU
-// slowed 4×. Each load taps every tab twice (its first visit builds it, the second shows it
-// again); the median over the loads of each load's longest interaction is held against its goal.
-// Run with `npm run bench:tabs`.
+// Benchmark: the longest interaction while switching the main window's five tabs of the
+// production build, signed in as the stub's administrator against a fresh api-stub, in Chromium
+// at 390×844 with the CPU slowed 4×. Each load taps every tab twice (its first visit builds it,
+// the second shows it again); the median over the loads of each load's longest interaction is
+// held against its goal. Run with `npm run bench:tabs`.
+//
+// A production build takes a session only from its own sealed store, so each load first opens
+// the development build on the same address with the token handed to it: that build seals the
+// token into the browser's store, and the production build opened next in the same context
+// finds it there, as it would after a real sign-in.
 import type { Browser, Page } from 'playwright-core';
 import { devAdminLogin, startStub } from '../api-stub/src/index.ts';
 import type { DevSetup } from '../app/src/configs/dev_handle_types.ts';
@@ -29,15 +34,19 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Per tap, in order: its tab and the interaction's duration. */
-async function loadOnce(browser: Browser, url: string): Promise<{ tab: string; ms: number }[]> {
+async function loadOnce(browser: Browser, url: string, serveBuild: (dir: string) => void): Promise<{ tab: string; ms: number }[]> {
   const { page } = await openSlowedPage(browser, async (context) => {
     await seedPreferenceFlags(context, { kIntroduction: 'true', kOnboarded: 'true' });
     await context.addInitScript((given) => Reflect.set(window, '__kestrovaDevSetup', given), setup);
     await context.addInitScript(installInteractionProbe);
   });
   try {
-    await page.goto(url);
     const bar = page.getByRole('tablist');
+    serveBuild(devDir);
+    await page.goto(url);
+    await bar.waitFor({ state: 'visible', timeout: 60_000 });
+    serveBuild(productionDir);
+    await page.goto(url);
     await bar.waitFor({ state: 'visible', timeout: 60_000 });
     await settle(page);
     const measured: { tab: string; ms: number }[] = [];
@@ -57,7 +66,10 @@ async function loadOnce(browser: Browser, url: string): Promise<{ tab: string; m
   }
 }
 
-const appServer = await serve(new URL('.out/app-dev', import.meta.url).pathname);
+const devDir = new URL('.out/app-dev', import.meta.url).pathname;
+const productionDir = new URL('.out/app-tabs', import.meta.url).pathname;
+let servedDir = devDir;
+const appServer = await serve(() => servedDir);
 const stub = await startStub({ port: 0, allowedOrigins: [appServer.url.replace(/\/$/, '')] });
 await buildApp('app-dev', 'development', {
   VITE_API_BASE_URL: stub.url,
@@ -65,13 +77,14 @@ await buildApp('app-dev', 'development', {
   VITE_DEV_ADMIN_PHONE: devAdminLogin.phone,
   VITE_DEV_ADMIN_PASSWORD: devAdminLogin.password,
 });
+await buildApp('app-tabs', 'production', { VITE_API_BASE_URL: stub.url, VITE_CABLE_URL: stub.cableUrl });
 
 const browser = await launchChromium();
 const runs: { tab: string; ms: number }[][] = [];
 try {
   for (let load = 0; load < loads; load += 1) {
     stub.reset();
-    runs.push(await loadOnce(browser, appServer.url));
+    runs.push(await loadOnce(browser, appServer.url, (dir) => (servedDir = dir)));
   }
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-import { type KeyValueStore, Session, ThemeHelper } from '@kestrova/core';
+import { type KeyValueStore, RepoHelper, Session, ThemeHelper } from '@kestrova/core';
 import type { ModelRegistry } from './common/model_registry.tsx';
 import { appPreferences } from './configs/app_preferences.ts';
 import { AdminProvider } from './providers/admin.ts';
@@ -15,12 +15,18 @@ import { VirtualPartnerProvider } from './providers/virtual_partner.ts';
 
 /**
  * Declares the app-wide models in the registry. Each is built at its first lookup and lives as
- * long as the process, except that the system parameters start loading at once. Factories a test
- * registered before stay in force.
+ * long as the process, except that the system parameters are built at once and start loading
+ * once `parametersAfter` settles (the app: once its first page shows, so drawing that page never
+ * shares the time with their request).
+ * Factories a test registered before stay in force.
  */
-export function declareAppModels(registry: ModelRegistry, store: () => KeyValueStore = appPreferences): void {
+export function declareAppModels(
+  registry: ModelRegistry,
+  store: () => KeyValueStore = appPreferences,
+  parametersAfter: Promise<void> = Promise.resolve(),
+): void {
   registry.declare(ThemeHelper, () => new ThemeHelper(store()));
-  registry.declare(PreferencesProvider, () => new PreferencesProvider());
+  registry.declare(PreferencesProvider, () => new PreferencesProvider(RepoHelper.public, parametersAfter));
   registry.declare(VirtualPartnerProvider, (models) => {
     const model = new VirtualPartnerProvider(store());
     const preferences = models.get(PreferencesProvider);

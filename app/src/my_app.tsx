@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { ThemeHelper } from '@kestrova/core';
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -8,6 +8,7 @@ import { installBackNavigation } from './common/back_navigation.ts';
 import { appModelRegistry, ModelRegistryProvider, useWatch } from './common/model_registry.tsx';
 import { navigatorKey } from './common/navigator_key.ts';
 import { OverlayHost } from './common/overlay_host.tsx';
+import { PageStack } from './common/page_stack.tsx';
 import { scaffoldKey } from './common/scaffold_key.ts';
 import { StoreVersionGate } from './common/upgrader/store_version_gate.tsx';
 import { useObservable } from './common/use_observable.ts';
@@ -19,7 +20,7 @@ import type { AppState } from './platform/app_state/index.ts';
 import type { StoreVersionCheck } from './platform/store_version/index.ts';
 import { LocaleProvider } from './providers/locale.ts';
 import { SplashPage } from './screens/page_splash/splash.page.tsx';
-import { removeStaticSplash } from './screens/page_splash/static_splash.ts';
+import { firstPageShown, removeStaticSplash } from './screens/page_splash/static_splash.ts';
 import { applyRootTheme } from './theme/theme_css.ts';
 import { NavigatorHelper } from './utils/NavigatorHelper.tsx';
 import { ThemeModeContext } from './widgets/kestrova_uikit/base_widget.tsx';
@@ -81,8 +82,8 @@ function HomeFrame({ home }: { home: () => ReactElement }): ReactElement {
 function AppView({ gate, home, appState }: { gate: StoreVersionGate; home: () => ReactElement; appState: AppState }) {
   const mode = useWatch(ThemeHelper).currentTheme;
   useWatch(LocaleProvider);
-  // IonNav calls its root as a plain function, so the root must stay the same function.
-  const [root] = useState(() => () => <GatedHome gate={gate} home={home} />);
+  // One element for the life of the root, so a theme or locale change never redraws the pages.
+  const [firstPage] = useState(() => <GatedHome gate={gate} home={home} />);
 
   useEffect(() => applyRootTheme(mode), [mode]);
 
@@ -104,7 +105,7 @@ function AppView({ gate, home, appState }: { gate: StoreVersionGate; home: () =>
       <IonApp className={styles.app} data-kv-app-theme={mode}>
         <I18nextProvider i18n={i18n}>
           <WebsiteLinkRouterContext.Provider value={routeWebsiteLink}>
-            <IonNav ref={navigatorKey} root={root} />
+            <PageStack navRef={navigatorKey} first={firstPage} />
             <OverlayHost />
           </WebsiteLinkRouterContext.Provider>
         </I18nextProvider>
@@ -120,7 +121,7 @@ function AppView({ gate, home, appState }: { gate: StoreVersionGate; home: () =>
 export function MyApp({ home, startUp, services, storeVersion, appState }: MyAppProps): ReactElement {
   const [platform] = useState(() => services ?? platformServices());
   const [registry] = useState(() => {
-    declareAppModels(appModelRegistry);
+    declareAppModels(appModelRegistry, undefined, firstPageShown);
     return appModelRegistry;
   });
   const [gate] = useState(() => new StoreVersionGate(storeVersion ?? platform.storeVersion));

@@ -3,9 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Flavor } from '../flavors.ts';
 import { initI18n } from '../i18n/index.ts';
 import { MyApp } from '../my_app.tsx';
+import { firstPageShown } from '../screens/page_splash/static_splash.ts';
 import { type PlatformServices, platformServicesFor, setPlatformServices } from './platform_services.ts';
 import { installDevHandle } from './dev_handle.ts';
-import { afterFirstFrame, startUpAfterFirstFrame, startUpBeforeFirstFrame } from './start_up.ts';
+import { startUpAfterFirstFrame, startUpBeforeFirstFrame } from './start_up.ts';
 
 export interface MainOptions {
   readonly services?: PlatformServices;
@@ -27,8 +28,8 @@ export async function main(flavor: Flavor, options: MainOptions = {}): Promise<R
   installDevHandle(services);
 
   const early = await startUpBeforeFirstFrame(flavor, services);
-  await initI18n();
-  const startUp = afterFirstFrame()
+  await initI18n(firstPageShown);
+  const startUp = firstPageShown
     .then(() => startUpAfterFirstFrame(services))
     .then((later): readonly string[] => [...early, ...later]);
 

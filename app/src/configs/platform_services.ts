@@ -64,6 +64,7 @@ import type { ShareSheet } from '../platform/share/index.ts';
 import { RecordingShareSheet } from '../platform/share/memory.ts';
 import type { StoreVersionCheck } from '../platform/store_version/index.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
+import { NoStoreVersionCheck } from '../platform/store_version/browser.ts';
 import { DeviceOrientationTiltMotion } from '../platform/tilt_motion/device_orientation.ts';
 import type { TiltMotion } from '../platform/tilt_motion/index.ts';
 import { MemoryTiltMotion } from '../platform/tilt_motion/memory.ts';
@@ -201,12 +202,14 @@ export function platformServicesFor(
     storeVersion:
       flavor === Flavor.DEV
         ? new MemoryStoreVersionCheck(devStoreAnswers())
-        : lazyService<StoreVersionCheck>(
-            async () =>
-              new (await import('../platform/store_version/native.ts')).NativeStoreVersionCheck(
-                appName,
-              ),
-          ),
+        : native
+          ? lazyService<StoreVersionCheck>(
+              async () =>
+                new (await import('../platform/store_version/native.ts')).NativeStoreVersionCheck(
+                  appName,
+                ),
+            )
+          : new NoStoreVersionCheck(appName),
     tracking: native
       ? lazyService<TrackingPrompt>(
           async () => new (await import('../platform/tracking/native.ts')).NativeTrackingPrompt(),

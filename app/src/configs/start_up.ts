@@ -58,18 +58,3 @@ export async function startUp(flavor: Flavor, services: PlatformServices): Promi
   const before = await startUpBeforeFirstFrame(flavor, services);
   return [...before, ...(await startUpAfterFirstFrame(services))];
 }
-
-/** Resolves once the first frame has been painted (or soon, where frames are not drawn: a hidden tab). */
-export function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    if (typeof requestAnimationFrame === 'undefined') return;
-    // The frame callback runs just before painting; a task queued from it runs after.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
-}

@@ -15,9 +15,12 @@ function keysOf(group: object, prefix = ''): string[] {
 const zhTWKeys = keysOf(zhTW).sort();
 const enKeys = keysOf(en).sort();
 
+let showFirstPage = (): void => undefined;
+const firstPageShown = new Promise<void>((resolve) => (showFirstPage = resolve));
+
 describe('i18n', () => {
   beforeAll(async () => {
-    await initI18n();
+    await initI18n(firstPageShown);
   });
 
   it('speaks zh-TW', () => {
@@ -41,9 +44,11 @@ describe('i18n', () => {
     );
   });
 
-  it('loads the English file after start-up, as the fallback', async () => {
+  it('loads the English file as the fallback only once the first page shows', async () => {
     await vi.dynamicImportSettled();
-    expect(i18n.getResource('en', 'translation', 'action.cancel')).toBe(en.action.cancel);
+    expect(i18n.getResource('en', 'translation', 'action.cancel')).toBeUndefined();
+    showFirstPage();
+    await vi.waitFor(() => expect(i18n.getResource('en', 'translation', 'action.cancel')).toBe(en.action.cancel));
   });
 
   it('takes a key missing from zh-TW from the English file, key by key inside a group', () => {

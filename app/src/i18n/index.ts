@@ -12,7 +12,8 @@ export const i18n = i18next.createInstance();
 /** Initialises the engine once; later calls return the same initialisation. */
 let initialising: Promise<void> | undefined;
 
-export function initI18n(): Promise<void> {
+/** `fallbackAfter`: when the English fallback may load (the app: once its first page shows). */
+export function initI18n(fallbackAfter: Promise<void> = Promise.resolve()): Promise<void> {
   initialising ??= i18n
     .use(initReactI18next)
     .init({
@@ -28,10 +29,12 @@ export function initI18n(): Promise<void> {
     .then(() => {
       // zh-TW has every key (a test holds it to that): the English fallback is only a safety
       // net, so it loads after the first screen instead of with it.
-      import('./locales/en.json').then(
-        (en) => i18n.addResourceBundle(fallbackLanguage, 'translation', en.default, true, false),
-        () => undefined,
-      );
+      void fallbackAfter
+        .then(() => import('./locales/en.json'))
+        .then(
+          (en) => i18n.addResourceBundle(fallbackLanguage, 'translation', en.default, true, false),
+          () => undefined,
+        );
     });
   return initialising;
 }

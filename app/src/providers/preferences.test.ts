@@ -47,6 +47,19 @@ describe('PreferencesProvider', () => {
     expect(readers(preferences)).toEqual(defaults);
   });
 
+  it('given a moment to wait for, asks for nothing before it', async () => {
+    const repo = repoAnswering({ chatroom_polling_interval: 30 });
+    let begin = (): void => undefined;
+    const preferences = new PreferencesProvider(repo, new Promise<void>((resolve) => (begin = resolve)));
+    await settle();
+    expect(repo.fetchSystemParameters).not.toHaveBeenCalled();
+
+    begin();
+    await settle();
+    expect(repo.fetchSystemParameters).toHaveBeenCalledTimes(1);
+    expect(preferences.chatroomPollingInterval).toBe(30);
+  });
+
   it('reads the loaded parameters and notifies', async () => {
     const preferences = new PreferencesProvider(
       repoAnswering({

@@ -10,14 +10,19 @@ const isInteger = (value: JsonValue | undefined): value is number =>
 /**
  * The system parameters the server sets (limits, switches, default pictures), each with a typed
  * reader that falls back to a fixed default, so every reader works before the first load and
- * when the server leaves a parameter out. Created with the root; loads at once.
+ * when the server leaves a parameter out. Created with the root.
  */
 export class PreferencesProvider extends ChangeNotifier {
   private values: JsonObject = {};
 
-  constructor(private readonly repo: ParametersSource = RepoHelper.public) {
+  /** Loads at once, or once `loadAfter` settles. */
+  constructor(
+    private readonly repo: ParametersSource = RepoHelper.public,
+    loadAfter?: Promise<void>,
+  ) {
     super();
-    void this.reloadPreferences();
+    if (loadAfter) void loadAfter.then(() => this.reloadPreferences());
+    else void this.reloadPreferences();
   }
 
   /** Empty until the first successful load; replaced whole by each one. */

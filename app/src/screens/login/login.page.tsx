@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -60,7 +60,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps): ReactElement {
   };
 
   return (
-    <IonContent className={styles.page} data-testid="login-page">
+    <div className={styles.page} data-testid="login-page">
       <div className={styles.column}>
         <div className={styles.header}>
           <WelcomeHeaderView />
@@ -77,7 +77,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps): ReactElement {
           </IonButton>
         )}
       </div>
-    </IonContent>
+    </div>
   );
 }
 

@@ -8,12 +8,31 @@ const staticSplashId = 'static-splash';
  */
 export const pageDrewStaticSplash = typeof document !== 'undefined' && document.getElementById(staticSplashId) !== null;
 
+/** Far longer than two frames take, even on a slow phone: only a document drawing nothing waits it out. */
+const hiddenDocumentFallbackMs = 1000;
+
+let markFirstPageShown = (): void => undefined;
+
+/**
+ * Resolves once the first page has had two frames to draw: work the first screen does not need
+ * (the English fallback texts, the start-up's device steps) waits for it, so it never competes
+ * with drawing that page.
+ */
+export const firstPageShown = new Promise<void>((resolve) => (markFirstPageShown = resolve));
+
 /**
  * Takes the page's own splash away once the first page below it has had two frames to draw, so
- * the change never shows an empty frame. Nothing happens where there is none (tests).
+ * the change never shows an empty frame; where there is none (tests) only the first page counts
+ * as shown.
  */
 export function removeStaticSplash(): void {
   const splash = document.getElementById(staticSplashId);
-  if (!splash) return;
-  requestAnimationFrame(() => requestAnimationFrame(() => splash.remove()));
+  const shown = (): void => {
+    clearTimeout(fallback);
+    splash?.remove();
+    markFirstPageShown();
+  };
+  // A document that draws no frames (started in the background) still gets on with its start.
+  const fallback = setTimeout(shown, hiddenDocumentFallbackMs);
+  requestAnimationFrame(() => requestAnimationFrame(shown));
 }

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { type AuthRepo, RepoHelper } from '@kestrova/core';
 import { logoGoogle } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { usePlatform } from '../../../common/platform_context.tsx';
 import type { GoogleSignIn } from '../../../platform/google_sign_in/index.ts';
 import styles from './provider_button.module.css';
+import { ProviderLogo } from './provider_logo.tsx';
 import { type ProviderLoginCallbacks, providerLogin } from './provider_sign_in.ts';
 
 export interface GoogleLoginButtonProps extends ProviderLoginCallbacks {
@@ -29,7 +29,7 @@ export function GoogleLoginButton(props: GoogleLoginButtonProps): ReactElement {
   };
   return (
     <button type="button" className={styles.button} style={{ background: '#F44336' }} aria-label="Google" onClick={() => void doLogin()}>
-      <IonIcon icon={logoGoogle} aria-hidden="true" />
+      <ProviderLogo icon={logoGoogle} />
     </button>
   );
 }

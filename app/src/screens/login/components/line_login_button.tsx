@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { type AuthRepo, RepoHelper } from '@kestrova/core';
 import { chatbubble } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { usePlatform } from '../../../common/platform_context.tsx';
 import type { LineSignIn } from '../../../platform/line_sign_in/index.ts';
 import styles from './provider_button.module.css';
+import { ProviderLogo } from './provider_logo.tsx';
 import { type ProviderLoginCallbacks, providerLogin } from './provider_sign_in.ts';
 
 /** A cancel with no text of the SDK's own. */
@@ -33,7 +33,7 @@ export function LineLoginButton(props: LineLoginButtonProps): ReactElement {
   };
   return (
     <button type="button" className={styles.button} style={{ background: '#06C755' }} aria-label="LINE" onClick={() => void doLogin()}>
-      <IonIcon icon={chatbubble} aria-hidden="true" />
+      <ProviderLogo icon={chatbubble} />
     </button>
   );
 }

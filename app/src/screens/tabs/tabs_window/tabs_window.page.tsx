@@ -11,6 +11,7 @@ import {
   type ReactElement,
 } from 'react';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
+import { oneByOneWhenIdle } from '../../../common/when_idle.ts';
 import { useObservable } from '../../../common/use_observable.ts';
 import { appPreferences } from '../../../configs/app_preferences.ts';
 import { registerForPush } from '../../../configs/configure_fcm.ts';
@@ -31,6 +32,8 @@ import { RatePrompt } from './rate_prompt.ts';
 import styles from './tabs_window.module.css';
 
 const RATE_MIN_DAYS = 0;
+/** How long after the window shows its first tab the other tabs' code starts loading. */
+const OTHER_TABS_PRELOAD_DELAY_MS = 1000;
 const RATE_MIN_LAUNCHES = 5;
 const DEFAULT_ICON_SIZE = 26;
 
@@ -159,6 +162,19 @@ export function TabsWindow(): ReactElement {
       messaging.stopPolling();
     };
   }, [appState]);
+
+  // The other tabs' code loads in idle moments once the window has settled, so a first visit to a
+  // tab only builds its page instead of first fetching and wiring up its modules.
+  useEffect(() => {
+    let cancel = (): void => undefined;
+    const timer = setTimeout(() => {
+      cancel = oneByOneWhenIdle(visibleTabs.map((tab) => () => AppTabExtension.preload(tab)));
+    }, OTHER_TABS_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
