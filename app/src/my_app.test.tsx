@@ -11,6 +11,7 @@ import { OverlayHost } from './common/overlay_host.tsx';
 import { initI18n } from './i18n/index.ts';
 import { MyApp, navigatorKey } from './my_app.tsx';
 import { MemoryAppState } from './platform/app_state/memory.ts';
+import { NoStoreVersionCheck } from './platform/store_version/browser.ts';
 import type { StoreVersionInfo } from './platform/store_version/index.ts';
 import { MemoryStoreVersionCheck } from './platform/store_version/memory.ts';
 import { AdminProvider } from './providers/admin.ts';
@@ -153,6 +154,12 @@ describe('the app-wide models', () => {
 });
 
 describe('the store-version gate', () => {
+  it('opens in the first frame where there is no store to ask', () => {
+    const noStore = new NoStoreVersionCheck('Kestrova');
+    render(<MyApp home={() => <HomeStandIn />} storeVersion={noStore} appState={new MemoryAppState()} />);
+    expect(screen.getByText('首頁')).toBeInTheDocument();
+  });
+
   it('opens when the store has no newer version, or cannot be reached', async () => {
     renderApp([{ appName: 'Kestrova' }]);
 

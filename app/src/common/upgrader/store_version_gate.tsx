@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { asksNoStore } from '../../platform/store_version/browser.ts';
 import { isUpdateDue, type StoreVersionCheck } from '../../platform/store_version/index.ts';
 import { OverlayHost } from '../overlay_host.tsx';
 import { UpdateDialog } from './update_dialog.tsx';
@@ -6,16 +7,19 @@ import { UpdateDialog } from './update_dialog.tsx';
 /**
  * Keeps the app closed while the store has a newer version. `upgradePending` starts true (nothing
  * shows until the first answer), turns false when a check finds no update due, and true again
- * when a later check finds one; then the update dialog shows, and it cannot be dismissed.
+ * when a later check finds one; then the update dialog shows, and it cannot be dismissed. Where
+ * there is no store to ask (a browser) the answer is known before asking, and the gate starts open.
  */
 export class StoreVersionGate {
-  readonly upgradePending = new BehaviorSubject<boolean>(true);
+  readonly upgradePending: BehaviorSubject<boolean>;
   /** How often the gate has opened; the first page starts anew each time. */
   openings = 0;
   private closeDialog: (() => void) | undefined;
   private dialogShown = false;
 
-  constructor(private readonly store: StoreVersionCheck) {}
+  constructor(private readonly store: StoreVersionCheck) {
+    this.upgradePending = new BehaviorSubject<boolean>(!asksNoStore(store));
+  }
 
   /** Asks the store once; a store that cannot be reached counts as no update due. */
   async check(): Promise<void> {
