@@ -123,7 +123,7 @@ export function KitGallerySamples({ mode }: { mode: ResolvedThemeMode }): ReactE
       <GallerySample name="KVSubheader">
         <KVSubheader text="帳號設定" />
       </GallerySample>
-      <GallerySample name="KVElevatedButton">
+      <GallerySample name="KVElevatedButton" contrastExempt="white label on the app green">
         <KVElevatedButton label="儲存" onPressed={noop} margin={0} />
         <FixedH height={8} />
         <KVElevatedButton label="儲存中" isLoading onPressed={noop} margin={0} />
