@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { usePlatform } from '../../../common/platform_context.tsx';
 import type { GoogleSignIn } from '../../../platform/google_sign_in/index.ts';
 import styles from './provider_button.module.css';
-import { ProviderLogo } from './provider_logo.tsx';
+import { MaskIcon } from '../../../widgets/mask_icon.tsx';
 import { type ProviderLoginCallbacks, providerLogin } from './provider_sign_in.ts';
 
 export interface GoogleLoginButtonProps extends ProviderLoginCallbacks {
@@ -29,7 +29,7 @@ export function GoogleLoginButton(props: GoogleLoginButtonProps): ReactElement {
   };
   return (
     <button type="button" className={styles.button} style={{ background: '#F44336' }} aria-label="Google" onClick={() => void doLogin()}>
-      <ProviderLogo icon={logoGoogle} />
+      <MaskIcon icon={logoGoogle} size={24} />
     </button>
   );
 }

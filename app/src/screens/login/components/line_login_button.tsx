@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { usePlatform } from '../../../common/platform_context.tsx';
 import type { LineSignIn } from '../../../platform/line_sign_in/index.ts';
 import styles from './provider_button.module.css';
-import { ProviderLogo } from './provider_logo.tsx';
+import { MaskIcon } from '../../../widgets/mask_icon.tsx';
 import { type ProviderLoginCallbacks, providerLogin } from './provider_sign_in.ts';
 
 /** A cancel with no text of the SDK's own. */
@@ -33,7 +33,7 @@ export function LineLoginButton(props: LineLoginButtonProps): ReactElement {
   };
   return (
     <button type="button" className={styles.button} style={{ background: '#06C755' }} aria-label="LINE" onClick={() => void doLogin()}>
-      <ProviderLogo icon={chatbubble} />
+      <MaskIcon icon={chatbubble} size={24} />
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { ThemeHelper, ThemeMode, ThemePalette } from '@kestrova/core';
 import {
   memo,
@@ -23,6 +22,7 @@ import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { LazyIndexedStack } from '../../../widgets/LazyIndexedStack.tsx';
+import { MaskIcon } from '../../../widgets/mask_icon.tsx';
 import { AppTab, AppTabExtension, visibleTabs, type TabIcon, type VisibleTab } from './app_tab.tsx';
 import { followAppState } from './chat_polling.ts';
 import { currentTabIndexProvider, topicsBarPosition } from './current_tab_index.ts';
@@ -80,15 +80,31 @@ function UnreadMark(): ReactElement | null {
   return messaging.hasUnread ? <span className={styles.unread} data-testid="unread-mark" /> : null;
 }
 
-function TabIconView({ icon, withUnread }: { icon: TabIcon; withUnread: boolean }): ReactElement {
+function TabGlyph({ icon, className }: { icon: TabIcon; className?: string }): ReactElement {
   const size = icon.size ?? DEFAULT_ICON_SIZE;
+  return 'glyph' in icon ? (
+    <KVFontIcon {...icon.glyph} size={size} className={className} />
+  ) : (
+    <MaskIcon icon={icon.icon} size={size} className={className} />
+  );
+}
+
+interface TabIconViewProps {
+  readonly icon: TabIcon;
+  readonly activeIcon: TabIcon;
+  readonly selected: boolean;
+  readonly withUnread: boolean;
+}
+
+/**
+ * Both of a tab's icons, on top of each other, the one for its state showing: a tap only swaps
+ * which one shows, so the frame that answers it draws nothing new.
+ */
+function TabIconView({ icon, activeIcon, selected, withUnread }: TabIconViewProps): ReactElement {
   return (
     <span className={styles.iconBox}>
-      {'glyph' in icon ? (
-        <KVFontIcon {...icon.glyph} size={size} />
-      ) : (
-        <IonIcon icon={icon.icon} style={{ fontSize: `${size}px` }} aria-hidden="true" />
-      )}
+      <TabGlyph icon={icon} className={selected && activeIcon !== icon ? styles.offGlyph : styles.glyph} />
+      {activeIcon !== icon && <TabGlyph icon={activeIcon} className={selected ? styles.glyph : styles.offGlyph} />}
       {withUnread && <UnreadMark />}
     </span>
   );
@@ -124,7 +140,9 @@ function BottomBar({ selected }: { selected: number }): ReactElement {
             onClick={() => tap(position, tab)}
           >
             <TabIconView
-              icon={isSelected ? AppTabExtension.activeIcon(tab) : AppTabExtension.icon(tab)}
+              icon={AppTabExtension.icon(tab)}
+              activeIcon={AppTabExtension.activeIcon(tab)}
+              selected={isSelected}
               withUnread={tab === AppTab.messages}
             />
           </button>
