@@ -22,13 +22,16 @@ function mountStack() {
 }
 
 describe('PageStack', () => {
-  it('draws its first page in the same pass, inside the stack, shown and never marked unshown', () => {
+  it('draws its first page in the same pass, then the stack takes it in, shown and never marked unshown', async () => {
     const { navRef } = mountStack();
     const first = screen.getByRole('button', { name: 'first 0' });
     const holder = first.parentElement!;
-    expect(holder.parentElement).toBe(navRef.current);
+    expect(holder.isConnected).toBe(true);
     expect(holder.classList.contains('ion-page')).toBe(true);
+
+    await waitFor(() => expect(holder.parentElement).toBe(navRef.current), slow);
     expect(holder.classList.contains('ion-page-invisible')).toBe(false);
+    expect(screen.getByRole('button', { name: 'first 0' })).toBe(first);
   });
 
   it('takes the first page as its root: pages push over it and pop back to it with its state kept', async () => {

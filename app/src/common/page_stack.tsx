@@ -70,9 +70,10 @@ export interface PageStackProps {
 
 /**
  * The app's page stack (an `ion-nav`). Its first page is rendered with the rest of the app and
- * shows in that same frame, inside the stack's element, instead of waiting for the stack to load
- * and ask for it; the stack then takes it as its root, so pushes, pops and the back gesture work
- * from it as from any root page. Later pages are pushed with `nav.push(component, props)`.
+ * shows in that same frame, beside the stack's element, instead of waiting for the stack to load
+ * and ask for it; the stack then takes it in as its root (the same elements, moved, with their
+ * state), so pushes, pops and the back gesture work from it as from any root page. Later pages
+ * are pushed with `nav.push(component, props)`.
  */
 export function PageStack({ first, navRef }: PageStackProps): ReactElement {
   const [views, setViews] = useState<readonly ReactPortal[]>([]);
@@ -90,7 +91,9 @@ export function PageStack({ first, navRef }: PageStackProps): ReactElement {
       if (!nav) return;
       nav.delegate = delegate;
       firstPageHolder.classList.add('ion-page');
-      if (firstPageHolder.parentElement !== nav) nav.appendChild(firstPageHolder);
+      // Until the stack has drawn itself it shows none of its children: the first page waits
+      // beside it, drawn as a page of the app, and moves in when the stack asks for its root.
+      if (!firstPageHolder.isConnected) nav.after(firstPageHolder);
       nav.root = firstPageHolder;
     },
     [delegate, firstPageHolder, navRef],
