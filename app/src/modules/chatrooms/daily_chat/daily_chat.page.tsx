@@ -3,7 +3,6 @@ import { displayText, FontHelper, type Question, Session, ThemeMode, type TextSt
 import { megaphone, pauseCircle, people, syncCircle, volumeHigh } from 'ionicons/icons';
 import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Virtuoso } from 'react-virtuoso';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { useViewModel, useViewState } from '../../../common/use_view_model.ts';
 import { adminModeOn, useAdminModeOn } from '../../../components/bottom_sheets/admin_mode.ts';
@@ -37,11 +36,9 @@ import { DailyChatMessageBubble } from './daily_chat_message_bubble.tsx';
 import { HintMessageBubble } from './hint_message_bubble.tsx';
 import { SwipeToReply } from './swipe_to_reply.tsx';
 import { VoteMessageBubble } from './vote_message_bubble.tsx';
-import { chatListParts } from '../../../screens/shared/messaging/chat_list_top.tsx';
+import { ChatHistoryList } from '../../../screens/shared/messaging/chat_history_list.tsx';
 
 export const MAINTENANCE_TEXT = '維護中，請稍候再試';
-// Virtuoso counts item indexes from here down as older pages come in.
-const FIRST_INDEX = 1_000_000;
 
 /** The empty states' grey, darker on the light page so it stays readable. */
 function greyText(dark: boolean): TextStyle {
@@ -230,23 +227,16 @@ function MessageList({
       </div>
     );
   }
-  const oldestFirst = [...state.messages].reverse();
   const myOptionId = vm.question.myAnswer?.id;
   return (
-    <Virtuoso
+    <ChatHistoryList
       className={styles.list}
-      data={oldestFirst}
-      firstItemIndex={FIRST_INDEX - state.olderLoaded}
-      initialTopMostItemIndex={oldestFirst.length - 1}
-      alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-      startReached={() => {
-        if (state.hasOlder) void vm.loadPage();
-      }}
-      computeItemKey={(_index, doc) => doc.id}
-      itemContent={(_index, doc) => <MessageRow doc={doc} vm={vm} myOptionId={myOptionId} onReply={onReply} />}
-      context={{ hasOlder: state.hasOlder }}
-      components={chatListParts}
+      newestFirst={state.messages}
+      olderLoaded={state.olderLoaded}
+      hasOlder={state.hasOlder}
+      loadOlder={() => void vm.loadPage()}
+      keyOf={(doc) => doc.id}
+      row={(doc) => <MessageRow doc={doc} vm={vm} myOptionId={myOptionId} onReply={onReply} />}
     />
   );
 }

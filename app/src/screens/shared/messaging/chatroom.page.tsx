@@ -3,7 +3,6 @@ import { getCurrentUser, type Invitation, type Message } from '@kestrova/core';
 import { chevronForward, close as closeIcon, ellipsisVertical } from 'ionicons/icons';
 import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Virtuoso } from 'react-virtuoso';
 import { readModel } from '../../../common/model_registry.tsx';
 import { useViewModel, useViewState } from '../../../common/use_view_model.ts';
 import { WebSocketCableTransport } from '../../../platform/cable/websocket.ts';
@@ -24,7 +23,7 @@ import { ChatroomViewModel, type ChatroomParams, type ChatroomState } from './ch
 import { MessageInputBar } from './message_input_bar.tsx';
 import { ReplyGuide } from './reply_guide.tsx';
 import { sharedKindOf } from './bubbles/shared_content.ts';
-import { chatListParts } from './chat_list_top.tsx';
+import { ChatHistoryList } from './chat_history_list.tsx';
 
 export interface ChatroomPageOptions {
   /** Whether messages can be written; false while the room waits on an invitation. */
@@ -50,8 +49,6 @@ const INVITATION_EMPTY = '發送對話邀請，等待對方接受';
 const WAITING_PLACEHOLDER = '等待對話邀請中';
 const ONBOARDING_TITLE = '第一次點燃，想個開場白試試！';
 const ONBOARDING_CLOSE_DELAY_MS = 500;
-// Virtuoso counts item indexes from here down as older pages come in.
-const FIRST_INDEX = 1_000_000;
 
 function roomTitle(state: ChatroomState, params: ChatroomParams): string {
   const me = getCurrentUser()?.id;
@@ -222,7 +219,6 @@ function MessageList({ vm, state, cache, onReply, empty }: MessageListProps): Re
       </div>
     );
   }
-  const oldestFirst = [...state.messages].reverse();
   const newest = state.messages[0];
   const guided =
     newest !== undefined &&
@@ -231,22 +227,14 @@ function MessageList({ vm, state, cache, onReply, empty }: MessageListProps): Re
   return (
     <>
       {guided && <ReplyGuide />}
-      <Virtuoso
+      <ChatHistoryList
         className={styles.list}
-        data={oldestFirst}
-        firstItemIndex={FIRST_INDEX - state.olderLoaded}
-        initialTopMostItemIndex={oldestFirst.length - 1}
-        alignToBottom
-        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-        startReached={() => {
-          if (state.hasOlder) void vm.loadPage();
-        }}
-        computeItemKey={(_index, message) => message.id}
-        itemContent={(_index, message) => (
-          <MessageRow message={message} cache={cache} onReply={onReply} />
-        )}
-        context={{ hasOlder: state.hasOlder }}
-        components={chatListParts}
+        newestFirst={state.messages}
+        olderLoaded={state.olderLoaded}
+        hasOlder={state.hasOlder}
+        loadOlder={() => void vm.loadPage()}
+        keyOf={(message) => message.id}
+        row={(message) => <MessageRow message={message} cache={cache} onReply={onReply} />}
       />
     </>
   );
