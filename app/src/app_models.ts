@@ -1,6 +1,6 @@
 import { type KeyValueStore, RepoHelper, Session, ThemeHelper } from '@kestrova/core';
 import type { ModelRegistry } from './common/model_registry.tsx';
-import { appPreferences } from './configs/app_preferences.ts';
+import { appPreferences } from './utils/app_preferences.ts';
 import { AdminProvider } from './providers/admin.ts';
 import { AuthProvider } from './providers/auth.ts';
 import { DailyChatProvider } from './providers/daily_chat.ts';

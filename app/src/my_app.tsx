@@ -13,7 +13,7 @@ import { scaffoldKey } from './common/scaffold_key.ts';
 import { StoreVersionGate } from './common/upgrader/store_version_gate.tsx';
 import { useObservable } from './common/use_observable.ts';
 import { PlatformProvider, usePlatform } from './common/platform_context.tsx';
-import { platformServices, type PlatformServices } from './configs/platform_services.ts';
+import { platformServices, type PlatformServices } from './platform/services.ts';
 import { i18n } from './i18n/index.ts';
 import styles from './my_app.module.css';
 import type { AppState } from './platform/app_state/index.ts';

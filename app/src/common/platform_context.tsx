@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
-import { platformServices, type PlatformServices } from '../configs/platform_services.ts';
+import { platformServices, type PlatformServices } from '../platform/services.ts';
 
 // No default value: nothing is built when this module loads. Outside a provider the services
 // start-up chose apply.

@@ -12,8 +12,8 @@ import { EnvFileMissingError } from '../platform/env_file/index.ts';
 import type { SecureStore } from '../platform/secure_store/index.ts';
 import { kAccessToken } from '../utils/AuthHelper.ts';
 import { setAppLinkHosts } from '../utils/website_link.ts';
-import { AppLogger } from './app_logger.ts';
-import type { PlatformServices } from './platform_services.ts';
+import { AppLogger } from '../utils/app_logger.ts';
+import type { PlatformServices } from '../platform/services.ts';
 
 /** The app's own neutral picture (served beside the page, like the other assets). */
 export const kPlaceholderPicture = 'assets/avatars/placeholder.svg';

@@ -1,6 +1,6 @@
 import { displayText, RepoHelper, SharedData } from '@kestrova/core';
 import type { NotificationPermissionOptions, PushMessage, PushMessaging } from '../firebase/messaging/index.ts';
-import { AppLogger } from './app_logger.ts';
+import { AppLogger } from '../utils/app_logger.ts';
 
 /** Runs for a message that arrives while no screen is shown; a tap on it comes later as an opened message. */
 function backgroundHandler(initializeFirebase: () => Promise<void>): (message: PushMessage) => Promise<void> {

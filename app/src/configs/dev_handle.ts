@@ -6,7 +6,7 @@ import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import type { SignInResult } from '../platform/sign_in_result.ts';
 import type { StoreVersionInfo } from '../platform/store_version/index.ts';
 import type { DevHandle, DevSetup, DevSignInOutcome } from './dev_handle_types.ts';
-import type { PlatformServices } from './platform_services.ts';
+import type { PlatformServices } from '../platform/services.ts';
 
 /**
  * The development build's test handle. Browser tests drive the memory services through it, the

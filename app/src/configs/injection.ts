@@ -1,11 +1,11 @@
 import { GetQuestionAnswersUseCase, GetQuestionUseCase, RepoHelper, setDebugPrinter } from '@kestrova/core';
-import { CurrentCategoryHolder } from '../common/current_category_holder.ts';
+import { CurrentCategoryHolder } from '../utils/current_category_holder.ts';
 import { OpenedPreferenceStore } from '../platform/preferences/opened_store.ts';
 import { AuthHelper } from '../utils/AuthHelper.ts';
 import { GuideHelper } from '../utils/GuideHelper.ts';
-import { AppLogger } from './app_logger.ts';
-import { ConsoleLogger } from './logger.ts';
-import type { PlatformServices } from './platform_services.ts';
+import { AppLogger } from '../utils/app_logger.ts';
+import { ConsoleLogger } from '../utils/logger.ts';
+import type { PlatformServices } from '../platform/services.ts';
 import {
   AuthHelperKey,
   CommonRepoKey,
@@ -15,8 +15,8 @@ import {
   GuideHelperKey,
   LoggerKey,
   PreferencesKey,
-} from './service_keys.ts';
-import { instance } from './service_locator.ts';
+} from '../utils/service_keys.ts';
+import { instance } from '../utils/service_locator.ts';
 
 /**
  * Registers the services looked up through the locator, in this order. All are built at their

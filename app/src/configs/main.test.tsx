@@ -7,10 +7,10 @@ import { resetModelRegistry } from '../common/model_registry.tsx';
 import { Flavor } from '../flavors.ts';
 import { MemoryEnvFile } from '../platform/env_file/memory.ts';
 import { MemoryTiltMotion } from '../platform/tilt_motion/memory.ts';
-import { AppLogger } from './app_logger.ts';
+import { AppLogger } from '../utils/app_logger.ts';
 import { main } from './main.tsx';
-import { memoryPlatformServices, platformServices } from './platform_services.ts';
-import { instance } from './service_locator.ts';
+import { memoryPlatformServices, platformServices } from '../platform/services.ts';
+import { instance } from '../utils/service_locator.ts';
 
 // The flavor names no server here, so requests go to the production address.
 const server = setupServer(http.get('https://api.kestrova.tw/parameters/0', () => HttpResponse.json({})));

@@ -3,8 +3,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Flavor } from '../flavors.ts';
 import { initI18n } from '../i18n/index.ts';
 import { MyApp } from '../my_app.tsx';
+import { appRoutes } from '../routes.tsx';
+import { setRouteTable } from '../utils/router.ts';
 import { firstPageShown } from '../screens/page_splash/static_splash.ts';
-import { type PlatformServices, platformServicesFor, setPlatformServices } from './platform_services.ts';
+import { type PlatformServices, setPlatformServices } from '../platform/services.ts';
+import { platformServicesFor } from './platform_services.ts';
 import { installDevHandle } from './dev_handle.ts';
 import { startUpAfterFirstFrame, startUpBeforeFirstFrame } from './start_up.ts';
 
@@ -25,6 +28,7 @@ export async function main(flavor: Flavor, options: MainOptions = {}): Promise<R
   if (!container) throw new Error('index.html has no #root element');
   const services = options.services ?? platformServicesFor(flavor);
   setPlatformServices(services);
+  setRouteTable(appRoutes);
   installDevHandle(services);
 
   const early = await startUpBeforeFirstFrame(flavor, services);

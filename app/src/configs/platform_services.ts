@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAnalytics } from '../firebase/analytics/firebase.ts';
-import type { Analytics } from '../firebase/analytics/index.ts';
 import { RecordingAnalytics } from '../firebase/analytics/memory.ts';
 import {
   defaultFirebaseApp,
@@ -11,152 +10,50 @@ import { firestoreEmulatorSetting } from '../firebase/firestore/emulator_address
 import type { EmulatorAddress } from '../firebase/firestore/firebase.ts';
 import type { CloudDatabase } from '../firebase/firestore/index.ts';
 import { lazyCloudDatabase } from '../firebase/firestore/lazy.ts';
-import { MemoryCloudDatabase } from '../firebase/firestore/memory.ts';
 import { CapacitorPushMessaging } from '../firebase/messaging/capacitor.ts';
 import { FirebaseWebPushMessaging } from '../firebase/messaging/firebase_web.ts';
-import type { PushMessaging } from '../firebase/messaging/index.ts';
 import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
 import { F, Flavor } from '../flavors.ts';
 import { CapacitorAppLinks } from '../platform/app_links/capacitor.ts';
-import type { AppLinks } from '../platform/app_links/index.ts';
 import { MemoryAppLinks } from '../platform/app_links/memory.ts';
 import { CapacitorBackButton } from '../platform/back_button/capacitor.ts';
-import type { BackButton } from '../platform/back_button/index.ts';
 import { MemoryBackButton } from '../platform/back_button/memory.ts';
 import { CapacitorAppState } from '../platform/app_state/capacitor.ts';
-import type { AppState } from '../platform/app_state/index.ts';
 import { devSetup, devStoreAnswers } from './dev_handle.ts';
 import { lazyService } from '@kestrova/core';
-import { MemoryAppState } from '../platform/app_state/memory.ts';
 import type { SystemClipboard } from '../platform/clipboard/index.ts';
-import { RecordingClipboard } from '../platform/clipboard/memory.ts';
 import { buildEnvFile } from '../platform/env_file/build_settings.ts';
-import type { EnvFile } from '../platform/env_file/index.ts';
-import { MemoryEnvFile } from '../platform/env_file/memory.ts';
 import { PRODUCTION_GENERATIVE_LANGUAGE_URL } from '../platform/generative_language/address.ts';
-import type { GenerativeLanguage } from '../platform/generative_language/index.ts';
-import { ScriptedGenerativeLanguage } from '../platform/generative_language/memory.ts';
 import { RestGenerativeLanguage } from '../platform/generative_language/rest.ts';
 import type { GoogleSignIn } from '../platform/google_sign_in/index.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
-import type { ImageCache } from '../platform/image_cache/index.ts';
 import type { ImagePicker } from '../platform/image_picker/index.ts';
-import { MemoryImagePicker } from '../platform/image_picker/memory.ts';
-import { MemoryImageCache } from '../platform/image_cache/memory.ts';
 import { SqliteImageCache } from '../platform/image_cache/sqlite_image_cache.ts';
 import type { LineSignIn } from '../platform/line_sign_in/index.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { CapacitorLocalNotifications } from '../platform/local_notifications/capacitor.ts';
-import type { LocalNotifications } from '../platform/local_notifications/index.ts';
 import { RecordingLocalNotifications } from '../platform/local_notifications/memory.ts';
 import { CapacitorPreferenceStore } from '../platform/preferences/capacitor.ts';
 import type { RatePrompt as StoreReview } from '../platform/rate_prompt/index.ts';
-import { MemoryRatePrompt } from '../platform/rate_prompt/memory.ts';
-import type { PreferenceStore } from '../platform/preferences/index.ts';
-import { MemoryPreferenceStore } from '../platform/preferences/memory.ts';
 import type { QrScanner } from '../platform/qr_scanner/index.ts';
-import { MemoryQrScanner } from '../platform/qr_scanner/memory.ts';
 import { CapacitorSecureStore } from '../platform/secure_store/capacitor.ts';
 import type { SecureStore } from '../platform/secure_store/index.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { SeededSecureStore, WebCryptoSecureStore } from '../platform/secure_store/web_crypto.ts';
 import type { ShareSheet } from '../platform/share/index.ts';
-import { RecordingShareSheet } from '../platform/share/memory.ts';
 import type { StoreVersionCheck } from '../platform/store_version/index.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
 import { NoStoreVersionCheck } from '../platform/store_version/browser.ts';
 import { DeviceOrientationTiltMotion } from '../platform/tilt_motion/device_orientation.ts';
-import type { TiltMotion } from '../platform/tilt_motion/index.ts';
-import { MemoryTiltMotion } from '../platform/tilt_motion/memory.ts';
 import type { TrackingPrompt } from '../platform/tracking/index.ts';
 import { MemoryTrackingPrompt } from '../platform/tracking/memory.ts';
 import type { UrlLauncher } from '../platform/url_launcher/index.ts';
-import { RecordingUrlLauncher } from '../platform/url_launcher/memory.ts';
-import type { VideoPlayerPlatform } from '../platform/video_player/index.ts';
 import { LazyVideoPlayerPlatform } from '../platform/video_player/lazy.ts';
-import { MemoryVideoPlayerPlatform } from '../platform/video_player/memory.ts';
 
-/**
- * Every platform service of this run, chosen once at start-up (an adapter over the device's or
- * the browser's API, or an in-memory version) and handed to the view tree by one provider.
- * Nothing else picks an implementation.
- */
-export interface PlatformServices {
-  /** Initialises the default Firebase app; fails when the build names none it needs. */
-  readonly initializeFirebase: () => Promise<void>;
-  /** The device's preference store, before start-up opens it. */
-  readonly preferences: PreferenceStore;
-  readonly secureStore: SecureStore;
-  readonly push: PushMessaging;
-  readonly analytics: Analytics;
-  readonly storeVersion: StoreVersionCheck;
-  readonly tracking: TrackingPrompt;
-  readonly tiltMotion: TiltMotion;
-  readonly envFile: EnvFile;
-  readonly lineSignIn: LineSignIn;
-  readonly googleSignIn: GoogleSignIn;
-  readonly appState: AppState;
-  /** Links that open the app (the launch link and later ones). */
-  readonly appLinks: AppLinks;
-  readonly localNotifications: LocalNotifications;
-  readonly clipboard: SystemClipboard;
-  readonly share: ShareSheet;
-  /** The device's photo gallery. */
-  readonly imagePicker: ImagePicker;
-  readonly urlLauncher: UrlLauncher;
-  /** Pictures kept on the device; nothing is opened until the first picture is asked for. */
-  readonly imageCache: ImageCache;
-  readonly qrScanner: QrScanner;
-  readonly videoPlayer: VideoPlayerPlatform;
-  /** The device's back button; a browser has none (its history is followed instead). */
-  readonly backButton: BackButton;
-  /** The store's own in-app review request. */
-  readonly storeReview: StoreReview;
-  /** The cloud document database of the Dazu Zidi rooms; opened with the first room. */
-  readonly cloudDatabase: CloudDatabase;
-  /** The AI companion's generative-language service. */
-  readonly generativeLanguage: GenerativeLanguage;
-  /** One picture from the photo library. */
-}
-
-export const appName = 'Kestrova';
+import { appName, type PlatformServices } from '../platform/services.ts';
 
 /** A browser build without a Firebase project has no Google sign-in to offer. */
 export const googleSignInUnavailableText = '此版本未提供 Google 登入';
-
-/** Everything in memory: the tests' services, with any of them replaced. */
-export function memoryPlatformServices(
-  overrides: Partial<PlatformServices> = {},
-): PlatformServices {
-  return {
-    initializeFirebase: () => Promise.resolve(),
-    preferences: new MemoryPreferenceStore(),
-    secureStore: new MemorySecureStore(),
-    push: new MemoryPushMessaging(),
-    analytics: new RecordingAnalytics(),
-    storeVersion: new MemoryStoreVersionCheck([{ appName }]),
-    tracking: new MemoryTrackingPrompt(),
-    tiltMotion: new MemoryTiltMotion(),
-    envFile: new MemoryEnvFile(),
-    lineSignIn: new MemoryLineSignIn(),
-    googleSignIn: new MemoryGoogleSignIn(),
-    appState: new MemoryAppState(),
-    appLinks: new MemoryAppLinks(),
-    localNotifications: new RecordingLocalNotifications(),
-    clipboard: new RecordingClipboard(),
-    share: new RecordingShareSheet(),
-    urlLauncher: new RecordingUrlLauncher(),
-    imageCache: new MemoryImageCache(),
-    qrScanner: new MemoryQrScanner(),
-    imagePicker: new MemoryImagePicker(),
-    videoPlayer: new MemoryVideoPlayerPlatform(),
-    backButton: new MemoryBackButton(),
-    storeReview: new MemoryRatePrompt(),
-    cloudDatabase: new MemoryCloudDatabase(),
-    generativeLanguage: new ScriptedGenerativeLanguage(),
-    ...overrides,
-  };
-}
 
 interface Environment {
   readonly native: boolean;
@@ -325,19 +222,3 @@ function browserSecureStore(flavor: Flavor): SecureStore {
   return Object.keys(seed).length > 0 ? new SeededSecureStore(store, seed) : store;
 }
 
-let current: PlatformServices | undefined;
-
-/**
- * The services start-up chose, for code outside the view tree (models, helpers); components use
- * `usePlatform()`. Start-up sets them before anything runs (the unit tests' set-up sets the
- * in-memory ones), so the app's bundle carries no in-memory adapter it doesn't use.
- */
-export function platformServices(): PlatformServices {
-  if (!current) throw new Error('The platform services are used before start-up set them');
-  return current;
-}
-
-/** Start-up sets the run's services once; a test sets its own. */
-export function setPlatformServices(services: PlatformServices): void {
-  current = services;
-}

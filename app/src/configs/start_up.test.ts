@@ -10,9 +10,9 @@ import { MemoryPreferenceStore } from '../platform/preferences/memory.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { MemoryTiltMotion } from '../platform/tilt_motion/memory.ts';
 import { MemoryTrackingPrompt } from '../platform/tracking/memory.ts';
-import { AppLogger } from './app_logger.ts';
-import { memoryPlatformServices, type PlatformServices } from './platform_services.ts';
-import { instance } from './service_locator.ts';
+import { AppLogger } from '../utils/app_logger.ts';
+import { memoryPlatformServices, type PlatformServices } from '../platform/services.ts';
+import { instance } from '../utils/service_locator.ts';
 import { registerForPush } from './configure_fcm.ts';
 import { startUp, startUpAfterFirstFrame, startUpBeforeFirstFrame } from './start_up.ts';
 

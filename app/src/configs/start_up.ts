@@ -1,10 +1,10 @@
 import { displayText } from '@kestrova/core';
 import { type Flavor, F, setAppFlavor } from '../flavors.ts';
-import { AppLogger } from './app_logger.ts';
+import { AppLogger } from '../utils/app_logger.ts';
 import { configureFcm } from './configure_fcm.ts';
 import { applySettings, restoreSession } from './configurations.ts';
 import { initInjections } from './injection.ts';
-import type { PlatformServices } from './platform_services.ts';
+import type { PlatformServices } from '../platform/services.ts';
 
 async function collect(errors: string[], step: () => Promise<unknown>): Promise<void> {
   try {

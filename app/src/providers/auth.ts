@@ -15,7 +15,7 @@ import {
   SharedData,
   type User,
 } from '@kestrova/core';
-import { platformServices } from '../configs/platform_services.ts';
+import { platformServices } from '../platform/services.ts';
 import type { GoogleSignIn } from '../platform/google_sign_in/index.ts';
 import { boolFromText, boolToText } from '../platform/preferences/bool_text.ts';
 import { hashPasscode } from '../platform/secure_store/passcode.ts';

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { emulatorAddressFrom } from '../firebase/firestore/emulator_address.ts';
 import { FirebaseCloudDatabase } from '../firebase/firestore/firebase.ts';
 import type { DocumentData, DocumentSnapshot, QuerySnapshot } from '../firebase/firestore/index.ts';
-import { DailyChatMessage } from '../modules/chatrooms/daily_chat_message.ts';
+import { DailyChatMessage } from './daily_chat_message.ts';
 import { DAILY_CHAT_MESSAGES, DailyChatProvider } from './daily_chat.ts';
 import { type DailyChatRoom, liveUsersCountOf } from './daily_chat_room.ts';
 

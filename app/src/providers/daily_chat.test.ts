@@ -2,7 +2,7 @@ import { setDebugPrinter } from '@kestrova/core';
 import { makeQuestion, questionOptionJson } from '@kestrova/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCloudDatabase } from '../firebase/firestore/memory.ts';
-import { DailyChatMessage } from '../modules/chatrooms/daily_chat_message.ts';
+import { DailyChatMessage } from './daily_chat_message.ts';
 import { DailyChatProvider } from './daily_chat.ts';
 
 const sentAt = new Date(2024, 4, 1, 12, 30, 15, 42);

@@ -1,5 +1,5 @@
 import { ChangeNotifier, debugPrint, displayText, getCurrentUser, type Question, type User } from '@kestrova/core';
-import { platformServices } from '../configs/platform_services.ts';
+import { platformServices } from '../platform/services.ts';
 import {
   type CloudDatabase,
   type CollectionRef,
@@ -8,9 +8,9 @@ import {
   increment,
   serverTimestamp,
 } from '../firebase/firestore/index.ts';
-import { DailyChatMessageType } from '../modules/chatrooms/daily_chat_message.ts';
-import { formatLocalIsoTime } from '../modules/chatrooms/local_iso_time.ts';
-import { voteSummaryText } from '../modules/chatrooms/vote_summary.ts';
+import { DailyChatMessageType } from './daily_chat_message.ts';
+import { formatLocalIsoTime } from './local_iso_time.ts';
+import { voteSummaryText } from './vote_summary.ts';
 import { DAILY_CHAT_MESSAGES, DailyChatRoom } from './daily_chat_room.ts';
 
 export const DAILY_CHATROOM_COLLECTION = 'daily_sparks_chatroom';

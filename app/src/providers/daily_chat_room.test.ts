@@ -1,7 +1,7 @@
 import { makeQuestion, makeUser } from '@kestrova/core/testing';
 import { describe, expect, it } from 'vitest';
 import { MemoryCloudDatabase } from '../firebase/firestore/memory.ts';
-import { DailyChatMessage } from '../modules/chatrooms/daily_chat_message.ts';
+import { DailyChatMessage } from './daily_chat_message.ts';
 import { DailyChatProvider } from './daily_chat.ts';
 import { isBanned, liveUsersCountOf } from './daily_chat_room.ts';
 

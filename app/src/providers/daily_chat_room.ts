@@ -7,8 +7,8 @@ import {
   increment,
   type Unsubscribe,
 } from '../firebase/firestore/index.ts';
-import { DailyChatMessage, DailyChatMessageType } from '../modules/chatrooms/daily_chat_message.ts';
-import { formatLocalIsoTime } from '../modules/chatrooms/local_iso_time.ts';
+import { DailyChatMessage, DailyChatMessageType } from './daily_chat_message.ts';
+import { formatLocalIsoTime } from './local_iso_time.ts';
 import { UserEx } from '../utils/Extensions.ts';
 
 export const DAILY_CHAT_MESSAGES = 'messages';

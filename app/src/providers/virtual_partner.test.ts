@@ -1,7 +1,7 @@
 import { type JsonObject, MemoryKeyValueStore, type Question } from '@kestrova/core';
 import { makeQuestion, makeUser } from '@kestrova/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { chatMessage } from '../modules/virtual_partner/chat_types.ts';
+import { chatMessage } from './virtual_partner_chat_types.ts';
 import { ScriptedGenerativeLanguage, type ScriptedReply } from '../platform/generative_language/memory.ts';
 import { MemoryImagePicker } from '../platform/image_picker/memory.ts';
 import { countUnavailableText, kSelectedVirtualPartner, overBudgetText, VirtualPartnerProvider } from './virtual_partner.ts';

@@ -9,9 +9,9 @@ import {
   RepoHelper,
   type User,
 } from '@kestrova/core';
-import { platformServices } from '../configs/platform_services.ts';
-import { type ChatMessage, type ChatUser, chatMessage } from '../modules/virtual_partner/chat_types.ts';
-import { VirtualPartner } from '../modules/virtual_partner/virtual_partner.ts';
+import { platformServices } from '../platform/services.ts';
+import { type ChatMessage, type ChatUser, chatMessage } from './virtual_partner_chat_types.ts';
+import { VirtualPartner } from './virtual_partner_role.ts';
 import type { ChatSession, ContentPart, GenerativeModel } from '../platform/generative_language/index.ts';
 import type { ImagePicker, PickedImage } from '../platform/image_picker/index.ts';
 import { UiHelper } from '../utils/UiHelper.tsx';

@@ -1,5 +1,5 @@
 import { Session } from '@kestrova/core';
-import { LoginPage } from '../screens/login/login.page.tsx';
+import { openRoute } from './router.ts';
 
 /** Runs actions that need a signed-in user. */
 export const ActionGuarder = {
@@ -9,7 +9,7 @@ export const ActionGuarder = {
    */
   auth(action: () => void): void {
     if (!Session.shared.isSignedIn) {
-      LoginPage.presentUp();
+      void openRoute('LoginSheet', {});
       return;
     }
     action();

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@kestrova/core';
-import { AuthHelperKey } from '../configs/service_keys.ts';
-import { instance } from '../configs/service_locator.ts';
+import { AuthHelperKey } from './service_keys.ts';
+import { instance } from './service_locator.ts';
 import type { SecureStore } from '../platform/secure_store/index.ts';
 
 export const kAccessToken = 'kAccessToken';

@@ -1,7 +1,7 @@
 import { FontHelper, KVTextColor, KVTextWeight, type KeyValueStore } from '@kestrova/core';
 import type { RefObject } from 'react';
-import { GuideHelperKey } from '../configs/service_keys.ts';
-import { instance } from '../configs/service_locator.ts';
+import { GuideHelperKey } from './service_keys.ts';
+import { instance } from './service_locator.ts';
 import { i18n } from '../i18n/index.ts';
 import { boolFromText, boolToText } from '../platform/preferences/bool_text.ts';
 import { appThemeMode } from './app_theme_mode.ts';

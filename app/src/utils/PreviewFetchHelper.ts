@@ -1,4 +1,4 @@
-import { AppLogger } from '../configs/app_logger.ts';
+import { AppLogger } from './app_logger.ts';
 import type { SqliteDatabase } from '../platform/sqlite/index.ts';
 import { PreviewCache } from './preview_fetch/PreviewCache.ts';
 import { type FetchFunction, PreviewHttpClient, type PreviewInterceptor } from './preview_fetch/preview_http_client.ts';

@@ -1,6 +1,6 @@
 import type { Analytics } from '../firebase/analytics/index.ts';
-import { platformServices } from '../configs/platform_services.ts';
-import { AppLogger } from '../configs/app_logger.ts';
+import { platformServices } from '../platform/services.ts';
+import { AppLogger } from './app_logger.ts';
 import { AnalyticEvent, type AnalyticEventName } from './analytic_events.ts';
 
 /**

@@ -1,10 +1,9 @@
-import type { NavOptions } from '@ionic/core/components';
+import type { AnimationBuilder, NavOptions } from '@ionic/core/components';
 import { createContext, useContext, type ReactElement } from 'react';
 import { navigatorKey } from '../common/navigator_key.ts';
-import { fadeInPageAnimation } from '../widgets/fullscreen_selection/fade_in_page_route.ts';
 
-/** How a pushed page comes in: the iOS slide (most pages), a fade, or at once (the lock screen). */
-export type PageTransition = 'slide' | 'fade' | 'none';
+/** How a pushed page comes in: the iOS slide (most pages), at once (the lock screen), or its own animation. */
+export type PageTransition = 'slide' | 'none' | AnimationBuilder;
 
 export interface PushOptions {
   readonly transition?: PageTransition;
@@ -16,6 +15,12 @@ export interface PageRoute {
   readonly routeName: string;
   /** Whether a page lies under it, so its bar shows a back arrow. */
   readonly canGoBack: boolean;
+  /**
+   * Takes this page off the stack wherever it stands (with the back animation when it is on
+   * top), for code that finishes the page's job: a delete, an archive, a publish. Resolves once
+   * it is gone; false when it was no longer there.
+   */
+  readonly close: () => Promise<boolean>;
 }
 
 const PageRouteContext = createContext<PageRoute | undefined>(undefined);
@@ -30,11 +35,21 @@ function navOptions(transition: PageTransition): NavOptions {
   switch (transition) {
     case 'slide':
       return { animated: true, mode: 'ios' };
-    case 'fade':
-      return { animated: true, animationBuilder: fadeInPageAnimation };
     case 'none':
       return { animated: false };
+    default:
+      return { animated: true, animationBuilder: transition };
   }
+}
+
+/** Removes the stack's view built by `build`, wherever it stands. */
+async function removeView(nav: HTMLIonNavElement, build: unknown): Promise<boolean> {
+  const length = await nav.getLength();
+  for (let index = length - 1; index >= 0; index--) {
+    const view = await nav.getByIndex(index);
+    if (view?.component === build) return nav.removeIndex(index, 1, { animated: index === length - 1, mode: 'ios' });
+  }
+  return false;
 }
 
 /**
@@ -49,14 +64,20 @@ export function globalPush(
 ): Promise<boolean> | undefined {
   const nav = navigatorKey.current;
   if (!nav) return undefined;
-  const route: PageRoute = { routeName, canGoBack: true };
+  // Several closes of one page (a double tap on "delete") remove it once.
+  let closing: Promise<boolean> | undefined;
+  const route: PageRoute = {
+    routeName,
+    canGoBack: true,
+    close: () => (closing ??= removeView(nav, build)),
+  };
   // IonNav calls what it is given as a plain function; the name identifies the page in the stack.
   const build = (): ReactElement => <PageRouteContext.Provider value={route}>{page}</PageRouteContext.Provider>;
   Object.defineProperty(build, 'name', { value: routeName });
   return nav.push(build, undefined, navOptions(transition));
 }
 
-/** Pops the top of the root page stack, while there is one. */
+/** Pops the top of the root page stack, while there is one: the "back" of a bar or a gesture. */
 export function globalPop(): Promise<boolean> | undefined {
   return navigatorKey.current?.pop();
 }

@@ -7,7 +7,7 @@ import {
   displayText,
   RepoHelper,
 } from '@kestrova/core';
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 import { withSummary } from './answer_summary.ts';
 
 /** Answers asked for per page. */

@@ -1,8 +1,8 @@
 import { MemoryKeyValueStore } from '@kestrova/core';
 import { configure, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { AuthHelperKey } from '../../configs/service_keys.ts';
-import { instance } from '../../configs/service_locator.ts';
+import { AuthHelperKey } from '../../utils/service_keys.ts';
+import { instance } from '../../utils/service_locator.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory.ts';
 import { AuthHelper, kDraftAnswer, kDraftComment } from '../../utils/AuthHelper.ts';
 

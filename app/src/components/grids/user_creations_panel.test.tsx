@@ -13,7 +13,7 @@ import { initI18n } from '../../i18n/index.ts';
 import { MessagingProvider } from '../../providers/messaging.ts';
 import { RecordingClipboard } from '../../platform/clipboard/memory.ts';
 import { RecordingShareSheet } from '../../platform/share/memory.ts';
-import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../platform/services.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import {
   activePage,

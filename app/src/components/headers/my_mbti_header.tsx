@@ -1,7 +1,7 @@
 import { getCurrentUser } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { useWatch } from '../../common/model_registry.tsx';
-import { PersonalityMbtiResultGrid } from '../../modules/personality_test/components/result_grid.widget.tsx';
+import { PersonalityMbtiResultGrid } from './result_grid.widget.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { MbtiTestHeader } from './mbti_test_header.tsx';

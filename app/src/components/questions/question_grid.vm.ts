@@ -6,7 +6,7 @@ import {
   RefreshableBaseViewModel,
   RepoHelper,
 } from '@kestrova/core';
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 
 /** Questions one page of the grid asks for, whatever the query's count says. */
 export const kQuestionGridPageSize = 10;

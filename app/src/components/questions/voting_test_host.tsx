@@ -10,15 +10,15 @@ import {
 import { makeUser } from '@kestrova/core/testing';
 import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
-import { CurrentCategoryHolder } from '../../common/current_category_holder.ts';
+import { CurrentCategoryHolder } from '../../utils/current_category_holder.ts';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
-import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../platform/services.ts';
 import {
   CurrentCategoryHolderKey,
   GetQuestionUseCaseKey,
   GuideHelperKey,
-} from '../../configs/service_keys.ts';
-import { instance } from '../../configs/service_locator.ts';
+} from '../../utils/service_keys.ts';
+import { instance } from '../../utils/service_locator.ts';
 import { MemoryGoogleSignIn } from '../../platform/google_sign_in/memory.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory.ts';
 import { MemoryVideoPlayerPlatform } from '../../platform/video_player/memory.ts';

@@ -1,5 +1,5 @@
-import { platformServices } from '../../configs/platform_services.ts';
-import { showRateDialog } from '../../screens/tabs/tabs_window/rate_dialog.tsx';
+import { platformServices } from '../../platform/services.ts';
+import { showRateDialog } from './rate_dialog.tsx';
 
 /**
  * Asks for a rating at once, with no launch or day rule: the store's own review request where

@@ -1,9 +1,9 @@
 import { type JsonObject, MemoryKeyValueStore, Session, setCurrentUser, ThemeHelper, type User } from '@kestrova/core';
 import { makeUser } from '@kestrova/core/testing';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
-import { GuideHelperKey } from '../../configs/service_keys.ts';
-import { instance } from '../../configs/service_locator.ts';
-import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
+import { GuideHelperKey } from '../../utils/service_keys.ts';
+import { instance } from '../../utils/service_locator.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../platform/services.ts';
 import { MemoryGoogleSignIn } from '../../platform/google_sign_in/memory.ts';
 import { MemoryRatePrompt } from '../../platform/rate_prompt/memory.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory.ts';

@@ -1,7 +1,7 @@
 import { type Answer, displayText, RepoHelper, ThemeMode } from '@kestrova/core';
 import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import styles from './toolbars.module.css';

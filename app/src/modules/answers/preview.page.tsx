@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../common/navigator_key.ts';
 import { useViewModel, useViewState } from '../../common/use_view_model.ts';
-import { openLoadedPage } from '../../utils/open_loaded_page.ts';
+import { openRoute } from '../../utils/router.ts';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { AnswerPreviewWidget } from './answer_preview.widget.tsx';
@@ -19,10 +19,7 @@ export interface PreviewPageProps {
 }
 
 function openMarkdownInfo(): void {
-  openLoadedPage(
-    () => import('../share/pages/page_markdown_info.tsx'),
-    ({ MarkdownInfoPage }) => MarkdownInfoPage.navigateFrom(),
-  );
+  void openRoute('MarkdownInfoPage', {});
 }
 
 /** The answer as its page will show it, and the button that sends it. */

@@ -3,7 +3,7 @@ import type { Answer, Question, QuestionOption } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useViewModel, useViewState } from '../../common/use_view_model.ts';
-import { openLoadedPage } from '../../utils/open_loaded_page.ts';
+import { openRoute } from '../../utils/router.ts';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { EditorToolbar } from './editor_toolbar.tsx';
 import { SimpleAnswerEditorViewModel } from './simple_answer_editor.vm.ts';
@@ -32,10 +32,7 @@ export default function SimpleAnswerEditorView({
     const shown = viewModel.preview();
     if (!shown) return;
     // The preview (and the Markdown view it draws) loads when first asked for.
-    openLoadedPage(
-      () => import('./preview.page.tsx'),
-      ({ PreviewPage }) => PreviewPage.route(shown, () => viewModel.markSent()),
-    );
+    void openRoute('PreviewPage', { answer: shown, onSent: () => viewModel.markSent() });
   };
 
   return (

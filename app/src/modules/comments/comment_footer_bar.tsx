@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../common/model_registry.tsx';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
-import { openLoadedPage } from '../../utils/open_loaded_page.ts';
+import { openRoute } from '../../utils/router.ts';
 import { subtleTextStyle } from '../../components/answers/subtle_text.ts';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
@@ -20,12 +20,7 @@ export function CommentFooterBar({ commentable }: { commentable: Commentable }):
     commentable.commentableId === 0
       ? undefined
       : () =>
-          ActionGuarder.auth(() =>
-            openLoadedPage(
-              () => import('./comment_editor.page.tsx'),
-              ({ CommentEditorPage }) => CommentEditorPage.route(commentable),
-            ),
-          );
+          ActionGuarder.auth(() => void openRoute('CommentEditorPage', { commentable }));
   return (
     <div className={styles.footerBar} style={subtleTextStyle(mode)}>
       <CoverAvatar url={user?.coverURL ? user.coverURL : null} size={28} />

@@ -3,10 +3,10 @@ import { type Comment, type Commentable, displayText, RepoHelper } from '@kestro
 import { chatbubbleOutline, chevronForward, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { memo, type ReactElement, useState } from 'react';
 import { VerifiedBadge } from '../../components/answers/verified_badge.tsx';
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
 import { CommentEx } from '../../utils/Extensions.ts';
-import { openLoadedPage } from '../../utils/open_loaded_page.ts';
+import { openRoute } from '../../utils/router.ts';
 import { subtleTextStyle } from '../../components/answers/subtle_text.ts';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
@@ -25,21 +25,20 @@ export interface CommentListItem2Props {
 }
 
 function openEditor(commentable: Commentable, replyTo?: Comment): void {
-  openLoadedPage(
-    () => import('./comment_editor.page.tsx'),
-    ({ CommentEditorPage }) => CommentEditorPage.route(commentable, replyTo),
-  );
+  void openRoute('CommentEditorPage', { commentable, replyTo });
 }
 
 function openSettings(comment: Comment, commentable: Commentable, onDeleted?: () => void): void {
-  openLoadedPage(
-    () => import('./comment_settings.tsx'),
-    ({ CommentSettings }) => void CommentSettings.show(comment, commentable, () => onDeleted?.(), () => undefined),
-  );
+  void openRoute('CommentSettingsSheet', {
+    comment,
+    commentable,
+    onDeleted: () => onDeleted?.(),
+    onHidden: () => undefined,
+  });
 }
 
 function openUser(userId: number): void {
-  openLoadedPage(() => import('../users/user.page.tsx'), ({ UserPage }) => UserPage.navigateFrom(userId));
+  void openRoute('UserPage', { userId });
 }
 
 function ReplyTarget({ target, interactive }: { target: Comment; interactive: boolean }): ReactElement {

@@ -1,5 +1,5 @@
 import { type AuthRepo, type Matchstick, RepoHelper } from '@kestrova/core';
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 
 /**
  * Ties the picked matchsticks to a question that now exists, one after another: each tie is

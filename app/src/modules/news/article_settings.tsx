@@ -16,7 +16,7 @@ import { ConfirmSheet } from '../../components/bottom_sheets/confirm_sheet.tsx';
 import settingsStyles from '../../components/bottom_sheets/settings_sheet.module.css';
 import { SheetRow } from '../../components/bottom_sheets/sheet_row.tsx';
 import { UserCreationPanel } from '../../components/grids/user_creations_panel.tsx';
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';

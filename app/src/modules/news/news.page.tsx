@@ -4,7 +4,7 @@ import { bookmark, bookmarkOutline, checkboxOutline, ellipsisHorizontal } from '
 import type { CSSProperties, ReactElement } from 'react';
 import { useObservable } from '../../common/use_observable.ts';
 import { useViewModel } from '../../common/use_view_model.ts';
-import { isAllowedWebNavigation } from '../../screens/shared/webview_navigation.ts';
+import { isAllowedWebNavigation } from '../../utils/webview_navigation.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';

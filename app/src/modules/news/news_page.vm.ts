@@ -8,7 +8,7 @@ import {
 import { BehaviorSubject } from 'rxjs';
 import { readModel } from '../../common/model_registry.tsx';
 import { adminModeOn } from '../../components/bottom_sheets/admin_mode.ts';
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 import { AdminProvider } from '../../providers/admin.ts';
 
 export interface NewsPageServices {

@@ -5,9 +5,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
 import { OverlayHost } from '../../common/overlay_host.tsx';
-import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
-import { GetQuestionUseCaseKey } from '../../configs/service_keys.ts';
-import { instance } from '../../configs/service_locator.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../platform/services.ts';
+import { GetQuestionUseCaseKey } from '../../utils/service_keys.ts';
+import { instance } from '../../utils/service_locator.ts';
 import { RecordingAnalytics } from '../../firebase/analytics/memory.ts';
 import { AuthProvider, kIntroduction } from '../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';

@@ -5,7 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../../common/platform_context.tsx';
-import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../platform/services.ts';
 import { RecordingAnalytics } from '../../firebase/analytics/memory.ts';
 import { initI18n } from '../../i18n/index.ts';
 import type { ImageCache } from '../../platform/image_cache/index.ts';

@@ -2,7 +2,7 @@ import { makeUser } from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buttonOf, forgetViewer, mountSheetHost, toastTexts } from '../../components/bottom_sheets/sheet_test_host.tsx';
-import { platformServices } from '../../configs/platform_services.ts';
+import { platformServices } from '../../platform/services.ts';
 import { initI18n } from '../../i18n/index.ts';
 import { RecordingClipboard } from '../../platform/clipboard/memory.ts';
 import { accountAuth } from './account_auth.fixture.ts';

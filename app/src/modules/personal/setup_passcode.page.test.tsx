@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { activePage, forgetViewer, mountSheetHost, pageCount } from '../../components/bottom_sheets/sheet_test_host.tsx';
 import { registerModelFactory } from '../../common/model_registry.tsx';
-import { kConfirmPasscodeTitle, kNewPasscodeTitle } from '../../common/passcode_create_screen.tsx';
-import { PasscodeLockScreen } from '../../common/passcode_lock_screen.tsx';
+import { kConfirmPasscodeTitle, kNewPasscodeTitle } from './passcode_create_screen.tsx';
+import { PasscodeLockScreen } from './passcode_lock_screen.tsx';
 import { initI18n } from '../../i18n/index.ts';
 import { MemoryGoogleSignIn } from '../../platform/google_sign_in/memory.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory.ts';

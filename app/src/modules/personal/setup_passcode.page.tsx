@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { displayText, ThemePalette } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
-import { PasscodeCreateScreen } from '../../common/passcode_create_screen.tsx';
+import { PasscodeCreateScreen } from './passcode_create_screen.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
@@ -74,7 +74,7 @@ SetupPasscode.navigateFrom = (): void => {
 export async function openPasscodeSettings(): Promise<void> {
   const stored = await readModel(AuthProvider).loadAppPasscode();
   if (stored !== undefined) {
-    const { PasscodeLockScreen } = await import('../../common/passcode_lock_screen.tsx');
+    const { PasscodeLockScreen } = await import('./passcode_lock_screen.tsx');
     if ((await PasscodeLockScreen.present(stored, { cancel: 'dismiss' })) !== 'unlocked') return;
   }
   SetupPasscode.navigateFrom();

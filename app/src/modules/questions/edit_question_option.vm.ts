@@ -10,7 +10,7 @@ import {
 import { MyEventBus } from '../../common/my_event_bus.ts';
 import { QuestionShouldRefreshEvent } from '../../common/question_events.ts';
 import { ConfirmSheet } from '../../components/bottom_sheets/confirm_sheet.tsx';
-import { platformServices } from '../../configs/platform_services.ts';
+import { platformServices } from '../../platform/services.ts';
 import { i18n } from '../../i18n/index.ts';
 import type { ImagePicker, PickedImage } from '../../platform/image_picker/index.ts';
 import { photoUploadText } from '../../platform/image_picker/picked_image.ts';

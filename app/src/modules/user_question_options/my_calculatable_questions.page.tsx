@@ -5,7 +5,7 @@ import { readModel } from '../../common/model_registry.tsx';
 import { useObservable } from '../../common/use_observable.ts';
 import { useViewModel } from '../../common/use_view_model.ts';
 import { AuthProvider } from '../../providers/auth.ts';
-import { TemperatureTrendWidget } from '../../screens/tabs/achievement/temperature_trend.widget.tsx';
+import { TemperatureTrendWidget } from '../../components/sparks/temperature_trend.widget.tsx';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';

@@ -7,7 +7,7 @@ import {
   type UserQuestionOption,
 } from '@kestrova/core';
 import { BehaviorSubject } from 'rxjs';
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 import { AnalyicHelper } from '../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../utils/analytic_events.ts';
 import { keyedThrottle, type KeyedThrottle } from '../../utils/keyed_throttle.ts';

@@ -6,7 +6,7 @@ import { adminModeOn } from '../../components/bottom_sheets/admin_mode.ts';
 import { BlurredUserGridItem } from '../../components/grid_items/blurred_user_grid_item.tsx';
 import { AdminProvider } from '../../providers/admin.ts';
 import { AuthProvider } from '../../providers/auth.ts';
-import { LeaderboardUsersWidget } from '../../screens/tabs/achievement/leaderboard_users.widget.tsx';
+import { LeaderboardUsersWidget } from '../../components/sparks/leaderboard_users.widget.tsx';
 import { AnalyicHelper } from '../../utils/analytic_helper.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';

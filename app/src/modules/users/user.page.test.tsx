@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetViewer, mountSheetHost } from '../../components/bottom_sheets/sheet_test_host.tsx';
-import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../platform/services.ts';
 import { initI18n } from '../../i18n/index.ts';
 import { RecordingShareSheet } from '../../platform/share/memory.ts';
 import { LoginPage } from '../../screens/login/login.page.tsx';

@@ -6,7 +6,7 @@ import { useWatch } from '../../common/model_registry.tsx';
 import { VirtualPartnerProvider } from '../../providers/virtual_partner.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
-import { BannerShimmer } from '../../screens/tabs/achievement/banner_shimmer.tsx';
+import { BannerShimmer } from '../../widgets/banner_shimmer.tsx';
 import styles from './my_virtual_partner_card.module.css';
 import { partnerColors } from './partner_colors.ts';
 import { usePartnerPrompts } from './use_partner_prompts.ts';

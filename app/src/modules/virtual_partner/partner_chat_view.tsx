@@ -4,7 +4,7 @@ import { arrowDown, imageOutline, send } from 'ionicons/icons';
 import { type FormEvent, type ReactElement, useRef, useState } from 'react';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVMarkdownWidget } from '../../widgets/KVMarkdownWidget.tsx';
-import { type ChatMessage, type ChatUser } from './chat_types.ts';
+import { type ChatMessage, type ChatUser } from '../../providers/virtual_partner_chat_types.ts';
 import { partnerColors } from './partner_colors.ts';
 import styles from './partner_chat_view.module.css';
 

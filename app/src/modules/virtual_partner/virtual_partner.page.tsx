@@ -6,11 +6,11 @@ import { VirtualPartnerProvider } from '../../providers/virtual_partner.ts';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
-import { chatMessage } from './chat_types.ts';
+import { chatMessage } from '../../providers/virtual_partner_chat_types.ts';
 import { partnerColors, type PartnerColors } from './partner_colors.ts';
 import { PartnerChatView } from './partner_chat_view.tsx';
 import styles from './virtual_partner.module.css';
-import type { VirtualPartner } from './virtual_partner.ts';
+import type { VirtualPartner } from '../../providers/virtual_partner_role.ts';
 import { usePartnerPrompts } from './use_partner_prompts.ts';
 
 export interface VirtualPartnerPageProps {

@@ -1,5 +1,5 @@
 import { type AuthRepo, displayText, RefreshableBaseViewModel, RepoHelper, type Transaction } from '@kestrova/core';
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 
 /** Transactions a page asks for; a shorter page is the last. */
 export const kTransactionsPageSize = 10;

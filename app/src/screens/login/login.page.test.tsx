@@ -8,7 +8,7 @@ import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
 import { OverlayHost } from '../../common/overlay_host.tsx';
-import { memoryPlatformServices, setPlatformServices } from '../../configs/platform_services.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../platform/services.ts';
 import { MemoryGoogleSignIn } from '../../platform/google_sign_in/memory.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory.ts';
 import type { SignInResult } from '../../platform/sign_in_result.ts';

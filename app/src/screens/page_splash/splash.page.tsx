@@ -3,8 +3,8 @@ import { IonPage } from '@ionic/react';
 import { RepoHelper, SharedData } from '@kestrova/core';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
-import { NotificationWrapper } from '../../common/notification_wrapper.tsx';
-import { platformServices } from '../../configs/platform_services.ts';
+import { NotificationWrapper } from './notification_wrapper.tsx';
+import { platformServices } from '../../platform/services.ts';
 import { AuthProvider } from '../../providers/auth.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { IntroductionsPage } from '../introductions/introductions.page.tsx';
@@ -41,7 +41,7 @@ async function unlockThen(next: () => Promise<void>): Promise<void> {
     const { backButton } = platformServices();
     const cancel = Capacitor.isNativePlatform() ? { leave: () => backButton.exitApp() } : undefined;
     // Only a device with a passcode needs the lock screen's code.
-    const { PasscodeLockScreen } = await import('../../common/passcode_lock_screen.tsx');
+    const { PasscodeLockScreen } = await import('../../modules/personal/passcode_lock_screen.tsx');
     if ((await PasscodeLockScreen.present(stored, { cancel })) !== 'unlocked') return;
   }
   await next();

@@ -1,5 +1,5 @@
 import { displayText } from '@kestrova/core';
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 
 export interface DataStartSteps {
   /** Loads the lookup lists (categories, jobs, matchstick types). */

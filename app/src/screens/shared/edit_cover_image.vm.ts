@@ -8,7 +8,7 @@ import {
   type Question,
   RepoHelper,
 } from '@kestrova/core';
-import { platformServices } from '../../configs/platform_services.ts';
+import { platformServices } from '../../platform/services.ts';
 import type { ImagePicker } from '../../platform/image_picker/index.ts';
 import { photoUploadText } from '../../platform/image_picker/picked_image.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';

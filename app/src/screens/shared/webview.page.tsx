@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import styles from './webview.page.module.css';
-import { isAllowedWebNavigation } from './webview_navigation.ts';
+import { isAllowedWebNavigation } from '../../utils/webview_navigation.ts';
 import { globalPush } from '../../utils/root_navigation.tsx';
 
 export interface WebViewPageProps {

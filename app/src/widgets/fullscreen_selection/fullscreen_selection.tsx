@@ -70,7 +70,7 @@ export function FullscreenSelection<T extends Selectable = Selectable>({
 FullscreenSelection.show = function show<T extends Selectable = Selectable>(
   props: FullscreenSelectionProps<T>,
 ): void {
-  void globalPush(<FullscreenSelection<T> {...props} />, FullscreenSelection.routeName, { transition: 'fade' });
+  void globalPush(<FullscreenSelection<T> {...props} />, FullscreenSelection.routeName, { transition: fadeInPageAnimation });
 };
 
 FullscreenSelection.routeName = 'FullscreenSelection';

@@ -1,4 +1,4 @@
-import { AppLogger } from '../../configs/app_logger.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
 import { PreviewCache } from '../../utils/preview_fetch/PreviewCache.ts';
 import { PreviewFetchHelper } from '../../utils/PreviewFetchHelper.ts';
 import { fetchableUrl } from './is_url.ts';

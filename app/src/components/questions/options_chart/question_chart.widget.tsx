@@ -7,7 +7,7 @@ import {
 } from '@kestrova/core';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { Echarts } from '../../../widgets/chart_bridge/echarts.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';

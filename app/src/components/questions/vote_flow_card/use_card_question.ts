@@ -9,9 +9,9 @@ import {
   QuestionSubscriptionChangedEvent,
   QuestionUpdatedEvent,
 } from '../../../common/question_events.ts';
-import { AppLogger } from '../../../configs/app_logger.ts';
-import { GetQuestionUseCaseKey } from '../../../configs/service_keys.ts';
-import { instance } from '../../../configs/service_locator.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
+import { GetQuestionUseCaseKey } from '../../../utils/service_keys.ts';
+import { instance } from '../../../utils/service_locator.ts';
 import { isSensitiveQuestion } from '../question_rules.ts';
 
 export interface CardQuestion {

@@ -1,7 +1,7 @@
 import { type Question, type QuestionOption, ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
-import { OptionProgressListItem2 } from '../../../modules/questions/components/option_progress_listitem2.tsx';
-import { OptionStarListItem } from '../../../modules/questions/components/option_star_listitem.tsx';
+import { OptionProgressListItem2 } from '../option_progress_listitem2.tsx';
+import { OptionStarListItem } from '../option_star_listitem.tsx';
 import { AnswerQuestionPreview } from '../../bottom_sheets/answer_question_preview.tsx';
 import { RateQuestionPreview } from '../../bottom_sheets/rate_question_preview.tsx';
 

@@ -17,7 +17,7 @@ import {
   liveUsersCountOf,
   readDailyChatMessage,
 } from '../../../providers/daily_chat_room.ts';
-import { LongPress } from '../../../screens/shared/messaging/bubbles/shared_content_bubble.tsx';
+import { LongPress } from '../../../widgets/long_press.tsx';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
@@ -27,7 +27,7 @@ import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from '../../../widgets/no_items_indicator.tsx';
-import { type DailyChatMessage, DailyChatMessageType } from '../daily_chat_message.ts';
+import { type DailyChatMessage, DailyChatMessageType } from '../../../providers/daily_chat_message.ts';
 import styles from './daily_chat.page.module.css';
 import { DailyChatViewModel, type DailyChatState } from './daily_chat.vm.ts';
 import bubbles from './daily_chat_bubbles.module.css';
@@ -36,7 +36,7 @@ import { DailyChatMessageBubble } from './daily_chat_message_bubble.tsx';
 import { HintMessageBubble } from './hint_message_bubble.tsx';
 import { SwipeToReply } from './swipe_to_reply.tsx';
 import { VoteMessageBubble } from './vote_message_bubble.tsx';
-import { ChatHistoryList } from '../../../screens/shared/messaging/chat_history_list.tsx';
+import { ChatHistoryList } from '../../../components/messaging/chat_history_list.tsx';
 
 export const MAINTENANCE_TEXT = '維護中，請稍候再試';
 

@@ -2,7 +2,7 @@ import { makeQuestion, makeUser, questionOptionJson } from '@kestrova/core/testi
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryCloudDatabase } from '../../../firebase/firestore/memory.ts';
 import { DailyChatProvider } from '../../../providers/daily_chat.ts';
-import { DailyChatMessage } from '../daily_chat_message.ts';
+import { DailyChatMessage } from '../../../providers/daily_chat_message.ts';
 import { DailyChatViewModel, type DailyChatServices } from './daily_chat.vm.ts';
 
 const room7 = 'daily_sparks_chatroom/7';

@@ -1,9 +1,9 @@
 import { BaseViewModel, debugPrint, displayText, type JsonObject, type Question, RepoHelper } from '@kestrova/core';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 import type { DocumentData, DocumentSnapshot } from '../../../firebase/firestore/index.ts';
 import type { DailyChatProvider } from '../../../providers/daily_chat.ts';
 import { DAILY_CHAT_MUTED_TEXT, DAILY_CHAT_PAGE_SIZE, type DailyChatRoom } from '../../../providers/daily_chat_room.ts';
-import type { DailyChatMessage } from '../daily_chat_message.ts';
+import type { DailyChatMessage } from '../../../providers/daily_chat_message.ts';
 import { mergeLiveMessages } from './daily_chat_merge.ts';
 
 export const BROADCAST_TITLE = '#Kestrova Dazu Zidi 🔥';

@@ -3,7 +3,7 @@ import { makeUser } from '@kestrova/core/testing';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '../../../i18n/index.ts';
-import { DailyChatMessage } from '../daily_chat_message.ts';
+import { DailyChatMessage } from '../../../providers/daily_chat_message.ts';
 import { DailyChatMessageBubble } from './daily_chat_message_bubble.tsx';
 import { HintMessageBubble } from './hint_message_bubble.tsx';
 import { readableCreatedAt } from './readable_created_at.ts';

@@ -1,7 +1,7 @@
 import { type ReactElement, type RefObject, useState } from 'react';
-import { ChatInputFrame } from '../../../screens/shared/messaging/chat_input_frame.tsx';
+import { ChatInputFrame } from '../../../components/messaging/chat_input_frame.tsx';
 import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
-import type { DailyChatMessage } from '../daily_chat_message.ts';
+import type { DailyChatMessage } from '../../../providers/daily_chat_message.ts';
 import { DailyChatReplyMessageWidget } from './daily_chat_reply_message_widget.tsx';
 
 export interface DailyChatMessageInputBarProps {

@@ -1,10 +1,10 @@
-import { AppLogger } from '../../../configs/app_logger.ts';
-import { platformServices } from '../../../configs/platform_services.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
+import { platformServices } from '../../../platform/services.ts';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { launchableUrl } from '../../../platform/url_launcher/index.ts';
-import { LinkedText } from '../../../screens/shared/messaging/bubbles/linked_text.tsx';
-import type { DailyChatMessage } from '../daily_chat_message.ts';
+import { LinkedText } from '../../../components/messaging/linked_text.tsx';
+import type { DailyChatMessage } from '../../../providers/daily_chat_message.ts';
 import styles from './daily_chat_bubbles.module.css';
 import { DailyChatReplyMessageWidget } from './daily_chat_reply_message_widget.tsx';
 import { readableCreatedAt } from './readable_created_at.ts';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DailyChatMessage } from '../daily_chat_message.ts';
+import type { DailyChatMessage } from '../../../providers/daily_chat_message.ts';
 import styles from './daily_chat_bubbles.module.css';
 
 export interface DailyChatReplyMessageWidgetProps {

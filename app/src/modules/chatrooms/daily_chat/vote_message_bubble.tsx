@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { KVTemperatureBar } from '../../../widgets/kestrova_uikit/temperature_bar.tsx';
-import type { DailyChatMessage } from '../daily_chat_message.ts';
+import type { DailyChatMessage } from '../../../providers/daily_chat_message.ts';
 import styles from './daily_chat_bubbles.module.css';
 import { readableCreatedAt } from './readable_created_at.ts';
 

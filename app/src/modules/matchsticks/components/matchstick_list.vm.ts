@@ -6,7 +6,7 @@ import {
   RefreshableBaseViewModel,
   RepoHelper,
 } from '@kestrova/core';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 
 /** The pages of a matchstick list, from page 1, the meta's count a page. */
 export class MatchstickListViewModel extends RefreshableBaseViewModel<

@@ -11,7 +11,7 @@ import {
 import { archiveOutline, createOutline, refreshOutline, trashOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { ConfirmSheet } from '../../../components/bottom_sheets/confirm_sheet.tsx';
 import { UserCreationPanel } from '../../../components/grids/user_creations_panel.tsx';

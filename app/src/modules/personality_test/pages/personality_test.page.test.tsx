@@ -11,7 +11,7 @@ import {
   toastTexts,
 } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { resetModelRegistry } from '../../../common/model_registry.tsx';
-import { memoryPlatformServices, setPlatformServices } from '../../../configs/platform_services.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../../platform/services.ts';
 import { RecordingAnalytics } from '../../../firebase/analytics/memory.ts';
 import { initI18n } from '../../../i18n/index.ts';
 import { kMbtiResult } from '../../../providers/auth.ts';

@@ -5,7 +5,7 @@ import {
   RefreshableBaseViewModel,
   RepoHelper,
 } from '@kestrova/core';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 
 /** The pages of a question query: the query's count a page, ending at the first short page. */
 export class QuestionListViewModel extends RefreshableBaseViewModel<

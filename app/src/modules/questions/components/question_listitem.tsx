@@ -2,7 +2,7 @@ import type { Question, ThemeMode } from '@kestrova/core';
 import { type ReactElement, useState } from 'react';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { useThemeMode, useForcedThemeStyle } from '../../../widgets/kestrova_uikit/base_widget.tsx';
-import { OptionProgressListItem2 } from './option_progress_listitem2.tsx';
+import { OptionProgressListItem2 } from '../../../components/questions/option_progress_listitem2.tsx';
 import { QuestionCreatorLine } from './question_creator_line.tsx';
 import styles from './question_list_items.module.css';
 

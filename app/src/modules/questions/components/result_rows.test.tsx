@@ -1,8 +1,8 @@
 import { makeQuestionOption } from '@kestrova/core/testing';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OptionProgressListItem2 } from './option_progress_listitem2.tsx';
-import { OptionStarListItem } from './option_star_listitem.tsx';
+import { OptionProgressListItem2 } from '../../../components/questions/option_progress_listitem2.tsx';
+import { OptionStarListItem } from '../../../components/questions/option_star_listitem.tsx';
 
 /** The row's text as read out: the bar draws it twice, the upper copy hidden. */
 function rowText(): string {

@@ -4,7 +4,7 @@ import {
   RefreshableBaseViewModel,
   RepoHelper,
 } from '@kestrova/core';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 
 /** Results one page of a search asks for. */
 export const kSearchPageSize = 10;

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect } from 'react';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
 import { AuthProvider, kExperimentalFeaturesEnabled } from '../../../providers/auth.ts';
 import { WebViewPage } from '../../../screens/shared/webview.page.tsx';
-import { currentTabIndexProvider } from '../../../screens/tabs/tabs_window/current_tab_index.ts';
+import { currentTabIndexProvider } from '../../../providers/current_tab_index.ts';
 import { feedbackFormAddress } from '../feedback_form_address.ts';
 import { ExperimentalIntroductionPage } from './experimental_introduction.page.tsx';
 import { signedInAuth } from './signed_in_auth.fixture.ts';

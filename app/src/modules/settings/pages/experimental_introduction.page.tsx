@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { useModelRegistry, useWatch } from '../../../common/model_registry.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { WebViewPage } from '../../../screens/shared/webview.page.tsx';
-import { currentTabIndexProvider } from '../../../screens/tabs/tabs_window/current_tab_index.ts';
+import { currentTabIndexProvider } from '../../../providers/current_tab_index.ts';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVMarkdownWidget } from '../../../widgets/KVMarkdownWidget.tsx';

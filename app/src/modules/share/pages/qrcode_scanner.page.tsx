@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { first } from 'rxjs';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 import type { QrScannerController } from '../../../platform/qr_scanner/index.ts';
 import { popOwnPage } from '../../../widgets/pop_own_page.ts';
 import styles from './qrcode_scanner.page.module.css';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { usePlatform } from '../../../common/platform_context.tsx';
 import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 import { GuideHelper } from '../../../utils/GuideHelper.ts';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { UiHelper } from '../../../utils/UiHelper.tsx';

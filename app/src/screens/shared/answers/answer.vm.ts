@@ -9,7 +9,7 @@ import {
   RepoHelper,
 } from '@kestrova/core';
 import { CommentScope } from '../../../components/toolbars/comment_toolbar.tsx';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
 
 /** Comments asked for per page. */

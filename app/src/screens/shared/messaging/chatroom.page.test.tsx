@@ -17,8 +17,8 @@ import {
   pageCount,
 } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
-import { GuideHelperKey } from '../../../configs/service_keys.ts';
-import { instance } from '../../../configs/service_locator.ts';
+import { GuideHelperKey } from '../../../utils/service_keys.ts';
+import { instance } from '../../../utils/service_locator.ts';
 import { initI18n } from '../../../i18n/index.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { GuideHelper, GuideKey } from '../../../utils/GuideHelper.ts';

@@ -23,16 +23,10 @@ import { ChatroomViewModel, type ChatroomParams, type ChatroomState } from './ch
 import { MessageInputBar } from './message_input_bar.tsx';
 import { ReplyGuide } from './reply_guide.tsx';
 import { sharedKindOf } from './bubbles/shared_content.ts';
-import { ChatHistoryList } from './chat_history_list.tsx';
+import { ChatHistoryList } from '../../../components/messaging/chat_history_list.tsx';
+import type { ChatroomPageOptions } from '../../../utils/chatroom_page_options.ts';
 
-export interface ChatroomPageOptions {
-  /** Whether messages can be written; false while the room waits on an invitation. */
-  interactive?: boolean;
-  invitation?: Invitation | null;
-  isTodaySpark?: boolean;
-  onboardingCompleted?: () => void;
-  onInvitationChanged?: (invitation: Invitation | null) => void;
-}
+export type { ChatroomPageOptions };
 
 export interface ChatroomPageProps extends ChatroomPageOptions {
   chatroomId: number;

@@ -11,7 +11,7 @@ import {
   type Invitation,
   type Question,
 } from '@kestrova/core';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 import type { CableTransport } from '../../../platform/cable/index.ts';
 import type { MessagingProvider } from '../../../providers/messaging.ts';
 import { ChatroomLiveConnection } from './chatroom_live_connection.ts';

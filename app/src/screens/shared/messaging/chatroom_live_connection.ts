@@ -1,5 +1,5 @@
 import { Message } from '@kestrova/core';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 import type { CableSocket, CableTransport } from '../../../platform/cable/index.ts';
 
 /** No ping for this long and the connection counts as lost (the server pings every 3 s). */

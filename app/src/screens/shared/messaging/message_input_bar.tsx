@@ -2,7 +2,7 @@ import type { Message } from '@kestrova/core';
 import { type ReactElement, type RefObject, useState } from 'react';
 import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
 import { ReplyMessageWidget } from './bubbles/reply_message_widget.tsx';
-import { ChatInputFrame } from './chat_input_frame.tsx';
+import { ChatInputFrame } from '../../../components/messaging/chat_input_frame.tsx';
 
 export interface MessageInputBarProps {
   inputRef?: RefObject<HTMLTextAreaElement | null>;

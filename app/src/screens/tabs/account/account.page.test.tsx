@@ -14,7 +14,7 @@ import {
   toastTexts,
   viewAs,
 } from '../../../components/bottom_sheets/sheet_test_host.tsx';
-import { memoryPlatformServices, setPlatformServices } from '../../../configs/platform_services.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../../platform/services.ts';
 import { RecordingAnalytics } from '../../../firebase/analytics/memory.ts';
 import { initI18n } from '../../../i18n/index.ts';
 import { accountAuth } from '../../../modules/personal/account_auth.fixture.ts';

@@ -2,11 +2,11 @@ import { type MyStatisticsMeta, RepoHelper, ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
-import { BannerShimmer } from './banner_shimmer.tsx';
-import { InlineLoadFailure } from './inline_load_failure.tsx';
+import { BannerShimmer } from '../../../widgets/banner_shimmer.tsx';
+import { InlineLoadFailure } from '../../../components/sparks/inline_load_failure.tsx';
 import styles from './achievement_headline.module.css';
-import { useLoad } from './use_load.ts';
-import { useWatchedVersion } from './use_model_version.ts';
+import { useLoad } from '../../../components/sparks/use_load.ts';
+import { useWatchedVersion } from '../../../components/sparks/use_model_version.ts';
 
 export interface AchievementHeadlineProps {
   /** Leads the line with the user's similarity in percent. */

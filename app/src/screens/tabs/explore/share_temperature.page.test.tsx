@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetViewer, mountSheetHost, viewAs } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { registerModelFactory } from '../../../common/model_registry.tsx';
-import { memoryPlatformServices, setPlatformServices } from '../../../configs/platform_services.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../../platform/services.ts';
 import { initI18n } from '../../../i18n/index.ts';
 import type { ShareContent, ShareSheet } from '../../../platform/share/index.ts';
 import { AuthProvider } from '../../../providers/auth.ts';

@@ -14,7 +14,7 @@ import {
   tearDownVoting,
   type VotingSetup,
 } from '../../../components/questions/voting_test_host.tsx';
-import { platformServices } from '../../../configs/platform_services.ts';
+import { platformServices } from '../../../platform/services.ts';
 import type { RecordingAnalytics } from '../../../firebase/analytics/memory.ts';
 import { MyEventBus } from '../../../common/my_event_bus.ts';
 import { QuestionShouldRefreshEvent } from '../../../common/question_events.ts';
@@ -296,8 +296,8 @@ describe('VotesFlowPage guide', () => {
     fireEvent.click(screen.getByText('了解'));
 
     expect(screen.queryByTestId('vote-flow-guide-anchor')).toBeNull();
-    const { instance } = await import('../../../configs/service_locator.ts');
-    const { GuideHelperKey } = await import('../../../configs/service_keys.ts');
+    const { instance } = await import('../../../utils/service_locator.ts');
+    const { GuideHelperKey } = await import('../../../utils/service_keys.ts');
     expect(instance.get(GuideHelperKey).shouldShowGuide(GuideKey.voteFlow)).toBe(false);
   });
 

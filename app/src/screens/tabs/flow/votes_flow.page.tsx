@@ -9,8 +9,8 @@ import { VoteFeedPager } from '../../../components/questions/vote_feed_pager.tsx
 import { VoteFlowCard } from '../../../components/questions/vote_flow_card/vote_flow_card.tsx';
 import { VoteFlowCardPlaceholder } from '../../../components/questions/vote_flow_card/vote_flow_card_placeholder.tsx';
 import { VoteScopesDropdownMenuWidget } from '../../../components/questions/vote_scopes.dropdown.tsx';
-import { CurrentCategoryHolderKey } from '../../../configs/service_keys.ts';
-import { instance } from '../../../configs/service_locator.ts';
+import { CurrentCategoryHolderKey } from '../../../utils/service_keys.ts';
+import { instance } from '../../../utils/service_locator.ts';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../../utils/analytic_events.ts';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';

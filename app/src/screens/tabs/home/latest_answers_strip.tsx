@@ -4,7 +4,7 @@ import { AnswerListItem } from '../../../components/answers/answer_list_item.tsx
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { BadgeButton } from '../../../widgets/kestrova_uikit/badge_button.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
-import { InlineLoadFailure } from '../achievement/inline_load_failure.tsx';
+import { InlineLoadFailure } from '../../../components/sparks/inline_load_failure.tsx';
 import type { LatestAnswers } from './new_home.vm.ts';
 import styles from './new_home.module.css';
 

@@ -11,7 +11,7 @@ import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { FixedH, FixedW } from '../../../widgets/kestrova_uikit/fixed_box.tsx';
 import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
 import { KVLogoAppBar } from '../../../widgets/KVLogoAppBar.tsx';
-import { TemperatureTrendWidget } from '../achievement/temperature_trend.widget.tsx';
+import { TemperatureTrendWidget } from '../../../components/sparks/temperature_trend.widget.tsx';
 import { ActiveVotesStatisticWidget } from './active_votes_statistic.widget.tsx';
 import { HomeTemperature } from './home_temperature.tsx';
 import { LatestAnswersStrip } from './latest_answers_strip.tsx';

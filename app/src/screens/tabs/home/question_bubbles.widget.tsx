@@ -11,7 +11,7 @@ import {
 import { heart } from 'ionicons/icons';
 import { type CSSProperties, type ReactElement, useState } from 'react';
 import { useWatch } from '../../../common/model_registry.tsx';
-import { OptionProgressListItem2 } from '../../../modules/questions/components/option_progress_listitem2.tsx';
+import { OptionProgressListItem2 } from '../../../components/questions/option_progress_listitem2.tsx';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';

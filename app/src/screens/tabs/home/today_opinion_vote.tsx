@@ -10,7 +10,7 @@ import { BadgeButton } from '../../../widgets/kestrova_uikit/badge_button.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { BannerPlaceholder } from '../../../widgets/kestrova_uikit/placeholder.tsx';
 import { NoItemsIndicator } from '../../../widgets/no_items_indicator.tsx';
-import { InlineLoadFailure } from '../achievement/inline_load_failure.tsx';
+import { InlineLoadFailure } from '../../../components/sparks/inline_load_failure.tsx';
 import styles from './new_home.module.css';
 
 const kRedAccent = '#FF5252';

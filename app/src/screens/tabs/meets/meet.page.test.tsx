@@ -2,7 +2,7 @@ import { makeVotePost, questionJson } from '@kestrova/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountSheetHost } from '../../../components/bottom_sheets/sheet_test_host.tsx';
-import { memoryPlatformServices, setPlatformServices } from '../../../configs/platform_services.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../../platform/services.ts';
 import type { ShareContent, ShareSheet } from '../../../platform/share/index.ts';
 import { keyedThrottle } from '../../../utils/keyed_throttle.ts';
 import { kShareMeetCardKey, MeetPage } from './meet.page.tsx';

@@ -5,7 +5,7 @@ import {
   RepoHelper,
   type VotePost,
 } from '@kestrova/core';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 
 /** Cards one page of the grid asks for. */
 export const kMyMeetsPageSize = 10;

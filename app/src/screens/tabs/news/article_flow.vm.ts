@@ -1,5 +1,5 @@
 import { type Article, RefreshableBaseViewModel, RepoHelper } from '@kestrova/core';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 
 /** Each featured page waits this long before it is asked for. */
 export const kArticlePageDelayMs = 1000;

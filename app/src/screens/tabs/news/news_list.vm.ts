@@ -1,5 +1,5 @@
 import { type NewsMeta, type Pagination, RefreshableBaseViewModel, RepoHelper } from '@kestrova/core';
-import { AppLogger } from '../../../configs/app_logger.ts';
+import { AppLogger } from '../../../utils/app_logger.ts';
 
 /** Items a page of either news list holds; a shorter page is the last. */
 export const kNewsPageSize = 10;

@@ -12,7 +12,7 @@ import {
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { oneByOneWhenIdle } from '../../../common/when_idle.ts';
 import { useObservable } from '../../../common/use_observable.ts';
-import { appPreferences } from '../../../configs/app_preferences.ts';
+import { appPreferences } from '../../../utils/app_preferences.ts';
 import { registerForPush } from '../../../configs/configure_fcm.ts';
 import { usePlatform } from '../../../common/platform_context.tsx';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
@@ -25,10 +25,10 @@ import { LazyIndexedStack } from '../../../widgets/LazyIndexedStack.tsx';
 import { MaskIcon } from '../../../widgets/mask_icon.tsx';
 import { AppTab, AppTabExtension, visibleTabs, type TabIcon, type VisibleTab } from './app_tab.tsx';
 import { followAppState } from './chat_polling.ts';
-import { currentTabIndexProvider, topicsBarPosition } from './current_tab_index.ts';
-import { GlobalStreams } from './global_streams.ts';
-import { showRateDialog } from './rate_dialog.tsx';
-import { RatePrompt } from './rate_prompt.ts';
+import { currentTabIndexProvider, topicsBarPosition } from '../../../providers/current_tab_index.ts';
+import { GlobalStreams } from '../../../providers/global_streams.ts';
+import { showRateDialog } from '../../../components/sparks/rate_dialog.tsx';
+import { RatePrompt } from '../../../components/sparks/rate_prompt.ts';
 import styles from './tabs_window.module.css';
 
 const RATE_MIN_DAYS = 0;

@@ -1,11 +1,11 @@
 import type { Message } from '@kestrova/core';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { platformServices } from '../../../../configs/platform_services.ts';
+import { platformServices } from '../../../../platform/services.ts';
 import { launchableUrl } from '../../../../platform/url_launcher/index.ts';
 import { KVMarkdownWidget } from '../../../../widgets/KVMarkdownWidget.tsx';
 import styles from './bubbles.module.css';
-import { LinkedText } from './linked_text.tsx';
+import { LinkedText } from '../../../../components/messaging/linked_text.tsx';
 import { ReplyMessageWidget } from './reply_message_widget.tsx';
 
 /** Whether the whole text is an https address the platform can open: then it gets a preview card. */

@@ -1,7 +1,8 @@
 import type { Message } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { MessageBubble } from './message_bubble.tsx';
-import { LongPress, SharedContentBubble } from './shared_content_bubble.tsx';
+import { LongPress } from '../../../../widgets/long_press.tsx';
+import { SharedContentBubble } from './shared_content_bubble.tsx';
 import { sharedKindOf } from './shared_content.ts';
 
 export interface MessageRowProps {

@@ -3,8 +3,8 @@ import { GetQuestionParams, type Question, Session, ThemeMode } from '@kestrova/
 import { chevronForward } from 'ionicons/icons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useWatch } from '../../../../common/model_registry.tsx';
-import { GetQuestionUseCaseKey } from '../../../../configs/service_keys.ts';
-import { instance } from '../../../../configs/service_locator.ts';
+import { GetQuestionUseCaseKey } from '../../../../utils/service_keys.ts';
+import { instance } from '../../../../utils/service_locator.ts';
 import { VoteFlowCard } from '../../../../components/questions/vote_flow_card/vote_flow_card.tsx';
 import { VoteFlowCardPlaceholder } from '../../../../components/questions/vote_flow_card/vote_flow_card_placeholder.tsx';
 import { globalPush } from '../../../../utils/root_navigation.tsx';

@@ -1,8 +1,8 @@
 import { kPrimaryColor, RepoHelper } from '@kestrova/core';
 import { type PointerEvent, type ReactElement, useId, useState } from 'react';
-import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
-import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
-import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
+import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
+import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { InlineLoadFailure } from './inline_load_failure.tsx';
 import {
   nearestPoint,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
-import { NoMoreItemsIndicator } from '../../../widgets/no_more_items_indicator.tsx';
+import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
+import { NoMoreItemsIndicator } from '../../widgets/no_more_items_indicator.tsx';
 import styles from './chat_list_top.module.css';
 
 /** The line above a chat's oldest shown message: a spinner while older pages remain, else the top. */

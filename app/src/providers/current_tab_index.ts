@@ -1,6 +1,6 @@
 import { ThemeMode } from '@kestrova/core';
-import { StateHolder } from '../../../common/state_holder.ts';
-import { appThemeMode } from '../../../utils/app_theme_mode.ts';
+import { StateHolder } from '../common/state_holder.ts';
+import { appThemeMode } from '../utils/app_theme_mode.ts';
 import { GlobalStreams } from './global_streams.ts';
 
 /** The bar position of the topics tab, whose bar is always dark. */

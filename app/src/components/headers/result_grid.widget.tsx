@@ -1,6 +1,6 @@
 import { kPrimaryColor, ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
-import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import styles from './result_grid.module.css';
 
 export interface PersonalityMbtiResultGridProps {

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { displayText, ThemeMode } from '@kestrova/core';
 import { refresh } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import styles from './inline_load_failure.module.css';
 
 export interface InlineLoadFailureProps {

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
-import { appPreferences } from '../configs/app_preferences.ts';
-import { isLegacyPasscode, passcodeDigitCount, verifyPasscode } from '../platform/secure_store/passcode.ts';
-import { AuthProvider } from '../providers/auth.ts';
-import { globalPop, globalPush } from '../utils/root_navigation.tsx';
-import { readModel } from './model_registry.tsx';
-import { navigatorKey } from './navigator_key.ts';
-import { PasscodeAttempts } from './passcode_attempts.ts';
-import { holdWhileLocked } from './passcode_gate.ts';
+import { appPreferences } from '../../utils/app_preferences.ts';
+import { isLegacyPasscode, passcodeDigitCount, verifyPasscode } from '../../platform/secure_store/passcode.ts';
+import { AuthProvider } from '../../providers/auth.ts';
+import { globalPop, globalPush } from '../../utils/root_navigation.tsx';
+import { readModel } from '../../common/model_registry.tsx';
+import { navigatorKey } from '../../common/navigator_key.ts';
+import { PasscodeAttempts } from '../../common/passcode_attempts.ts';
+import { holdWhileLocked } from '../../common/passcode_gate.ts';
 import styles from './passcode_lock_screen.module.css';
 
 export const kWrongPasscodeText = '安全碼錯誤，請再試一次';

@@ -1,18 +1,18 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../firebase/messaging/index.ts';
-import { MemoryPushMessaging } from '../firebase/messaging/memory.ts';
-import { MemoryAppLinks } from '../platform/app_links/memory.ts';
-import { RecordingLocalNotifications } from '../platform/local_notifications/memory.ts';
-import { NotificationIdSequence } from '../platform/local_notifications/notification_ids.ts';
-import { MessagingProvider } from '../providers/messaging.ts';
-import { QueuingQuestionsProvider } from '../providers/queuing_questions.ts';
-import { installFakeRootNav } from '../utils/root_nav.fixture.ts';
-import { UiHelper } from '../utils/UiHelper.tsx';
-import { registerModelFactory, resetModelRegistry } from './model_registry.tsx';
-import { kLocalNotificationChannel, kLocalNotificationIcon } from './notification_channel.ts';
+import type { PushMessage } from '../../firebase/messaging/index.ts';
+import { MemoryPushMessaging } from '../../firebase/messaging/memory.ts';
+import { MemoryAppLinks } from '../../platform/app_links/memory.ts';
+import { RecordingLocalNotifications } from '../../platform/local_notifications/memory.ts';
+import { NotificationIdSequence } from '../../platform/local_notifications/notification_ids.ts';
+import { MessagingProvider } from '../../providers/messaging.ts';
+import { QueuingQuestionsProvider } from '../../providers/queuing_questions.ts';
+import { installFakeRootNav } from '../../utils/root_nav.fixture.ts';
+import { UiHelper } from '../../utils/UiHelper.tsx';
+import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
+import { kLocalNotificationChannel, kLocalNotificationIcon } from '../../common/notification_channel.ts';
 import { NotificationWrapper } from './notification_wrapper.tsx';
-import { scaffoldKey } from './scaffold_key.ts';
+import { scaffoldKey } from '../../common/scaffold_key.ts';
 
 class CountingMessagingProvider extends MessagingProvider {
   counted = 0;

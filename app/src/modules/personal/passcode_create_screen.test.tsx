@@ -1,7 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from './navigator_key.ts';
+import { navigatorKey } from '../../common/navigator_key.ts';
 import {
   kConfirmPasscodeTitle,
   kMismatchClearMs,

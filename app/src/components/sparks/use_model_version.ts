@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@kestrova/core';
-import { type ModelClass, useModelRegistry, useWatch } from '../../../common/model_registry.tsx';
+import { type ModelClass, useModelRegistry, useWatch } from '../../common/model_registry.tsx';
 
 /**
  * The app-wide model with a number that changes at each of its notifications (a key to read

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { OverlayHost } from '../../../common/overlay_host.tsx';
-import { i18n } from '../../../i18n/index.ts';
+import { OverlayHost } from '../../common/overlay_host.tsx';
+import { i18n } from '../../i18n/index.ts';
 import type { RateAnswer } from './rate_prompt.ts';
 import styles from './rate_dialog.module.css';
 

@@ -1,8 +1,8 @@
 import type { CommonRepo, GetQuestionAnswersUseCase, GetQuestionUseCase } from '@kestrova/core';
-import type { CurrentCategoryHolder } from '../common/current_category_holder.ts';
+import type { CurrentCategoryHolder } from './current_category_holder.ts';
 import type { OpenedPreferenceStore } from '../platform/preferences/opened_store.ts';
-import type { AuthHelper } from '../utils/AuthHelper.ts';
-import type { GuideHelper } from '../utils/GuideHelper.ts';
+import type { AuthHelper } from './AuthHelper.ts';
+import type { GuideHelper } from './GuideHelper.ts';
 import type { Logger } from './logger.ts';
 import { serviceKey } from './service_locator.ts';
 

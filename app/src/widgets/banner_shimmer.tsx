@@ -1,7 +1,7 @@
 import { ThemeMode } from '@kestrova/core';
 import type { CSSProperties, ReactElement } from 'react';
-import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
-import { BannerPlaceholder } from '../../../widgets/kestrova_uikit/placeholder.tsx';
+import { useThemeMode } from './kestrova_uikit/base_widget.tsx';
+import { BannerPlaceholder } from './kestrova_uikit/placeholder.tsx';
 import styles from './banner_shimmer.module.css';
 
 export interface BannerShimmerProps {

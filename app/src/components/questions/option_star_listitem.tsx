@@ -1,6 +1,6 @@
 import type { QuestionOption, ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
-import { ClippedProgressBar } from '../../../widgets/kestrova_uikit/clipped_progress_bar.tsx';
+import { ClippedProgressBar } from '../../widgets/kestrova_uikit/clipped_progress_bar.tsx';
 import styles from './option_star_listitem.module.css';
 
 export interface OptionStarListItemProps {

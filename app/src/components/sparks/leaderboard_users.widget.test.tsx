@@ -2,7 +2,7 @@ import { useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initI18n } from '../../../i18n/index.ts';
+import { initI18n } from '../../i18n/index.ts';
 import { LeaderboardUsersWidget } from './leaderboard_users.widget.tsx';
 
 // Not a React hook: it listens for the whole file.

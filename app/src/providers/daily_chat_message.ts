@@ -1,5 +1,5 @@
 import { getCurrentUser } from '@kestrova/core';
-import type { DocumentValue } from '../../firebase/firestore/index.ts';
+import type { DocumentValue } from '../firebase/firestore/index.ts';
 import { formatLocalIsoTime, type LocalIsoTime, parseLocalIsoTime } from './local_iso_time.ts';
 
 export const DailyChatMessageType = {

@@ -1,19 +1,19 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { AppLogger } from '../configs/app_logger.ts';
-import type { PushMessage, PushMessaging } from '../firebase/messaging/index.ts';
-import type { AppLinks } from '../platform/app_links/index.ts';
-import type { LocalNotifications } from '../platform/local_notifications/index.ts';
-import { NotificationIdSequence } from '../platform/local_notifications/notification_ids.ts';
-import { MessagingProvider } from '../providers/messaging.ts';
-import { NavigatorHelper } from '../utils/NavigatorHelper.tsx';
-import { readModel } from './model_registry.tsx';
-import { usePlatform } from './platform_context.tsx';
-import { kLocalNotificationChannel, kLocalNotificationIcon } from './notification_channel.ts';
+import { AppLogger } from '../../utils/app_logger.ts';
+import type { PushMessage, PushMessaging } from '../../firebase/messaging/index.ts';
+import type { AppLinks } from '../../platform/app_links/index.ts';
+import type { LocalNotifications } from '../../platform/local_notifications/index.ts';
+import { NotificationIdSequence } from '../../platform/local_notifications/notification_ids.ts';
+import { MessagingProvider } from '../../providers/messaging.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
+import { readModel } from '../../common/model_registry.tsx';
+import { usePlatform } from '../../common/platform_context.tsx';
+import { kLocalNotificationChannel, kLocalNotificationIcon } from '../../common/notification_channel.ts';
 import styles from './notification_wrapper.module.css';
-import { whenUnlocked } from './passcode_gate.ts';
-import { decodeNotificationText, decodePushNotification } from './push_notification_data.ts';
-import { scaffoldKey } from './scaffold_key.ts';
+import { whenUnlocked } from '../../common/passcode_gate.ts';
+import { decodeNotificationText, decodePushNotification } from '../../common/push_notification_data.ts';
+import { scaffoldKey } from '../../common/scaffold_key.ts';
 
 export interface NotificationWrapperProps {
   children: ReactNode;

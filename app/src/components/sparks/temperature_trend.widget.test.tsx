@@ -3,9 +3,9 @@ import { useWireServer as listenOnWire, wireUrl } from '@kestrova/core/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readModel, registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
-import { initI18n } from '../../../i18n/index.ts';
-import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
+import { readModel, registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
+import { initI18n } from '../../i18n/index.ts';
+import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
 import { TemperatureTrendWidget } from './temperature_trend.widget.tsx';
 
 const wire = listenOnWire();

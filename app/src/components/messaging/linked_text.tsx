@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { platformServices } from '../../../../configs/platform_services.ts';
-import { launchableUrl } from '../../../../platform/url_launcher/index.ts';
-import { NavigatorHelper } from '../../../../utils/NavigatorHelper.tsx';
+import { platformServices } from '../../platform/services.ts';
+import { launchableUrl } from '../../platform/url_launcher/index.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 
 // Web and e-mail addresses as written; a trailing full stop or comma ends the sentence, not the link.
 const linkPattern = /(https?:\/\/[^\s]+|[\w.+-]+@[\w-]+(?:\.[\w-]+)+)/g;

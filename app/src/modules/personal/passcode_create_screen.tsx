@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { globalPop, globalPush } from '../utils/root_navigation.tsx';
+import { globalPop, globalPush } from '../../utils/root_navigation.tsx';
 import { useNoWayBack } from './passcode_lock_screen.tsx';
 import styles from './passcode_lock_screen.module.css';
 

@@ -1,0 +1,44 @@
+import type { RouteArgs, RouteName, RouteResult, RouteTable } from './route_specs.ts';
+import { UiHelper } from './UiHelper.tsx';
+
+let table: RouteTable | undefined;
+
+// Pages open in the order they were asked for, though a later one's module may arrive first.
+let opening: Promise<unknown> = Promise.resolve();
+
+/** Hands the router the app's route table; the app's root does this once at start-up. */
+export function setRouteTable(routes: RouteTable | undefined): void {
+  table = routes;
+}
+
+/** The route table in use; an error before the app has handed one over. */
+function routeTable(): RouteTable {
+  if (!table) throw new Error('No route table is set yet');
+  return table;
+}
+
+/**
+ * Opens the page (or sheet) of that route name with its arguments. The page's module loads on
+ * demand, so the pages stay out of the first screen's code; one that cannot be loaded says so and
+ * resolves undefined. Resolves with what the route answers (a picker's choice), once it does.
+ */
+export function openRoute<N extends RouteName>(name: N, args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+  const entry = routeTable()[name];
+  const loading = entry.load();
+  const opened = opening.then(() =>
+    loading.then(
+      (module) => ({ module }),
+      () => {
+        void UiHelper.displaySnackBar();
+        return undefined;
+      },
+    ),
+  );
+  opening = opened;
+  return opened.then((loaded) => (loaded ? entry.open(loaded.module, args) : undefined));
+}
+
+/** Starts loading a route's module ahead of its first use; a failure is left to the open. */
+export function preloadRoute(name: RouteName): void {
+  void routeTable()[name].load().catch(() => undefined);
+}
