@@ -3,7 +3,9 @@ import { setupIonicReact } from '@ionic/react';
 import { RepoHelper, Session, setAccessTokenSource } from '@kestrova/core';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { memoryPlatformServices, setPlatformServices } from './src/configs/platform_services.ts';
+import { memoryPlatformServices, setPlatformServices } from './src/platform/services.ts';
+import { appRoutes, appViews } from './src/routes.tsx';
+import { setRouteTable } from './src/utils/router.ts';
 
 setupIonicReact({ mode: 'ios' });
 // Sheets slide in and pages load lazily; a loaded machine needs longer than the default second.
@@ -12,6 +14,8 @@ configure({ asyncUtilTimeout: 5000 });
 setAccessTokenSource(() => Session.shared.accessToken);
 // As start-up does, with every service in memory; a test sets its own where it needs to.
 setPlatformServices(memoryPlatformServices());
+// As start-up does: pages open by name through the app's route table.
+setRouteTable(appRoutes, appViews);
 // The repositories' code loads with their first call; loaded here, no test's fake clock waits on it.
 await RepoHelper.preload();
 

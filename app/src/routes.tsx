@@ -1,8 +1,9 @@
 import { ThemeMode } from '@kestrova/core';
+import { lazy } from 'react';
 import { readModel } from './common/model_registry.tsx';
 import { QueuingQuestionsProvider } from './providers/queuing_questions.ts';
 import { globalPush } from './utils/root_navigation.tsx';
-import { route, type RouteTable } from './utils/route_specs.ts';
+import { route, type RouteTable, type ViewTable } from './utils/route_specs.ts';
 
 /**
  * Every page the app opens by name: the module that draws it and how it opens from its arguments.
@@ -317,4 +318,18 @@ export const appRoutes: RouteTable = {
     ({ CommentSettings }, { comment, commentable, onDeleted, onHidden }) =>
       CommentSettings.show(comment, commentable, onDeleted, onHidden),
   ),
+};
+
+/** The pages other pages draw inside themselves (the onboarding's steps). */
+export const appViews: ViewTable = {
+  VoteFlowPage: lazy(async () => ({
+    default: (await import('./screens/shared/questions/vote_flow/vote_flow.page.tsx')).VoteFlowPage,
+  })),
+  TodaySparkPage: lazy(async () => ({ default: (await import('./screens/tabs/sparks/today_spark.page.tsx')).TodaySparkPage })),
+  CreateMeetCardPage: lazy(async () => ({
+    default: (await import('./screens/tabs/meets/create_meet_card.page.tsx')).CreateMeetCardPage,
+  })),
+  IntroductionsPage: lazy(async () => ({
+    default: (await import('./screens/introductions/introductions.page.tsx')).IntroductionsPage,
+  })),
 };

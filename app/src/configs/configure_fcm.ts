@@ -19,8 +19,7 @@ function sendDeviceToken(token: string): void {
 
 /**
  * Sets up push messaging at start: foreground presentation, the background handler and the
- * token-refresh listener. Nothing here asks the person anything: the permission comes with
- * `registerForPush`, once someone is signed in.
+ * token-refresh listener. The permission and the token follow with `obtainDeviceToken`.
  */
 export async function configureFcm(push: PushMessaging, initializeFirebase: () => Promise<void>): Promise<void> {
   await push.setForegroundPresentation({ alert: true, badge: true, sound: true });
@@ -42,21 +41,16 @@ export const kPushPermission: NotificationPermissionOptions = {
 };
 
 /**
- * For a signed-in user: asks for the notification permission (the platform asks only once) and,
- * when granted, sends this device's token to the server. A refusal is an answer; a failure is
- * logged, and the app works on without pushes.
+ * Asks for the notification permission (the platform asks only once) and, when granted, keeps
+ * this device's token in the session, where the login check and the sign-in send it to the
+ * server. A refusal is an answer: the app works on without pushes. A failure rejects.
  */
-export async function registerForPush(push: PushMessaging): Promise<void> {
-  try {
-    const permission = await push.requestPermission(kPushPermission);
-    if (permission !== 'granted' && permission !== 'provisional') {
-      AppLogger.i('Notifications are not allowed');
-      return;
-    }
-    const token = await push.getToken();
-    AppLogger.i('Device token obtained');
-    sendDeviceToken(token);
-  } catch (error) {
-    AppLogger.w(`Push registration failed: ${displayText(error)}`);
+export async function obtainDeviceToken(push: PushMessaging): Promise<void> {
+  const permission = await push.requestPermission(kPushPermission);
+  if (permission !== 'granted' && permission !== 'provisional') {
+    AppLogger.i('Notifications are not allowed');
+    return;
   }
+  SharedData.shared.deviceToken = await push.getToken();
+  AppLogger.i('Device token obtained');
 }

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Flavor } from '../flavors.ts';
 import { initI18n } from '../i18n/index.ts';
 import { MyApp } from '../my_app.tsx';
-import { appRoutes } from '../routes.tsx';
+import { appRoutes, appViews } from '../routes.tsx';
 import { setRouteTable } from '../utils/router.ts';
 import { firstPageShown } from '../screens/page_splash/static_splash.ts';
 import { type PlatformServices, setPlatformServices } from '../platform/services.ts';
@@ -28,7 +28,7 @@ export async function main(flavor: Flavor, options: MainOptions = {}): Promise<R
   if (!container) throw new Error('index.html has no #root element');
   const services = options.services ?? platformServicesFor(flavor);
   setPlatformServices(services);
-  setRouteTable(appRoutes);
+  setRouteTable(appRoutes, appViews);
   installDevHandle(services);
 
   const early = await startUpBeforeFirstFrame(flavor, services);

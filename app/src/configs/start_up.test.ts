@@ -13,7 +13,6 @@ import { MemoryTrackingPrompt } from '../platform/tracking/memory.ts';
 import { AppLogger } from '../utils/app_logger.ts';
 import { memoryPlatformServices, type PlatformServices } from '../platform/services.ts';
 import { instance } from '../utils/service_locator.ts';
-import { registerForPush } from './configure_fcm.ts';
 import { startUp, startUpAfterFirstFrame, startUpBeforeFirstFrame } from './start_up.ts';
 
 const deviceToken = 'device-token-7f3a9c';
@@ -71,7 +70,7 @@ const lockedSecureStore = {
 };
 
 describe('startUp', () => {
-  it('restores the session and reports nothing when every step succeeds, asking nothing of the person', async () => {
+  it('restores the session, keeps the device token for the login check and reports nothing when every step succeeds', async () => {
     const tilt = new MemoryTiltMotion();
     const tracking = new MemoryTrackingPrompt('authorized');
     const push = new MemoryPushMessaging({ token: deviceToken });
@@ -80,9 +79,20 @@ describe('startUp', () => {
 
     expect(Session.shared.accessToken).toBe(accessToken);
     expect([tilt.started, tracking.requestCount]).toEqual([true, 1]);
-    // The notification permission waits for a signed-in user.
+    expect(push.permissionRequests).toHaveLength(1);
+    expect(SharedData.shared.deviceToken).toBe(deviceToken);
+    // Start-up only keeps the token: the login check (a guest's registration too) sends it.
+    expect(sentDeviceTokens).toEqual([]);
+  });
+
+  it('asks for the notification permission only after the first frame', async () => {
+    const push = new MemoryPushMessaging({ token: deviceToken });
+
+    await startUpBeforeFirstFrame(Flavor.DEV, services({ push }));
     expect(push.permissionRequests).toEqual([]);
-    expect(SharedData.shared.deviceToken).toBeUndefined();
+
+    await startUpAfterFirstFrame(services({ push }));
+    expect(push.permissionRequests).toHaveLength(1);
   });
 
   it('sets the addresses and reads the saved token before the first frame, prompts only after it', async () => {
@@ -157,25 +167,17 @@ describe('startUp', () => {
   });
 });
 
-describe('registerForPush, once someone is signed in', () => {
-  it('asks for the permission and sends the granted device token', async () => {
-    const push = new MemoryPushMessaging({ token: deviceToken });
-
-    await registerForPush(push);
-
-    expect(push.permissionRequests).toHaveLength(1);
-    expect(SharedData.shared.deviceToken).toBe(deviceToken);
-    await vi.waitFor(() =>
-      expect(sentDeviceTokens).toEqual([{ device_token: deviceToken, device: 'android', is_logout: false }]),
-    );
-  });
-
+describe('the device token at start-up', () => {
   it.each([
-    ['a refused permission', new MemoryPushMessaging({ permission: 'denied', token: deviceToken })],
-    ['a failing permission request', new MemoryPushMessaging({ permissionError: new Error('request failed') })],
-    ['a failing token read', new MemoryPushMessaging({ tokenError: new Error('SERVICE_NOT_AVAILABLE') })],
-  ])('takes %s as an answer: no token, nothing sent, nothing thrown', async (_, push) => {
-    await expect(registerForPush(push)).resolves.toBeUndefined();
+    ['a refused permission', new MemoryPushMessaging({ permission: 'denied', token: deviceToken }), []],
+    ['a failing permission request', new MemoryPushMessaging({ permissionError: new Error('request failed') }), ['Error: request failed']],
+    [
+      'a failing token read',
+      new MemoryPushMessaging({ tokenError: new Error('SERVICE_NOT_AVAILABLE') }),
+      ['Error: SERVICE_NOT_AVAILABLE'],
+    ],
+  ])('goes on after %s without a token, the failure in the list', async (_, push, errors) => {
+    expect(await startUp(Flavor.DEV, services({ push }))).toEqual(errors);
     expect(SharedData.shared.deviceToken).toBeUndefined();
     expect(sentDeviceTokens).toEqual([]);
   });
@@ -185,10 +187,8 @@ describe('start-up log lines', () => {
   it('say only that a token was obtained, restored or refreshed, never the token', async () => {
     const push = new MemoryPushMessaging({ token: deviceToken });
     await startUp(Flavor.DEV, services({ push }));
-    await registerForPush(push);
-    await vi.waitFor(() => expect(sentDeviceTokens).toHaveLength(1));
     push.refreshToken('renewed-token-91d2');
-    await vi.waitFor(() => expect(sentDeviceTokens).toHaveLength(2));
+    await vi.waitFor(() => expect(sentDeviceTokens).toHaveLength(1));
 
     const lines = logLines();
     expect(lines).toEqual(

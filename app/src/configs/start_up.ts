@@ -1,7 +1,7 @@
 import { displayText } from '@kestrova/core';
 import { type Flavor, F, setAppFlavor } from '../flavors.ts';
 import { AppLogger } from '../utils/app_logger.ts';
-import { configureFcm } from './configure_fcm.ts';
+import { configureFcm, obtainDeviceToken } from './configure_fcm.ts';
 import { applySettings, restoreSession } from './configurations.ts';
 import { initInjections } from './injection.ts';
 import type { PlatformServices } from '../platform/services.ts';
@@ -33,8 +33,8 @@ export async function startUpBeforeFirstFrame(flavor: Flavor, services: Platform
 
 /**
  * The rest, once the first frame is on screen, in this order: Firebase, the LINE set-up (not
- * waited for), push messaging (presentation, background handler, token refreshes; the
- * permission is asked after sign-in), the tilt sensor and the tracking prompt.
+ * waited for), push messaging (presentation, background handler, token refreshes), the
+ * notification permission and the device token, the tilt sensor and the tracking prompt.
  */
 export async function startUpAfterFirstFrame(services: PlatformServices): Promise<string[]> {
   const errors: string[] = [];
@@ -48,6 +48,8 @@ export async function startUpAfterFirstFrame(services: PlatformServices): Promis
     );
   }
   await collect(errors, () => configureFcm(services.push, services.initializeFirebase));
+  // Before the login check, which registers this device with its token (a guest's too).
+  await collect(errors, () => obtainDeviceToken(services.push));
   await collect(errors, () => services.tiltMotion.start());
   await collect(errors, () => services.tracking.requestAuthorization());
   return errors;

@@ -122,13 +122,13 @@ describe('NavigatorHelper.onTapNotification', () => {
     expect(nav.pushed()).toEqual(expected.map((page) => ({ name: page.name, props: expect.objectContaining(page.props) as unknown })));
   });
 
-  it('takes an opened question out of the queue of questions to vote on', () => {
+  it('takes an opened question out of the queue of questions to vote on', async () => {
     const queue = readModel(QueuingQuestionsProvider);
     queue.update([makeQuestion({ id: 8, my_answer: null }), makeQuestion({ id: 9, my_answer: null })]);
 
     NavigatorHelper.onTapNotification(tapped({ questionId: 8 }));
 
-    expect(queue.questions?.map((question) => question.id)).toEqual([9]);
+    await vi.waitFor(() => expect(queue.questions?.map((question) => question.id)).toEqual([9]));
   });
 });
 

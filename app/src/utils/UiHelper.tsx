@@ -2,7 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { type ResolvedThemeMode, ThemePalette } from '@kestrova/core';
 import type { ReactElement, ReactNode } from 'react';
 import { OverlayHost, type OverlayContent } from '../common/overlay_host.tsx';
-import { ThemeScope } from '../widgets/kestrova_uikit/base_widget.tsx';
+import { ThemeScope } from '../common/theme_scope.tsx';
 import { appThemeMode } from './app_theme_mode.ts';
 import { CoreHelper } from './CoreHelper.ts';
 import { SnackbarType, SnackbarTypeEx } from './snackbar_type.ts';

@@ -7,6 +7,8 @@ export type PageTransition = 'slide' | 'none' | AnimationBuilder;
 
 export interface PushOptions {
   readonly transition?: PageTransition;
+  /** Gets the pushed page's route, for code outside the page that ends it (a picker's result). */
+  readonly onRoute?: (route: PageRoute) => void;
 }
 
 /** What a page knows of its place on the root stack. */
@@ -42,12 +44,16 @@ function navOptions(transition: PageTransition): NavOptions {
   }
 }
 
-/** Removes the stack's view built by `build`, wherever it stands. */
+/**
+ * Removes the stack's view built by `build` wherever it stands: popped (the back animation) when
+ * it is on top, taken out from under the pages above it otherwise.
+ */
 async function removeView(nav: HTMLIonNavElement, build: unknown): Promise<boolean> {
   const length = await nav.getLength();
-  for (let index = length - 1; index >= 0; index--) {
+  for (let index = length - 1; index > 0; index--) {
     const view = await nav.getByIndex(index);
-    if (view?.component === build) return nav.removeIndex(index, 1, { animated: index === length - 1, mode: 'ios' });
+    if (view?.component !== build) continue;
+    return index === length - 1 ? nav.pop({ mode: 'ios' }) : nav.removeIndex(index, 1, { animated: false });
   }
   return false;
 }
@@ -60,7 +66,7 @@ async function removeView(nav: HTMLIonNavElement, build: unknown): Promise<boole
 export function globalPush(
   page: ReactElement,
   routeName: string,
-  { transition = 'slide' }: PushOptions = {},
+  { transition = 'slide', onRoute }: PushOptions = {},
 ): Promise<boolean> | undefined {
   const nav = navigatorKey.current;
   if (!nav) return undefined;
@@ -73,6 +79,7 @@ export function globalPush(
   };
   // IonNav calls what it is given as a plain function; the name identifies the page in the stack.
   const build = (): ReactElement => <PageRouteContext.Provider value={route}>{page}</PageRouteContext.Provider>;
+  onRoute?.(route);
   Object.defineProperty(build, 'name', { value: routeName });
   return nav.push(build, undefined, navOptions(transition));
 }

@@ -8,10 +8,12 @@ import type {
   Question,
   QuestionOption,
   ReportMeta,
+  ThemeMode,
   User,
   Voteable,
   VotePost,
 } from '@kestrova/core';
+import type { ComponentType, LazyExoticComponent } from 'react';
 import type { ChatroomPageOptions } from './chatroom_page_options.ts';
 
 /** A route's arguments and what opening it resolves with (most pages: nothing). */
@@ -146,3 +148,23 @@ export function route<N extends RouteName, M>(
 ): RouteEntry<N> {
   return { load, open: (module, args) => open(module as M, args) };
 }
+
+/**
+ * The pages that another page draws inside itself (the onboarding's steps), with their props;
+ * the table beside the app's root gives each as a component that loads on its first drawing.
+ */
+export interface ViewSpecs {
+  VoteFlowPage: { questionId: number; matchsticksTappable: boolean; onNext?: () => void };
+  TodaySparkPage: { onboardingCompleted?: () => void };
+  CreateMeetCardPage: {
+    themeMode?: ThemeMode;
+    question?: Question;
+    questionOption?: QuestionOption;
+    onCompleted?: () => void;
+  };
+  IntroductionsPage: { onDone?: () => void };
+}
+
+export type ViewName = keyof ViewSpecs;
+
+export type ViewTable = { readonly [N in ViewName]: LazyExoticComponent<ComponentType<ViewSpecs[N]>> };

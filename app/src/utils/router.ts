@@ -1,14 +1,22 @@
-import type { RouteArgs, RouteName, RouteResult, RouteTable } from './route_specs.ts';
+import type { RouteArgs, RouteName, RouteResult, RouteTable, ViewTable } from './route_specs.ts';
 import { UiHelper } from './UiHelper.tsx';
 
 let table: RouteTable | undefined;
+let views: ViewTable | undefined;
 
 // Pages open in the order they were asked for, though a later one's module may arrive first.
 let opening: Promise<unknown> = Promise.resolve();
 
-/** Hands the router the app's route table; the app's root does this once at start-up. */
-export function setRouteTable(routes: RouteTable | undefined): void {
+/** Hands the router the app's route table and drawn-in pages; start-up does this once. */
+export function setRouteTable(routes: RouteTable | undefined, drawnIn?: ViewTable): void {
   table = routes;
+  views = drawnIn;
+}
+
+/** The drawn-in pages handed over at start-up; an error before that. */
+export function viewTable(): ViewTable {
+  if (!views) throw new Error('No view table is set yet');
+  return views;
 }
 
 /** The route table in use; an error before the app has handed one over. */

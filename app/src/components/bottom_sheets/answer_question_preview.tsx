@@ -6,14 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
 import { MyEventBus } from '../../common/my_event_bus.ts';
 import { QuestionShouldRefreshEvent } from '../../common/question_events.ts';
-import { SimpleAnswerEditorPage } from '../../modules/answers/simple_answer_editor.page.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
 import { DailyChatProvider } from '../../providers/daily_chat.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
-import { ShareTemperaturePage } from '../../screens/tabs/explore/share_temperature.page.tsx';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
-import { globalPush } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import { KVElevatedButton } from '../../widgets/kestrova_uikit/elevated_button.tsx';
@@ -211,10 +208,7 @@ export function AnswerQuestionPreview(props: AnswerQuestionPreviewProps): ReactE
     session.notifyOnce(question);
     close();
     if (page === 'answer') {
-      void globalPush(
-        <SimpleAnswerEditorPage question={question} option={current} />,
-        SimpleAnswerEditorPage.routeName,
-      );
+      NavigatorHelper.navigate2AnswerEditor(question, current);
     } else {
       NavigatorHelper.navigate2CreateMeetCard({ question, questionOption: current });
     }
@@ -226,10 +220,7 @@ export function AnswerQuestionPreview(props: AnswerQuestionPreviewProps): ReactE
     const after = session.answeredQuestion ?? question;
     const afterOption =
       after.optionList?.find((candidate) => candidate.id === current.id) ?? current;
-    void globalPush(
-      <ShareTemperaturePage question={after} option={afterOption} />,
-      ShareTemperaturePage.routeName,
-    );
+    NavigatorHelper.navigate2ShareTemperature(after, afterOption);
   };
 
   const inResult = result !== undefined;

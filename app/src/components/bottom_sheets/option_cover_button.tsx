@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PreviewAvatarPage } from '../../modules/share/pages/page_preview_avatar.tsx';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
 import styles from './vote_sheet.module.css';
 
@@ -10,7 +10,7 @@ export function OptionCoverButton({ cover }: { cover: string }): ReactElement {
       type="button"
       className={styles.cover}
       aria-label="放大選項圖片"
-      onClick={() => PreviewAvatarPage.navigateFrom(cover)}
+      onClick={() => NavigatorHelper.navigate2PreviewAvatar(cover)}
     >
       <KVCachedNetworkImage imageUrl={cover} width="30vw" height="30vw" borderRadius={8} />
     </button>

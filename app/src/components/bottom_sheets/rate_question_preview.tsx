@@ -7,10 +7,8 @@ import {
 } from '@kestrova/core';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SimpleAnswerEditorPage } from '../../modules/answers/simple_answer_editor.page.tsx';
 import { ActionGuarder } from '../../utils/ActionGuarder.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
-import { globalPush } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { PrimaryButton } from '../../widgets/PrimaryButton.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
@@ -130,10 +128,7 @@ export function RateQuestionPreview(props: RateQuestionPreviewProps): ReactEleme
   const post = (page: 'answer' | 'meet'): void => {
     close();
     if (page === 'answer') {
-      void globalPush(
-        <SimpleAnswerEditorPage question={question} option={current} />,
-        SimpleAnswerEditorPage.routeName,
-      );
+      NavigatorHelper.navigate2AnswerEditor(question, current);
     } else {
       NavigatorHelper.navigate2CreateMeetCard({ question, questionOption: current });
     }

@@ -33,7 +33,7 @@ describe('TextFieldBottomSheet', () => {
     const result = TextFieldBottomSheet.show('影片連結', '請輸入影片網址', onConfirm);
 
     await expect(result).resolves.toBeUndefined();
-    expect(presentLogin).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(presentLogin).toHaveBeenCalledTimes(1));
     expect(openSheets()).toHaveLength(0);
   });
 

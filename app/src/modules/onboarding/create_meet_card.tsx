@@ -1,6 +1,7 @@
 import { ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
-import { CreateMeetCardPage } from '../../screens/tabs/meets/create_meet_card.page.tsx';
+import { RouteView } from '../../utils/route_view.tsx';
+import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import type { OnboardingStepProps } from './onboarding_step_props.ts';
 import { useDailyQuestion } from './use_daily_question.ts';
 
@@ -8,11 +9,15 @@ import { useDailyQuestion } from './use_daily_question.ts';
 export function OnboardingCreateMeetCard({ onDone }: OnboardingStepProps): ReactElement {
   const daily = useDailyQuestion({ reload: false });
   return (
-    <CreateMeetCardPage
-      themeMode={ThemeMode.dark}
-      question={daily}
-      questionOption={daily?.myAnswer ?? undefined}
-      onCompleted={onDone}
+    <RouteView
+      name="CreateMeetCardPage"
+      props={{
+        themeMode: ThemeMode.dark,
+        question: daily,
+        questionOption: daily?.myAnswer ?? undefined,
+        onCompleted: onDone,
+      }}
+      fallback={<CenterLoaderIndicator />}
     />
   );
 }

@@ -6,7 +6,6 @@ import { useObservable } from '../../common/use_observable.ts';
 import { WarningSheet } from '../../components/bottom_sheets/warning_sheet.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
-import { IntroductionsPage } from '../../screens/introductions/introductions.page.tsx';
 import { PersonalityTestPage } from '../personality_test/pages/personality_test.page.tsx';
 import { AnalyicHelper } from '../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../utils/analytic_events.ts';
@@ -18,11 +17,13 @@ import styles from './onboarding.page.module.css';
 import { fadesIn, OnboardingStep, onboardingSteps, stepCompletedEvent } from './onboarding_steps.ts';
 import { OnboardingScoreVotePage } from './score_vote.page.tsx';
 import { OnboardingSetupAvatar } from './setup_avatar.widget.tsx';
+import { RouteView } from '../../utils/route_view.tsx';
+import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 
 function stepView(step: OnboardingStep, onDone: () => void): ReactElement {
   switch (step) {
     case OnboardingStep.introductions:
-      return <IntroductionsPage onDone={onDone} />;
+      return <RouteView name="IntroductionsPage" props={{ onDone }} fallback={<CenterLoaderIndicator />} />;
     case OnboardingStep.setupProfile:
       return <SetupProfilePage onboarding onCompleted={onDone} />;
     case OnboardingStep.setupAvatar:

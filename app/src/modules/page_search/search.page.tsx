@@ -7,7 +7,7 @@ import { SearchQuestionList } from '../questions/components/search_questions_lis
 import { hasText } from '../questions/components/popular_keywords.tsx';
 import { AnalyicHelper } from '../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../utils/analytic_events.ts';
-import { globalPop, globalPush } from '../../utils/root_navigation.tsx';
+import { globalPush, type PageRoute } from '../../utils/root_navigation.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import styles from './search.module.css';
@@ -93,15 +93,17 @@ SearchPage.navigateFrom = (): void => {
  */
 SearchPage.select = (): Promise<Question | undefined> =>
   new Promise((resolve) => {
+    let route: PageRoute | undefined;
     const pushed = globalPush(
       <SearchPage
         onSelected={(question) => {
           resolve(question);
-          void globalPop();
+          void route?.close();
         }}
         onClosed={() => resolve(undefined)}
       />,
       SearchPage.routeName,
+      { onRoute: (pushedRoute) => (route = pushedRoute) },
     );
     if (pushed === undefined) resolve(undefined);
   });

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { globalPop, globalPush } from '../../utils/root_navigation.tsx';
+import { globalPush, type PageRoute } from '../../utils/root_navigation.tsx';
 import { useNoWayBack } from './passcode_lock_screen.tsx';
 import styles from './passcode_lock_screen.module.css';
 
@@ -122,15 +122,16 @@ PasscodeCreateScreen.routeName = 'PasscodeCreateScreen';
 PasscodeCreateScreen.present = (): Promise<string | undefined> =>
   new Promise<string | undefined>((resolve, reject) => {
     let ended = false;
+    let route: PageRoute | undefined;
     const end = (passcode: string | undefined): void => {
       if (ended) return;
       ended = true;
-      void Promise.resolve(globalPop()).then(() => resolve(passcode));
+      void Promise.resolve(route?.close()).then(() => resolve(passcode));
     };
     const shown = globalPush(
       <PasscodeCreateScreen onCreated={(code) => end(code)} onCancel={() => end(undefined)} />,
       PasscodeCreateScreen.routeName,
-      { transition: 'slide' },
+      { transition: 'slide', onRoute: (pushed) => (route = pushed) },
     );
     if (!shown) reject(new Error('The root navigator is not mounted'));
   });

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { appPreferences } from '../../utils/app_preferences.ts';
 import { isLegacyPasscode, passcodeDigitCount, verifyPasscode } from '../../platform/secure_store/passcode.ts';
 import { AuthProvider } from '../../providers/auth.ts';
-import { globalPop, globalPush } from '../../utils/root_navigation.tsx';
+import { globalPush, type PageRoute } from '../../utils/root_navigation.tsx';
 import { readModel } from '../../common/model_registry.tsx';
 import { navigatorKey } from '../../common/navigator_key.ts';
 import { PasscodeAttempts } from '../../common/passcode_attempts.ts';
@@ -189,11 +189,12 @@ export interface PresentPasscodeOptions {
 PasscodeLockScreen.present = (storedPasscode: string, { cancel }: PresentPasscodeOptions = {}): Promise<PasscodeOutcome> =>
   new Promise<PasscodeOutcome>((resolve) => {
     let ended = false;
+    let route: PageRoute | undefined;
     const release = holdWhileLocked();
     const end = (outcome: PasscodeOutcome): void => {
       if (ended) return;
       ended = true;
-      void Promise.resolve(globalPop()).then(() => {
+      void Promise.resolve(route?.close()).then(() => {
         release();
         resolve(outcome);
       });
@@ -212,7 +213,7 @@ PasscodeLockScreen.present = (storedPasscode: string, { cancel }: PresentPasscod
     const shown = globalPush(
       <PasscodeLockScreen storedPasscode={storedPasscode} onUnlocked={unlocked} onCancel={onCancel} />,
       PasscodeLockScreen.routeName,
-      { transition: 'none' },
+      { transition: 'none', onRoute: (pushed) => (route = pushed) },
     );
     if (!shown) {
       release();

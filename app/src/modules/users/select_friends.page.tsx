@@ -19,7 +19,7 @@ import { checkmarkCircle, ellipseOutline, send as sendIcon } from 'ionicons/icon
 import { type ReactElement, useState } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
 import { MessagingProvider } from '../../providers/messaging.ts';
-import { globalPop, globalPush } from '../../utils/root_navigation.tsx';
+import { globalPush, usePageRoute } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import { CoverAvatar } from '../../widgets/CoverAvatar.tsx';
@@ -73,6 +73,7 @@ export function SelectFriendsPage({
   messageMeta,
   onPicked,
 }: SelectFriendsPageProps): ReactElement {
+  const route = usePageRoute();
   const messaging = useWatch(MessagingProvider);
   const rooms = messaging.chatrooms;
   const [chosenId, setChosenId] = useState<number | undefined>(undefined);
@@ -85,7 +86,7 @@ export function SelectFriendsPage({
     setSending(true);
     try {
       await RepoHelper.auth.submitMessage(chosen.id, text, { meta: messageMeta });
-      void globalPop();
+      void route?.close();
     } catch (error) {
       void UiHelper.displaySnackBar(displayText(error));
       setSending(false);
@@ -110,7 +111,7 @@ export function SelectFriendsPage({
         onClick={() => {
           if (chosen === undefined) return;
           onPicked?.(chosen);
-          void globalPop();
+          void route?.close();
         }}
       >
         {actionTitle}

@@ -59,7 +59,7 @@ describe("a user's page", () => {
 
     fireEvent.click(within(header).getByText('取消訂閱'));
     fireEvent.click(within(header).getByLabelText('私訊'));
-    expect(login).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
     expect((await wire.requests()).map((request) => `${request.method} ${request.path}`)).not.toContainEqual(expect.stringMatching(/followers|invitations/));
     login.mockRestore();
   });

@@ -11,8 +11,6 @@ import {
   type UIEvent,
 } from 'react';
 import { useWatch } from '../../../common/model_registry.tsx';
-import { PreviewAvatarPage } from '../../../modules/share/pages/page_preview_avatar.tsx';
-import { UserPage } from '../../../modules/users/user.page.tsx';
 import { PlayerState } from '../../../platform/video_player/index.ts';
 import { MediaProvider } from '../../../providers/media.ts';
 import { useLatest } from '../../../widgets/refreshable_list/use_latest.ts';
@@ -25,6 +23,7 @@ import type { CardVideo } from './use_card_video.ts';
 import { EdgeShadedScroll } from './edge_shaded_scroll.tsx';
 import { OptionListItem } from './vote_flow_card_option.tsx';
 import styles from './vote_flow_card.module.css';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 
 /** How long a press on the video page is held before it pauses the video. */
 export const kVideoHoldMs = 500;
@@ -63,7 +62,7 @@ function CreatorRow({ question }: { question: Question }): ReactElement {
           url={cover}
           size={24}
           label={`${name}的個人頁面`}
-          onTap={() => UserPage.navigateFrom(creatorId)}
+          onTap={() => NavigatorHelper.navigate2UserPage(creatorId)}
         />
       ) : (
         <KVCachedNetworkImage imageUrl={cover} width={24} height={24} circle />
@@ -263,7 +262,7 @@ export function VoteFlowCardBody(props: VoteFlowCardBodyProps): ReactElement {
     setVideoPageShown(event.currentTarget.scrollLeft > 0.5);
   };
   const openCover = (): void => {
-    if (!hasVideo) PreviewAvatarPage.navigateFrom(QuestionEx.getShowCoverURL(question));
+    if (!hasVideo) NavigatorHelper.navigate2PreviewAvatar(QuestionEx.getShowCoverURL(question));
   };
 
   const rows = (

@@ -122,7 +122,7 @@ describe('the follow button of the matchstick page', () => {
 
     fireEvent.click(button);
 
-    expect(login).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     expect(await followRequests(wire)).toEqual([]);
   });
 });

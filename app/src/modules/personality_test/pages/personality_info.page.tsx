@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useReducer, useRef } from 'react';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
-import { globalPop, globalPush } from '../../../utils/root_navigation.tsx';
+import { globalPush, usePageRoute } from '../../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import {
   isPersonalitySiteAddress,
@@ -23,6 +23,7 @@ export interface PersonalityInfoPageProps {
 
 /** One type's page on the personality site, with the user's own actions for their type. */
 export function PersonalityInfoPage({ isMine, mbti }: PersonalityInfoPageProps): ReactElement {
+  const route = usePageRoute();
   const auth = useWatch(AuthProvider);
   const page = useRef<HTMLDivElement>(null);
   // Read anew whenever the page shows again: a result saved above it keeps new counts.
@@ -39,7 +40,7 @@ export function PersonalityInfoPage({ isMine, mbti }: PersonalityInfoPageProps):
   const shown = site && address && isPersonalitySiteAddress(address, site) ? address : undefined;
 
   const retake = async (): Promise<void> => {
-    await globalPop();
+    await route?.close();
     PersonalityTestPage.navigateFrom();
   };
 

@@ -3,7 +3,7 @@ import { displayText, type JsonObject, ThemeMode } from '@kestrova/core';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { readModel } from '../../../common/model_registry.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
-import { globalPop, globalPush } from '../../../utils/root_navigation.tsx';
+import { globalPush, usePageRoute } from '../../../utils/root_navigation.tsx';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
@@ -113,6 +113,7 @@ export function PersonalityTestResultPage({
   onDone,
   onClosed,
 }: PersonalityTestResultPageProps): ReactElement {
+  const route = usePageRoute();
   const [counts] = useState(() =>
     mbtiResult ? countsFromCache(mbtiResult) : countAnswers(questions),
   );
@@ -144,7 +145,7 @@ export function PersonalityTestResultPage({
     // Kept only once the type is saved, so the kept counts always belong to the saved type.
     auth.cacheMbtiResult(countsToCache(counts));
     savedType.current = type;
-    await globalPop();
+    await route?.close();
   };
 
   return (

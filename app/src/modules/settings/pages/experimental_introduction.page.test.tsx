@@ -1,6 +1,6 @@
 import { MemoryKeyValueStore } from '@kestrova/core';
 import { makeUser } from '@kestrova/core/testing';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
 import { AuthProvider, kExperimentalFeaturesEnabled } from '../../../providers/auth.ts';
@@ -56,7 +56,7 @@ describe('ExperimentalIntroductionPage', () => {
 
     fireEvent.click(screen.getByText('我有使用建議'));
 
-    expect(open).toHaveBeenCalledWith(feedbackFormAddress(), '使用建議回饋');
+    await waitFor(() => expect(open).toHaveBeenCalledWith(feedbackFormAddress(), '使用建議回饋'));
   });
 
   it('describes the four features', async () => {

@@ -4,7 +4,6 @@ import { rocketOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useModelRegistry, useWatch } from '../../../common/model_registry.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
-import { WebViewPage } from '../../../screens/shared/webview.page.tsx';
 import { currentTabIndexProvider } from '../../../providers/current_tab_index.ts';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
@@ -14,6 +13,7 @@ import { KVListTile } from '../../../widgets/widgets.tsx';
 import { feedbackFormAddress } from '../feedback_form_address.ts';
 import styles from './experimental_introduction.page.module.css';
 import { globalPush } from '../../../utils/root_navigation.tsx';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 
 const featureDescription =
   '**1. 點燃模式：**\n每日午夜配對一名新朋友，24小時內可進行互動，若雙方皆解鎖對方，即可成為朋友。唯獨點燃期間可知道雙方的觀點相似程度。\n\n' +
@@ -74,7 +74,7 @@ export function ExperimentalIntroductionPage(): ReactElement {
             <KVListTile
               title="我有使用建議"
               textColor={dark ? '#FFFFFF' : '#000000'}
-              onTap={() => WebViewPage.navigateFrom(feedbackFormAddress(), '使用建議回饋')}
+              onTap={() => NavigatorHelper.navigate2WebView(feedbackFormAddress(), '使用建議回饋')}
             />
           </div>
         </KVShadowCard>

@@ -1,5 +1,5 @@
 import { IonHeader, IonIcon, IonPage } from '@ionic/react';
-import { getCurrentUser, type Invitation, type Message } from '@kestrova/core';
+import { getCurrentUser, type Message } from '@kestrova/core';
 import { chevronForward, close as closeIcon, ellipsisVertical } from 'ionicons/icons';
 import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +9,7 @@ import { WebSocketCableTransport } from '../../../platform/cable/websocket.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../../utils/analytic_events.ts';
-import { globalPop, globalPush } from '../../../utils/root_navigation.tsx';
+import { globalPush, usePageRoute } from '../../../utils/root_navigation.tsx';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
@@ -68,6 +68,7 @@ function emptyText(params: ChatroomParams, noMessages: string): string {
 
 /** A private chat room: its messages newest at the bottom, older pages above, and the input. */
 export function ChatroomPage(props: ChatroomPageProps): ReactElement {
+  const route = usePageRoute();
   const { t } = useTranslation();
   const params: ChatroomParams = { ...props, interactive: props.interactive ?? true };
   const vm = useViewModel(
@@ -90,7 +91,7 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
   };
 
   const withdraw = async (): Promise<void> => {
-    if (await vm.withdrawInvitation()) void globalPop();
+    if (await vm.withdrawInvitation()) void route?.close();
   };
 
   const onboarding = props.onboardingCompleted;
@@ -103,7 +104,7 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
         className={styles.iconButton}
         aria-label="完成"
         onClick={() => {
-          void globalPop();
+          void route?.close();
           setTimeout(onboarding, ONBOARDING_CLOSE_DELAY_MS);
         }}
       >

@@ -62,14 +62,14 @@ describe('MessageInputBar', () => {
     expect(field).toHaveValue('晚點見');
   });
 
-  it('sends nothing without a token, and offers the login instead', () => {
+  it('sends nothing without a token, and offers the login instead', async () => {
     Session.shared.accessToken = undefined;
     const login = vi.spyOn(LoginPage, 'presentUp').mockImplementation(() => undefined);
     const { onSend, field, send } = bar();
     fireEvent.change(field, { target: { value: 'hi' } });
     fireEvent.click(send);
     expect(onSend).not.toHaveBeenCalled();
-    expect(login).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     login.mockRestore();
   });
 

@@ -3,7 +3,7 @@ import { displayText, RepoHelper, ThemeMode, type VotePost } from '@kestrova/cor
 import { type ReactElement, useRef, useState } from 'react';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../../utils/analytic_events.ts';
-import { globalPop } from '../../../utils/root_navigation.tsx';
+import { usePageRoute } from '../../../utils/root_navigation.tsx';
 import type { PickedImage } from '../../../platform/image_picker/index.ts';
 import { pickedImageAddress } from '../../../platform/image_picker/picked_image.ts';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
@@ -29,6 +29,7 @@ export function PreviewMeetCardPage({
   answerId,
   onCompleted,
 }: PreviewMeetCardPageProps): ReactElement {
+  const route = usePageRoute();
   const [isSubmitting, setSubmitting] = useState(false);
   const [includeOption, setIncludeOption] = useState(true);
   // The card once the server has it: a second tap after a later step failed saves this one
@@ -64,7 +65,7 @@ export function PreviewMeetCardPage({
         }
       }
       if (onCompleted) {
-        await globalPop();
+        await route?.close();
         onCompleted();
         AnalyicHelper.instance.trackEvent(AnalyticEvent.onboardingCompletedCreateMeetCard);
       } else {

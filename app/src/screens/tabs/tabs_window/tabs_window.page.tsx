@@ -13,7 +13,6 @@ import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { oneByOneWhenIdle } from '../../../common/when_idle.ts';
 import { useObservable } from '../../../common/use_observable.ts';
 import { appPreferences } from '../../../utils/app_preferences.ts';
-import { registerForPush } from '../../../configs/configure_fcm.ts';
 import { usePlatform } from '../../../common/platform_context.tsx';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
@@ -162,7 +161,7 @@ export function preloadSelectedTab(): void {
 export function TabsWindow(): ReactElement {
   const selected = useSelectedPosition();
   const shownPosition = useShownPosition();
-  const { appState, storeReview, push } = usePlatform();
+  const { appState, storeReview } = usePlatform();
   const started = useRef(false);
   const shown = useRef(false);
 
@@ -198,8 +197,6 @@ export function TabsWindow(): ReactElement {
     if (started.current) return;
     started.current = true;
     readModel(MatchsticksProvider).refreshMyMatchsticks();
-    // Signed in now: the moment to ask for notifications, not the first screen.
-    void registerForPush(push);
     const prompt = new RatePrompt(appPreferences(), RATE_MIN_DAYS, RATE_MIN_LAUNCHES);
     prompt
       .init()
@@ -212,7 +209,7 @@ export function TabsWindow(): ReactElement {
       })
       // The prompt is a nicety: a store or overlay failure only means it is not shown.
       .catch(() => undefined);
-  }, [storeReview, push]);
+  }, [storeReview]);
 
   return (
     <div className={styles.window} data-testid="tabs-window">

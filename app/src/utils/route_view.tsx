@@ -1,0 +1,21 @@
+import { type ComponentType, type ReactElement, type ReactNode, Suspense } from 'react';
+import type { ViewName, ViewSpecs } from './route_specs.ts';
+import { viewTable } from './router.ts';
+
+export interface RouteViewProps<N extends ViewName> {
+  readonly name: N;
+  readonly props: ViewSpecs[N];
+  /** Shown while the page's module loads. */
+  readonly fallback: ReactNode;
+}
+
+/** Draws another page inside this one by its name, as the view table gives it. */
+export function RouteView<N extends ViewName>({ name, props, fallback }: RouteViewProps<N>): ReactElement {
+  // The table's entry for `name` draws exactly these props.
+  const View = viewTable()[name] as unknown as ComponentType<ViewSpecs[N]>;
+  return (
+    <Suspense fallback={fallback}>
+      <View {...props} />
+    </Suspense>
+  );
+}
