@@ -72,17 +72,15 @@ function resolveRelative(from: string, specifier: string): string | undefined {
   return undefined;
 }
 
-const namedTopFiles = new Set(appFloors.flatMap((floor) => floor.folders).filter((name) => /\.tsx?$/.test(name)));
-
 /** The top-level folder of a file under `src`; a file directly in it is "<top>" unless a floor names it. */
-function folderOf(src: string, file: string): string {
+function topFolderOf(src: string, file: string, namedTopFiles: ReadonlySet<string>): string {
   const parts = relative(src, file).split(sep);
   if (parts.length > 1) return parts[0]!;
   return namedTopFiles.has(parts[0]!) ? parts[0]! : '<top>';
 }
 
 /** Strongly connected parts of the file graph (Tarjan), keeping those that span folders. */
-function circlesAcrossFolders(src: string, edges: Map<string, string[]>): string[][] {
+function circlesAcrossFolders(edges: Map<string, string[]>, folderOf: (file: string) => string): string[][] {
   let index = 0;
   const order = new Map<string, number>();
   const low = new Map<string, number>();
@@ -123,7 +121,7 @@ function circlesAcrossFolders(src: string, edges: Map<string, string[]>): string
           onStack.delete(member);
           part.push(member);
         } while (member !== frame.node);
-        if (new Set(part.map((file) => folderOf(src, file))).size > 1) parts.push(part);
+        if (new Set(part.map(folderOf)).size > 1) parts.push(part);
       }
     }
   };
@@ -131,9 +129,11 @@ function circlesAcrossFolders(src: string, edges: Map<string, string[]>): string
   return parts;
 }
 
-export function checkAppLayers(src: string): LayerReport {
+export function checkAppLayers(src: string, floors: typeof appFloors = appFloors): LayerReport {
   const floorOf = new Map<string, number>();
-  appFloors.forEach((floor, level) => floor.folders.forEach((folder) => floorOf.set(folder, level)));
+  floors.forEach((floor, level) => floor.folders.forEach((folder) => floorOf.set(folder, level)));
+  const namedTopFiles = new Set(floors.flatMap((floor) => floor.folders).filter((name) => /\.tsx?$/.test(name)));
+  const folderOf = (file: string): string => topFolderOf(src, file, namedTopFiles);
   const files = listSources(src);
   const edges = new Map<string, string[]>();
   const upward: { from: string; to: string }[] = [];
@@ -143,17 +143,17 @@ export function checkAppLayers(src: string): LayerReport {
       .map((specifier) => resolveRelative(file, specifier))
       .filter((target): target is string => target !== undefined && target.startsWith(src + sep) && !isTest(target));
     edges.set(file, targets);
-    const fromFolder = folderOf(src, file);
+    const fromFolder = folderOf(file);
     const fromFloor = floorOf.get(fromFolder);
     if (fromFloor === undefined) unplaced.add(fromFolder);
     for (const target of targets) {
-      const toFloor = floorOf.get(folderOf(src, target));
+      const toFloor = floorOf.get(folderOf(target));
       if (fromFloor !== undefined && toFloor !== undefined && toFloor > fromFloor) {
         upward.push({ from: relative(src, file), to: relative(src, target) });
       }
     }
   }
-  const circles = circlesAcrossFolders(src, edges).map((part) => part.map((file) => relative(src, file)).sort());
+  const circles = circlesAcrossFolders(edges, folderOf).map((part) => part.map((file) => relative(src, file)).sort());
   return { files: files.length, upward, circles, unplaced: [...unplaced] };
 }
 

@@ -81,11 +81,12 @@ function failedUnitTests(report) {
   );
 }
 
-// The type-check, lint and unit tests need nothing of each other: they run side by side (the
-// machine has the cores) and print one after the other.
+// The type-check, the app's floors, lint and unit tests need nothing of each other: they run
+// side by side (the machine has the cores) and print one after the other.
 const unitJson = join(resultsDir, 'unit.json');
-const [typecheck, lint, unit] = await Promise.all([
+const [typecheck, layers, lint, unit] = await Promise.all([
   runHeld('type-check', 'npm', ['run', '--silent', 'typecheck']),
+  runHeld("the app's floors (imports run downward only)", bin('tsx'), [join(root, 'scripts', 'app_layers.ts')]),
   runHeld('lint', bin('eslint'), ['.', '--max-warnings=0']),
   runHeld(
     'unit tests (Vitest)',
@@ -94,13 +95,14 @@ const [typecheck, lint, unit] = await Promise.all([
     emulatorEnv,
   ),
 ]);
-for (const step of [typecheck, lint, unit]) {
+for (const step of [typecheck, layers, lint, unit]) {
   console.log(`\n▶ ${step.title}`);
   process.stdout.write(step.output);
 }
 
 // A single-step check counts as one.
 record('type-check', typecheck.ok ? 1 : 0, typecheck.ok ? 0 : 1, 0, typecheck.seconds);
+record('layers', layers.ok ? 1 : 0, layers.ok ? 0 : 1, 0, layers.seconds);
 record('lint', lint.ok ? 1 : 0, lint.ok ? 0 : 1, 0, lint.seconds);
 const unitReport = readJson(unitJson);
 if (unitReport) {

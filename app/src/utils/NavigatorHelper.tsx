@@ -83,102 +83,51 @@ export const NavigatorHelper = {
   },
 
   /** Opens the report pages for an item (sheets and grids report through here). */
-  navigate2Report(reportMeta: ReportMeta): void {
-    void openRoute('ReportSelectionsPage', { reportMeta });
-  },
-
+  navigate2Report: (reportMeta: ReportMeta): void => void openRoute('ReportSelectionsPage', { reportMeta }),
   /** Opens the friend picker that sends `messageMeta` into a chat. */
-  navigate2SelectFriends(actionTitle: string, messageMeta?: MessageMeta): void {
-    void openRoute('SelectFriendsPage', { actionTitle, messageMeta });
-  },
-
+  navigate2SelectFriends: (actionTitle: string, messageMeta?: MessageMeta): void =>
+    void openRoute('SelectFriendsPage', { actionTitle, messageMeta }),
   /** Opens the pending chat invitations. */
-  navigate2MessagingInvitations(): void {
-    void openRoute('MessagingInvitationPage', {});
-  },
-
+  navigate2MessagingInvitations: (): void => void openRoute('MessagingInvitationPage', {}),
   /** Opens the soulmates who asked to meet the user. */
-  navigate2SparkRequests(): void {
-    void openRoute('SparkRequestsPage', {});
-  },
-
+  navigate2SparkRequests: (): void => void openRoute('SparkRequestsPage', {}),
   /** Opens the one-to-one opinion match. */
-  navigate2Comparison(): void {
-    void openRoute('ComparisonPage', {});
-  },
-
+  navigate2Comparison: (): void => void openRoute('ComparisonPage', {}),
   /** Opens the full-screen viewer of one picture (views such as the tappable image open it through here). */
-  navigate2PreviewAvatar(url: string): void {
-    void openRoute('PreviewAvatarPage', { url });
-  },
-
+  navigate2PreviewAvatar: (url: string): void => void openRoute('PreviewAvatarPage', { url }),
   /** Opens the editor of a meet card. */
-  navigate2EditVotePost(votePost: VotePost): void {
-    void openRoute('EditVotePostPage', { votePost });
-  },
-
+  navigate2EditVotePost: (votePost: VotePost): void => void openRoute('EditVotePostPage', { votePost }),
   /** Opens a fresh personality test. */
-  navigate2PersonalityTest(): void {
-    void openRoute('PersonalityTestPage', {});
-  },
-
+  navigate2PersonalityTest: (): void => void openRoute('PersonalityTestPage', {}),
   /** Opens the information page of an MBTI type; `isMine` offers the user's own actions. */
-  navigate2PersonalityInfo(isMine: boolean, mbti: string): void {
-    void openRoute('PersonalityInfoPage', { isMine, mbti });
-  },
-
+  navigate2PersonalityInfo: (isMine: boolean, mbti: string): void =>
+    void openRoute('PersonalityInfoPage', { isMine, mbti }),
   /** Opens the treemap of all users' MBTI types. */
-  navigate2MbtiTreemap(): void {
-    void openRoute('MbtiTreemapPage', {});
-  },
-
+  navigate2MbtiTreemap: (): void => void openRoute('MbtiTreemapPage', {}),
   /** Opens one meet card on its own page. */
-  navigate2MeetPage(votePost: VotePost): void {
-    void openRoute('MeetPage', { votePost });
-  },
-
+  navigate2MeetPage: (votePost: VotePost): void => void openRoute('MeetPage', { votePost }),
   /** Opens the grid of the signed-in user's own meet cards. */
-  navigate2MyMeets(): void {
-    void openRoute('MyMeetsPage', {});
-  },
-
+  navigate2MyMeets: (): void => void openRoute('MyMeetsPage', {}),
   /** Opens the meets card stack. */
-  navigate2Meets(): void {
-    void openRoute('MeetsPage', {});
-  },
-
+  navigate2Meets: (): void => void openRoute('MeetsPage', {}),
   /** Opens the editor of a new meet card, tied to a poll (and the author's option) and started from an answer when given. */
-  navigate2CreateMeetCard(
+  navigate2CreateMeetCard: (
     tie: { question?: Question; questionOption?: QuestionOption | null; answer?: Answer } = {},
-  ): void {
-    void openRoute('CreateMeetCardPage', tie);
-  },
-
+  ): void => void openRoute('CreateMeetCardPage', tie),
   /** Opens an answer's page; `linkQuestion` lets its question header open the question. */
-  navigate2Answer(answerId: number, linkQuestion: boolean): void {
-    void openRoute('AnswerPage', { answerId, linkQuestion });
-  },
-
+  navigate2Answer: (answerId: number, linkQuestion: boolean): void =>
+    void openRoute('AnswerPage', { answerId, linkQuestion }),
   /** Opens the answers of one question, or of all questions in the sort order given. */
-  navigate2Answers(question?: Question, scope?: 'latest' | 'most_agrees' | 'most_comments'): void {
-    void openRoute('AnswersPage', { question, scope });
-  },
-
+  navigate2Answers: (question?: Question, scope?: 'latest' | 'most_agrees' | 'most_comments'): void =>
+    void openRoute('AnswersPage', { question, scope }),
   /** Opens the signed-in user's own answers and the answers they took a stand on. */
-  navigate2MyAnswers(): void {
-    void openRoute('MyAnswersPage', {});
-  },
-
+  navigate2MyAnswers: (): void => void openRoute('MyAnswersPage', {}),
   /** Opens the answer editor: a new answer to the question, or `answer` to change. */
-  navigate2AnswerEditor(question: Question, option?: QuestionOption | null, answer?: Answer): void {
-    void openRoute('SimpleAnswerEditorPage', { question, option: option ?? undefined, answer });
-  },
-
+  navigate2AnswerEditor: (question: Question, option?: QuestionOption | null, answer?: Answer): void =>
+    void openRoute('SimpleAnswerEditorPage', { question, option: option ?? undefined, answer }),
   /** Opens the vote page of a question; `matchsticksTappable` lets its topic tags open their feeds. */
-  navigate2Question(questionId: number, matchsticksTappable: boolean): void {
-    void openRoute('VoteFlowPage', { questionId, matchsticksTappable });
-  },
-
+  navigate2Question: (questionId: number, matchsticksTappable: boolean): void =>
+    void openRoute('VoteFlowPage', { questionId, matchsticksTappable }),
   /** Takes the question out of the queue of questions to vote on, then opens it. */
   navigate2QuestionSplash(questionId: number | null | undefined, matchsticksTappable: boolean): void {
     if (questionId === null || questionId === undefined) return;
@@ -186,25 +135,13 @@ export const NavigatorHelper = {
   },
 
   /** Opens the vote feed of a topic, a question category or an article. */
-  navigate2CommonVotesFlow(voteable: Voteable): void {
-    void openRoute('CommonVotesFlowPage', { voteable });
-  },
-
+  navigate2CommonVotesFlow: (voteable: Voteable): void => void openRoute('CommonVotesFlowPage', { voteable }),
   /** Opens the question search, where a tapped result opens its question. */
-  navigate2Search(): void {
-    void openRoute('SearchPage', {});
-  },
-
+  navigate2Search: (): void => void openRoute('SearchPage', {}),
   /** Opens the list of the questions voted on today. */
-  navigate2TodayActiveQuestions(): void {
-    void openRoute('TodayActiveQuestionsPage', {});
-  },
-
+  navigate2TodayActiveQuestions: (): void => void openRoute('TodayActiveQuestionsPage', {}),
   /** Opens the vote-trend chart of a question. */
-  navigate2QuestionChart(question: Question): void {
-    void openRoute('QuestionChartPage', { question });
-  },
-
+  navigate2QuestionChart: (question: Question): void => void openRoute('QuestionChartPage', { question }),
   /** Opens the meet-card editor for the question (and my answer to it, unless told not to), in the dark theme. */
   navigate2QuestionMeetCard(question: Question, withMyAnswer = true): void {
     void openRoute('CreateMeetCardPage', {
@@ -223,10 +160,7 @@ export const NavigatorHelper = {
 
   navigate2QuestionAnswers: (question: Question): void => NavigatorHelper.navigate2Answers(question),
   /** Opens the question's Dazu Zidi room. */
-  navigate2DailyChat(question: Question): void {
-    void openRoute('DailyChatPage', { question });
-  },
-
+  navigate2DailyChat: (question: Question): void => void openRoute('DailyChatPage', { question }),
   /**
    * For a signed-in user with enough opinion votes, opens the matchstick creation page; others
    * are told to vote first. A user not loaded yet counts as one without votes.
@@ -243,25 +177,13 @@ export const NavigatorHelper = {
   },
 
   /** Opens the cover page of a matchstick already in hand. */
-  navigate2Matchstick(matchstick: Matchstick): void {
-    void openRoute('MatchstickCoverPage', { matchstick });
-  },
-
+  navigate2Matchstick: (matchstick: Matchstick): void => void openRoute('MatchstickCoverPage', { matchstick }),
   /** Opens the editor of a matchstick's description and cover. */
-  navigate2EditMatchstick(matchstick: Matchstick): void {
-    void openRoute('EditMatchstickPage', { matchstick });
-  },
-
+  navigate2EditMatchstick: (matchstick: Matchstick): void => void openRoute('EditMatchstickPage', { matchstick }),
   /** Opens the management of the matchsticks the user follows. */
-  navigate2AddUserMatchsticks(): void {
-    void openRoute('AddUserMatchsticksPage', {});
-  },
-
+  navigate2AddUserMatchsticks: (): void => void openRoute('AddUserMatchsticksPage', {}),
   /** Opens the matchstick search that opens the matchstick tapped. */
-  navigate2FindMatchsticks(): void {
-    void openRoute('SelectMatchsticksPage', { isFinder: true });
-  },
-
+  navigate2FindMatchsticks: (): void => void openRoute('SelectMatchsticksPage', { isFinder: true }),
   /**
    * Opens the matchstick picker with a question's current matchsticks; resolves with the
    * confirmed list, or undefined when the picker was left otherwise (or could not load).
@@ -276,75 +198,38 @@ export const NavigatorHelper = {
   },
 
   /** Opens a chat room by its id (a spark's room, an accepted invitation's room). */
-  navigate2Chatroom(chatroomId: number, options: ChatroomPageOptions = {}): void {
-    void openRoute('ChatroomPage', { chatroomId, options });
-  },
-
+  navigate2Chatroom: (chatroomId: number, options: ChatroomPageOptions = {}): void =>
+    void openRoute('ChatroomPage', { chatroomId, options }),
   /** Opens the questions on which the signed-in user and `user` chose the same option. */
-  navigate2SameAnswerQuestions(user: User): void {
-    void openRoute('SameAnswerQuestionsPage', { user });
-  },
-
+  navigate2SameAnswerQuestions: (user: User): void => void openRoute('SameAnswerQuestionsPage', { user }),
   /** Opens the page that trades invitation codes for more daily sparks. */
-  navigate2InviteFriends(): void {
-    void openRoute('InviteFriendsPage', {});
-  },
-
+  navigate2InviteFriends: (): void => void openRoute('InviteFriendsPage', {}),
   /** Opens the match preferences. */
-  navigate2SparksCondition(): void {
-    void openRoute('SparksConditionPage', {});
-  },
-
+  navigate2SparksCondition: (): void => void openRoute('SparksConditionPage', {}),
   /** Opens the editor of a question (its creator's, or an administrator's). */
-  navigate2EditQuestion(question: Question): void {
-    void openRoute('EditQuestionPage', { question });
-  },
-
+  navigate2EditQuestion: (question: Question): void => void openRoute('EditQuestionPage', { question }),
   /** Opens the list of a question's options, each editable. */
-  navigate2QuestionOptionList(question: Question): void {
-    void openRoute('QuestionOptionListPage', { question });
-  },
-
+  navigate2QuestionOptionList: (question: Question): void =>
+    void openRoute('QuestionOptionListPage', { question }),
   /** Opens the cover chooser of a question. */
-  navigate2EditCoverImage(question: Question): void {
-    void openRoute('EditCoverImagePage', { question });
-  },
-
+  navigate2EditCoverImage: (question: Question): void => void openRoute('EditCoverImagePage', { question }),
   /** Opens the AI companion chat, about a question when one is given. */
-  navigate2VirtualPartner(question?: Question): void {
-    void openRoute('VirtualPartnerPage', { question });
-  },
-
+  navigate2VirtualPartner: (question?: Question): void => void openRoute('VirtualPartnerPage', { question }),
   /** Opens the user's votes with whether each counts in the similarity. */
-  navigate2MyCalculatableQuestions(): void {
-    void openRoute('MyCalculatableQuestionsPage', {});
-  },
-
+  navigate2MyCalculatableQuestions: (): void => void openRoute('MyCalculatableQuestionsPage', {}),
   /** Opens a user's profile card (question creators, chat partners, leaderboards). */
   navigate2UserProfile(userId: number): void {
     NavigatorHelper.navigate2UserCard({ userId });
   },
 
   /** Opens a user's page with their counts and four tabs. */
-  navigate2UserPage(userId: number): void {
-    void openRoute('UserPage', { userId });
-  },
-
+  navigate2UserPage: (userId: number): void => void openRoute('UserPage', { userId }),
   /** Opens the editor of the signed-in user's profile. */
-  navigate2UpdateProfile(): void {
-    void openRoute('UpdateProfilePage', {});
-  },
-
+  navigate2UpdateProfile: (): void => void openRoute('UpdateProfilePage', {}),
   /** Opens a user's counters; the signed-in user's own page adds the temperature. */
-  navigate2MyStatistics(userId: number): void {
-    void openRoute('MyStatisticsPage', { userId });
-  },
-
+  navigate2MyStatistics: (userId: number): void => void openRoute('MyStatisticsPage', { userId }),
   /** Opens the choice of the profile picture among the uploaded photos, `url` chosen at first. */
-  navigate2SelectAvatar(url: string): void {
-    void openRoute('SelectAvatarPage', { url });
-  },
-
+  navigate2SelectAvatar: (url: string): void => void openRoute('SelectAvatarPage', { url }),
   /** Opens the preview of the signed-in user's own picture, whose pencil opens the picture choice. */
   navigate2PreviewMyAvatar(url: string): void {
     void openRoute('PreviewAvatarPage', {
@@ -355,35 +240,20 @@ export const NavigatorHelper = {
   },
 
   /** Opens the grid of the users active most recently. */
-  navigate2ActiveUsers(): void {
-    void openRoute('ActiveUsersPage', {});
-  },
-
+  navigate2ActiveUsers: (): void => void openRoute('ActiveUsersPage', {}),
   /** Opens a user's card with the chat invitation between us; `preview` shows my own card as others see it. */
-  navigate2UserCard({ user, userId, preview = false }: { user?: User; userId?: number; preview?: boolean }): void {
-    void openRoute('UserProfilePage', { user, userId, preview });
-  },
-
+  navigate2UserCard: ({ user, userId, preview = false }: { user?: User; userId?: number; preview?: boolean }): void =>
+    void openRoute('UserProfilePage', { user, userId, preview }),
   /** Opens the shareable temperature card, or a question's share of voters when one is given. */
-  navigate2ShareTemperature(question?: Question, option?: QuestionOption): void {
-    void openRoute('ShareTemperaturePage', { question, option });
-  },
-
+  navigate2ShareTemperature: (question?: Question, option?: QuestionOption): void =>
+    void openRoute('ShareTemperaturePage', { question, option }),
   /** Opens the in-app reader of a news item. */
-  navigate2News(meta: NewsMeta): void {
-    void openRoute('NewsPage', { meta });
-  },
-
+  navigate2News: (meta: NewsMeta): void => void openRoute('NewsPage', { meta }),
   /** Opens the soulmates page (the home tab's avatar). */
-  navigate2Soulmate(): void {
-    void openRoute('SoulmatePage', {});
-  },
-
+  navigate2Soulmate: (): void => void openRoute('SoulmatePage', {}),
   /** Opens my voted questions, led by my similarity when `showSimilarity` is set. */
-  navigate2UserQuestions(showSimilarity: boolean): void {
-    void openRoute('UserQuestionsPage', { showSimilarity });
-  },
-
+  navigate2UserQuestions: (showSimilarity: boolean): void =>
+    void openRoute('UserQuestionsPage', { showSimilarity }),
   /** Opens today's spark; its vote-now action runs `voteNow`. */
   navigate2TodaySpark(voteNow?: () => void): void {
     void openRoute('TodaySparkPage', { voteNow });
@@ -395,52 +265,26 @@ export const NavigatorHelper = {
   },
 
   /** Opens the draw among a question's voters. */
-  navigate2DrawStraws(question: Question): void {
-    void openRoute('DrawStrawsPage', { question });
-  },
+  navigate2DrawStraws: (question: Question): void => void openRoute('DrawStrawsPage', { question }),
 
   // The account tab's rows.
 
   /** Opens the wallet with its transactions. */
-  navigate2Wallet(): void {
-    void openRoute('WalletPage', {});
-  },
-
+  navigate2Wallet: (): void => void openRoute('WalletPage', {}),
   /** Opens the signed-in user's member information. */
-  navigate2AccountInfo(): void {
-    void openRoute('AccountInfoPage', {});
-  },
-
+  navigate2AccountInfo: (): void => void openRoute('AccountInfoPage', {}),
   /** Opens the user's own invitation code. */
-  navigate2MyInvitationCode(): void {
-    void openRoute('MyInvitationCodePage', {});
-  },
-
+  navigate2MyInvitationCode: (): void => void openRoute('MyInvitationCodePage', {}),
   /** Opens the passcode settings, after the passcode when one is set. */
-  navigate2PasscodeSettings(): void {
-    void openRoute('PasscodeSettingsPage', {});
-  },
-
+  navigate2PasscodeSettings: (): void => void openRoute('PasscodeSettingsPage', {}),
   /** Opens the privacy settings. */
-  navigate2Settings(): void {
-    void openRoute('SettingsPage', {});
-  },
-
+  navigate2Settings: (): void => void openRoute('SettingsPage', {}),
   /** Opens the introduction of the experimental features. */
-  navigate2ExperimentalIntroduction(): void {
-    void openRoute('ExperimentalIntroductionPage', {});
-  },
-
+  navigate2ExperimentalIntroduction: (): void => void openRoute('ExperimentalIntroductionPage', {}),
   /** Opens the list of hidden items. */
-  navigate2Hiddens(): void {
-    void openRoute('HiddensPage', {});
-  },
-
+  navigate2Hiddens: (): void => void openRoute('HiddensPage', {}),
   /** Opens a web page of the product inside the app. */
-  navigate2WebView(url: string, title: string): void {
-    void openRoute('WebViewPage', { url, title });
-  },
-
+  navigate2WebView: (url: string, title: string): void => void openRoute('WebViewPage', { url, title }),
   /**
    * Opens the in-app page a web link names (a question, a user, a matchstick or an answer by
    * its id); answers whether it did. A link with a malformed id shows why and answers false.

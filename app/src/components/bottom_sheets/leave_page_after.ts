@@ -1,14 +1,16 @@
 import { displayText } from '@kestrova/core';
 import { UiHelper } from '../../utils/UiHelper.tsx';
-import { globalPop } from '../../utils/root_navigation.tsx';
+import type { PageRoute } from '../../utils/root_navigation.tsx';
 
 /**
- * Awaits a request started from a sheet: on success `onSuccess` runs and the page the sheet was
- * opened from closes; on failure its text shows and the page stays.
+ * Awaits a request started from a sheet: on success `onSuccess` runs and `page`, the page that
+ * shows the item the request changed, closes (none is given where the item is not a page of its
+ * own, such as a card in a stack); on failure its text shows and the page stays.
  */
 export async function leavePageAfter(
   request: () => Promise<unknown>,
   onSuccess?: () => void,
+  page?: PageRoute,
 ): Promise<void> {
   try {
     await request();
@@ -17,5 +19,5 @@ export async function leavePageAfter(
     return;
   }
   onSuccess?.();
-  void globalPop();
+  await page?.close();
 }

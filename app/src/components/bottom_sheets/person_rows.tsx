@@ -8,6 +8,7 @@ import { ConfirmSheet } from './confirm_sheet.tsx';
 import { leavePageAfter } from './leave_page_after.ts';
 import { SheetRow } from './sheet_row.tsx';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
+import type { PageRoute } from '../../utils/root_navigation.tsx';
 
 export interface PersonRowsProps {
   /** What hiding hides: its kind and id. */
@@ -15,6 +16,8 @@ export interface PersonRowsProps {
   hiddenableId: number;
   /** Who reporting reports. */
   reportMeta: ReportMeta;
+  /** The page that shows the person, which hiding them closes. */
+  page?: PageRoute;
   onClose: () => void;
 }
 
@@ -23,6 +26,7 @@ export function PersonRows({
   hiddenable,
   hiddenableId,
   reportMeta,
+  page,
   onClose,
 }: PersonRowsProps): ReactElement | null {
   const { t } = useTranslation();
@@ -32,7 +36,7 @@ export function PersonRows({
   const hide = (): void => {
     void ConfirmSheet.display(
       t('confirm.hide.content'),
-      () => void leavePageAfter(() => RepoHelper.auth.switchHidden(hiddenable, hiddenableId)),
+      () => void leavePageAfter(() => RepoHelper.auth.switchHidden(hiddenable, hiddenableId), undefined, page),
       { title: t('confirm.hide.title') },
     );
   };

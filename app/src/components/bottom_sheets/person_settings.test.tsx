@@ -9,7 +9,6 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { navigatorKey } from '../../common/navigator_key.ts';
 import { initI18n } from '../../i18n/index.ts';
 import {
   activePage,
@@ -25,6 +24,7 @@ import {
 } from './sheet_test_host.tsx';
 import { SparkRequestSettings } from './spark_request_settings.tsx';
 import { UserSettings } from './user_settings.tsx';
+import { globalPush, type PageRoute } from '../../utils/root_navigation.tsx';
 
 // Not a React hook: it listens for the whole file.
 const wire = listenOnWire();
@@ -47,17 +47,20 @@ const unreviewedUser = makeUser({ id: 79, review_status: null });
 const sparkRequest = makeSparkRequest({ id: 21 });
 
 /** Opens the person's page, then the sheet over it. */
-async function openOverPage(viewer: Viewer, show: () => unknown): Promise<void> {
+async function openOverPage(viewer: Viewer, show: (page: PageRoute | undefined) => unknown): Promise<void> {
   viewAs(viewer);
   await mountSheetHost();
+  let page: PageRoute | undefined;
   await act(async () => {
-    await navigatorKey.current?.push(() => (
+    await globalPush(
       <IonPage>
         <IonContent>個人頁</IonContent>
-      </IonPage>
-    ));
+      </IonPage>,
+      'UserPage',
+      { onRoute: (pushed) => (page = pushed) },
+    );
   });
-  void show();
+  void show(page);
   await screen.findByTestId('bottom-sheet-box');
   await topSheet();
 }
@@ -68,49 +71,49 @@ function rowTitles(): string[] {
 
 describe('the rows each viewer sees', () => {
   it.each([
-    ['signed out, user sheet', signedOut, () => UserSettings.show(passedUser), []],
-    ['signed out, soulmate sheet', signedOut, () => SparkRequestSettings.show(sparkRequest), []],
-    ['a member, user sheet', member, () => UserSettings.show(passedUser), ['不想再看到', '檢舉']],
+    ['signed out, user sheet', signedOut, (page: PageRoute | undefined) => UserSettings.show(passedUser, page), []],
+    ['signed out, soulmate sheet', signedOut, (page: PageRoute | undefined) => SparkRequestSettings.show(sparkRequest, page), []],
+    ['a member, user sheet', member, (page: PageRoute | undefined) => UserSettings.show(passedUser, page), ['不想再看到', '檢舉']],
     [
       'a member, soulmate sheet',
       member,
-      () => SparkRequestSettings.show(sparkRequest),
+      (page: PageRoute | undefined) => SparkRequestSettings.show(sparkRequest, page),
       ['不想再看到', '檢舉'],
     ],
     [
       'an administrator on a passed user',
       admin,
-      () => UserSettings.show(passedUser),
+      (page: PageRoute | undefined) => UserSettings.show(passedUser, page),
       ['不想再看到', '檢舉', '審核未通過'],
     ],
     [
       'an administrator on a pending user',
       admin,
-      () => UserSettings.show(pendingUser),
+      (page: PageRoute | undefined) => UserSettings.show(pendingUser, page),
       ['不想再看到', '檢舉', '審核通過'],
     ],
     [
       'an administrator on an unreviewed user',
       admin,
-      () => UserSettings.show(unreviewedUser),
+      (page: PageRoute | undefined) => UserSettings.show(unreviewedUser, page),
       ['不想再看到', '檢舉', '審核通過'],
     ],
     [
       'an administrator with the switch off',
       { ...admin, switchOn: false },
-      () => UserSettings.show(passedUser),
+      (page: PageRoute | undefined) => UserSettings.show(passedUser, page),
       ['不想再看到', '檢舉'],
     ],
     [
       'the switch on for a member',
       { ...member, switchOn: true },
-      () => UserSettings.show(passedUser),
+      (page: PageRoute | undefined) => UserSettings.show(passedUser, page),
       ['不想再看到', '檢舉'],
     ],
     [
       'an administrator, soulmate sheet',
       admin,
-      () => SparkRequestSettings.show(sparkRequest),
+      (page: PageRoute | undefined) => SparkRequestSettings.show(sparkRequest, page),
       ['不想再看到', '檢舉'],
     ],
   ])('%s', async (_, viewer, show, expected) => {
@@ -120,7 +123,7 @@ describe('the rows each viewer sees', () => {
   });
 
   it('shows the report row with an arrow and the others without', async () => {
-    await openOverPage(admin, () => UserSettings.show(passedUser));
+    await openOverPage(admin, (page: PageRoute | undefined) => UserSettings.show(passedUser, page));
     await screen.findByText('審核未通過');
 
     const arrows = [...document.querySelectorAll('ion-modal ion-item')].map(
@@ -134,12 +137,12 @@ describe('hiding a person', () => {
   it.each([
     [
       'the user sheet hides the user',
-      () => UserSettings.show(passedUser),
+      (page: PageRoute | undefined) => UserSettings.show(passedUser, page),
       { hiddenable: 'User', hiddenable_id: 77 },
     ],
     [
       'the soulmate sheet hides the request',
-      () => SparkRequestSettings.show(sparkRequest),
+      (page: PageRoute | undefined) => SparkRequestSettings.show(sparkRequest, page),
       { hiddenable: 'SparkRequest', hiddenable_id: 21 },
     ],
   ])('%s after asking, then leaves the page', async (_, show, body) => {
@@ -167,7 +170,7 @@ describe('hiding a person', () => {
         HttpResponse.json({ message: '已經隱藏過了' }, { status: 422 }),
       ),
     );
-    await openOverPage(member, () => UserSettings.show(passedUser));
+    await openOverPage(member, (page: PageRoute | undefined) => UserSettings.show(passedUser, page));
 
     await tapDelayedRow('不想再看到');
     fireEvent.click(await buttonOf('確認'));
@@ -189,7 +192,7 @@ describe('reviewing a user', () => {
           HttpResponse.json(userJson({ id: user.id, review_status: status })),
         ),
       );
-      await openOverPage(admin, () => UserSettings.show(user));
+      await openOverPage(admin, (page: PageRoute | undefined) => UserSettings.show(user, page));
 
       await tapDelayedRow(rowText);
       expect(await screen.findByText(question)).toBeInTheDocument();
@@ -210,7 +213,7 @@ describe('reviewing a user', () => {
         HttpResponse.json({ message: '權限不足' }, { status: 403 }),
       ),
     );
-    await openOverPage(admin, () => UserSettings.show(pendingUser));
+    await openOverPage(admin, (page: PageRoute | undefined) => UserSettings.show(pendingUser, page));
 
     await tapDelayedRow('審核通過');
     fireEvent.click(await buttonOf('確認'));
@@ -223,7 +226,7 @@ describe('reviewing a user', () => {
 describe('reporting a person', () => {
   it('reports the soulmate, not the request', async () => {
     wire.server.use(http.post(wireUrl('/reports'), () => HttpResponse.json({})));
-    await openOverPage(member, () => SparkRequestSettings.show(sparkRequest));
+    await openOverPage(member, (page: PageRoute | undefined) => SparkRequestSettings.show(sparkRequest, page));
 
     await tapDelayedRow('檢舉');
     fireEvent.click(await screen.findByText('騷擾或霸凌'));

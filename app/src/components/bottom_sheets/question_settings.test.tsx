@@ -12,7 +12,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory } from '../../common/model_registry.tsx';
 import { MyEventBus } from '../../common/my_event_bus.ts';
-import { navigatorKey } from '../../common/navigator_key.ts';
+import { globalPush, type PageRoute } from '../../utils/root_navigation.tsx';
 import {
   MyAnswerPublicChangedEvent,
   QuestionSubscriptionChangedEvent,
@@ -70,18 +70,21 @@ async function openSheet(viewer: Viewer, shown: Question) {
       }),
   );
   await mountSheetHost();
+  let page: PageRoute | undefined;
   await act(async () => {
-    await navigatorKey.current?.push(() => (
+    await globalPush(
       <IonPage>
         <IonContent>
           投票頁
           <IonButton data-testid="more">更多</IonButton>
         </IonContent>
-      </IonPage>
-    ));
+      </IonPage>,
+      'VoteFlowPage',
+      { onRoute: (pushed) => (page = pushed) },
+    );
   });
-  const origin = await screen.findByTestId('more');
-  void QuestionSettings.show(shown, undefined, { origin });
+  await screen.findByTestId('more');
+  void QuestionSettings.show(shown, undefined, { page });
   await screen.findByRole('button', { name: '隱藏' });
   await topSheet();
 }

@@ -47,7 +47,7 @@ import { isArchived } from '../questions/question_rules.ts';
 import { UserCreationPanel } from '../grids/user_creations_panel.tsx';
 import { adminModeOn } from './admin_mode.ts';
 import { ConfirmSheet } from './confirm_sheet.tsx';
-import { closePageShowing } from './question_settings_page_close.ts';
+import type { PageRoute } from '../../utils/root_navigation.tsx';
 import { QuestionSettingsSwitchRow } from './question_settings_switch_row.tsx';
 import { editYoutubeURL } from './question_settings_video_link.ts';
 import styles from './settings_sheet.module.css';
@@ -60,13 +60,13 @@ export interface QuestionSettingsProps {
   question: Question;
   /** The item the question is shown through; an article lets administrators unbind it. */
   voteable?: Voteable;
-  /** The button the sheet was opened from: a delete, archive or restore closes its page. */
-  origin?: Element;
+  /** The page that shows the question, which a delete, archive or restore closes (none on a tab). */
+  page?: PageRoute;
   onClose: () => void;
 }
 
 export interface QuestionSettingsShowOptions {
-  origin?: Element;
+  page?: PageRoute;
 }
 
 const fire = (event: object): void => MyEventBus.instance.eventBus.fire(event);
@@ -140,7 +140,7 @@ function VoterRows({
 interface CreatorRowsProps {
   question: Question;
   voteable: Voteable | undefined;
-  origin: Element | undefined;
+  page: PageRoute | undefined;
   isCreator: boolean;
   isAdminMode: boolean;
   onClose: () => void;
@@ -148,7 +148,7 @@ interface CreatorRowsProps {
 
 /** The rows of the question's creator, or of an administrator in administrator mode. */
 function CreatorRows(props: CreatorRowsProps): ReactElement {
-  const { question, voteable, origin, isCreator, isAdminMode, onClose } = props;
+  const { question, voteable, page, isCreator, isAdminMode, onClose } = props;
   const { t } = useTranslation();
   const archived = isArchived(question);
 
@@ -163,7 +163,7 @@ function CreatorRows(props: CreatorRowsProps): ReactElement {
       return;
     }
     // Only the page that shows the question goes; the app's first page stays.
-    await closePageShowing(origin);
+    await page?.close();
   };
   const sendArchivedStatus = (status: string | null): void => {
     void leaveAfter(async () => {
@@ -256,7 +256,7 @@ function CreatorRows(props: CreatorRowsProps): ReactElement {
 export function QuestionSettings({
   question,
   voteable,
-  origin,
+  page,
   onClose,
 }: QuestionSettingsProps): ReactElement {
   const dark = useThemeMode() === ThemeMode.dark;
@@ -289,7 +289,7 @@ export function QuestionSettings({
         <CreatorRows
           question={question}
           voteable={voteable}
-          origin={origin}
+          page={page}
           isCreator={isCreator}
           isAdminMode={isAdminMode}
           onClose={onClose}
@@ -303,14 +303,14 @@ export function QuestionSettings({
 QuestionSettings.show = (
   question: Question,
   voteable?: Voteable,
-  { origin }: QuestionSettingsShowOptions = {},
+  { page }: QuestionSettingsShowOptions = {},
 ): Promise<void> =>
   UiHelper.displayBottomSheet<void>(
     (close) => (
       <QuestionSettings
         question={question}
         voteable={voteable}
-        origin={origin}
+        page={page}
         onClose={() => close()}
       />
     ),

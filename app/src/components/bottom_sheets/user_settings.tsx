@@ -8,21 +8,24 @@ import { leavePageAfter } from './leave_page_after.ts';
 import { PersonRows } from './person_rows.tsx';
 import styles from './settings_sheet.module.css';
 import { SheetRow } from './sheet_row.tsx';
+import type { PageRoute } from '../../utils/root_navigation.tsx';
 
 export interface UserSettingsProps {
   user: User;
+  /** The user's page, which hiding or reviewing the user closes. */
+  page?: PageRoute;
   onClose: () => void;
 }
 
 /** The action sheet of a user's page: hide or report the user; administrators also review them. */
-export function UserSettings({ user, onClose }: UserSettingsProps): ReactElement {
+export function UserSettings({ user, page, onClose }: UserSettingsProps): ReactElement {
   const admin = useAdminModeOn();
   const passed = user.reviewStatus === 'passed';
 
   const review = (content: string, title: string, reviewStatus: string): void => {
     void ConfirmSheet.display(
       content,
-      () => void leavePageAfter(() => RepoHelper.admin.changeReviewStatus(user.id, reviewStatus)),
+      () => void leavePageAfter(() => RepoHelper.admin.changeReviewStatus(user.id, reviewStatus), undefined, page),
       { title },
     );
   };
@@ -33,6 +36,7 @@ export function UserSettings({ user, onClose }: UserSettingsProps): ReactElement
         hiddenable="User"
         hiddenableId={user.id}
         reportMeta={new ReportMeta({ reportable: 'User', reportableId: user.id })}
+        page={page}
         onClose={onClose}
       />
       {admin &&
@@ -58,7 +62,7 @@ export function UserSettings({ user, onClose }: UserSettingsProps): ReactElement
 }
 
 /** Shows the user's sheet over the app. */
-UserSettings.show = (user: User): Promise<void> =>
-  UiHelper.displayBottomSheet<void>((close) => <UserSettings user={user} onClose={() => close()} />, {
+UserSettings.show = (user: User, page?: PageRoute): Promise<void> =>
+  UiHelper.displayBottomSheet<void>((close) => <UserSettings user={user} page={page} onClose={() => close()} />, {
     title: '用戶選項',
   }).then(() => undefined);

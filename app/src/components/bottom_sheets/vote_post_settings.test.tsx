@@ -10,7 +10,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory } from '../../common/model_registry.tsx';
-import { navigatorKey } from '../../common/navigator_key.ts';
 import { PreferencesProvider } from '../../providers/preferences.ts';
 import { initI18n } from '../../i18n/index.ts';
 import {
@@ -26,6 +25,7 @@ import {
   viewAs,
 } from './sheet_test_host.tsx';
 import { VotePostSettings } from './vote_post_settings.tsx';
+import { globalPush, type PageRoute } from '../../utils/root_navigation.tsx';
 
 // Not a React hook: it listens for the whole file.
 const wire = listenOnWire();
@@ -49,14 +49,17 @@ async function openSheet(
 ) {
   viewAs(viewer);
   await mountSheetHost();
+  let page: PageRoute | undefined;
   await act(async () => {
-    await navigatorKey.current?.push(() => (
+    await globalPush(
       <IonPage>
         <IonContent>卡片頁</IonContent>
-      </IonPage>
-    ));
+      </IonPage>,
+      'MeetPage',
+      { onRoute: (pushed) => (page = pushed) },
+    );
   });
-  void VotePostSettings.show(card, onChanged);
+  void VotePostSettings.show(card, onChanged, page);
   await screen.findByRole('button', { name: '隱藏' });
   await topSheet();
   return onChanged;

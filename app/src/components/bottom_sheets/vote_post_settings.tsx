@@ -22,6 +22,7 @@ import { leavePageAfter } from './leave_page_after.ts';
 import styles from './settings_sheet.module.css';
 import { SheetRow } from './sheet_row.tsx';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
+import type { PageRoute } from '../../utils/root_navigation.tsx';
 
 const kDanger = '#F44336';
 const kRestore = '#2196F3';
@@ -31,6 +32,8 @@ const kNotArchived = '';
 
 export interface VotePostSettingsProps {
   votePost: VotePost;
+  /** The card's own page, which an archive or a restore closes; none for a card in the stack. */
+  page?: PageRoute;
   /** Gets the card the sheet was opened with, after any change to it. */
   onChanged: (votePost: VotePost) => void;
   onClose: () => void;
@@ -39,6 +42,7 @@ export interface VotePostSettingsProps {
 /** The action sheet of a meet card: share, report and hide, and the author's and administrators' rows. */
 export function VotePostSettings({
   votePost,
+  page,
   onChanged,
   onClose,
 }: VotePostSettingsProps): ReactElement {
@@ -54,6 +58,7 @@ export function VotePostSettings({
     void leavePageAfter(
       () => RepoHelper.votePost.updateVotePost(votePost.id, votePost.copyWith({ archivedStatus })),
       () => onChanged(votePost),
+      page,
     );
   };
 
@@ -162,9 +167,10 @@ export function VotePostSettings({
 VotePostSettings.show = (
   votePost: VotePost,
   onChanged: (votePost: VotePost) => void,
+  page?: PageRoute,
 ): Promise<void> =>
   UiHelper.displayBottomSheet<void>(
-    (close) => <VotePostSettings votePost={votePost} onChanged={onChanged} onClose={() => close()} />,
+    (close) => <VotePostSettings votePost={votePost} page={page} onChanged={onChanged} onClose={() => close()} />,
     { title: 'Meets 卡片選項' },
   ).then(() => undefined);
 

@@ -15,7 +15,7 @@ import {
 } from '../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../i18n/index.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
-import { globalPush } from '../../utils/root_navigation.tsx';
+import { globalPush, type PageRoute } from '../../utils/root_navigation.tsx';
 import { AnswerSettings } from './answer_settings.tsx';
 import { AnswersPage } from './answers.page.tsx';
 import { MyAnswersPage } from './my_answers.page.tsx';
@@ -88,9 +88,9 @@ describe('MyAnswersPage', () => {
 });
 
 describe('AnswerSettings', () => {
-  async function openSheet(fields: Record<string, unknown>): Promise<HTMLElement> {
-    await mountSheetHost();
-    act(() => void AnswerSettings.show(makeAnswer({ id: 55, user_id: 42, is_me: false, ...fields })));
+  async function openSheet(fields: Record<string, unknown>, page?: PageRoute): Promise<HTMLElement> {
+    if (!page) await mountSheetHost();
+    act(() => void AnswerSettings.show(makeAnswer({ id: 55, user_id: 42, is_me: false, ...fields }), page));
     return shownSheet();
   }
   const rowTitles = (sheet: HTMLElement): string[] =>
@@ -126,10 +126,12 @@ describe('AnswerSettings', () => {
         status === 200 ? HttpResponse.json(answerJson({ id: 55 })) : HttpResponse.json({ message: '只能刪除自己的眾點' }, { status }),
       ),
     );
-    await openSheet({});
-    // The page the sheet was opened from.
-    act(() => void globalPush(<div className="ion-page">眾點</div>, 'AnswerPage'));
+    await mountSheetHost();
+    // The page the sheet is opened from.
+    let page: PageRoute | undefined;
+    act(() => void globalPush(<div className="ion-page">眾點</div>, 'AnswerPage', { onRoute: (pushed) => (page = pushed) }));
     await waitFor(async () => expect(await pageCount()).toBe(2));
+    await openSheet({}, page);
 
     await tapDelayedRow('刪除');
     fireEvent.click(await buttonOf('確認'));

@@ -11,24 +11,25 @@ import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { FixedH } from '../../widgets/kestrova_uikit/fixed_box.tsx';
-import { SimpleAnswerEditorPage } from './simple_answer_editor.page.tsx';
+import type { PageRoute } from '../../utils/root_navigation.tsx';
 
 const kDanger = '#F44336';
 
 export interface AnswerSettingsProps {
   answer: Answer;
+  /** The answer's page, which deleting the answer closes. */
+  page?: PageRoute;
   onClose: () => void;
 }
 
-async function deleteAnswer(answer: Answer): Promise<void> {
+async function deleteAnswer(answer: Answer, page: PageRoute | undefined): Promise<void> {
   try {
     await RepoHelper.auth.deleteAnswer(answer.id);
   } catch (error) {
     await UiHelper.displaySnackBar(displayText(error));
     return;
   }
-  // Closes the answer's page the sheet was opened from.
-  void NavigatorHelper.globalPop();
+  await page?.close();
 }
 
 /** The meet-card editor, started from the answer's text, its question and its option. */
@@ -41,7 +42,7 @@ function openMeetCardEditor(answer: Answer): void {
 }
 
 /** The sheet of one answer: share, report, hide, its vote page, and for whoever may edit it, edit, meet card and delete. */
-export function AnswerSettings({ answer, onClose }: AnswerSettingsProps): ReactElement {
+export function AnswerSettings({ answer, page, onClose }: AnswerSettingsProps): ReactElement {
   const { t } = useTranslation();
   const dark = useThemeMode() === ThemeMode.dark;
   // Follows the session, so the editable rows go with a sign-out.
@@ -74,7 +75,7 @@ export function AnswerSettings({ answer, onClose }: AnswerSettingsProps): ReactE
             title={t('action.edit2')}
             icon={createOutline}
             onClose={onClose}
-            onTap={() => SimpleAnswerEditorPage.route(answer.question, answer.questionOption ?? undefined, answer)}
+            onTap={() => NavigatorHelper.navigate2AnswerEditor(answer.question, answer.questionOption, answer)}
           />
           <SheetRow title="轉換至Meets" icon={swapHorizontalOutline} onClose={onClose} onTap={() => openMeetCardEditor(answer)} />
           <SheetRow
@@ -83,7 +84,7 @@ export function AnswerSettings({ answer, onClose }: AnswerSettingsProps): ReactE
             color={kDanger}
             hideTrailing
             onClose={onClose}
-            onTap={() => void ConfirmSheet.display(t('confirm.delete.content'), () => void deleteAnswer(answer))}
+            onTap={() => void ConfirmSheet.display(t('confirm.delete.content'), () => void deleteAnswer(answer, page))}
           />
         </>
       )}
@@ -92,7 +93,7 @@ export function AnswerSettings({ answer, onClose }: AnswerSettingsProps): ReactE
 }
 
 /** Shows the answer's sheet over the app. */
-AnswerSettings.show = (answer: Answer): Promise<void> =>
-  UiHelper.displayBottomSheet<void>((close) => <AnswerSettings answer={answer} onClose={() => close()} />, {
+AnswerSettings.show = (answer: Answer, page?: PageRoute): Promise<void> =>
+  UiHelper.displayBottomSheet<void>((close) => <AnswerSettings answer={answer} page={page} onClose={() => close()} />, {
     title: '眾點選項',
   }).then(() => undefined);

@@ -21,6 +21,7 @@ import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { FixedH } from '../../widgets/kestrova_uikit/fixed_box.tsx';
+import type { PageRoute } from '../../utils/root_navigation.tsx';
 
 const kDanger = '#F44336';
 const kRestore = '#2196F3';
@@ -29,11 +30,18 @@ export const kFewerLikeThis = '減少此類的文章';
 export interface ArticleSettingsProps {
   article: Article;
   onChanged: (article: Article) => void;
+  /** The reader of the article, which an archive or a restore closes. */
+  page?: PageRoute;
   onClose: () => void;
 }
 
 /** Archives (or restores) the article; on success the reader it was opened from closes. */
-async function setArchived(article: Article, value: string, onChanged: (article: Article) => void): Promise<void> {
+async function setArchived(
+  article: Article,
+  value: string,
+  onChanged: (article: Article) => void,
+  page: PageRoute | undefined,
+): Promise<void> {
   try {
     await RepoHelper.news.updateArticleByColumn(article.id, value);
   } catch (error) {
@@ -41,7 +49,7 @@ async function setArchived(article: Article, value: string, onChanged: (article:
     return;
   }
   onChanged(article);
-  void NavigatorHelper.globalPop();
+  await page?.close();
 }
 
 async function bindQuestion(article: Article): Promise<void> {
@@ -68,7 +76,7 @@ const isArchived = (article: Article): boolean =>
   article.archivedStatus !== null && article.archivedStatus !== '';
 
 /** The "more" sheet of an article: send, report, hide, the editors' rows, and fewer like this. */
-export function ArticleSettings({ article, onChanged, onClose }: ArticleSettingsProps): ReactElement {
+export function ArticleSettings({ article, onChanged, page, onClose }: ArticleSettingsProps): ReactElement {
   const { t } = useTranslation();
   const dark = useThemeMode() === ThemeMode.dark;
   const admin = useAdminModeOn();
@@ -98,7 +106,7 @@ export function ArticleSettings({ article, onChanged, onClose }: ArticleSettings
             onClose={onClose}
             onTap={() =>
               void ConfirmSheet.display(t('confirm.archiveQuestion'), () =>
-                void setArchived(article, 'archived_by_admin', onChanged),
+                void setArchived(article, 'archived_by_admin', onChanged, page),
               )
             }
           />
@@ -110,7 +118,7 @@ export function ArticleSettings({ article, onChanged, onClose }: ArticleSettings
               color={kRestore}
               hideTrailing
               onClose={onClose}
-              onTap={() => void setArchived(article, '', onChanged)}
+              onTap={() => void setArchived(article, '', onChanged, page)}
             />
           )}
         </>
@@ -127,7 +135,11 @@ export function ArticleSettings({ article, onChanged, onClose }: ArticleSettings
 }
 
 /** Shows the article's sheet over the app. */
-ArticleSettings.showBottomSheet = (article: Article, onChanged: (article: Article) => void): Promise<void> =>
+ArticleSettings.showBottomSheet = (
+  article: Article,
+  onChanged: (article: Article) => void,
+  page?: PageRoute,
+): Promise<void> =>
   UiHelper.displayBottomSheet<void>((close) => (
-    <ArticleSettings article={article} onChanged={onChanged} onClose={() => close()} />
+    <ArticleSettings article={article} onChanged={onChanged} page={page} onClose={() => close()} />
   )).then(() => undefined);

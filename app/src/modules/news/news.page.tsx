@@ -6,7 +6,7 @@ import { useObservable } from '../../common/use_observable.ts';
 import { useViewModel } from '../../common/use_view_model.ts';
 import { isAllowedWebNavigation } from '../../utils/webview_navigation.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
-import { globalPush } from '../../utils/root_navigation.tsx';
+import { globalPush, usePageRoute } from '../../utils/root_navigation.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVBackButton } from '../../widgets/KVBackButton.tsx';
@@ -60,6 +60,7 @@ function ReadingArea({ link, title, progress, onProgress }: ReadingAreaProps): R
 }
 
 function ArticleActions({ article, onLike }: { article: Article; onLike: () => void }): ReactElement {
+  const route = usePageRoute();
   return (
     <>
       <button type="button" className={styles.action} aria-label="收藏" aria-pressed={article.isLiked} onClick={onLike}>
@@ -77,7 +78,7 @@ function ArticleActions({ article, onLike }: { article: Article; onLike: () => v
         type="button"
         className={styles.action}
         aria-label="更多"
-        onClick={() => void ArticleSettings.showBottomSheet(article, ignoreChange)}
+        onClick={() => void ArticleSettings.showBottomSheet(article, ignoreChange, route)}
       >
         <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
       </button>

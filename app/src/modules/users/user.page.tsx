@@ -9,7 +9,7 @@ import { AnswerList } from '../../components/answers/answer_list.tsx';
 import { UserSettings } from '../../components/bottom_sheets/user_settings.tsx';
 import { QuestionList } from '../questions/components/question_listview.tsx';
 import { MatchstickList } from '../matchsticks/components/matchstick_list.tsx';
-import { globalPush } from '../../utils/root_navigation.tsx';
+import { globalPush, usePageRoute } from '../../utils/root_navigation.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import { KVLogoAppBar } from '../../widgets/KVLogoAppBar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
@@ -70,6 +70,7 @@ export interface UserPageProps {
 
 /** A user's public page: the header over their answers, published and joined polls and matchsticks. */
 export function UserPage({ userId }: UserPageProps): ReactElement {
+  const route = usePageRoute();
   const { t } = useTranslation();
   const me = useWatch(Session).user;
   const signedIn = me !== undefined;
@@ -105,7 +106,7 @@ export function UserPage({ userId }: UserPageProps): ReactElement {
                 <IonIcon slot="icon-only" icon={shareOutline} aria-hidden="true" />
               </IonButton>
               {signedIn && (
-                <IonButton aria-label="更多" onClick={() => user && void UserSettings.show(user)}>
+                <IonButton aria-label="更多" onClick={() => user && void UserSettings.show(user, route)}>
                   <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
                 </IonButton>
               )}

@@ -14,6 +14,7 @@ import { KVFontIcon } from '../../widgets/KVFontIcon.tsx';
 import { KVLogoAppBar } from '../../widgets/KVLogoAppBar.tsx';
 import { invitationButton } from './profile/invitation_button.ts';
 import styles from './profile/user_profile.module.css';
+import { usePageRoute } from '../../utils/root_navigation.tsx';
 
 export interface UserProfilePageProps {
   /** A user object the caller already has, shown at once. */
@@ -26,6 +27,7 @@ export interface UserProfilePageProps {
 
 /** A user as a matched-user card, with the one button of the chat invitation between us. */
 export function UserProfilePage({ user, userId, preview = false }: UserProfilePageProps): ReactElement {
+  const route = usePageRoute();
   const me = useWatch(Session).user;
   const [loaded, setLoaded] = useState<User | undefined>();
   const shown = loaded ?? user;
@@ -69,7 +71,7 @@ export function UserProfilePage({ user, userId, preview = false }: UserProfilePa
   const actions = preview ? (
     <span className={styles.previewChip}>預覽模式</span>
   ) : shown !== undefined && !isMe ? (
-    <IonButton aria-label="更多" onClick={() => void UserSettings.show(shown)}>
+    <IonButton aria-label="更多" onClick={() => void UserSettings.show(shown, route)}>
       <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
     </IonButton>
   ) : undefined;

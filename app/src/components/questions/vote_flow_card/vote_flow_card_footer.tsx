@@ -18,7 +18,7 @@ import {
   thumbsUp,
   thumbsUpOutline,
 } from 'ionicons/icons';
-import { type MouseEvent, type ReactElement, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
@@ -29,6 +29,7 @@ import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { useAdminModeOn } from '../../bottom_sheets/admin_mode.ts';
 import { FilledIconButton } from './filled_icon_button.tsx';
 import styles from './vote_flow_card_footer.module.css';
+import { usePageRoute } from '../../../utils/root_navigation.tsx';
 
 export interface VoteFlowCardFooterWidgetProps {
   /** The card's current question. */
@@ -97,6 +98,7 @@ function FooterActions({
   question: Question;
   voteable?: Voteable;
 }): ReactElement {
+  const route = usePageRoute();
   const session = useWatch(Session);
   const auth = useWatch(AuthProvider);
   const dailyQuestionId = useWatch(DailyRecommendProvider).dailyQuestion?.id;
@@ -111,10 +113,9 @@ function FooterActions({
   const isDaily = dailyQuestionId !== undefined && dailyQuestionId === question.id;
   const background = ThemePalette.of(dark ? ThemeMode.dark : ThemeMode.light).bg;
 
-  const openSettings = (event: MouseEvent<HTMLButtonElement>): void => {
-    const origin = event.currentTarget;
+  const openSettings = (): void => {
     void import('../../bottom_sheets/question_settings.tsx').then(({ QuestionSettings }) =>
-      QuestionSettings.show(question, voteable, { origin }),
+      QuestionSettings.show(question, voteable, { page: route }),
     );
   };
 

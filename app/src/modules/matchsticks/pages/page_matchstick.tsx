@@ -13,14 +13,13 @@ import { useTranslation } from 'react-i18next';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
 import { ActionGuarder } from '../../../utils/ActionGuarder.ts';
-import { globalPush } from '../../../utils/root_navigation.tsx';
+import { globalPush, usePageRoute } from '../../../utils/root_navigation.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { CommentList } from '../../comments/comment_list.tsx';
-import { closeOwnPage } from '../close_own_page.ts';
 import { MatchstickBody } from '../components/matchstick_body.tsx';
 import { MatchstickSettings } from '../components/matchstick_settings.tsx';
 import { useLatestMatchstick } from '../matchstick_edits.ts';
@@ -53,6 +52,7 @@ export interface MatchstickPageProps {
 
 /** A matchstick loaded by its id, with its related polls and its comments, and a follow button. */
 export function MatchstickPage({ matchstickId }: MatchstickPageProps): ReactElement {
+  const route = usePageRoute();
   const page = useRef<HTMLElement>(null);
   const [loaded, retry] = useLoaded(async () => {
     const matchstick = await RepoHelper.common.fetchMatchstick(matchstickId);
@@ -66,7 +66,7 @@ export function MatchstickPage({ matchstickId }: MatchstickPageProps): ReactElem
       {loaded.state === 'done' ? (
         <LoadedMatchstick
           matchstick={loaded.value}
-          onLeave={() => void closeOwnPage(page.current)}
+          onLeave={() => void route?.close()}
         />
       ) : (
         <>

@@ -11,7 +11,7 @@ import { CommentToolbar } from '../../../components/toolbars/comment_toolbar.tsx
 import { AnswerSettings } from '../../../modules/answers/answer_settings.tsx';
 import { CommentEditorPage } from '../../../modules/comments/comment_editor.page.tsx';
 import { CommentListItem2 } from '../../../modules/comments/comment_list_item2.tsx';
-import { globalPush } from '../../../utils/root_navigation.tsx';
+import { globalPush, usePageRoute } from '../../../utils/root_navigation.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVBackButton } from '../../../widgets/KVBackButton.tsx';
@@ -28,6 +28,7 @@ export interface AnswerPageProps {
 
 /** One answer in full: its question, author and text, its comments, and the agreement bar. */
 export function AnswerPage({ answerId, linkQuestion = false }: AnswerPageProps): ReactElement {
+  const route = usePageRoute();
   const viewModel = useViewModel(() => new AnswerViewModel(answerId));
   const { answer, failure } = useViewState(viewModel);
   const signedIn = useWatch(Session).isSignedIn;
@@ -52,7 +53,7 @@ export function AnswerPage({ answerId, linkQuestion = false }: AnswerPageProps):
           </IonTitle>
           {answer && signedIn && (
             <IonButtons slot="end">
-              <IonButton fill="clear" aria-label="眾點選項" style={{ color: ink }} onClick={() => void AnswerSettings.show(answer)}>
+              <IonButton fill="clear" aria-label="眾點選項" style={{ color: ink }} onClick={() => void AnswerSettings.show(answer, route)}>
                 <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
               </IonButton>
             </IonButtons>

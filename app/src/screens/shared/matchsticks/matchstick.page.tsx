@@ -6,12 +6,11 @@ import { useObservable } from '../../../common/use_observable.ts';
 import { useViewModel } from '../../../common/use_view_model.ts';
 import { QuestionCard } from '../../../components/questions/question_card.tsx';
 import { QuestionThumbnailCard } from '../../../components/questions/question_thumbnail_card.tsx';
-import { closeOwnPage } from '../../../modules/matchsticks/close_own_page.ts';
 import { MatchstickSettings } from '../../../modules/matchsticks/components/matchstick_settings.tsx';
 import { useLatestMatchstick } from '../../../modules/matchsticks/matchstick_edits.ts';
 import { QueuingQuestionsProvider } from '../../../providers/queuing_questions.ts';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
-import { globalPush } from '../../../utils/root_navigation.tsx';
+import { globalPush, usePageRoute } from '../../../utils/root_navigation.tsx';
 import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
 import { ThemeScope } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
@@ -36,6 +35,7 @@ export interface MatchstickCoverPageProps {
 
 /** A matchstick in hand: its cover card and its latest polls. Always drawn light. */
 export function MatchstickCoverPage({ matchstick: given }: MatchstickCoverPageProps): ReactElement {
+  const route = usePageRoute();
   const page = useRef<HTMLElement>(null);
   const matchstick = useLatestMatchstick(given);
   const viewModel = useViewModel(() => new MatchstickViewModel());
@@ -66,7 +66,7 @@ export function MatchstickCoverPage({ matchstick: given }: MatchstickCoverPagePr
                 type="button"
                 className={styles.iconButton}
                 aria-label="更多"
-                onClick={() => void MatchstickSettings.show(matchstick, () => void closeOwnPage(page.current))}
+                onClick={() => void MatchstickSettings.show(matchstick, () => void route?.close())}
               >
                 <KVFontIcon family="mdi" codePoint={kMore} size={24} color="#000000" />
               </button>

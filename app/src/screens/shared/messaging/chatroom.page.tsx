@@ -129,7 +129,7 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
         type="button"
         className={styles.iconButton}
         aria-label="聊天室設定"
-        onClick={() => void ChatroomSettings.show(room)}
+        onClick={() => void ChatroomSettings.show(room, route)}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>

@@ -12,7 +12,7 @@ import {
   toastTexts,
 } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
-import { globalPush } from '../../../utils/root_navigation.tsx';
+import { globalPush, type PageRoute } from '../../../utils/root_navigation.tsx';
 import { ChatroomSettings } from './chatroom_settings.tsx';
 
 // Not a React hook: it listens for the whole file.
@@ -32,9 +32,10 @@ afterEach(() => {
 async function openOverRoom(): Promise<void> {
   await mountSheetHost();
   // Any page will do as the room the sheet is opened over.
-  act(() => void globalPush(<IonPage>聊天室</IonPage>, 'ChatroomPage'));
+  let page: PageRoute | undefined;
+  act(() => void globalPush(<IonPage>聊天室</IonPage>, 'ChatroomPage', { onRoute: (pushed) => (page = pushed) }));
   await waitFor(async () => expect(await pageCount()).toBe(2));
-  void ChatroomSettings.show(room);
+  void ChatroomSettings.show(room, page);
 }
 
 describe('ChatroomSettings', () => {

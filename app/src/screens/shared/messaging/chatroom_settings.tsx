@@ -4,24 +4,26 @@ import { logOutOutline, trashOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfirmSheet } from '../../../components/bottom_sheets/confirm_sheet.tsx';
-import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { KVListTile } from '../../../widgets/widgets.tsx';
 import { popUntilRoute } from './chatroom_navigation.ts';
 import { i18n } from '../../../i18n/index.ts';
+import type { PageRoute } from '../../../utils/root_navigation.tsx';
 
 const CLOSE_RED = '#F44336';
 
 export interface ChatroomSettingsProps {
   chatroom: Chatroom;
+  /** The room's page, which clearing its messages closes. */
+  page?: PageRoute;
   onClose: () => void;
 }
 
-async function clearMessages(chatroom: Chatroom): Promise<void> {
+async function clearMessages(chatroom: Chatroom, page: PageRoute | undefined): Promise<void> {
   if (!(await ConfirmSheet.display(i18n.t('chat.confirmClearAllMessages')))) return;
   try {
     await RepoHelper.messaging.clearChatroomMessages(chatroom.id);
-    void NavigatorHelper.globalPop();
+    void page?.close();
   } catch (error) {
     void UiHelper.displaySnackBar(displayText(error));
   }
@@ -40,7 +42,7 @@ async function closeConversation(chatroom: Chatroom): Promise<void> {
 }
 
 /** The room's "more" sheet: clear all messages, or close the conversation. */
-export function ChatroomSettings({ chatroom, onClose }: ChatroomSettingsProps): ReactElement {
+export function ChatroomSettings({ chatroom, page, onClose }: ChatroomSettingsProps): ReactElement {
   const { t } = useTranslation();
   if (Session.shared.accessToken === undefined) return <div data-testid="chatroom-settings" />;
   return (
@@ -51,7 +53,7 @@ export function ChatroomSettings({ chatroom, onClose }: ChatroomSettingsProps): 
         hideTrailing
         popBeforeTap
         onClose={onClose}
-        onTap={() => void clearMessages(chatroom)}
+        onTap={() => void clearMessages(chatroom, page)}
       />
       <KVListTile
         leading={<IonIcon icon={logOutOutline} aria-hidden="true" style={{ color: CLOSE_RED }} />}
@@ -66,7 +68,7 @@ export function ChatroomSettings({ chatroom, onClose }: ChatroomSettingsProps): 
   );
 }
 
-ChatroomSettings.show = (chatroom: Chatroom): Promise<unknown> =>
+ChatroomSettings.show = (chatroom: Chatroom, page?: PageRoute): Promise<unknown> =>
   UiHelper.displayBottomSheet((close) => (
-    <ChatroomSettings chatroom={chatroom} onClose={() => close(undefined)} />
+    <ChatroomSettings chatroom={chatroom} page={page} onClose={() => close(undefined)} />
   ));

@@ -12,6 +12,7 @@ import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
 import { KVElevatedButton } from '../../../widgets/kestrova_uikit/elevated_button.tsx';
 import styles from './soulmate.module.css';
 import { kSparkButtonColor } from '../../../components/sparks/spark_colors.ts';
+import { usePageRoute } from '../../../utils/root_navigation.tsx';
 
 /** The similarity as the chip shows it: a whole-number percentage. */
 export const similarityText = (fraction: number): string => Math.round(fraction * 100).toFixed(0);
@@ -95,6 +96,7 @@ function ChatButton({ friend, invitation, onInvitationChanged }: ChatButtonProps
 
 /** One soulmate, full screen: picture, message, name, similarity and the ways to talk. */
 export function SparkRequestCard({ sparkRequest }: { sparkRequest: SparkRequest }): ReactElement {
+  const route = usePageRoute();
   const friend = sparkRequest.friend;
   // The card follows a request sent or answered from the chat room.
   const [invitation, setInvitation] = useState<Invitation | null>(friend.messagingInvitation);
@@ -116,7 +118,7 @@ export function SparkRequestCard({ sparkRequest }: { sparkRequest: SparkRequest 
         <div className={styles.actions}>
           <SimilarityChip requestId={sparkRequest.id} initial={sparkRequest.temperature} />
           <ChatButton friend={friend} invitation={invitation} onInvitationChanged={setInvitation} />
-          <IonButton fill="clear" className={styles.more} aria-label="更多" onClick={() => void SparkRequestSettings.show(sparkRequest)}>
+          <IonButton fill="clear" className={styles.more} aria-label="更多" onClick={() => void SparkRequestSettings.show(sparkRequest, route)}>
             <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
           </IonButton>
         </div>

@@ -7,7 +7,7 @@ import { VotePostSettings } from '../../../components/bottom_sheets/vote_post_se
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../../utils/analytic_events.ts';
 import { keyedThrottle } from '../../../utils/keyed_throttle.ts';
-import { globalPush } from '../../../utils/root_navigation.tsx';
+import { globalPush, usePageRoute } from '../../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { captureCard } from '../explore/capture_card.ts';
 import { shareSubject, shareText } from '../explore/share_temperature_value.ts';
@@ -24,6 +24,7 @@ const kShareWindowMs = 5000;
 
 /** One meet card on a page of its own, with its share and its action sheet. */
 export function MeetPage({ votePost }: MeetPageProps): ReactElement {
+  const route = usePageRoute();
   const { share } = usePlatform();
   const capture = useRef<HTMLDivElement>(null);
 
@@ -61,7 +62,7 @@ export function MeetPage({ votePost }: MeetPageProps): ReactElement {
               <IonButton
                 fill="clear"
                 aria-label="更多"
-                onClick={() => void VotePostSettings.show(votePost, () => undefined)}
+                onClick={() => void VotePostSettings.show(votePost, () => undefined, route)}
               >
                 <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisHorizontal} />
               </IonButton>
