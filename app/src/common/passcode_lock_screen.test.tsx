@@ -3,6 +3,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@kestrova/core';
+import { mountSheetHost } from '../components/bottom_sheets/sheet_test_host.tsx';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { hashPasscode } from '../platform/secure_store/passcode.ts';
@@ -40,15 +41,6 @@ function mount({ record = freshPasscodeRecord(stored), keepRecord = vi.fn(() => 
     </IonApp>,
   );
   return { onUnlocked, onCancel, keepRecord };
-}
-
-async function mountStack(): Promise<void> {
-  render(
-    <IonApp>
-      <IonNav ref={navigatorKey} root={() => <p>首頁</p>} />
-    </IonApp>,
-  );
-  await screen.findByText('首頁');
 }
 
 /** An app model over these stores, registered as the app's. */
@@ -123,7 +115,7 @@ describe('PasscodeLockScreen.present', () => {
     ['2580', 'unlocked'],
     [undefined, 'cancelled'],
   ] as const)('with entry %s puts the lock over the page and resolves %s once it is gone', async (digits, outcome) => {
-    await mountStack();
+    await mountSheetHost();
     const auth = appAuth(new MemorySecureStore({ [kAppPasscode]: stored }));
 
     const ended = PasscodeLockScreen.present(await loadedRecord(auth), { cancel: 'dismiss' });
@@ -135,7 +127,7 @@ describe('PasscodeLockScreen.present', () => {
   });
 
   it('at start hands "取消" over and stays, until the right entry', async () => {
-    await mountStack();
+    await mountSheetHost();
     const auth = appAuth(new MemorySecureStore({ [kAppPasscode]: stored }));
     const leave = vi.fn();
     let outcome: string | undefined;
@@ -170,7 +162,7 @@ describe('PasscodeLockScreen.present', () => {
     cleanup();
     resetModelRegistry();
     const restarted = appAuth(secureStore, new MemoryKeyValueStore());
-    await mountStack();
+    await mountSheetHost();
     const ended = PasscodeLockScreen.present(await loadedRecord(restarted), { cancel: 'dismiss' });
     expect(await screen.findByText(waitShown)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '2' })).toBeDisabled();
@@ -183,7 +175,7 @@ describe('an earlier plain-digits passcode', () => {
   it('unlocks once and is stored again as a salted hash', async () => {
     const secureStore = new MemorySecureStore({ [kAppPasscode]: '135790' });
     const auth = appAuth(secureStore);
-    await mountStack();
+    await mountSheetHost();
 
     const ended = PasscodeLockScreen.present(await loadedRecord(auth), { cancel: 'dismiss' });
     expect(await screen.findByLabelText('0 / 6')).toBeInTheDocument();
