@@ -12,8 +12,26 @@ describe('contentSecurityPolicy', () => {
     expect(contentSecurityPolicy(stub)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' https: data: blob:; " +
         "font-src 'self'; connect-src 'self' blob: http://127.0.0.1:3100 ws://127.0.0.1:3100; frame-src https:; " +
-        "object-src 'none'; base-uri 'self'",
+        "object-src 'none'; base-uri 'self'; form-action 'none'",
     );
+  });
+
+  // form-action and base-uri have no default-src to fall back on, and object-src's would let plugins in.
+  it.each([
+    ['form-action', "'none'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ])('limits %s to %s, whatever the settings', (directive, only) => {
+    const everything: PolicySettings = {
+      ...stub,
+      generativeLanguageUrl: 'https://generativelanguage.googleapis.com',
+      firestoreEmulatorHost: '127.0.0.1:8080',
+      firebase: true,
+      analytics: true,
+      inlineScriptHashes: ['abc='],
+    };
+    expect(sources(stub, directive)).toEqual([only]);
+    expect(sources(everything, directive)).toEqual([only]);
   });
 
   it.each<[string, Partial<PolicySettings>, readonly string[]]>([

@@ -79,7 +79,8 @@ export function policyDirectives(settings: PolicySettings): ReadonlyMap<string, 
   return new Map<string, readonly string[]>([
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...hashes, ...(settings.analytics ? analyticsScriptSources : [])]],
-    // Ionic's scoped components and Vite's development CSS insert <style> elements.
+    // Ionic's scoped components (ion-app, ion-header, ion-label, …) write their styles into <style>
+    // elements as they first render, and so does Vite's development CSS: refused, pages lose their layout.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
     ['font-src', ["'self'"]],
@@ -88,6 +89,8 @@ export function policyDirectives(settings: PolicySettings): ReadonlyMap<string, 
     ['frame-src', ['https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    // Every form of the app is handled by script: a submission that would leave the page goes nowhere.
+    ['form-action', ["'none'"]],
   ]);
 }
 

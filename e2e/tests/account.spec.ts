@@ -100,6 +100,31 @@ test('a passcode set in the account tab is asked for at the next start, and stor
   await expect(page.getByTestId('tabs-window')).toBeVisible();
 });
 
+test('the wait after repeated wrong passcodes outlives a reload with every plain preference cleared', async ({ page }) => {
+  await openAccountTab(page);
+  await account(page).getByText('安全碼', { exact: true }).click();
+  await shown(page).getByText('啟用安全碼').click();
+  await typeDigits(page, '246810');
+  await expect(shown(page).getByText('請再次輸入安全碼')).toBeVisible();
+  await typeDigits(page, '246810');
+  await expect(shown(page).getByText('解除安全碼')).toBeVisible({ timeout: 15_000 });
+
+  await page.reload();
+  const dots = shown(page).getByLabel(/^\d \/ 6$/);
+  for (let i = 0; i < 6; i += 1) {
+    await typeDigits(page, '111111');
+    await expect(dots).toHaveAttribute('aria-label', '0 / 6');
+  }
+  const waiting = shown(page).getByText(/^嘗試次數過多，請於 \d+ 秒後再試$/);
+  await expect(waiting).toBeVisible();
+
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(shown(page).getByText('請輸入安全碼')).toBeVisible();
+  await expect(waiting).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: '1', exact: true })).toBeDisabled();
+});
+
 test('deleting the account asks first, then signs out to the login page', async ({ page }) => {
   await openAccountTab(page);
   await account(page).getByText('會員資訊').click();

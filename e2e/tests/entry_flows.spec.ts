@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hashPasscode } from '../../app/src/platform/secure_store/passcode.ts';
-import { shown, startWith as startDevice } from '../dev_app.ts';
+import { device, shown, startWith as startDevice } from '../dev_app.ts';
 import { watchIonicElements } from '../ionic_elements.ts';
 import { watchPolicyViolations } from '../policy_violations.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
@@ -102,17 +102,41 @@ test('a refused token leads back to the login page with "401"', async ({ page })
   expect(await unregistered()).toEqual([]);
 });
 
-test('a passcode is asked for before any lookup request', async ({ page }) => {
+test('a passcode is asked for before any lookup request, on a lock with "取消" that a browser keeps up', async ({ page }) => {
   const record = await hashPasscode('1234');
   await startWith(page, { kIntroduction: 'true' }, { kAppPasscode: record });
+  await expect(shown(page).getByText('請輸入安全碼')).toBeVisible();
+  const key = (digit: string) => shown(page).getByRole('button', { name: digit, exact: true });
+
+  // A browser has no app to close: "取消" drops the typed digits and the lock stays.
+  await key('1').click();
+  await expect(shown(page).getByLabel('1 / 4')).toBeAttached();
+  await shown(page).getByRole('button', { name: '取消' }).click();
+  await expect(shown(page).getByLabel('0 / 4')).toBeAttached();
   await expect(shown(page).getByText('請輸入安全碼')).toBeVisible();
 
   const before = await stubRequests();
   expect(before.filter((r) => lookupPaths.includes(r.path))).toEqual([]);
 
-  for (const digit of '1234') await shown(page).getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of '1234') await key(digit).click();
   await expect(shown(page).getByTestId('login-page')).toBeVisible();
   await expect.poll(async () => (await stubRequests()).filter((r) => lookupPaths.includes(r.path)).length).toBe(3);
+});
+
+test('a passcode record that cannot be read signs out instead of a lock that never opens', async ({ page }) => {
+  await startWith(
+    page,
+    { kIntroduction: 'true', kOnboarded: 'true' },
+    { kAccessToken: 'dev-admin-token', kAppPasscode: '{"hash":"pbkdf2-sha256$310000$6$' },
+  );
+  await expect(shown(page).getByTestId('login-page')).toBeVisible();
+  await expect(page.getByText('請輸入安全碼')).toHaveCount(0);
+  expect(await device.hasSecret(page, 'kAppPasscode')).toBe(false);
+  expect(await device.hasSecret(page, 'kAccessToken')).toBe(false);
+
+  // Signing in again proves who it is, and opens the app without a lock.
+  await shown(page).getByRole('button', { name: '管理者登入' }).click();
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
 });
 
 test('a browser keeps the session across a reload, sealed in IndexedDB and never in localStorage', async ({ page }) => {

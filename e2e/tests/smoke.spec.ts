@@ -51,6 +51,9 @@ test('the app page names its content policy, and the first pages run within it',
   expect(directives.get('script-src')).toEqual(["'self'"]);
   expect(directives.get('frame-src')).toEqual(['https:']);
   expect(directives.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:']);
+  expect(directives.get('form-action')).toEqual(["'none'"]);
+  expect(directives.get('object-src')).toEqual(["'none'"]);
+  expect(directives.get('base-uri')).toEqual(["'self'"]);
   // The Firestore emulator joins when the run started one.
   const emulator = process.env.VITE_FIRESTORE_EMULATOR_HOST;
   const emulatorSources = emulator ? [`http://${emulator}`, `ws://${emulator}`] : [];
@@ -72,6 +75,20 @@ test('the app page names its content policy, and the first pages run within it',
   expect(await violations()).toEqual([]);
   // The icon fonts are not the first page's: none of them is even known yet.
   expect(await page.evaluate(() => [...document.fonts].map((f) => f.family))).toEqual([]);
+
+  // A form that would post to another site goes nowhere, and the page stays.
+  const address = page.url();
+  await page.evaluate(() => {
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = 'https://elsewhere.test/collect';
+    document.body.append(form);
+    form.submit();
+  });
+  await expect.poll(violations).toContainEqual(expect.stringMatching(/^form-action refused/));
+  expect(page.url()).toBe(address);
+  // Read in the page: the refused submission leaves the locators waiting on a navigation that never comes.
+  expect(await page.evaluate(() => document.querySelector('[data-testid="introductions-page"]') !== null)).toBe(true);
 });
 
 for (const brightness of ['dark', 'light'] as const) {

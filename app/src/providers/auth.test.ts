@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAnalytics } from '../firebase/analytics/memory.ts';
 import { MemoryGoogleSignIn } from '../platform/google_sign_in/memory.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
+import { readPasscodeRecord } from '../platform/secure_store/passcode_record.ts';
 import { AnalyicHelper } from '../utils/analytic_helper.ts';
 import { kAccessToken } from '../utils/AuthHelper.ts';
 import { AuthProvider, kAppPasscode, kIntroduction, kMbtiResult, LOGIN_CHECK_SETTLE_MS } from './auth.ts';
@@ -377,14 +378,15 @@ describe('AuthProvider device flags', () => {
 });
 
 describe('AuthProvider passcode', () => {
-  it('keeps only a salted hash of the passcode in the secure store', async () => {
+  it('keeps only a salted hash of the passcode in the secure store, in a record with no wrong entries', async () => {
     const { auth, secureStore, preferences } = setup();
 
     await auth.updateAppPasscode('1234');
     const stored = await secureStore.read(kAppPasscode);
     expect(stored).toBeDefined();
     expect(stored).not.toContain('1234');
-    expect(auth.appPasscode).toBe(stored);
+    expect(readPasscodeRecord(stored ?? '')).toEqual({ hash: auth.appPasscode, failures: 0, retryAfter: 0 });
+    expect(auth.appPasscode).toMatch(/^pbkdf2-sha256\$/);
     expect(preferences.getString(kAppPasscode)).toBeUndefined();
 
     await auth.updateAppPasscode(null);
@@ -393,10 +395,39 @@ describe('AuthProvider passcode', () => {
   });
 
   it('finds no passcode record when none is set, so start-up goes on without the lock', async () => {
-    const { auth } = setup();
+    const { auth, deviceTokenCalls } = setup({ saved: TOKEN });
 
     await expect(auth.loadAppPasscode()).resolves.toBeUndefined();
     expect(auth.appPasscode).toBeUndefined();
+    expect(auth.isLoggedIn).toBe(true);
+    expect(deviceTokenCalls).toEqual([]);
+  });
+
+  it('reads back the wrong entries it was given with the passcode', async () => {
+    const { auth, secureStore } = setup();
+    await auth.updateAppPasscode('1234');
+    const counted = { hash: auth.appPasscode ?? '', failures: 6, retryAfter: 1_700_000_000_000 };
+
+    await auth.keepPasscodeRecord(counted);
+    const restarted = new AuthProvider(new MemoryKeyValueStore(), { secureStore, googleSignIn: new MemoryGoogleSignIn() });
+    await expect(restarted.loadAppPasscode()).resolves.toEqual(counted);
+  });
+
+  it.each([
+    ['cut JSON', '{"hash":"pbkdf2-sha256$310000$6$'],
+    ['a record of the wrong shape', '{"hash":"pbkdf2-sha256$310000$6$c2FsdA==$AAAA","failures":0,"retryAfter":0}'],
+    ['text that is no passcode', 'kestrova'],
+  ])('signs out over %s, removing it, instead of a lock nothing opens', async (_, text) => {
+    const { auth, secureStore, deviceTokenCalls, notified } = setup({ saved: TOKEN });
+    await secureStore.write(kAppPasscode, text);
+
+    await expect(auth.loadAppPasscode()).resolves.toBeUndefined();
+    expect(auth.appPasscode).toBeUndefined();
+    expect(await secureStore.read(kAppPasscode)).toBeUndefined();
+    expect(await secureStore.read(kAccessToken)).toBeUndefined();
+    expect(auth.isLoggedIn).toBe(false);
+    expect(deviceTokenCalls).toEqual([{ deviceToken: undefined, isLogout: true, sessionToken: TOKEN, savedToken: TOKEN }]);
+    expect(notified).toHaveBeenCalled();
   });
 });
 

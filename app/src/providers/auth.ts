@@ -19,6 +19,12 @@ import { platformServices } from '../platform/services.ts';
 import type { GoogleSignIn } from '../platform/google_sign_in/index.ts';
 import { boolFromText, boolToText } from '../platform/preferences/bool_text.ts';
 import { hashPasscode } from '../platform/secure_store/passcode.ts';
+import {
+  freshPasscodeRecord,
+  type PasscodeRecord,
+  passcodeRecordText,
+  readPasscodeRecord,
+} from '../platform/secure_store/passcode_record.ts';
 import type { SecureStore } from '../platform/secure_store/index.ts';
 import { AnalyicHelper } from '../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../utils/analytic_events.ts';
@@ -29,6 +35,8 @@ export const kOnboarded = 'kOnboarded';
 export const kExperimentalFeaturesEnabled = 'kExperimentalFeaturesEnabled';
 export const kAppPasscode = 'kAppPasscode';
 export const kMbtiResult = 'kMbtiResult';
+/** Where earlier versions counted wrong passcode entries; removed when the passcode is read. */
+export const kPlainPasscodeAttemptKeys = ['kPasscodeFailures', 'kPasscodeRetryAfter'] as const;
 
 /** Opinion votes after which other users' photos show unblurred. */
 const VOTES_TO_UNLOCK_PHOTOS = 50;
@@ -82,7 +90,7 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  * writes them and keeps the token in the secure store, where the passcode record lives too.
  */
 export class AuthProvider extends ChangeNotifier {
-  private savedPasscode: string | undefined;
+  private savedPasscode: PasscodeRecord | undefined;
   private temperatureRounds = 0;
   private readonly services: AuthProviderServices;
 
@@ -372,29 +380,45 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  // App passcode: only a salted hash is stored.
+  // App passcode: only a salted hash is stored, sealed in one record with the wrong entries.
 
-  /** The stored passcode record (a salted hash, never the digits), or none. */
+  /** The stored passcode's hash (never the digits), or none. */
   get appPasscode(): string | undefined {
-    return this.savedPasscode;
+    return this.savedPasscode?.hash;
   }
 
   async updateAppPasscode(passcode: string | null): Promise<void> {
-    const { secureStore } = this.services;
     if (passcode === null) {
-      await secureStore.delete(kAppPasscode);
+      await this.services.secureStore.delete(kAppPasscode);
       this.savedPasscode = undefined;
     } else {
-      const record = await hashPasscode(passcode);
-      await secureStore.write(kAppPasscode, record);
-      this.savedPasscode = record;
+      await this.keepPasscodeRecord(freshPasscodeRecord(await hashPasscode(passcode)));
     }
     this.notifyListeners();
   }
 
-  /** Reads the stored passcode record (none when no passcode is set) and keeps it for `appPasscode`. */
-  async loadAppPasscode(): Promise<string | undefined> {
-    this.savedPasscode = await this.services.secureStore.read(kAppPasscode);
-    return this.savedPasscode;
+  /** Stores the passcode record as it now stands (the lock counting a wrong entry). */
+  async keepPasscodeRecord(record: PasscodeRecord): Promise<void> {
+    await this.services.secureStore.write(kAppPasscode, passcodeRecordText(record));
+    this.savedPasscode = record;
+  }
+
+  /**
+   * Reads the stored passcode record (none when no passcode is set) and keeps it for
+   * `appPasscode`. A record that can't be read would lock the person out for good: it signs out
+   * instead, removing the record, and signing in again proves who they are.
+   */
+  async loadAppPasscode(): Promise<PasscodeRecord | undefined> {
+    const { secureStore } = this.services;
+    // Earlier versions counted wrong entries in plain preferences, where anyone could reset them.
+    for (const key of kPlainPasscodeAttemptKeys) this.preferences.remove(key).catch(ignoreFailure);
+    const text = await secureStore.read(kAppPasscode);
+    const record = text === undefined ? undefined : readPasscodeRecord(text);
+    this.savedPasscode = record;
+    if (text !== undefined && record === undefined) {
+      await secureStore.delete(kAppPasscode).catch(ignoreFailure);
+      await this.logout();
+    }
+    return record;
   }
 }

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ReactElement, useEffect, useState } from 'react';
-import { appPreferences } from '../../utils/app_preferences.ts';
 import { isLegacyPasscode, passcodeDigitCount, verifyPasscode } from '../../platform/secure_store/passcode.ts';
+import type { PasscodeRecord } from '../../platform/secure_store/passcode_record.ts';
 import { AuthProvider } from '../../providers/auth.ts';
 import { globalPush, type PageRoute } from '../../utils/root_navigation.tsx';
 import { readModel } from '../../common/model_registry.tsx';
 import { navigatorKey } from '../../common/navigator_key.ts';
-import { PasscodeAttempts } from '../../common/passcode_attempts.ts';
+import { type KeepPasscodeRecord, PasscodeAttempts } from '../../common/passcode_attempts.ts';
 import { holdWhileLocked } from '../../common/passcode_gate.ts';
 import styles from './passcode_lock_screen.module.css';
 
@@ -15,14 +15,14 @@ export const kPasscodeCheckFailedText = '無法驗證安全碼，請再試一次
 export const waitText = (seconds: number): string => `嘗試次數過多，請於 ${seconds} 秒後再試`;
 
 export interface PasscodeLockScreenProps {
-  /** The stored passcode record (a salted hash); its digit count sets the number of boxes. */
-  readonly storedPasscode: string;
+  /** The stored passcode record: the hash to match (its digit count sets the number of boxes) and the wrong entries so far. */
+  readonly record: PasscodeRecord;
+  /** Stores the record again after each wrong entry, so the count outlives the screen. */
+  readonly keepRecord: KeepPasscodeRecord;
   /** A correct entry (handed over so an old plain-digits record can be stored again hashed). */
   readonly onUnlocked: (entry: string) => void;
-  /** The "取消" key; without it the key is not shown and the lock can't be left. */
-  readonly onCancel?: () => void;
-  /** Where wrong entries are counted; the device's preferences by default. */
-  readonly attempts?: PasscodeAttempts;
+  /** The "取消" key. */
+  readonly onCancel: () => void;
 }
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
@@ -72,9 +72,10 @@ function useWait(attempts: PasscodeAttempts): [number, (ms: number) => void] {
  * Asks for the app passcode. A wrong entry shakes the dots, clears and says so; after repeated
  * wrong entries the keypad waits, longer each time. The screen stays until the caller closes it.
  */
-export function PasscodeLockScreen({ storedPasscode, onUnlocked, onCancel, attempts: given }: PasscodeLockScreenProps): ReactElement {
+export function PasscodeLockScreen({ record, keepRecord, onUnlocked, onCancel }: PasscodeLockScreenProps): ReactElement {
+  const storedPasscode = record.hash;
   const digits = passcodeDigitCount(storedPasscode) ?? 6;
-  const [attempts] = useState(() => given ?? new PasscodeAttempts(appPreferences()));
+  const [attempts] = useState(() => new PasscodeAttempts(record, keepRecord));
   const [entry, setEntry] = useState('');
   const [checking, setChecking] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -83,7 +84,8 @@ export function PasscodeLockScreen({ storedPasscode, onUnlocked, onCancel, attem
   useNoWayBack();
 
   const wrong = async (): Promise<void> => {
-    const wait = await attempts.failed().catch(() => 0);
+    // A record that could not be stored still makes this run wait.
+    const wait = await attempts.failed().catch(() => attempts.waitMs());
     setShakes((n) => n + 1);
     if (wait > 0) startWait(wait);
     setMessage(kWrongPasscodeText);
@@ -141,13 +143,17 @@ export function PasscodeLockScreen({ storedPasscode, onUnlocked, onCancel, attem
                 {key}
               </button>
             ))}
-            {onCancel ? (
-              <button type="button" className={styles.action} onClick={onCancel}>
-                取消
-              </button>
-            ) : (
-              <span />
-            )}
+            <button
+              type="button"
+              className={styles.action}
+              onClick={() => {
+                // Where the lock stays (the start-up lock in a browser), the typed digits go.
+                setEntry('');
+                onCancel();
+              }}
+            >
+              取消
+            </button>
             <button type="button" className={styles.key} disabled={locked} onClick={() => press('0')}>
               0
             </button>
@@ -174,19 +180,19 @@ export type PasscodeOutcome = 'unlocked' | 'cancelled';
 
 export interface PresentPasscodeOptions {
   /**
-   * What "取消" does: "dismiss" closes the lock (the account tab's check), "leave" hands the press
-   * to `onLeave` (the start-up lock on a phone closes the app) and the lock stays; absent, there
-   * is no "取消" at all.
+   * What "取消" does: "dismiss" closes the lock (the account tab's check); "leave" hands the press
+   * to `leave` and the lock stays (at start there is nothing behind it to go back to).
    */
-  readonly cancel?: 'dismiss' | { readonly leave: () => void };
+  readonly cancel: 'dismiss' | { readonly leave: () => void };
 }
 
 /**
  * Puts the lock screen over everything for the stored passcode record and resolves once it is
  * gone again: after a correct entry, or after a dismissing "取消". The one place the lock screen
- * is shown. A correct entry for an old plain-digits record stores the passcode again, hashed.
+ * is shown. Wrong entries are counted in the record; a correct entry for an old plain-digits
+ * record stores the passcode again, hashed.
  */
-PasscodeLockScreen.present = (storedPasscode: string, { cancel }: PresentPasscodeOptions = {}): Promise<PasscodeOutcome> =>
+PasscodeLockScreen.present = (record: PasscodeRecord, { cancel }: PresentPasscodeOptions): Promise<PasscodeOutcome> =>
   new Promise<PasscodeOutcome>((resolve) => {
     let ended = false;
     let route: PageRoute | undefined;
@@ -200,7 +206,7 @@ PasscodeLockScreen.present = (storedPasscode: string, { cancel }: PresentPasscod
       });
     };
     const unlocked = (entry: string): void => {
-      if (isLegacyPasscode(storedPasscode)) {
+      if (isLegacyPasscode(record.hash)) {
         // Stored as typed by an earlier version: keep it from now on only as a salted hash.
         void readModel(AuthProvider)
           .updateAppPasscode(entry)
@@ -208,10 +214,10 @@ PasscodeLockScreen.present = (storedPasscode: string, { cancel }: PresentPasscod
       }
       end('unlocked');
     };
-    const onCancel =
-      cancel === undefined ? undefined : cancel === 'dismiss' ? () => end('cancelled') : cancel.leave;
+    const onCancel = cancel === 'dismiss' ? () => end('cancelled') : cancel.leave;
+    const keepRecord = (next: PasscodeRecord): Promise<void> => readModel(AuthProvider).keepPasscodeRecord(next);
     const shown = globalPush(
-      <PasscodeLockScreen storedPasscode={storedPasscode} onUnlocked={unlocked} onCancel={onCancel} />,
+      <PasscodeLockScreen record={record} keepRecord={keepRecord} onUnlocked={unlocked} onCancel={onCancel} />,
       PasscodeLockScreen.routeName,
       { transition: 'none', onRoute: (pushed) => (route = pushed) },
     );

@@ -10,6 +10,7 @@ import { initI18n } from '../../i18n/index.ts';
 import { MemoryGoogleSignIn } from '../../platform/google_sign_in/memory.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory.ts';
 import { hashPasscode, verifyPasscode } from '../../platform/secure_store/passcode.ts';
+import { readPasscodeRecord } from '../../platform/secure_store/passcode_record.ts';
 import { AuthProvider, kAppPasscode } from '../../providers/auth.ts';
 import { accountAuth } from './account_auth.fixture.ts';
 import { openPasscodeSettings, SetupPasscode } from './setup_passcode.page.tsx';
@@ -49,19 +50,22 @@ describe('SetupPasscode', () => {
     // Hashing is slow on purpose: the row changes once the record is written.
     await screen.findByText('解除安全碼', {}, { timeout: 15_000 });
     expect(within(activePage()).getByText('修改安全碼')).toBeInTheDocument();
-    const record = await secureStore.read(kAppPasscode);
-    expect(record).toBeDefined();
-    expect(record).not.toContain('482915');
-    expect(await verifyPasscode('482915', record ?? '')).toBe(true);
+    const text = await secureStore.read(kAppPasscode);
+    expect(text).toBeDefined();
+    expect(text).not.toContain('482915');
+    const record = readPasscodeRecord(text ?? '');
+    expect(record).toEqual({ hash: expect.stringMatching(/^pbkdf2-sha256\$/) as unknown, failures: 0, retryAfter: 0 });
+    expect(await verifyPasscode('482915', record?.hash ?? '')).toBe(true);
 
     // A fresh start on the same device: the start-up's model finds the record and the lock asks for it.
     forgetViewer();
     const restarted = new AuthProvider(new MemoryKeyValueStore(), { secureStore, googleSignIn: new MemoryGoogleSignIn() });
     registerModelFactory(AuthProvider, () => restarted);
     const stored = await restarted.loadAppPasscode();
-    expect(stored).toBe(record);
+    expect(stored).toEqual(record);
     await mountSheetHost();
-    const unlocked = PasscodeLockScreen.present(stored ?? '');
+    if (!stored) throw new Error('The restart found no passcode');
+    const unlocked = PasscodeLockScreen.present(stored, { cancel: 'dismiss' });
     expect(await screen.findByText('請輸入安全碼')).toBeInTheDocument();
     type('482915');
     await expect(unlocked).resolves.toBe('unlocked');
@@ -113,5 +117,17 @@ describe('openPasscodeSettings', () => {
     await act(() => opened);
     if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
     await waitFor(async () => expect(await pageCount()).toBe(pages));
+  });
+
+  it('signs out over a passcode record that cannot be read, and opens neither the lock nor the settings', async () => {
+    const secureStore = new MemorySecureStore({ [kAppPasscode]: '{"hash":' });
+    const { auth } = await accountAuth(makeUser(), { secureStore });
+    await mountSheetHost();
+    await act(() => openPasscodeSettings());
+
+    expect(auth.isLoggedIn).toBe(false);
+    expect(await secureStore.read(kAppPasscode)).toBeUndefined();
+    expect(screen.queryByText('請輸入安全碼')).toBeNull();
+    expect(await pageCount()).toBe(1);
   });
 });

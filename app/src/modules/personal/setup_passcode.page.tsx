@@ -72,10 +72,13 @@ SetupPasscode.navigateFrom = (): void => {
  * the lock screen has taken it ("取消" stays where it was).
  */
 export async function openPasscodeSettings(): Promise<void> {
-  const stored = await readModel(AuthProvider).loadAppPasscode();
-  if (stored !== undefined) {
+  const auth = readModel(AuthProvider);
+  const record = await auth.loadAppPasscode();
+  // An unreadable record has signed the person out: the login page stands, with no settings over it.
+  if (!auth.isLoggedIn) return;
+  if (record !== undefined) {
     const { PasscodeLockScreen } = await import('./passcode_lock_screen.tsx');
-    if ((await PasscodeLockScreen.present(stored, { cancel: 'dismiss' })) !== 'unlocked') return;
+    if ((await PasscodeLockScreen.present(record, { cancel: 'dismiss' })) !== 'unlocked') return;
   }
   SetupPasscode.navigateFrom();
 }

@@ -7,7 +7,7 @@ const minimumIterations = 100_000;
 const saltBytes = 16;
 const hashBits = 256;
 
-interface PasscodeRecord {
+interface ParsedHash {
   readonly iterations: number;
   readonly digits: number;
   readonly salt: Uint8Array<ArrayBuffer>;
@@ -36,7 +36,7 @@ async function derive(passcode: string, salt: Uint8Array<ArrayBuffer>, rounds: n
   return new Uint8Array(bits);
 }
 
-function parse(stored: string): PasscodeRecord | undefined {
+function parse(stored: string): ParsedHash | undefined {
   const [name, rounds, digits, salt, hash, ...rest] = stored.split('$');
   if (name !== scheme || rest.length > 0 || !rounds || !digits || !salt || !hash) return undefined;
   const record = {

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { IonPage } from '@ionic/react';
 import { RepoHelper, SharedData } from '@kestrova/core';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
@@ -32,17 +31,18 @@ function displayErrorMsgs(joined: string): void {
 }
 
 /**
- * Asks for the passcode when one is set, then runs `next`. At start there is no page to go back
- * to: "取消" closes the app on a phone, and a browser offers no "取消" (the lock stays).
+ * Asks for the passcode when one is set, then runs `next` (an unreadable record has signed out
+ * instead, so `next` finds nobody signed in). At start there is no page to go back to: "取消"
+ * closes the app on a phone; a browser has no app to close, so there the lock stays.
  */
 async function unlockThen(next: () => Promise<void>): Promise<void> {
-  const stored = await readModel(AuthProvider).loadAppPasscode();
-  if (stored !== undefined) {
+  const record = await readModel(AuthProvider).loadAppPasscode();
+  if (record !== undefined) {
     const { backButton } = platformServices();
-    const cancel = Capacitor.isNativePlatform() ? { leave: () => backButton.exitApp() } : undefined;
     // Only a device with a passcode needs the lock screen's code.
     const { PasscodeLockScreen } = await import('../../modules/personal/passcode_lock_screen.tsx');
-    if ((await PasscodeLockScreen.present(stored, { cancel })) !== 'unlocked') return;
+    const cancel = { leave: () => backButton.exitApp() };
+    if ((await PasscodeLockScreen.present(record, { cancel })) !== 'unlocked') return;
   }
   await next();
 }
