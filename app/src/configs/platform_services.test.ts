@@ -12,6 +12,8 @@ import { FileInputImagePicker } from '../platform/image_picker/file_input.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
+import { FrameWebViewPlatform } from '../platform/web_view/frame.ts';
+import { NativeWebViewPlatform } from '../platform/web_view/native.ts';
 import {
   cloudDatabaseLoader,
   googleSignInUnavailableText,
@@ -104,6 +106,14 @@ describe('platformServicesFor', () => {
       expect(await load()).toBeInstanceOf(kind);
     },
   );
+
+  it.each([
+    ['a phone', true, NativeWebViewPlatform],
+    ['a browser', false, FrameWebViewPlatform],
+  ])('shows outside pages the way %s can', (_, native, webView) => {
+    const services = platformServicesFor(Flavor.PROD, { ...browser, native, firebaseConfigured: false });
+    expect(services.webView).toBeInstanceOf(webView);
+  });
 
   it.each([
     ['the camera plugin on a phone', true, CapacitorImagePicker],

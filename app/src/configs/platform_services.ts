@@ -75,6 +75,10 @@ import { RecordingUrlLauncher } from '../platform/url_launcher/memory.ts';
 import type { VideoPlayerPlatform } from '../platform/video_player/index.ts';
 import { LazyVideoPlayerPlatform } from '../platform/video_player/lazy.ts';
 import { MemoryVideoPlayerPlatform } from '../platform/video_player/memory.ts';
+import { FrameWebViewPlatform } from '../platform/web_view/frame.ts';
+import type { WebViewPlatform } from '../platform/web_view/index.ts';
+import { MemoryWebViewPlatform } from '../platform/web_view/memory.ts';
+import { NativeWebViewPlatform } from '../platform/web_view/native.ts';
 
 /**
  * Every platform service of this run, chosen once at start-up (an adapter over the device's or
@@ -116,6 +120,8 @@ export interface PlatformServices {
   readonly cloudDatabase: CloudDatabase;
   /** The AI companion's generative-language service. */
   readonly generativeLanguage: GenerativeLanguage;
+  /** Outside pages shown in the app, each navigation checked by the page that shows them. */
+  readonly webView: WebViewPlatform;
   /** One picture from the photo library. */
 }
 
@@ -154,6 +160,7 @@ export function memoryPlatformServices(
     storeReview: new MemoryRatePrompt(),
     cloudDatabase: new MemoryCloudDatabase(),
     generativeLanguage: new ScriptedGenerativeLanguage(),
+    webView: new MemoryWebViewPlatform(),
     ...overrides,
   };
 }
@@ -279,6 +286,8 @@ export function platformServicesFor(
     // Rooms open after the first screen: the database's code loads with the first read or write.
     cloudDatabase: lazyCloudDatabase(cloudDatabaseLoader(flavor, environment)),
     generativeLanguage: new RestGenerativeLanguage(generativeLanguageUrlFor(flavor)),
+    // The plugin's own script loads with the first page a phone shows.
+    webView: native ? new NativeWebViewPlatform() : new FrameWebViewPlatform(),
   };
 }
 
