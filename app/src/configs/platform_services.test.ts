@@ -12,6 +12,8 @@ import { FileInputImagePicker } from '../platform/image_picker/file_input.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
+import { BrowserOutsideHttp } from '../platform/outside_http/browser.ts';
+import { NativeOutsideHttp } from '../platform/outside_http/capacitor.ts';
 import { FrameWebViewPlatform } from '../platform/web_view/frame.ts';
 import { NativeWebViewPlatform } from '../platform/web_view/native.ts';
 import {
@@ -108,11 +110,12 @@ describe('platformServicesFor', () => {
   );
 
   it.each([
-    ['a phone', true, NativeWebViewPlatform],
-    ['a browser', false, FrameWebViewPlatform],
-  ])('shows outside pages the way %s can', (_, native, webView) => {
+    ['a phone', true, NativeWebViewPlatform, NativeOutsideHttp],
+    ['a browser', false, FrameWebViewPlatform, BrowserOutsideHttp],
+  ])('shows outside pages and reaches other sites the way %s can', (_, native, webView, outsideHttp) => {
     const services = platformServicesFor(Flavor.PROD, { ...browser, native, firebaseConfigured: false });
     expect(services.webView).toBeInstanceOf(webView);
+    expect(services.outsideHttp).toBeInstanceOf(outsideHttp);
   });
 
   it.each([

@@ -45,6 +45,10 @@ import { MemoryImagePicker } from '../platform/image_picker/memory.ts';
 import { MemoryImageCache } from '../platform/image_cache/memory.ts';
 import { SqliteImageCache } from '../platform/image_cache/sqlite_image_cache.ts';
 import type { LineSignIn } from '../platform/line_sign_in/index.ts';
+import { BrowserOutsideHttp } from '../platform/outside_http/browser.ts';
+import { NativeOutsideHttp } from '../platform/outside_http/capacitor.ts';
+import type { OutsideHttp } from '../platform/outside_http/index.ts';
+import { MemoryOutsideHttp } from '../platform/outside_http/memory.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { CapacitorLocalNotifications } from '../platform/local_notifications/capacitor.ts';
 import type { LocalNotifications } from '../platform/local_notifications/index.ts';
@@ -122,6 +126,8 @@ export interface PlatformServices {
   readonly generativeLanguage: GenerativeLanguage;
   /** Outside pages shown in the app, each navigation checked by the page that shows them. */
   readonly webView: WebViewPlatform;
+  /** Requests to other sites than the app's server (link previews, the video-link check). */
+  readonly outsideHttp: OutsideHttp;
   /** One picture from the photo library. */
 }
 
@@ -161,6 +167,7 @@ export function memoryPlatformServices(
     cloudDatabase: new MemoryCloudDatabase(),
     generativeLanguage: new ScriptedGenerativeLanguage(),
     webView: new MemoryWebViewPlatform(),
+    outsideHttp: new MemoryOutsideHttp(),
     ...overrides,
   };
 }
@@ -288,6 +295,7 @@ export function platformServicesFor(
     generativeLanguage: new RestGenerativeLanguage(generativeLanguageUrlFor(flavor)),
     // The plugin's own script loads with the first page a phone shows.
     webView: native ? new NativeWebViewPlatform() : new FrameWebViewPlatform(),
+    outsideHttp: native ? new NativeOutsideHttp() : new BrowserOutsideHttp(),
   };
 }
 
