@@ -144,7 +144,8 @@ describe('NewsPage reading area', () => {
     expect(view().visible).toBe(false);
     act(() => view().progress(75));
     expect(cover()).toHaveStyle({ opacity: '0' });
-    expect(view().visible).toBe(true);
+    // Once the page has slid in.
+    await waitFor(() => expect(view().visible).toBe(true));
 
     act(() => void view().navigate('https://news.example.com/next'));
     expect(cover()).toHaveStyle({ opacity: '1' });

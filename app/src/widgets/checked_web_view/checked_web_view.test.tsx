@@ -32,7 +32,26 @@ async function pushViewPage(webView: MemoryWebViewPlatform) {
 }
 
 describe('CheckedWebView', () => {
-  it('hides a view drawn over the app while another page covers its page', async () => {
+  it('shows a view drawn over the app only once its page has come to rest on top of its stack', () => {
+    const stack = document.body.appendChild(document.createElement('ion-nav'));
+    const page = stack.appendChild(document.createElement('div'));
+    const webView = new MemoryWebViewPlatform();
+    render(
+      <PlatformProvider overrides={{ webView }}>
+        <CheckedWebView url="https://site.example/a" title="頁面" allows={onSite} />
+      </PlatformProvider>,
+      { container: page },
+    );
+    expect(webView.open?.visible).toBe(false);
+
+    act(() => void page.dispatchEvent(new CustomEvent('ionViewDidEnter')));
+    expect(webView.open?.visible).toBe(true);
+    act(() => void page.dispatchEvent(new CustomEvent('ionViewWillLeave')));
+    expect(webView.open?.visible).toBe(false);
+    stack.remove();
+  });
+
+  it('hides it while another page covers its page', async () => {
     const view = await pushViewPage(new MemoryWebViewPlatform());
     expect(view.visible).toBe(true);
 

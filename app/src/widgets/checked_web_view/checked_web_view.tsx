@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../common/platform_context.tsx';
 import type { MountedWebView, WebViewTitleBar } from '../../platform/web_view/index.ts';
 import { popOwnPage } from '../pop_own_page.ts';
@@ -29,7 +29,7 @@ export interface CheckedWebViewProps {
 export function CheckedWebView(props: CheckedWebViewProps): ReactElement {
   const { url, title, titleBar, shown = true, className } = props;
   const platform = usePlatform().webView;
-  const box = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const view = useRef<MountedWebView | undefined>(undefined);
   // The rule and the progress callback are read when used, so a new function does not reload the page.
   const latest = useRef(props);
@@ -43,7 +43,7 @@ export function CheckedWebView(props: CheckedWebViewProps): ReactElement {
   const barText = titleBar?.text;
 
   useEffect(() => {
-    const container = box.current;
+    const container = box;
     if (!container) return;
     const bar =
       barTitle === undefined ? undefined : { title: barTitle, background: barBackground ?? '', text: barText ?? '' };
@@ -60,12 +60,12 @@ export function CheckedWebView(props: CheckedWebViewProps): ReactElement {
       view.current = undefined;
       mounted.close();
     };
-  }, [platform, url, title, barTitle, barBackground, barText]);
+  }, [box, platform, url, title, barTitle, barBackground, barText]);
 
   // After the view above, and again whenever it is made anew.
   useEffect(() => {
     view.current?.setVisible(visible);
-  }, [visible, platform, url, title, barTitle, barBackground, barText]);
+  }, [visible, box, platform, url, title, barTitle, barBackground, barText]);
 
-  return <div ref={box} className={[styles.box, className].filter(Boolean).join(' ')} />;
+  return <div ref={setBox} className={[styles.box, className].filter(Boolean).join(' ')} />;
 }

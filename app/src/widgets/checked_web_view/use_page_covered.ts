@@ -1,33 +1,49 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-/** The element a page stack tells of its page's coming and going: its child that holds `element`. */
-function stackPageOf(element: HTMLElement): Element | null {
+type StackPageState = 'onTop' | 'left';
+
+// Ionic tells a stack's page of its coming and going on the page's own element, without bubbling;
+// listened for on the way down from the document, so a view mounted later still knows.
+const stackPageStates = new WeakMap<Element, StackPageState>();
+const listeners = new Set<() => void>();
+
+function tracked(state: StackPageState): (event: Event) => void {
+  return (event) => {
+    if (!(event.target instanceof Element)) return;
+    stackPageStates.set(event.target, state);
+    for (const listener of listeners) listener();
+  };
+}
+
+if (typeof document !== 'undefined') {
+  // Once the page has slid in, so a view placed over it lands where the page has come to rest.
+  document.addEventListener('ionViewDidEnter', tracked('onTop'), true);
+  document.addEventListener('ionViewWillLeave', tracked('left'), true);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Whether the page holding `element` is on top of its stack and at rest there. */
+function pageOnTop(element: HTMLElement | null): boolean {
+  if (!element) return false;
   const stack = element.closest('ion-nav');
-  if (!stack) return element.closest('.ion-page');
-  return [...stack.children].find((child) => child.contains(element)) ?? null;
+  // Outside a page stack nothing slides over it.
+  if (!stack) return true;
+  const page = [...stack.children].find((child) => child.contains(element));
+  return page !== undefined && stackPageStates.get(page) === 'onTop';
 }
 
 /**
- * Whether the page holding `element` is covered: another page was pushed over it, or a sheet or
- * dialog is up. A web view drawn above the app hides meanwhile, or it would stay on top of them.
+ * Whether the page holding `element` is covered: not yet slid in, left for another page, or under
+ * a sheet or dialog. A web view drawn above the app hides meanwhile, or it would sit on top of
+ * them (or where the page was while it slid in).
  */
-export function usePageCovered(element: RefObject<HTMLElement | null>): boolean {
-  const [left, setLeft] = useState(false);
+export function usePageCovered(element: HTMLElement | null): boolean {
+  const onTop = useSyncExternalStore(subscribe, () => pageOnTop(element));
   const [openOverlays, setOpenOverlays] = useState(0);
-
-  useEffect(() => {
-    const page = element.current && stackPageOf(element.current);
-    if (!page) return;
-    const leave = (): void => setLeft(true);
-    // Once the page has slid back in, so a view placed over it lands where the page is.
-    const enter = (): void => setLeft(false);
-    page.addEventListener('ionViewWillLeave', leave);
-    page.addEventListener('ionViewDidEnter', enter);
-    return () => {
-      page.removeEventListener('ionViewWillLeave', leave);
-      page.removeEventListener('ionViewDidEnter', enter);
-    };
-  }, [element]);
 
   useEffect(() => {
     const opened = (): void => setOpenOverlays((count) => count + 1);
@@ -41,5 +57,5 @@ export function usePageCovered(element: RefObject<HTMLElement | null>): boolean 
     };
   }, []);
 
-  return left || openOverlays > 0;
+  return !onTop || openOverlays > 0;
 }
