@@ -57,6 +57,8 @@ test('the news tab pages by the feed’s cursor, and an item opens in the reader
 
   await list.getByText('台北捷運新路線通車首日 旅客量超乎預期').click();
   const reader = page.getByTestId('news-page');
+  // A browser shows the item in a sandboxed frame under the loading cover.
+  await expect(reader.locator('iframe[sandbox]')).toHaveAttribute('src', /^https:\/\/.+\/articles\//);
   const like = reader.getByRole('button', { name: '收藏' });
   await expect(like).toHaveAttribute('aria-pressed', 'false');
   await like.click();

@@ -12,6 +12,10 @@ import { FileInputImagePicker } from '../platform/image_picker/file_input.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { MemorySecureStore } from '../platform/secure_store/memory.ts';
 import { MemoryStoreVersionCheck } from '../platform/store_version/memory.ts';
+import { BrowserOutsideHttp } from '../platform/outside_http/browser.ts';
+import { NativeOutsideHttp } from '../platform/outside_http/capacitor.ts';
+import { FrameWebViewPlatform } from '../platform/web_view/frame.ts';
+import { NativeWebViewPlatform } from '../platform/web_view/native.ts';
 import {
   cloudDatabaseLoader,
   googleSignInUnavailableText,
@@ -104,6 +108,15 @@ describe('platformServicesFor', () => {
       expect(await load()).toBeInstanceOf(kind);
     },
   );
+
+  it.each([
+    ['a phone', true, NativeWebViewPlatform, NativeOutsideHttp],
+    ['a browser', false, FrameWebViewPlatform, BrowserOutsideHttp],
+  ])('shows outside pages and reaches other sites the way %s can', (_, native, webView, outsideHttp) => {
+    const services = platformServicesFor(Flavor.PROD, { ...browser, native, firebaseConfigured: false });
+    expect(services.webView).toBeInstanceOf(webView);
+    expect(services.outsideHttp).toBeInstanceOf(outsideHttp);
+  });
 
   it.each([
     ['the camera plugin on a phone', true, CapacitorImagePicker],

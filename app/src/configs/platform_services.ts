@@ -49,6 +49,10 @@ import type { TrackingPrompt } from '../platform/tracking/index.ts';
 import { MemoryTrackingPrompt } from '../platform/tracking/memory.ts';
 import type { UrlLauncher } from '../platform/url_launcher/index.ts';
 import { LazyVideoPlayerPlatform } from '../platform/video_player/lazy.ts';
+import { BrowserOutsideHttp } from '../platform/outside_http/browser.ts';
+import { NativeOutsideHttp } from '../platform/outside_http/capacitor.ts';
+import { FrameWebViewPlatform } from '../platform/web_view/frame.ts';
+import { NativeWebViewPlatform } from '../platform/web_view/native.ts';
 
 import { appName, type PlatformServices } from '../platform/services.ts';
 
@@ -176,6 +180,9 @@ export function platformServicesFor(
     // Rooms open after the first screen: the database's code loads with the first read or write.
     cloudDatabase: lazyCloudDatabase(cloudDatabaseLoader(flavor, environment)),
     generativeLanguage: new RestGenerativeLanguage(generativeLanguageUrlFor(flavor)),
+    // The plugin's own script loads with the first page a phone shows.
+    webView: native ? new NativeWebViewPlatform() : new FrameWebViewPlatform(),
+    outsideHttp: native ? new NativeOutsideHttp() : new BrowserOutsideHttp(),
   };
 }
 

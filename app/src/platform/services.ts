@@ -46,6 +46,10 @@ import type { UrlLauncher } from './url_launcher/index.ts';
 import { RecordingUrlLauncher } from './url_launcher/memory.ts';
 import type { VideoPlayerPlatform } from './video_player/index.ts';
 import { MemoryVideoPlayerPlatform } from './video_player/memory.ts';
+import type { OutsideHttp } from './outside_http/index.ts';
+import { MemoryOutsideHttp } from './outside_http/memory.ts';
+import type { WebViewPlatform } from './web_view/index.ts';
+import { MemoryWebViewPlatform } from './web_view/memory.ts';
 
 /**
  * Every platform service of this run, chosen once at start-up (an adapter over the device's or
@@ -87,7 +91,10 @@ export interface PlatformServices {
   readonly cloudDatabase: CloudDatabase;
   /** The AI companion's generative-language service. */
   readonly generativeLanguage: GenerativeLanguage;
-  /** One picture from the photo library. */
+  /** Outside pages shown in the app, each navigation checked by the page that shows them. */
+  readonly webView: WebViewPlatform;
+  /** Requests to other sites than the app's server (link previews, the video-link check). */
+  readonly outsideHttp: OutsideHttp;
 }
 
 export const appName = 'Kestrova';
@@ -122,6 +129,8 @@ export function memoryPlatformServices(
     storeReview: new MemoryRatePrompt(),
     cloudDatabase: new MemoryCloudDatabase(),
     generativeLanguage: new ScriptedGenerativeLanguage(),
+    webView: new MemoryWebViewPlatform(),
+    outsideHttp: new MemoryOutsideHttp(),
     ...overrides,
   };
 }

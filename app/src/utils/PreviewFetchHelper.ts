@@ -1,10 +1,13 @@
 import { AppLogger } from './app_logger.ts';
+import { platformServices } from '../platform/services.ts';
+import type { OutsideHttp } from '../platform/outside_http/index.ts';
 import type { SqliteDatabase } from '../platform/sqlite/index.ts';
 import { PreviewCache } from './preview_fetch/PreviewCache.ts';
-import { type FetchFunction, PreviewHttpClient, type PreviewInterceptor } from './preview_fetch/preview_http_client.ts';
+import { PreviewHttpClient, type PreviewInterceptor } from './preview_fetch/preview_http_client.ts';
 
 export interface PreviewFetchSetup {
-  readonly fetch?: FetchFunction;
+  /** Where requests go; the platform's way to other sites by default. */
+  readonly http?: OutsideHttp;
   readonly openDatabase?: () => Promise<SqliteDatabase>;
   readonly now?: () => number;
 }
@@ -33,7 +36,7 @@ export class PreviewFetchHelper {
 
   static getClient(): PreviewHttpClient {
     if (!PreviewFetchHelper.client) {
-      const client = new PreviewHttpClient(PreviewFetchHelper.setup.fetch);
+      const client = new PreviewHttpClient(PreviewFetchHelper.setup.http ?? platformServices().outsideHttp);
       client.addInterceptor(PreviewFetchHelper.getCacheManager().interceptor);
       client.addInterceptor(requestLog);
       PreviewFetchHelper.client = client;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../common/model_registry.tsx';
+import { MemoryOutsideHttp } from '../platform/outside_http/memory.ts';
 import { MemoryImageCache } from '../platform/image_cache/memory.ts';
 import { openMemoryDatabase } from '../platform/sqlite/memory.ts';
 import { RecordingUrlLauncher } from '../platform/url_launcher/memory.ts';
@@ -16,7 +17,7 @@ vi.mock('../utils/UiHelper.tsx', () => ({ UiHelper: { displaySnackBar: showSnack
 
 let players: MemoryVideoPlayerPlatform;
 let launcher: RecordingUrlLauncher;
-const fetchMock = vi.fn(() => Promise.resolve(new Response('', { status: 404 })));
+let site: MemoryOutsideHttp;
 
 function Markdown({ text, onTapText }: { text: string; onTapText?: () => void }): ReactElement {
   return (
@@ -44,7 +45,8 @@ beforeEach(() => {
   players = new MemoryVideoPlayerPlatform();
   launcher = new RecordingUrlLauncher();
   registerModelFactory(LocaleProvider, () => new LocaleProvider('zh-TW'));
-  PreviewFetchHelper.configure({ fetch: fetchMock, openDatabase: openMemoryDatabase });
+  site = new MemoryOutsideHttp();
+  PreviewFetchHelper.configure({ http: site, openDatabase: openMemoryDatabase });
   showSnackBar.mockClear();
 });
 
@@ -74,7 +76,7 @@ describe('KVMarkdownWidget syntaxes', () => {
     expect(previews).toHaveLength(1);
     expect(previews[0]).toHaveTextContent('https://news.example/story');
     expect(view.querySelector('p')).toBeNull();
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledWith('https://news.example/story', expect.anything()));
+    await waitFor(() => expect(site.requests.map((request) => request.url)).toContain('https://news.example/story'));
   });
 
   it('plays a frame of a video in a muted player with controls', async () => {

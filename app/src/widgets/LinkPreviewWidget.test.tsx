@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryImageCache } from '../platform/image_cache/memory.ts';
+import type { OutsideReply } from '../platform/outside_http/index.ts';
+import { MemoryOutsideHttp } from '../platform/outside_http/memory.ts';
 import { openMemoryDatabase } from '../platform/sqlite/memory.ts';
 import { RecordingUrlLauncher } from '../platform/url_launcher/memory.ts';
 import { PreviewFetchHelper } from '../utils/PreviewFetchHelper.ts';
@@ -18,12 +20,13 @@ const fullHead =
   '<meta property="og:title" content="標題"><meta property="og:description" content="說明">' +
   '<meta property="og:site_name" content="網站"><meta property="og:image" content="https://img.example/p.png">';
 
-let pages: Record<string, Response | Error>;
-let fetchMock: ReturnType<typeof vi.fn<(input: string, init: RequestInit) => Promise<Response>>>;
+let site: MemoryOutsideHttp;
 
 function serve(url: string, body: string, status = 200): void {
-  pages[url] = new Response(body, { status });
+  site.serve(url, { body, status });
 }
+
+const requested = (): string[] => site.requests.map((request) => request.url);
 
 function Preview({
   url,
@@ -51,13 +54,8 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  pages = {};
-  fetchMock = vi.fn((url: string) => {
-    const reply = pages[url];
-    if (reply instanceof Error) return Promise.reject(reply);
-    return Promise.resolve(reply?.clone() ?? new Response('', { status: 404 }));
-  });
-  PreviewFetchHelper.configure({ fetch: fetchMock, openDatabase: openMemoryDatabase });
+  site = new MemoryOutsideHttp();
+  PreviewFetchHelper.configure({ http: site, openDatabase: openMemoryDatabase });
   showSnackBar.mockClear();
 });
 
@@ -94,13 +92,13 @@ describe('LinkPreviewWidget', () => {
     render(<Preview url="two words" />);
     await settle();
     expect(screen.getByTestId('link-preview-plain')).toHaveTextContent('two words');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(requested()).toEqual([]);
   });
 
   it('keeps the plain link for a page without tags, and a second view within 7 days asks nobody', async () => {
     serve('https://plain.example/', page('<title>no tags</title>'));
     const first = render(<Preview url="https://plain.example/" />);
-    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await waitFor(() => expect(requested()).not.toEqual([]));
     await settle();
     expect(screen.getByTestId('link-preview-plain')).toBeInTheDocument();
     first.unmount();
@@ -108,18 +106,28 @@ describe('LinkPreviewWidget', () => {
     render(<Preview url="https://plain.example/" />);
     await settle();
     expect(screen.getByTestId('link-preview-plain')).toBeInTheDocument();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(requested()).toEqual(['https://plain.example/']);
   });
 
   it.each([
     ['a 404 reply', () => serve('https://gone.example/', page(fullHead), 404)],
-    ['no network', () => (pages['https://gone.example/'] = new TypeError('Failed to fetch'))],
+    ['no network', () => site.serve('https://gone.example/', new TypeError('Failed to fetch'))],
   ])('shows the plain link and no message on %s', async (_case, arrange) => {
     arrange();
     render(<Preview url="https://gone.example/" />);
-    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await waitFor(() => expect(requested()).not.toEqual([]));
     await settle();
     expect(screen.getByTestId('link-preview-plain')).toBeInTheDocument();
+    expect(showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('shows the plain link, sends nothing and says nothing where other sites cannot be reached', async () => {
+    const browser = new MemoryOutsideHttp({ unreachable: true }).serve('https://news.example/a', { body: page(fullHead) });
+    PreviewFetchHelper.configure({ http: browser, openDatabase: openMemoryDatabase });
+    render(<Preview url="https://news.example/a" />);
+    await settle();
+    expect(screen.getByTestId('link-preview-plain')).toHaveTextContent('https://news.example/a');
+    expect(browser.requests).toEqual([]);
     expect(showSnackBar).not.toHaveBeenCalled();
   });
 
@@ -130,18 +138,18 @@ describe('LinkPreviewWidget', () => {
     await screen.findByTestId('link-preview-card');
     view.rerender(<Preview url="https://two.example/" />);
     await settle();
-    expect(fetchMock).toHaveBeenCalledWith('https://two.example/', expect.anything());
+    expect(requested()).toContain('https://two.example/');
     expect(screen.getByTestId('link-preview-card')).toHaveTextContent('標題');
   });
 
   it('never lets the page of an address it no longer shows replace the card', async () => {
-    let answerSlow: (reply: Response) => void = () => undefined;
-    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answerSlow = resolve)));
+    let answerSlow: (reply: OutsideReply) => void = () => undefined;
+    site.serve('https://slow.example/', () => new Promise<OutsideReply>((resolve) => (answerSlow = resolve)));
     serve('https://fast.example/', page('<meta property="og:title" content="新的">'));
     const view = render(<Preview url="https://slow.example/" />);
     view.rerender(<Preview url="https://fast.example/" />);
     await screen.findByText('新的');
-    answerSlow(new Response(page('<meta property="og:title" content="舊的">'), { status: 200 }));
+    answerSlow({ status: 200, headers: {}, body: page('<meta property="og:title" content="舊的">') });
     await settle();
     expect(screen.getByTestId('link-preview-card')).toHaveTextContent('新的');
   });

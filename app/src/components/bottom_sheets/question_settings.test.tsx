@@ -21,8 +21,10 @@ import { initI18n } from '../../i18n/index.ts';
 import { MemoryGoogleSignIn } from '../../platform/google_sign_in/memory.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory.ts';
 import { AuthProvider } from '../../providers/auth.ts';
+import { UiHelper } from '../../utils/UiHelper.tsx';
 import { QuestionSettings } from './question_settings.tsx';
-import { checkVideoLink, editYoutubeURL } from './question_settings_video_link.ts';
+import { checkVideoLink, editYoutubeURL, kVideoProbeTimeoutMs } from './question_settings_video_link.ts';
+import { MemoryOutsideHttp } from '../../platform/outside_http/memory.ts';
 import {
   buttonOf,
   forgetViewer,
@@ -255,10 +257,12 @@ describe('the video link', () => {
     expect(typeof checked === 'string' ? checked : checked.href).toBe(expected);
   });
 
-  async function confirmLink(text: string, probe: (address: URL) => Promise<number>) {
+  const video = 'https://youtu.be/abc';
+
+  async function confirmLink(text: string, site: MemoryOutsideHttp) {
     viewAs(creator);
     await mountSheetHost();
-    const edited = editYoutubeURL(question(), probe);
+    const edited = editYoutubeURL(question(), site);
     const input = await waitFor(() => {
       const found = document.querySelector<HTMLInputElement>('ion-modal input');
       if (!found) throw new Error('no field');
@@ -272,11 +276,11 @@ describe('the video link', () => {
   }
 
   it('refuses "http://youtu.be/abc" with the https warning and probes and sends nothing', async () => {
-    const probe = vi.fn(() => Promise.resolve(200));
-    await confirmLink('http://youtu.be/abc', probe);
+    const site = new MemoryOutsideHttp().serve('http://youtu.be/abc', { body: '' });
+    await confirmLink('http://youtu.be/abc', site);
 
     await waitFor(() => expect(toastTexts()).toContain('請輸入以 https:// 開頭的網址'));
-    expect(probe).not.toHaveBeenCalled();
+    expect(site.requests).toEqual([]);
     expect(await wire.requests()).toEqual([]);
   });
 
@@ -284,23 +288,48 @@ describe('the video link', () => {
     wire.server.use(
       http.put(wireUrl('/update_question'), () => HttpResponse.json(questionJson({ id: 42 }))),
     );
-    const probe = vi.fn(() => Promise.resolve(200));
-    const { edited } = await confirmLink('https://youtu.be/abc', probe);
+    const site = new MemoryOutsideHttp().serve(video, { body: '<html></html>' });
+    const { edited } = await confirmLink(video, site);
 
-    await expect(edited).resolves.toBe('https://youtu.be/abc');
-    expect(probe).toHaveBeenCalledWith(new URL('https://youtu.be/abc'));
+    await expect(edited).resolves.toBe(video);
+    expect(site.requests).toEqual([{ method: 'GET', url: video, timeoutMs: kVideoProbeTimeoutMs }]);
     const sent = await wire.lastRequest();
     expect([sent.method, sent.path, JSON.parse(sent.body)]).toEqual([
       'PUT',
       '/update_question?id=42',
-      { column: 'preview_link_url', value: 'https://youtu.be/abc' },
+      { column: 'preview_link_url', value: video },
     ]);
   });
 
-  it('saves nothing when the probe answers another status', async () => {
-    await confirmLink('https://youtu.be/abc', () => Promise.resolve(404));
+  it.each([
+    ['the probe answers another status', new MemoryOutsideHttp().serve(video, { body: '', status: 404 }), '網站不存在或無法連線'],
+    [
+      'this build cannot reach the video site (a browser)',
+      new MemoryOutsideHttp({ unreachable: true }),
+      '網頁版無法連到影片網站檢查這個連結，請在手機 App 中修改',
+    ],
+  ])('saves nothing and says why when %s', async (_case, site, message) => {
+    await confirmLink(video, site);
 
-    await waitFor(() => expect(toastTexts()).toContain('網站不存在或無法連線'));
+    await waitFor(() => expect(toastTexts()).toContain(message));
     expect(await wire.requests()).toEqual([]);
+    expect(document.querySelector('ion-modal input')).not.toBeNull();
+  });
+
+  it('saves nothing and says nothing when the probe gets no answer', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    const site = new MemoryOutsideHttp().serve(video, () => new Promise((_resolve, reject) => (refuse = reject)));
+    const snackBar = vi.spyOn(UiHelper, 'displaySnackBar');
+    await confirmLink(video, site);
+    await waitFor(() => expect(site.requests).toHaveLength(1));
+
+    await act(() => {
+      refuse(new TypeError('Network request failed'));
+      return Promise.resolve();
+    });
+
+    expect(snackBar).not.toHaveBeenCalled();
+    expect(await wire.requests()).toEqual([]);
+    snackBar.mockRestore();
   });
 });

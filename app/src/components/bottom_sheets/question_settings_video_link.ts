@@ -1,7 +1,9 @@
 import { displayText, type Question, RepoHelper } from '@kestrova/core';
 import { MyEventBus } from '../../common/my_event_bus.ts';
 import { QuestionShouldRefreshEvent } from '../../common/question_events.ts';
+import { platformServices } from '../../platform/services.ts';
 import { i18n } from '../../i18n/index.ts';
+import { OtherSitesUnreachable, type OutsideHttp } from '../../platform/outside_http/index.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { TextFieldBottomSheet, type TextFieldSheetControl } from './textfield_sheet.tsx';
 
@@ -39,14 +41,9 @@ export function checkVideoLink(text: string): URL | VideoLinkRefusal {
   return kVideoHosts.has(address.hostname) ? address : 'questions.videoLinkOnly';
 }
 
-/** The status of a plain GET of the address, without the API's headers, token or cookies. */
-export async function probeAddress(address: URL): Promise<number> {
-  const reply = await fetch(address.href, {
-    method: 'GET',
-    credentials: 'omit',
-    referrerPolicy: 'no-referrer',
-    signal: AbortSignal.timeout(kVideoProbeTimeoutMs),
-  });
+/** The status of a plain GET of the address, without the API's headers or token. */
+async function probeAddress(address: URL, http: OutsideHttp): Promise<number> {
+  const reply = await http.send({ method: 'GET', url: address.href, timeoutMs: kVideoProbeTimeoutMs });
   return reply.status;
 }
 
@@ -55,7 +52,7 @@ async function saveVideoLink(
   question: Question,
   sheet: TextFieldSheetControl,
   text: string,
-  probe: (address: URL) => Promise<number>,
+  http: OutsideHttp,
 ): Promise<void> {
   const checked = checkVideoLink(text);
   if (typeof checked === 'string') {
@@ -64,9 +61,10 @@ async function saveVideoLink(
   }
   let status: number;
   try {
-    status = await probe(checked);
-  } catch {
-    // No answer at all (offline, refused by the browser): nothing is saved, nothing said.
+    status = await probeAddress(checked, http);
+  } catch (error) {
+    // A build that cannot reach the video site says so; no answer at all (offline) says nothing.
+    if (error instanceof OtherSitesUnreachable) await UiHelper.displaySnackBar(i18n.t('questions.videoLinkUncheckable'));
     return;
   }
   if (status !== 200) {
@@ -89,12 +87,12 @@ async function saveVideoLink(
 /** Asks for the question's video link and saves it once the video site answers for it. */
 export function editYoutubeURL(
   question: Question,
-  probe: (address: URL) => Promise<number> = probeAddress,
+  http: OutsideHttp = platformServices().outsideHttp,
 ): Promise<string | undefined> {
   return TextFieldBottomSheet.show(
     '修改YouTube連結',
     '請輸入含有 youtube 或 youtu.be 的影片連結',
-    (sheet, text) => void saveVideoLink(question, sheet, text, probe),
+    (sheet, text) => void saveVideoLink(question, sheet, text, http),
     { defaultText: question.previewLinkURL ?? '' },
   );
 }

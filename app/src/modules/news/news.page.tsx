@@ -8,6 +8,7 @@ import { isAllowedWebNavigation } from '../../utils/webview_navigation.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush, usePageRoute } from '../../utils/root_navigation.tsx';
 import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
+import { CheckedWebView } from '../../widgets/checked_web_view/checked_web_view.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVBackButton } from '../../widgets/KVBackButton.tsx';
 import { ArticleSettings } from './article_settings.tsx';
@@ -24,27 +25,29 @@ interface ReadingAreaProps {
 }
 
 /**
- * The item's page in a sandboxed frame. Only an https address is loaded, the first one included;
- * where the framed page goes next, the app page's content policy keeps it on https pages.
+ * The item's page in the platform's web view under its loading cover. Every navigation, the
+ * first included, must be to an https address; any other is cancelled. A view drawn over the
+ * app (phones) stays out of sight while the cover shows, since the cover cannot be drawn on it.
  */
 function ReadingArea({ link, title, progress, onProgress }: ReadingAreaProps): ReactElement {
   const secure = isAllowedWebNavigation(link);
+  const opacity = secure ? coverOpacity(progress) : 1;
   return (
     <div className={styles.reading}>
       {secure && (
-        <iframe
-          className={styles.frame}
-          src={link}
+        <CheckedWebView
+          url={link}
           title={title}
-          sandbox="allow-scripts allow-same-origin allow-forms"
-          onLoad={() => onProgress(100)}
+          allows={isAllowedWebNavigation}
+          shown={opacity === 0}
+          onProgress={onProgress}
         />
       )}
       <div
         className={styles.cover}
-        style={{ opacity: secure ? coverOpacity(progress) : 1 }}
+        style={{ opacity }}
         data-testid="news-loading-cover"
-        aria-hidden={secure && coverOpacity(progress) === 0}
+        aria-hidden={opacity === 0}
       >
         {secure ? (
           <>

@@ -13,6 +13,8 @@ import {
   viewAs,
   type Viewer,
 } from '../../components/bottom_sheets/sheet_test_host.tsx';
+import { memoryPlatformServices, setPlatformServices } from '../../platform/services.ts';
+import { type MemoryWebView, MemoryWebViewPlatform } from '../../platform/web_view/memory.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { initI18n } from '../../i18n/index.ts';
 import { NewsPage } from './news.page.tsx';
@@ -87,9 +89,25 @@ describe('NewsPage opening', () => {
 });
 
 describe('NewsPage reading area', () => {
-  it('loads an https link in the frame', async () => {
+  let webView: MemoryWebViewPlatform;
+  beforeEach(() => {
+    webView = new MemoryWebViewPlatform();
+    setPlatformServices(memoryPlatformServices({ webView }));
+  });
+  afterEach(() => setPlatformServices(memoryPlatformServices()));
+
+  const view = (): MemoryWebView => {
+    const open = webView.open;
+    if (!open) throw new Error('no web view');
+    return open;
+  };
+  const cover = () => screen.getByTestId('news-loading-cover');
+
+  it('loads an https link in the web view, under the cover until it has loaded', async () => {
     await openReader();
-    expect(document.querySelector('iframe')?.src).toBe('https://news.example.com/a1b2c3');
+    expect(view().url).toBe('https://news.example.com/a1b2c3');
+    expect(cover()).toHaveStyle({ opacity: '1' });
+    expect(view().visible).toBe(false);
   });
 
   it.each([
@@ -98,8 +116,40 @@ describe('NewsPage reading area', () => {
     ['an app scheme carrying "https://"', 'intent://x#Intent;S.browser_fallback_url=https://x.example.com;end'],
   ])('loads nothing for %s, the first load included', async (_kind, link) => {
     await openReader({ signedIn: true }, makeNewsMeta({ link }));
-    expect(document.querySelector('iframe')).toBeNull();
+    expect(webView.views).toEqual([]);
     expect(screen.getByRole('alert')).toHaveTextContent('此連結不是安全的網址，無法開啟');
+  });
+
+  it.each([
+    ['a redirect to plain http', 'http://news.example.com/moved', false],
+    ['a link to an app scheme', 'intent://x#Intent;S.browser_fallback_url=https://x.example.com;end', false],
+    ['a link to another https site', 'https://other.example.org/story', true],
+    ['an https address carrying "https://" in its query', 'https://out.example.org/?to=https://news.example.com', true],
+  ])('decides %s (%s): goes on %s', async (_kind, address, goes) => {
+    await openReader();
+
+    let went: boolean | undefined;
+    act(() => {
+      went = view().navigate(address);
+    });
+    expect(went).toBe(goes);
+    expect(view().url).toBe(goes ? address : 'https://news.example.com/a1b2c3');
+  });
+
+  it('fades the cover with the progress and shows the page from 70 % on, again on each load', async () => {
+    await openReader();
+
+    act(() => view().progress(60));
+    expect(cover()).toHaveStyle({ opacity: '0.4' });
+    expect(view().visible).toBe(false);
+    act(() => view().progress(75));
+    expect(cover()).toHaveStyle({ opacity: '0' });
+    // Once the page has slid in.
+    await waitFor(() => expect(view().visible).toBe(true));
+
+    act(() => void view().navigate('https://news.example.com/next'));
+    expect(cover()).toHaveStyle({ opacity: '1' });
+    expect(view().visible).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ModelRegistry, ModelRegistryProvider } from '../../common/model_registry.tsx';
+import { MemoryOutsideHttp } from '../../platform/outside_http/memory.ts';
 import { RecordingUrlLauncher } from '../../platform/url_launcher/memory.ts';
 import { MemoryVideoPlayerPlatform } from '../../platform/video_player/memory.ts';
 import { LocaleProvider } from '../../providers/locale.ts';
@@ -14,17 +15,12 @@ const previewPage = 'https://gallery.invalid/article';
 
 // The gallery stays offline: one page of preview tags served here, no cache on the device.
 PreviewFetchHelper.configure({
-  fetch: (url) =>
-    Promise.resolve(
-      url === previewPage
-        ? new Response(
-            '<meta property="og:title" content="今日觀點：城市通勤的未來">' +
-              '<meta property="og:description" content="捷運、公車與自行車，哪一種最適合你的日常？">' +
-              '<meta property="og:site_name" content="Kestrova 新聞">',
-            { status: 200 },
-          )
-        : new Response('', { status: 404 }),
-    ),
+  http: new MemoryOutsideHttp().serve(previewPage, {
+    body:
+      '<meta property="og:title" content="今日觀點：城市通勤的未來">' +
+      '<meta property="og:description" content="捷運、公車與自行車，哪一種最適合你的日常？">' +
+      '<meta property="og:site_name" content="Kestrova 新聞">',
+  }),
   openDatabase: () => Promise.reject(new Error('The gallery keeps no preview cache')),
 });
 

@@ -1,9 +1,12 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { ThemeMode, ThemePalette } from '@kestrova/core';
 import { type ReactElement, useState } from 'react';
+import { globalPush } from '../../utils/root_navigation.tsx';
+import { CheckedWebView } from '../../widgets/checked_web_view/checked_web_view.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import styles from './webview.page.module.css';
 import { isAllowedWebNavigation } from '../../utils/webview_navigation.ts';
-import { globalPush } from '../../utils/root_navigation.tsx';
 
 export interface WebViewPageProps {
   /** The page to show; anything but an https address is refused and nothing loads. */
@@ -12,14 +15,9 @@ export interface WebViewPageProps {
 }
 
 /**
- * One outside web page under a titled bar. Every address handed to the page is a navigation it
- * decides; a refused one leaves the page where it is. The frame is sandboxed: the page inside
- * cannot steer the app's window or open new ones.
- *
- * Limits: the page decides only the addresses handed to it. Where the framed site goes next (its
- * own links, redirects, forms) the browser hides from the app; only the app page's content
- * policy (frames from https addresses only) keeps those on secure pages, and it cannot tell one
- * https site from another.
+ * One outside web page under a titled bar. The web view asks before every navigation, the first
+ * included, and a refused one leaves the page where it is. On a phone the view draws the same
+ * bar itself; in a browser the page's own bar sits above a frame (see the frame's limits).
  */
 export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
   const [requested, setRequested] = useState(url);
@@ -28,6 +26,8 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
     setRequested(url);
     if (isAllowedWebNavigation(url)) setShown(url);
   }
+  const mode = useThemeMode();
+  const titleBar = { title, background: ThemePalette.of(mode).bar, text: mode === ThemeMode.dark ? '#FFFFFF' : '#000000' };
 
   return (
     <IonPage>
@@ -36,12 +36,7 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
       </IonHeader>
       <IonContent className={styles.content} scrollY={false}>
         {shown !== undefined && (
-          <iframe
-            className={styles.frame}
-            src={shown}
-            title={title}
-            sandbox="allow-scripts allow-same-origin allow-forms"
-          />
+          <CheckedWebView url={shown} title={title} allows={isAllowedWebNavigation} titleBar={titleBar} />
         )}
       </IonContent>
     </IonPage>

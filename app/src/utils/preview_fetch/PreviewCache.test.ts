@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryOutsideHttp } from '../../platform/outside_http/memory.ts';
 import type { SqliteDatabase } from '../../platform/sqlite/index.ts';
 import { openMemoryDatabase } from '../../platform/sqlite/memory.ts';
 import { PreviewCache } from './PreviewCache.ts';
@@ -9,14 +10,15 @@ const day = 24 * 60 * 60 * 1000;
 describe('PreviewCache through the preview client', () => {
   let db: SqliteDatabase;
   let clock: number;
-  let fetchMock: ReturnType<typeof vi.fn<(input: string, init: RequestInit) => Promise<Response>>>;
+  let site: MemoryOutsideHttp;
+  const sent = (): number => site.requests.length;
 
   function client(options: { memoryEntries?: number; database?: () => Promise<SqliteDatabase> } = {}): PreviewHttpClient {
     const cache = new PreviewCache(options.database ?? (() => Promise.resolve(db)), {
       now: () => clock,
       memoryEntries: options.memoryEntries,
     });
-    const http = new PreviewHttpClient(fetchMock);
+    const http = new PreviewHttpClient(site);
     http.addInterceptor(cache.interceptor);
     return http;
   }
@@ -24,7 +26,7 @@ describe('PreviewCache through the preview client', () => {
   beforeEach(async () => {
     db = await openMemoryDatabase();
     clock = 1_000 * day;
-    fetchMock = vi.fn((url: string) => Promise.resolve(new Response(`<p>${url}</p>`, { status: 200 })));
+    site = new MemoryOutsideHttp().serve('https://a.example/', { body: '<p>a</p>' });
   });
 
   afterEach(async () => {
@@ -36,31 +38,34 @@ describe('PreviewCache through the preview client', () => {
     const first = await http.get('https://a.example/', { cache: true });
     clock += 7 * day - 1;
     const second = await http.get('https://a.example/', { cache: true });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(sent()).toBe(1);
     expect(first.headers[PreviewCache.markerHeader]).toBeUndefined();
     expect(second.headers[PreviewCache.markerHeader]).toBe('hit');
     expect(second.body).toBe(first.body);
 
     clock += 1;
     const third = await http.get('https://a.example/', { cache: true });
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(sent()).toBe(2);
     expect(third.headers[PreviewCache.markerHeader]).toBeUndefined();
   });
 
   it('keeps replies in SQLite for a later run, beyond what memory holds', async () => {
     await client({ memoryEntries: 1 }).get('https://a.example/', { cache: true });
     await client().get('https://a.example/', { cache: true });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(sent()).toBe(1);
     const rows = await db.query<{ cache_key: string }>('SELECT cache_key FROM preview_cache');
     expect(rows.map((row) => row.cache_key)).toEqual(['GET https://a.example/']);
   });
 
   it('stores no failure and asks again next time', async () => {
-    fetchMock.mockResolvedValueOnce(new Response('gone', { status: 404 }));
+    let replies = 0;
+    site.serve('https://a.example/', () =>
+      Promise.resolve({ status: replies++ === 0 ? 404 : 200, headers: {}, body: 'a' }),
+    );
     const http = client();
     await expect(http.get('https://a.example/', { cache: true })).rejects.toBeInstanceOf(PreviewHttpError);
     await http.get('https://a.example/', { cache: true });
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(sent()).toBe(2);
   });
 
   it('still fetches when the database cannot be opened', async () => {
@@ -72,11 +77,11 @@ describe('PreviewCache through the preview client', () => {
     const http = client();
     await http.get('https://a.example/');
     await http.get('https://a.example/');
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(sent()).toBe(2);
   });
 
-  it('sends no cookies to the page', async () => {
+  it('sends the page nothing but the request itself', async () => {
     await client().get('https://a.example/', { cache: true });
-    expect(fetchMock.mock.calls[0]?.[1]).toMatchObject({ method: 'GET', credentials: 'omit' });
+    expect(site.requests).toEqual([{ method: 'GET', url: 'https://a.example/', headers: {} }]);
   });
 });

@@ -1,5 +1,8 @@
+import type { OutsideHttp } from '../../platform/outside_http/index.ts';
+
 // A small HTTP client for link previews, apart from the API client: no base address, no API
-// headers, no token, and a chain of interceptors around each request.
+// headers, no token, and a chain of interceptors around each request. Requests leave through
+// the platform's way to other sites.
 
 export interface PreviewRequest {
   readonly method: string;
@@ -29,25 +32,15 @@ export type PreviewSend = (request: PreviewRequest) => Promise<PreviewResponse>;
 /** Wraps the rest of the chain: it may answer itself, or call `next` and look at the result. */
 export type PreviewInterceptor = (request: PreviewRequest, next: PreviewSend) => Promise<PreviewResponse>;
 
-export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
-
 export interface PreviewGetOptions {
   readonly headers?: Readonly<Record<string, string>>;
   readonly cache?: boolean;
 }
 
-function headersOf(response: Response): Record<string, string> {
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  return headers;
-}
-
 export class PreviewHttpClient {
   private readonly interceptors: PreviewInterceptor[] = [];
 
-  constructor(private readonly fetchFunction: FetchFunction = (input, init) => fetch(input, init)) {}
+  constructor(private readonly http: OutsideHttp) {}
 
   /** Interceptors run in the order they were added, the first outermost. */
   addInterceptor(interceptor: PreviewInterceptor): void {
@@ -67,13 +60,7 @@ export class PreviewHttpClient {
   }
 
   private async transmit(request: PreviewRequest): Promise<PreviewResponse> {
-    // Other sites get no cookies of ours.
-    const reply = await this.fetchFunction(request.url, {
-      method: request.method,
-      headers: request.headers,
-      credentials: 'omit',
-    });
-    const response: PreviewResponse = { status: reply.status, headers: headersOf(reply), body: await reply.text() };
+    const response = await this.http.send({ method: request.method, url: request.url, headers: request.headers });
     if (response.status < 200 || response.status > 299) throw new PreviewHttpError(response);
     return response;
   }

@@ -3,7 +3,7 @@ import { makeUser, userJson, useWireServer as listenOnWire, wireUrl } from '@kes
 import { MemoryKeyValueStore } from '@kestrova/core';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   activePage,
   buttonOf,
@@ -12,6 +12,8 @@ import {
   toastTexts,
 } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { resetModelRegistry } from '../../../common/model_registry.tsx';
+import { memoryPlatformServices, setPlatformServices } from '../../../platform/services.ts';
+import { MemoryWebViewPlatform } from '../../../platform/web_view/memory.ts';
 import { initI18n } from '../../../i18n/index.ts';
 import { kMbtiResult } from '../../../providers/auth.ts';
 import { globalPush } from '../../../utils/root_navigation.tsx';
@@ -116,6 +118,50 @@ describe('PersonalityInfoPage', () => {
     );
     await screen.findByText('INTP');
     expect(actions()).toEqual(expected);
+  });
+
+  describe('the web view', () => {
+    const site = 'https://types.example.com';
+    let webView: MemoryWebViewPlatform;
+    beforeEach(() => {
+      webView = new MemoryWebViewPlatform();
+      setPlatformServices(memoryPlatformServices({ webView }));
+    });
+    afterEach(() => {
+      setPlatformServices(memoryPlatformServices());
+      vi.unstubAllEnvs();
+    });
+
+    const openType = async () => {
+      await open(<PersonalityInfoPage isMine={false} mbti="intp" />, PersonalityInfoPage.routeName, false);
+      await screen.findByText('INTP');
+    };
+
+    it("loads the type's page on the personality site", async () => {
+      vi.stubEnv('VITE_PERSONALITY_SITE_URL', site);
+      await openType();
+      expect(webView.open?.url).toBe(`${site}/tw/intp-${encodeURIComponent('性格')}`);
+    });
+
+    it.each([
+      ['a page of the site', `${site}/tw/enfp-性格`, true],
+      ['another site', 'https://other.example.net/tw/intp', false],
+      ['plain http on the site', 'http://types.example.com/tw/', false],
+      ['a host that only starts like the site', 'https://types.example.com.evil.net/', false],
+    ])('decides a link inside the page to %s: goes on %s', async (_kind, address, goes) => {
+      vi.stubEnv('VITE_PERSONALITY_SITE_URL', site);
+      await openType();
+      const first = webView.open?.url;
+
+      expect(webView.open?.navigate(address)).toBe(goes);
+      expect(webView.open?.url).toBe(goes ? address : first);
+    });
+
+    it('shows no web view when the build names no site', async () => {
+      vi.stubEnv('VITE_PERSONALITY_SITE_URL', '');
+      await openType();
+      expect(webView.views).toEqual([]);
+    });
   });
 
   it('shows the kept result with "結果"', async () => {

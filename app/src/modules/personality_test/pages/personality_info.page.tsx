@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useReducer, useRef } from 'react';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { globalPush, usePageRoute } from '../../../utils/root_navigation.tsx';
+import { CheckedWebView } from '../../../widgets/checked_web_view/checked_web_view.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import {
   isPersonalitySiteAddress,
@@ -12,7 +13,6 @@ import {
 import { EditPersonalityMbtiPage } from './edit_personality_mbti.page.tsx';
 import { PersonalityTestPage } from './personality_test.page.tsx';
 import { PersonalityTestResultPage } from './personality_test_result.page.tsx';
-import styles from './personality_info.module.css';
 
 export interface PersonalityInfoPageProps {
   /** The type is the signed-in user's own: the page offers the result, a new test and a change. */
@@ -73,13 +73,12 @@ export function PersonalityInfoPage({ isMine, mbti }: PersonalityInfoPageProps):
         />
       </IonHeader>
       <IonContent scrollY={false}>
-        {shown !== undefined && (
-          // Sandboxed: the site's scripts run but cannot steer the app's window or open new ones.
-          <iframe
-            className={styles.frame}
-            src={shown}
+        {site !== undefined && shown !== undefined && (
+          // Every navigation, the first included, must stay on the personality site.
+          <CheckedWebView
+            url={shown}
             title={mbti.toUpperCase()}
-            sandbox="allow-scripts allow-same-origin allow-forms"
+            allows={(url) => isPersonalitySiteAddress(url, site)}
           />
         )}
       </IonContent>
