@@ -47,6 +47,9 @@ import { SqliteImageCache } from '../platform/image_cache/sqlite_image_cache.ts'
 import type { LineSignIn } from '../platform/line_sign_in/index.ts';
 import { MemoryLineSignIn } from '../platform/line_sign_in/memory.ts';
 import { CapacitorLocalNotifications } from '../platform/local_notifications/capacitor.ts';
+import { CapacitorNetworkConnection } from '../platform/network/capacitor.ts';
+import type { NetworkConnection } from '../platform/network/index.ts';
+import { MemoryNetworkConnection } from '../platform/network/memory.ts';
 import type { LocalNotifications } from '../platform/local_notifications/index.ts';
 import { RecordingLocalNotifications } from '../platform/local_notifications/memory.ts';
 import { CapacitorPreferenceStore } from '../platform/preferences/capacitor.ts';
@@ -96,6 +99,8 @@ export interface PlatformServices {
   readonly lineSignIn: LineSignIn;
   readonly googleSignIn: GoogleSignIn;
   readonly appState: AppState;
+  /** The device's network connection: start-up retries when it comes back. */
+  readonly network: NetworkConnection;
   /** Links that open the app (the launch link and later ones). */
   readonly appLinks: AppLinks;
   readonly localNotifications: LocalNotifications;
@@ -141,6 +146,7 @@ export function memoryPlatformServices(
     lineSignIn: new MemoryLineSignIn(),
     googleSignIn: new MemoryGoogleSignIn(),
     appState: new MemoryAppState(),
+    network: new MemoryNetworkConnection(),
     appLinks: new MemoryAppLinks(),
     localNotifications: new RecordingLocalNotifications(),
     clipboard: new RecordingClipboard(),
@@ -240,6 +246,7 @@ export function platformServicesFor(
               : { kind: 'error', message: googleSignInUnavailableText },
           ]),
     appState: new CapacitorAppState(),
+    network: new CapacitorNetworkConnection(),
     // A plain browser is opened by no links of its own.
     appLinks: native ? new CapacitorAppLinks() : new MemoryAppLinks(),
     localNotifications: native
