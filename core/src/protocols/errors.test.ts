@@ -4,6 +4,7 @@ import {
   ApiFailure,
   debugText,
   displayText,
+  isOutcomeUnknown,
   isTransportFailure,
   RequestTimeout,
   requestTimeoutText,
@@ -29,6 +30,7 @@ describe('displayText', () => {
     const read = new RequestTimeout('GET', '/auth', 10_000);
     expect([displayText(write), displayText(read)]).toEqual([requestTimeoutText, requestTimeoutText]);
     expect([isTransportFailure(write), write.outcomeUnknown, read.outcomeUnknown]).toEqual([true, true, false]);
+    expect([write, read, new TypeError('Failed to fetch'), new ApiFailure('已經投過票')].map(isOutcomeUnknown)).toEqual([true, false, false, false]);
   });
 
   it('reads an unreadable reply in its sentence and keeps the reading error for the log only', () => {

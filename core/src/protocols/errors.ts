@@ -58,6 +58,14 @@ export class RequestTimeout extends Error {
 }
 
 /**
+ * Whether a failed request may have been carried out all the same: a write that got no answer in
+ * time. A screen reloads what it shows (or leaves the retry to the person) rather than send it again.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return error instanceof RequestTimeout && error.outcomeUnknown;
+}
+
+/**
  * A reply that could not be read: a body that is no JSON, cut off, nested too deep, of the wrong
  * shape, or an error where a record belongs. Its display text is a sentence of the app's; the
  * reading error stays in `cause` for the debug log.
