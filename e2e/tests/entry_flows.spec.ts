@@ -164,3 +164,15 @@ test('offline with a stored token: the failure with a retry, and the token is ke
   await loading.getByRole('button', { name: '重新載入' }).click();
   await expect(page.getByTestId('tabs-window')).toBeVisible();
 });
+
+test('offline at the start: the start runs again by itself once the network is back', async ({ page, context }) => {
+  await page.route('**/auth', (route) => route.abort('internetdisconnected'));
+  await startWith(page, { kIntroduction: 'true', kOnboarded: 'true' }, { kAccessToken: 'dev-admin-token' });
+  const loading = page.getByTestId('loading-page');
+  await expect(loading.getByText('無法連線到伺服器，請檢查網路連線後再試一次')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.unroute('**/auth');
+  await context.setOffline(false);
+  await expect(page.getByTestId('tabs-window')).toBeVisible();
+});

@@ -49,6 +49,7 @@ import type { TrackingPrompt } from '../platform/tracking/index.ts';
 import { MemoryTrackingPrompt } from '../platform/tracking/memory.ts';
 import type { UrlLauncher } from '../platform/url_launcher/index.ts';
 import { LazyVideoPlayerPlatform } from '../platform/video_player/lazy.ts';
+import { CapacitorNetworkConnection } from '../platform/network/capacitor.ts';
 import { BrowserOutsideHttp } from '../platform/outside_http/browser.ts';
 import { NativeOutsideHttp } from '../platform/outside_http/capacitor.ts';
 import { FrameWebViewPlatform } from '../platform/web_view/frame.ts';
@@ -141,6 +142,7 @@ export function platformServicesFor(
               : { kind: 'error', message: googleSignInUnavailableText },
           ]),
     appState: new CapacitorAppState(),
+    network: new CapacitorNetworkConnection(),
     // A plain browser is opened by no links of its own.
     appLinks: native ? new CapacitorAppLinks() : new MemoryAppLinks(),
     localNotifications: native

@@ -50,6 +50,8 @@ import type { OutsideHttp } from './outside_http/index.ts';
 import { MemoryOutsideHttp } from './outside_http/memory.ts';
 import type { WebViewPlatform } from './web_view/index.ts';
 import { MemoryWebViewPlatform } from './web_view/memory.ts';
+import type { NetworkConnection } from './network/index.ts';
+import { MemoryNetworkConnection } from './network/memory.ts';
 
 /**
  * Every platform service of this run, chosen once at start-up (an adapter over the device's or
@@ -71,6 +73,8 @@ export interface PlatformServices {
   readonly lineSignIn: LineSignIn;
   readonly googleSignIn: GoogleSignIn;
   readonly appState: AppState;
+  /** The device's network connection: start-up retries when it comes back. */
+  readonly network: NetworkConnection;
   /** Links that open the app (the launch link and later ones). */
   readonly appLinks: AppLinks;
   readonly localNotifications: LocalNotifications;
@@ -116,6 +120,7 @@ export function memoryPlatformServices(
     lineSignIn: new MemoryLineSignIn(),
     googleSignIn: new MemoryGoogleSignIn(),
     appState: new MemoryAppState(),
+    network: new MemoryNetworkConnection(),
     appLinks: new MemoryAppLinks(),
     localNotifications: new RecordingLocalNotifications(),
     clipboard: new RecordingClipboard(),

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { PageModel } from '../entities/page_model';
 import { setApiBaseUrl } from '../helpers/api_address';
+import { unreadableReplyText } from '../protocols/errors';
 import { RemoteCommonRepo } from '../repositories/remote/RemoteCommonRepo';
 import { useWireServer, wireUrl } from '../testing';
 import { GetQuestionAnswersParams } from './get_question_answers.params';
@@ -34,6 +35,6 @@ it('gives the list failure text as a Failure', async () => {
   expect(result.ok).toBe(false);
   if (!result.ok) {
     expect(result.failure.code).toBe(5000);
-    expect(result.failure.message).toMatch(/^Failed to fetchAnswerList: SyntaxError: /);
+    expect(result.failure.message).toBe(unreadableReplyText);
   }
 });

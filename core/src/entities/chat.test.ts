@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentUser } from '../helpers/current_user';
 import type { HttpResponse } from '../helpers/http_client';
-import { displayText } from '../protocols/errors';
+import { displayText, serverErrorText, unreadableReplyText } from '../protocols/errors';
 import { chatroomJson, invitationJson, makeChatroom, makeInvitation, makeMessage, makeUser, messageJson, userJson } from '../testing/builders_people';
 import { Chatroom } from './chatrooms';
 import { Invitation } from './invitation';
@@ -174,17 +174,17 @@ describe('reply readers', () => {
     await expect(Invitation.fromObjectResponse(response).catch(displayText)).resolves.toBe(text);
   });
 
-  it('fail with the decoder error on a body that is not JSON', async () => {
-    const text = await Chatroom.fromObjectResponse(reply(408, 'Error')).catch(displayText);
-    expect(text).toMatch(/^SyntaxError: /);
+  it('fail in the server-error words on a refusal that is not JSON', async () => {
+    const text = await Chatroom.fromObjectResponse(reply(502, 'Bad Gateway')).catch(displayText);
+    expect(text).toBe(serverErrorText);
   });
 
   it.each([
     ['an object for a list', reply(200, JSON.stringify(chatroomJson()))],
     ['an element that is not an object', reply(200, '[1]')],
     ['an element without an id', reply(200, '[{}]')],
-  ])('fail with the reading error on %s', async (_case, response) => {
+  ])('fail as unreadable on %s', async (_case, response) => {
     const text = await Chatroom.fromListResponse(response).catch(displayText);
-    expect(text).toMatch(/^JsonReadError: /);
+    expect(text).toBe(unreadableReplyText);
   });
 });

@@ -1,5 +1,5 @@
 import { DataHelper } from '../helpers/DataHelper';
-import { asJsonObject, isJsonObject, JsonReadError, jsonString, type JsonKind, type JsonObject, type JsonValue } from './json';
+import { asJsonObject, decodeJson, isJsonObject, JsonReadError, jsonString, type JsonKind, type JsonObject, type JsonValue } from './json';
 
 /** Freezes a decoded JSON value all the way down, so entities can hand it out as it is. */
 function deepFreeze<T extends JsonValue>(value: T): T {
@@ -27,13 +27,17 @@ export function frozenJsonObject(value: JsonObject): JsonObject {
 /** A JSON object kept as it is (read-only copy). */
 export const jsonObjectValue: JsonKind<JsonObject> = (value, key) => frozenJsonObject(asJsonObject(value, key));
 
-/** A JSON object, also accepted as a text holding one (some senders encode it twice). */
+/**
+ * A JSON object, also accepted as a text holding one (some senders encode it twice). The text is
+ * decoded under the same depth limit as a reply, since the copy and freeze below recurse.
+ */
 export const jsonObjectOrObjectText: JsonKind<JsonObject> = (value, key) => {
   if (typeof value !== 'string') return jsonObjectValue(value, key);
   let decoded: unknown;
   try {
-    decoded = JSON.parse(value);
-  } catch {
+    decoded = decodeJson(value);
+  } catch (error) {
+    if (error instanceof JsonReadError) throw new JsonReadError(key, error.reason);
     throw new JsonReadError(key, 'text does not hold JSON');
   }
   if (!isJsonObject(decoded)) throw new JsonReadError(key, 'text does not hold a JSON object');

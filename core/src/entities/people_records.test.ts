@@ -46,6 +46,12 @@ describe('Notice', () => {
     expect(() => makeNotice(overrides)).toThrow(JsonReadError);
   });
 
+  it.each([3_000, 100_000])('refuses data given as a text nested %i deep with the typed reading error, never a RangeError', (depth) => {
+    const data = `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+    expect(() => makeNotice({ data })).toThrow(JsonReadError);
+    expect(() => makeNotice({ data })).toThrow(/"data": nested deeper than 64 levels/);
+  });
+
   it('always sends the guest role, with its six keys in order', () => {
     const json = makeNotice({ role: 'admin' }).toCreatableJson();
     expect(Object.entries(json)).toEqual([

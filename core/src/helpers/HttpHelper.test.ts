@@ -1,11 +1,14 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useWireServer, wireUrl } from '../testing';
+import { displayText, isTransportFailure, RequestTimeout, requestTimeoutText } from '../protocols/errors';
 import {
+  GET_TIMEOUT_MS,
   HttpHeader,
   HttpHeaderVersion,
   HttpHelper,
   HttpRequest,
+  LONG_TIMEOUT_MS,
   PRODUCTION_API_BASE_URL,
   setApiBaseUrl,
   type HttpBody,
@@ -43,7 +46,7 @@ function answerWhenReleased(path: string): () => void {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   wire.server.use(
-    http.get(wireUrl(path), async () => {
+    http.all(wireUrl(path), async () => {
       await released;
       return MswResponse.json({ late: true });
     }),
@@ -260,54 +263,70 @@ describe('requests on the wire', () => {
   });
 });
 
-describe('GET time-out', () => {
+describe('time-outs', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
 
-  it.each([
-    { via: 'doGet', get: () => HttpHelper.doGet('/slow', HttpHeaderVersion.v1) },
+  it.each<{ via: string; send: () => Promise<HttpResponse>; bound: number; method: string }>([
+    { via: 'doGet', send: () => HttpHelper.doGet('/slow?code=KV8H2Q', HttpHeaderVersion.v1), bound: GET_TIMEOUT_MS, method: 'GET' },
     {
       via: 'request Get',
-      get: () => HttpHelper.request(HttpRequest.Get, '/slow', HttpHeaderVersion.v1),
+      send: () => HttpHelper.request(HttpRequest.Get, '/slow?code=KV8H2Q', HttpHeaderVersion.v1),
+      bound: GET_TIMEOUT_MS,
+      method: 'GET',
     },
-  ])('$via gives 408 "Error" after 10 seconds and drops the late reply', async ({ get }) => {
+    { via: 'v2Get', send: () => HttpHelper.v2Get('/slow?code=KV8H2Q'), bound: LONG_TIMEOUT_MS, method: 'GET' },
+    { via: 'doPost', send: () => HttpHelper.doPost('/slow?code=KV8H2Q', HttpHeaderVersion.v1, { a: 1 }), bound: LONG_TIMEOUT_MS, method: 'POST' },
+    { via: 'doPut', send: () => HttpHelper.doPut('/slow?code=KV8H2Q', HttpHeaderVersion.v1, {}), bound: LONG_TIMEOUT_MS, method: 'PUT' },
+    { via: 'doDelete', send: () => HttpHelper.doDelete('/slow?code=KV8H2Q', HttpHeaderVersion.v1), bound: LONG_TIMEOUT_MS, method: 'DELETE' },
+  ])('$via fails with the time-out once its bound has passed, and drops the late reply', async ({ send, bound, method }) => {
     const release = answerWhenReleased('/slow');
-    let settled: HttpResponse | undefined;
-    void get().then((response) => (settled = response));
+    let failure: unknown;
+    let answered = false;
+    void send().then(
+      () => (answered = true),
+      (error: unknown) => (failure = error),
+    );
 
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(bound - 1);
+    expect(failure).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toEqual({ statusCode: 408, body: 'Error', headers: {} });
+    expect(failure).toBeInstanceOf(RequestTimeout);
+    expect(failure).toMatchObject({ method, path: '/slow', afterMs: bound, outcomeUnknown: method !== 'GET' });
+    expect(isTransportFailure(failure)).toBe(true);
+    expect(displayText(failure)).toBe(requestTimeoutText);
 
     release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(settled?.statusCode).toBe(408);
+    expect(answered).toBe(false);
     expect(await wire.requests()).toHaveLength(1);
   });
 
-  it('answers normally when the reply comes in time', async () => {
+  it('answers normally when the reply comes in time, and leaves no timer behind', async () => {
     const release = answerWhenReleased('/slow');
     const pending = HttpHelper.doGet('/slow', HttpHeaderVersion.v1);
     await vi.advanceTimersByTimeAsync(5_000);
     release();
     const response = await pending;
     expect(response.statusCode).toBe(200);
-    await vi.advanceTimersByTimeAsync(10_000);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('lets v2Get keep waiting past 10 seconds', async () => {
+  it('lets a write and v2Get wait past the GET bound', async () => {
     const release = answerWhenReleased('/slow');
-    let settled: HttpResponse | undefined;
-    const pending = HttpHelper.v2Get('/slow').then((response) => (settled = response));
+    let settled = 0;
+    const pending = [HttpHelper.v2Get('/slow'), HttpHelper.doPost('/slow', HttpHeaderVersion.v1, {})].map((request) =>
+      request.then((response) => {
+        settled += 1;
+        return response;
+      }),
+    );
 
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(GET_TIMEOUT_MS + 5_000);
+    expect(settled).toBe(0);
     release();
-    const response = await pending;
-    expect(response.statusCode).toBe(200);
-    expect(JSON.parse(response.body)).toEqual({ late: true });
+    const responses = await Promise.all(pending);
+    expect(responses.map((response) => response.statusCode)).toEqual([200, 200]);
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../entities/json';
+import { RequestTimeout } from '../protocols/errors';
 import { resolvedApiBaseUrl } from './api_address';
 import {
   FetchHttpClient,
@@ -25,20 +26,19 @@ export { HttpHeader, HttpHeaderVersion, HttpRequest } from './http_header';
 /** A request body: a map of text keys to JSON values; a null value is sent as JSON null. */
 export type HttpBody = { readonly [key: string]: JsonValue };
 
+/** How long a GET waits for its reply. */
 export const GET_TIMEOUT_MS = 10_000;
 
-/** What `doGet` gives when the server has not answered in time; the repositories read it like any reply. */
-export const TIMEOUT_RESPONSE: HttpResponse = Object.freeze({
-  statusCode: 408,
-  body: 'Error',
-  headers: Object.freeze({}),
-});
+/** How long writes (an upload carries a whole picture) and the public reads allowed to take long wait. */
+export const LONG_TIMEOUT_MS = 30_000;
 
 const JSON_WITH_CHARSET = 'application/json; charset=utf-8';
 
 /**
  * Every REST call goes through here: it joins the path to the base address, attaches the header set
  * and sends. It never looks at the status or decodes the reply; that is the repositories' work.
+ * Every request ends: one the server has not answered in time fails with `RequestTimeout`, a
+ * transport failure like fetch's own. Nothing is sent again.
  */
 export class HttpHelper {
   private static client: HttpClient | undefined;
@@ -71,19 +71,9 @@ export class HttpHelper {
     }
   }
 
-  /**
-   * GET that gives up after 10 seconds with the 408 "Error" response. The request itself goes on;
-   * its late reply (or failure) is dropped.
-   */
+  /** GET that gives up after 10 seconds. */
   static doGet(path: string, version: HttpHeaderVersion): Promise<HttpResponse> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<HttpResponse>((resolve) => {
-      timer = setTimeout(() => resolve(TIMEOUT_RESPONSE), GET_TIMEOUT_MS);
-    });
-    // The race also handles a late failure of the abandoned request, so none goes unhandled.
-    return Promise.race([HttpHelper.send('GET', path, version, undefined), timeout]).finally(() =>
-      clearTimeout(timer),
-    );
+    return withTimeout('GET', path, GET_TIMEOUT_MS, HttpHelper.send('GET', path, version, undefined));
   }
 
   static doPost(path: string, version: HttpHeaderVersion, body?: HttpBody): Promise<HttpResponse> {
@@ -102,9 +92,9 @@ export class HttpHelper {
     return HttpHelper.sendWithBody('DELETE', path, version, body);
   }
 
-  /** Public GET without a time-out, for the reads that may legitimately take long. */
+  /** Public GET with the long time-out, for the reads that may legitimately take long. */
   static v2Get(path: string): Promise<HttpResponse> {
-    return HttpHelper.send('GET', path, HttpHeaderVersion.v2, undefined);
+    return withTimeout('GET', path, LONG_TIMEOUT_MS, HttpHelper.send('GET', path, HttpHeaderVersion.v2, undefined));
   }
 
   private static async sendWithBody(
@@ -115,7 +105,7 @@ export class HttpHelper {
   ): Promise<HttpResponse> {
     // An absent body goes out as the text null; a body that is no JSON fails here, before sending.
     const text = JSON.stringify(body ?? null);
-    return await HttpHelper.send(method, path, version, text);
+    return await withTimeout(method, path, LONG_TIMEOUT_MS, HttpHelper.send(method, path, version, text));
   }
 
   private static async send(
@@ -133,4 +123,22 @@ export class HttpHelper {
       body === undefined ? { method, url, headers } : { method, url, headers, body },
     );
   }
+}
+
+/**
+ * The reply, or `RequestTimeout` once `ms` have passed without one. The request itself goes on; its
+ * late reply (or failure) is dropped, and the race handles it so none goes unhandled.
+ */
+function withTimeout(
+  method: HttpMethod,
+  path: string,
+  ms: number,
+  pending: Promise<HttpResponse>,
+): Promise<HttpResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    // The path without its query: query values (codes, search texts) stay out of error texts.
+    timer = setTimeout(() => reject(new RequestTimeout(method, path.split('?')[0] ?? path, ms)), ms);
+  });
+  return Promise.race([pending, timeout]).finally(() => clearTimeout(timer));
 }

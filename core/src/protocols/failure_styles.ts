@@ -1,23 +1,19 @@
-import {
-  asJsonObject,
-  decodeJson,
-  jsonObjectOf,
-  jsonListOf,
-  type JsonObject,
-  type JsonValue,
-} from '../entities/json';
+import { asJsonObject, jsonObjectOf, jsonListOf, type JsonObject, type JsonValue } from '../entities/json';
 import { debugPrint } from '../helpers/debug_log';
 import type { HttpResponse } from '../helpers/http_client';
 import { ApiError } from './models/ApiError';
-import { ApiException, ApiFailure, displayText } from './errors';
+import { ApiException, ApiFailure, debugText, serverErrorText, UnreadableReply } from './errors';
+import { checkDoneBody, readSuccessBody, refusalBody } from './reply_reading';
 
 /**
  * The three ways a repository turns a reply into its result or a failure.
  *
  * Each helper takes the response or the pending request. The request is awaited outside the
- * guarded part, so a transport failure reaches the caller as the HTTP client's own error.
+ * guarded part, so a transport failure (a time-out included) reaches the caller as it is.
  * Success is status 200 unless `expectedStatus` says otherwise; every other status, 201 and 204
- * included, takes the failure road.
+ * included, takes the failure road. A reply that can't be read fails with `UnreadableReply`,
+ * whose text is a sentence of the app's, never the reading error; a refusal the server words
+ * keeps each style's own text.
  */
 export interface StyleOptions {
   readonly expectedStatus?: number;
@@ -34,7 +30,13 @@ function isSuccess(response: HttpResponse, options: StyleOptions | undefined): b
 
 /** The refusal text of a non-success reply: its "message", or the empty text. */
 function refusalText(body: string): string {
-  return ApiError.fromJson(asJsonObject(decodeJson(body))).message ?? '';
+  const json = refusalBody(body);
+  try {
+    return ApiError.fromJson(json).message ?? '';
+  } catch (error) {
+    // A "message" that is no text: the refusal says nothing readable.
+    throw new UnreadableReply(error, serverErrorText);
+  }
 }
 
 function readObject<T>(read: EntityReader<T>): (json: JsonValue) => T {
@@ -47,10 +49,16 @@ function readList<T>(read: EntityReader<T>): (json: JsonValue) => T[] {
   return (json) => kind(json, '$');
 }
 
+/** Prints why a reply could not be read, under the operation's prefix when it has one. */
+function logUnreadable(prefix: string | null, error: unknown): void {
+  const cause = debugText(error);
+  debugPrint(prefix === null ? cause : `${withSeparator(prefix)}${cause}`);
+}
+
 /**
  * Message style, with `prefix` the operation's text such as "Failed to load Question" (the ": " is
- * added). A refusal fails with the reply's "message"; a reply that can't be read fails with the
- * prefix and the error's display text. `prefix` null: that error's own display text.
+ * added), which the debug log carries. A refusal fails with the reply's "message"; a reply that
+ * can't be read fails with `UnreadableReply`.
  */
 async function messageStyleRead<T>(
   reply: Reply,
@@ -61,13 +69,11 @@ async function messageStyleRead<T>(
   const response = await reply;
   let refusal: string;
   try {
-    if (isSuccess(response, options)) return read(decodeJson(response.body));
+    if (isSuccess(response, options)) return readSuccessBody(response.body, read);
     refusal = refusalText(response.body);
   } catch (error) {
-    const text =
-      prefix === null ? displayText(error) : `${withSeparator(prefix)}${displayText(error)}`;
-    if (options?.logged) debugPrint(text);
-    throw new ApiFailure(text);
+    if (options?.logged) logUnreadable(prefix, error);
+    throw error;
   }
   throw new ApiFailure(refusal);
 }
@@ -115,11 +121,19 @@ export async function messageStyleDone(
   options?: StyleOptions,
 ): Promise<void> {
   const response = await reply;
-  if (isSuccess(response, options)) return;
-  await messageStyleRead(response, prefix, () => undefined, options);
+  if (!isSuccess(response, options)) {
+    await messageStyleRead(response, prefix, () => undefined, options);
+    return;
+  }
+  try {
+    checkDoneBody(response.body);
+  } catch (error) {
+    if (options?.logged) logUnreadable(prefix, error);
+    throw error;
+  }
 }
 
-/** Reply-reader style: like the message style, but an unreadable reply fails with the error's own text. */
+/** Reply-reader style: the message style without a prefix. */
 export function replyStyle<T>(
   reply: Reply,
   read: EntityReader<T>,
@@ -138,8 +152,8 @@ export function replyStyleList<T>(
 }
 
 /**
- * Exception style for list reads: any other status fails with `fixedText` alone; a 200 body or item
- * that can't be read fails with that reading error itself.
+ * Exception style for list reads: a worded refusal fails with `fixedText` alone; a reply that can't
+ * be read, refusal or success, fails with `UnreadableReply`.
  */
 export async function exceptionStyleList<T>(
   reply: Reply,
@@ -148,14 +162,17 @@ export async function exceptionStyleList<T>(
   options?: StyleOptions,
 ): Promise<T[]> {
   const response = await reply;
-  if (!isSuccess(response, options)) throw new ApiException(fixedText);
-  return readList(read)(decodeJson(response.body));
+  if (!isSuccess(response, options)) {
+    refusalBody(response.body);
+    throw new ApiException(fixedText);
+  }
+  return readSuccessBody(response.body, readList(read));
 }
 
 /**
- * Exception style for object reads: the decoded JSON object unchanged; any other status fails with
- * the prefix and the raw body, an unreadable 200 reply with the prefix and the error's display text.
- * Both roads print the cause to the debug log.
+ * Exception style for object reads: the decoded JSON object unchanged; a worded refusal fails with
+ * the prefix and the raw body; a reply that can't be read fails with `UnreadableReply`. Every
+ * failure prints its cause to the debug log.
  */
 export async function exceptionStyleObject(
   reply: Reply,
@@ -165,12 +182,13 @@ export async function exceptionStyleObject(
   const response = await reply;
   if (!isSuccess(response, options)) {
     debugPrint(response.body);
+    refusalBody(response.body);
     throw new ApiException(`${withSeparator(prefix)}${response.body}`);
   }
   try {
-    return asJsonObject(decodeJson(response.body));
+    return readSuccessBody(response.body, (json) => asJsonObject(json));
   } catch (error) {
-    debugPrint(displayText(error));
-    throw new ApiException(`${withSeparator(prefix)}${displayText(error)}`);
+    logUnreadable(prefix, error);
+    throw error;
   }
 }

@@ -1,4 +1,4 @@
-import type { Question, QuestionOption } from '@kestrova/core';
+import { LONG_TIMEOUT_MS, type Question, type QuestionOption } from '@kestrova/core';
 import {
   makeQuestion,
   questionJson,
@@ -184,6 +184,26 @@ describe('AnswerQuestionPreview voting', () => {
     await runUntil(gaugeShown);
     expect(sheet()).toHaveTextContent('36.5°C');
     expect(errorShown()).toBe(false);
+  });
+
+  it('gives the controls back after a vote the server never answered, and has the cards read the question again', async () => {
+    world = setUpVoting();
+    wire.server.use(http.put(wireUrl('/questions/42'), () => new Promise<never>(() => undefined)));
+    const { onVoted } = await openSheet();
+
+    await tapVote();
+    const votes = async () => (await wire.requests()).filter((request) => request.method === 'PUT');
+    await vi.waitFor(async () => expect(await votes()).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(LONG_TIMEOUT_MS));
+    await runUntil(errorShown);
+    vi.useRealTimers();
+
+    expect(screen.getByRole('alert')).toHaveTextContent('發生錯誤，請再試一次');
+    await vi.waitFor(() => expect(refreshed).toEqual([42]));
+    expect(onVoted).not.toHaveBeenCalled();
+    // The vote may have been counted all the same: nothing sends it again by itself.
+    expect(await votes()).toHaveLength(1);
+    expect(await buttonOf('投下去')).not.toHaveAttribute('disabled');
   });
 
   it('counts a vote whose temperature could not be read as done: the gauge without a figure, the cards told', async () => {

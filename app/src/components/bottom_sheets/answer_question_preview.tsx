@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { getCurrentUser, type Question, type QuestionOption, RepoHelper } from '@kestrova/core';
+import { getCurrentUser, isOutcomeUnknown, type Question, type QuestionOption, RepoHelper } from '@kestrova/core';
 import { alertCircle, fileTrayFull } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -159,7 +159,9 @@ export function AnswerQuestionPreview(props: AnswerQuestionPreviewProps): ReactE
         chosen.questionId ?? question.id,
         chosen.id,
       );
-    } catch {
+    } catch (error) {
+      // A vote that timed out may have been counted: the cards read the question again.
+      if (isOutcomeUnknown(error)) announceQuestionChanged(question);
       setErrorText(kVoteFailedText);
       setLoading(false);
       sending.current = false;

@@ -76,6 +76,27 @@ describe("a user's page", () => {
     ]);
   });
 
+  it('shows a failed load with a retry, which loads the page', async () => {
+    let attempts = 0;
+    wire.server.use(
+      http.get(wireUrl('/users/9'), () => {
+        attempts += 1;
+        return attempts === 1 ? HttpResponse.error() : HttpResponse.json(userJson({ id: 9, show_name: '阿哲' }));
+      }),
+    );
+    act(() => UserPage.navigateFrom(9));
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('無法連線到伺服器，請檢查網路連線後再試一次');
+    expect(screen.queryByTestId('user-header')).not.toBeInTheDocument();
+
+    const retry = failure.querySelector('ion-button');
+    if (!retry) throw new Error('no retry button');
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('user-header')).toHaveTextContent('阿哲');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(attempts).toBe(2);
+  });
+
   it('on my own page offers only the profile editor, and the counters open my statistics', async () => {
     const edit = vi.spyOn(NavigatorHelper, 'navigate2UpdateProfile').mockImplementation(() => undefined);
     const statistics = vi.spyOn(NavigatorHelper, 'navigate2MyStatistics').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
-import { AnswerFetchMeta, MatchstickFetchMeta, QuestionFetchMeta, RepoHelper, Session, ThemeMode, type User } from '@kestrova/core';
+import { AnswerFetchMeta, displayText, MatchstickFetchMeta, QuestionFetchMeta, RepoHelper, Session, ThemeMode, type User } from '@kestrova/core';
 import { ellipsisVertical, shareOutline } from 'ionicons/icons';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,7 @@ import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx
 import { KVLogoAppBar } from '../../widgets/KVLogoAppBar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { LazyIndexedStack } from '../../widgets/LazyIndexedStack.tsx';
+import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indicator.tsx';
 import { UserHeader } from './header/user_header.tsx';
 import { userShareLink } from './header/user_links.ts';
 import styles from './user_page.module.css';
@@ -78,18 +79,29 @@ export function UserPage({ userId }: UserPageProps): ReactElement {
   const myself = me?.id === userId ? me : undefined;
   const platform = usePlatform();
   const [user, setUser] = useState<User | undefined>();
+  // Why the last read failed; shown with a retry while no user is loaded.
+  const [failure, setFailure] = useState<string | undefined>();
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
-    // A failed read keeps the loading indicator, as the page has nothing else to show.
     RepoHelper.common.fetchUser(userId).then(
-      (loaded) => shown && setUser(loaded),
-      () => undefined,
+      (loaded) => {
+        if (!shown) return;
+        setUser(loaded);
+        setFailure(undefined);
+      },
+      (error: unknown) => shown && setFailure(displayText(error)),
     );
     return () => {
       shown = false;
     };
-  }, [userId, myself]);
+  }, [userId, myself, attempt]);
+
+  const retry = (): void => {
+    setFailure(undefined);
+    setAttempt((count) => count + 1);
+  };
 
   const share = (): void => {
     const link = userShareLink(userId);
@@ -116,7 +128,13 @@ export function UserPage({ userId }: UserPageProps): ReactElement {
       </IonHeader>
       <IonContent scrollY={false}>
         {user === undefined ? (
-          <CenterLoaderIndicator />
+          failure === undefined ? (
+            <CenterLoaderIndicator />
+          ) : (
+            <div className={styles.failure}>
+              <LoadItemsFailedIndicator text={failure} pagingController={{ refresh: retry }} />
+            </div>
+          )
         ) : (
           <div className={styles.body}>
             <UserHeader user={user} />

@@ -1,10 +1,11 @@
-import { jsonString, readOptional, type JsonObject } from '../../entities/json';
+import { asJsonObject, jsonString, readOptional } from '../../entities/json';
 
 /** The API's error body: {"message": text or null}. */
 export class ApiError {
   constructor(readonly message?: string) {}
 
-  static fromJson(json: JsonObject): ApiError {
-    return new ApiError(readOptional(json, 'message', jsonString));
+  /** Anything but a JSON object (null included) fails the read with a JsonReadError. */
+  static fromJson(json: unknown): ApiError {
+    return new ApiError(readOptional(asJsonObject(json), 'message', jsonString));
   }
 }

@@ -1,4 +1,4 @@
-import { jsonBool, readOptional, type JsonKind, type JsonObject } from '../../entities/json';
+import { asJsonObject, jsonBool, readOptional, type JsonKind } from '../../entities/json';
 
 /** The {"data", "success"} envelope of the few replies that use it. */
 export class ApiResponse<T> {
@@ -7,11 +7,15 @@ export class ApiResponse<T> {
     readonly success?: boolean,
   ) {}
 
-  /** `data` is read by `kind` without conversion: a value of another kind fails the read. */
-  static fromJson<T>(json: JsonObject, kind: JsonKind<T>): ApiResponse<T> {
+  /**
+   * `data` is read by `kind` without conversion: a value of another kind fails the read, and so
+   * does anything but a JSON object (null included).
+   */
+  static fromJson<T>(json: unknown, kind: JsonKind<T>): ApiResponse<T> {
+    const object = asJsonObject(json);
     return new ApiResponse(
-      readOptional(json, 'data', kind),
-      readOptional(json, 'success', jsonBool),
+      readOptional(object, 'data', kind),
+      readOptional(object, 'success', jsonBool),
     );
   }
 }

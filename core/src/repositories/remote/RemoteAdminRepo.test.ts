@@ -8,6 +8,7 @@ import {
   useWireServer,
   userJson,
 } from '../../testing';
+import { requestTimeoutText, unreadableReplyText } from '../../protocols/errors';
 import { answerEvery, answerNever, bodyText, summarizeRequest } from '../../testing/wire_cases';
 import { RemoteAdminRepo } from './RemoteAdminRepo';
 
@@ -34,7 +35,7 @@ describe('RemoteAdminRepo.main', () => {
       name: 'a JSON array',
       status: 200,
       reply: [],
-      text: /^Failed to main: JsonReadError: "\$": expected object/,
+      text: unreadableReplyText,
     },
     {
       name: 'a refusal with a message',
@@ -49,16 +50,20 @@ describe('RemoteAdminRepo.main', () => {
     expectTextMatches(shown, text);
   });
 
-  it('times out after ten seconds with the prefix and the decoding error, logged', async () => {
+  it('logs the prefix and the reading error of an unreadable reply', async () => {
     const lines: string[] = [];
     setDebugPrinter((line) => lines.push(line));
+    answerEvery(wire, 200, []);
+    await failureText(repo.main());
+    expect(lines).toEqual(['Failed to main: JsonReadError: "$": expected object, got array']);
+  });
+
+  it('times out after ten seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerNever(wire);
     const pending = failureText(repo.main());
     await vi.advanceTimersByTimeAsync(10_000);
-    const shown = await pending;
-    expect(shown).toMatch(/^Failed to main: SyntaxError: .*"Error"/);
-    expect(lines).toEqual([shown]);
+    expect(await pending).toBe(requestTimeoutText);
   });
 });
 
@@ -75,10 +80,8 @@ describe('RemoteAdminRepo.changeReviewStatus', () => {
     });
   });
 
-  it('an unreadable reply fails with its prefix', async () => {
+  it('an unreadable reply fails as unreadable', async () => {
     answerEvery(wire, 200, '<html>', { raw: true });
-    expect(await failureText(repo.changeReviewStatus(42, 'rejected'))).toMatch(
-      /^Failed to changeReviewStatus: SyntaxError: /,
-    );
+    expect(await failureText(repo.changeReviewStatus(42, 'rejected'))).toBe(unreadableReplyText);
   });
 });

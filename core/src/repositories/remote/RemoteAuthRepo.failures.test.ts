@@ -2,7 +2,14 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { ReportMeta } from '../../entities/meta/report_meta';
 import { setDebugPrinter } from '../../helpers/debug_log';
-import { ApiFailure } from '../../protocols/errors';
+import {
+  ApiFailure,
+  displayText,
+  RequestTimeout,
+  requestTimeoutText,
+  serverErrorText,
+  unreadableReplyText,
+} from '../../protocols/errors';
 import { BAD_GATEWAY_HTML, decodingError, makeUser, wireUrl } from '../../testing';
 import { answerText, apiFailureText, useSignedInRepo } from '../../testing/signed_in_wire';
 import { answerNever } from '../../testing/wire_cases';
@@ -17,10 +24,10 @@ type Call = (repo: RemoteAuthRepo) => Promise<unknown>;
 interface Family {
   readonly family: string;
   readonly call: Call;
-  /** The text an unreadable reply fails with. */
-  readonly unreadable: (error: string) => string;
-  /** The debug line it writes, when not that text. */
-  readonly logged?: (error: string) => string;
+  /** The debug line an unreadable reply writes, from the reading error's text. */
+  readonly logged: (error: string) => string;
+  /** The operation's own text for a reply it can't read, where it has one. */
+  readonly fixedText?: string;
 }
 
 // One operation of each way a reply is read.
@@ -28,38 +35,38 @@ const families: Family[] = [
   {
     family: 'object with its own prefix',
     call: (r) => r.updateCurrentUser(makeUser()),
-    unreadable: (e) => `Failed to update current user: ${e}`,
+    logged: (e) => `Failed to update current user: ${e}`,
   },
   {
     family: 'object with the bare error',
     call: (r) => r.login('0912345678', 'pa55word'),
-    unreadable: (e) => e,
+    logged: (e) => e,
   },
   {
     family: 'object with the name prefix',
     call: (r) => r.createSparkRequest(),
-    unreadable: (e) => `createSparkRequest: ${e}`,
+    logged: (e) => `createSparkRequest: ${e}`,
   },
   {
     family: 'object with a fixed text',
     call: (r) => r.loginLine('line-token'),
-    unreadable: () => 'Failed to login line. Please try again.',
     logged: (e) => e,
+    fixedText: 'Failed to login line. Please try again.',
   },
   {
     family: 'list',
     call: (r) => r.fetchMyHiddenList(),
-    unreadable: (e) => `Failed to fetchMyHiddenList: ${e}`,
+    logged: (e) => `Failed to fetchMyHiddenList: ${e}`,
   },
   {
     family: 'list of numbers',
     call: (r) => r.fetchMyTemperatureRecords(),
-    unreadable: (e) => `Failed to fetchMyTemperatureRecords: ${e}`,
+    logged: (e) => `Failed to fetchMyTemperatureRecords: ${e}`,
   },
   {
     family: 'write without a result',
     call: (r) => r.deleteQuestion(9),
-    unreadable: (e) => `Failed to delete question: ${e}`,
+    logged: (e) => `Failed to delete question: ${e}`,
   },
 ];
 
@@ -75,16 +82,16 @@ describe('RemoteAuthRepo failures', () => {
   });
 
   it.each(families)(
-    '$family: an HTML refusal fails with its own text',
-    async ({ call, unreadable }) => {
+    '$family: an HTML refusal fails in the server-error words, or its own fixed text',
+    async ({ call, fixedText }) => {
       answerText(wire, 502, BAD_GATEWAY_HTML);
-      expect(await apiFailureText(call(repo))).toBe(unreadable(decodingError(BAD_GATEWAY_HTML)));
+      expect(await apiFailureText(call(repo))).toBe(fixedText ?? serverErrorText);
     },
   );
 
   it.each(families)(
-    '$family: an HTML refusal is written to the debug log',
-    async ({ call, unreadable, logged = unreadable }) => {
+    '$family: an HTML refusal is written to the debug log with its reading error',
+    async ({ call, logged }) => {
       const lines: string[] = [];
       setDebugPrinter((line) => lines.push(line));
       answerText(wire, 502, BAD_GATEWAY_HTML);
@@ -94,10 +101,10 @@ describe('RemoteAuthRepo failures', () => {
   );
 
   it.each(families.filter(({ family }) => family !== 'write without a result'))(
-    '$family: an unreadable 200 fails with its own text',
-    async ({ call, unreadable }) => {
+    '$family: an unreadable 200 fails as unreadable, or with its own fixed text',
+    async ({ call, fixedText }) => {
       answerText(wire, 200, BAD_GATEWAY_HTML);
-      expect(await apiFailureText(call(repo))).toBe(unreadable(decodingError(BAD_GATEWAY_HTML)));
+      expect(await apiFailureText(call(repo))).toBe(fixedText ?? unreadableReplyText);
     },
   );
 
@@ -106,63 +113,62 @@ describe('RemoteAuthRepo failures', () => {
       name: 'an object of the wrong kind',
       call: (r: RemoteAuthRepo) => r.updateCurrentUser(makeUser()),
       body: '{"id":"42"}',
-      text: 'Failed to update current user: JsonReadError: "$.id": expected integer, got string',
+      line: 'Failed to update current user: JsonReadError: "$.id": expected integer, got string',
     },
     {
       name: 'an object where a list belongs',
       call: (r: RemoteAuthRepo) => r.fetchMyHiddenList(),
       body: '{}',
-      text: 'Failed to fetchMyHiddenList: JsonReadError: "$": expected array, got object',
+      line: 'Failed to fetchMyHiddenList: JsonReadError: "$": expected array, got object',
     },
     {
       name: 'a text among the numbers',
       call: (r: RemoteAuthRepo) => r.fetchMyTemperatureRecords(),
       body: '[0.5,"hot"]',
-      text: 'Failed to fetchMyTemperatureRecords: JsonReadError: "$[1]": expected number, got string',
+      line: 'Failed to fetchMyTemperatureRecords: JsonReadError: "$[1]": expected number, got string',
     },
     {
       name: 'a deleted answer that is no object',
       call: (r: RemoteAuthRepo) => r.deleteAnswer(5),
       body: '',
-      text: `Failed to delete answer: ${decodingError('')}`,
+      line: `Failed to delete answer: ${decodingError('')}`,
     },
-  ])('a 200 reply holding $name fails with the reading error', async ({ call, body, text }) => {
+  ])('a 200 reply holding $name fails as unreadable and logs the reading error', async ({ call, body, line }) => {
+    const lines: string[] = [];
+    setDebugPrinter((printed) => lines.push(printed));
     answerText(wire, 200, body);
-    expect(await apiFailureText(call(repo))).toBe(text);
+    expect(await apiFailureText(call(repo))).toBe(unreadableReplyText);
+    expect(lines).toEqual([line]);
   });
 
   it.each([
     {
-      name: 'getUserByInvitationCode',
-      call: (r: RemoteAuthRepo) => r.getUserByInvitationCode('KV8H2Q'),
-      text: `Failed to get user by invitation code: ${decodingError('Error')}`,
-    },
-    {
-      name: 'fetchCurrentUser',
+      name: 'the current user',
       call: (r: RemoteAuthRepo) => r.fetchCurrentUser(),
       text: 'Failed to load CurrentUser',
     },
-    {
-      name: 'getTodaySpark',
-      call: (r: RemoteAuthRepo) => r.getTodaySpark(31, false),
-      text: 'Failed to getTodaySpark',
-    },
-    {
-      name: 'fetchMyTemperatureRecords',
-      call: (r: RemoteAuthRepo) => r.fetchMyTemperatureRecords(),
-      text: `Failed to fetchMyTemperatureRecords: ${decodingError('Error')}`,
-    },
-    {
-      name: 'resetDailyQuestion',
-      call: (r: RemoteAuthRepo) => r.resetDailyQuestion(),
-      text: `Failed to resetDailyQuestion: ${decodingError('Error')}`,
-    },
-  ])('$name after the 10-second GET time-out fails with "$text"', async ({ call, text }) => {
+    { name: "today's spark", call: (r: RemoteAuthRepo) => r.getTodaySpark(31, false), text: 'Failed to getTodaySpark' },
+    { name: 'a user by code', call: (r: RemoteAuthRepo) => r.getUserByInvitationCode('KV8H2Q'), text: serverErrorText },
+    { name: 'a write', call: (r: RemoteAuthRepo) => r.deleteQuestion(9), text: serverErrorText },
+  ])('$name answered 200 with an error body fails: "$text"', async ({ call, text }) => {
+    answerText(wire, 200, '{"error":"Record not found"}');
+    expect(await apiFailureText(call(repo))).toBe(text);
+  });
+
+  it.each([
+    { name: 'getUserByInvitationCode', call: (r: RemoteAuthRepo) => r.getUserByInvitationCode('KV8H2Q'), bound: 10_000 },
+    { name: 'fetchCurrentUser', call: (r: RemoteAuthRepo) => r.fetchCurrentUser(), bound: 10_000 },
+    { name: 'resetDailyQuestion', call: (r: RemoteAuthRepo) => r.resetDailyQuestion(), bound: 10_000 },
+    { name: 'loginLine', call: (r: RemoteAuthRepo) => r.loginLine('line-token'), bound: 30_000 },
+    { name: 'submitMessage', call: (r: RemoteAuthRepo) => r.submitMessage(4, 'hi'), bound: 30_000 },
+  ])('$name on a stalled server fails with the time-out after $bound ms', async ({ call, bound }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerNever(wire);
-    const pending = apiFailureText(call(repo));
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(await pending).toBe(text);
+    const pending = call(repo).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(bound);
+    const error = await pending;
+    expect(error).toBeInstanceOf(RequestTimeout);
+    expect(displayText(error)).toBe(requestTimeoutText);
   });
 
   it.each([
@@ -201,8 +207,6 @@ describe('RemoteAuthRepo writes without a result', () => {
 
   it('treats 204 as a refusal, like every status but 200', async () => {
     wire.server.use(http.all(wireUrl('/*'), () => new HttpResponse(null, { status: 204 })));
-    expect(await apiFailureText(repo.deleteQuestion(9))).toBe(
-      `Failed to delete question: ${decodingError('')}`,
-    );
+    expect(await apiFailureText(repo.deleteQuestion(9))).toBe(serverErrorText);
   });
 });

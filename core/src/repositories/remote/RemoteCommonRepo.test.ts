@@ -14,7 +14,12 @@ import { User } from '../../entities/user';
 import { setDebugPrinter } from '../../helpers/debug_log';
 import { HttpHeaderVersion } from '../../helpers/http_header';
 import { Session } from '../../helpers/Session';
-import { displayText } from '../../protocols/errors';
+import {
+  displayText,
+  requestTimeoutText,
+  serverErrorText,
+  unreadableReplyText,
+} from '../../protocols/errors';
 import {
   answerJson,
   BAD_GATEWAY_HTML,
@@ -60,14 +65,12 @@ describe('RemoteCommonRepo.fetchQuestion', () => {
     expect(request.headers.authorization).toBe(authorization);
   });
 
-  it('fails a time-out with the prefix and the decoding error', async () => {
+  it('fails a stalled read with the time-out after ten seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     wire.server.use(http.get(wireUrl('/questions/7'), () => new Promise<never>(() => undefined)));
     const pending = repo.fetchQuestion(7).catch((error: unknown) => displayText(error));
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await pending).toMatch(
-      /^Failed to load Question: SyntaxError: .*"Error" is not valid JSON/,
-    );
+    expect(await pending).toBe(requestTimeoutText);
   });
 });
 
@@ -367,21 +370,21 @@ describe('RemoteCommonRepo failure styles', () => {
       status: 502,
       reply: BAD_GATEWAY_HTML,
       raw: true,
-      text: /^Failed to load User: SyntaxError: /,
+      text: serverErrorText,
     },
     {
       name: 'fetchUser with an unreadable 200',
       call: (r) => r.fetchUser(9),
       status: 200,
       reply: userJson({ id: 'x' }),
-      text: /^Failed to load User: JsonReadError: "\$\.id": expected integer/,
+      text: unreadableReplyText,
     },
     {
       name: 'fetchAnswerList answered with an object',
       call: (r) => r.fetchAnswerList(new PageModel(1, 20)),
       status: 200,
       reply: {},
-      text: /^Failed to fetchAnswerList: JsonReadError: "\$": expected array/,
+      text: unreadableReplyText,
     },
     {
       name: 'fetchMyStatistics answered 201',
@@ -404,9 +407,9 @@ describe('RemoteCommonRepo failure styles', () => {
       status: 200,
       reply: 'oops',
       raw: true,
-      text: /^SyntaxError: /,
+      text: unreadableReplyText,
     },
-    // Exception style: the fixed text whatever the body; a bad 200 with the reading error alone.
+    // Exception style: the fixed text for a worded refusal; a reply without JSON is unreadable.
     {
       name: 'fetchCommentList refused',
       call: (r) =>
@@ -438,7 +441,7 @@ describe('RemoteCommonRepo failure styles', () => {
       status: 500,
       reply: BAD_GATEWAY_HTML,
       raw: true,
-      text: 'Exception: Failed to load Question Photo List',
+      text: serverErrorText,
     },
     {
       name: 'fetchCommentList with an unreadable 200',
@@ -449,7 +452,7 @@ describe('RemoteCommonRepo failure styles', () => {
         ),
       status: 200,
       reply: [null],
-      text: /^JsonReadError: "\$\[0\]"/,
+      text: unreadableReplyText,
     },
     // The question list's own style: a plain text, no "Exception: ".
     {
@@ -464,7 +467,7 @@ describe('RemoteCommonRepo failure styles', () => {
       call: (r) => r.fetchQuestionList(1, 3),
       status: 200,
       reply: [{ id: 'x' }],
-      text: /^JsonReadError: "\$\[0\]\.id": expected integer/,
+      text: unreadableReplyText,
     },
     // Refreshing the device token reads the refusal through ApiError.
     {
@@ -480,7 +483,7 @@ describe('RemoteCommonRepo failure styles', () => {
       status: 502,
       reply: BAD_GATEWAY_HTML,
       raw: true,
-      text: /^Failed to refreshDeviceToken: SyntaxError: /,
+      text: serverErrorText,
     },
   ])('$name', async ({ call, status, reply, raw, text }) => {
     answerEvery(wire, status, reply, { raw });
@@ -488,29 +491,16 @@ describe('RemoteCommonRepo failure styles', () => {
     expectTextMatches(shown, text);
   });
 
-  it.each<{ name: string; call: Call; text: string | RegExp }>([
-    {
-      name: 'message style',
-      call: (r) => r.fetchMatchstick(31),
-      text: /^Failed to load Matchstick: SyntaxError: .*"Error"/,
-    },
-    {
-      name: 'exception style list',
-      call: (r) => r.fetchUserList('today_sparks'),
-      text: 'Exception: Failed to load User List',
-    },
-    {
-      name: 'the question list',
-      call: (r) => r.fetchQuestionList(1, 3),
-      text: 'Failed to load Question List',
-    },
-  ])('a GET time-out in the $name', async ({ call, text }) => {
+  it.each<{ name: string; call: Call }>([
+    { name: 'message style', call: (r) => r.fetchMatchstick(31) },
+    { name: 'exception style list', call: (r) => r.fetchUserList('today_sparks') },
+    { name: 'the question list', call: (r) => r.fetchQuestionList(1, 3) },
+  ])('a GET time-out in the $name shows the time-out, not a reading error', async ({ call }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerNever(wire);
     const pending = expectedFailureText(call(repo));
     await vi.advanceTimersByTimeAsync(10_000);
-    const shown = await pending;
-    expectTextMatches(shown, text);
+    expect(await pending).toBe(requestTimeoutText);
   });
 
   it.each<[string, Call]>([
@@ -540,6 +530,8 @@ describe('RemoteCommonRepo debug log', () => {
     await expectedFailureText(repo.fetchMatchstick(31));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Failed to load User: SyntaxError: /);
+    // The screen reads the app's sentence; only the log carries the reading error.
+    expect(await expectedFailureText(repo.fetchUser(2))).toBe(unreadableReplyText);
   });
 
   it('refreshDeviceToken prints the path and the success, never the token', async () => {

@@ -1,6 +1,6 @@
 import { Answer } from '../../entities/answer';
 import { Comment } from '../../entities/comment';
-import { decodeJson, jsonListOf, jsonObjectOf } from '../../entities/json';
+import { jsonListOf, jsonObjectOf } from '../../entities/json';
 import { Matchstick } from '../../entities/matchstick';
 import { Message } from '../../entities/message';
 import type { CommentFetchMeta } from '../../entities/meta/comment_fetch_meta';
@@ -24,6 +24,7 @@ import {
   messageStyleDone,
   messageStyleList,
 } from '../../protocols/failure_styles';
+import { readSuccessBody, refusalBody } from '../../protocols/reply_reading';
 import type { CommonRepo, QuestionListOptions, UserListOptions } from '../CommonRepo';
 
 const readQuestions = jsonListOf(jsonObjectOf(Question.fromJson));
@@ -34,13 +35,16 @@ function nonZeroPair(key: string, id: number | undefined): QueryPair | undefined
 }
 
 /**
- * The question list fails with a plain text on a refusal (no "Exception: " in front), and with
- * the reading error itself when a 200 reply can't be read.
+ * The question list fails with a plain text on a worded refusal (no "Exception: " in front), and
+ * with `UnreadableReply` when a reply can't be read.
  */
 async function questionListOf(reply: Promise<HttpResponse>): Promise<Question[]> {
   const response = await reply;
-  if (response.statusCode !== 200) throw new ApiFailure('Failed to load Question List');
-  return readQuestions(decodeJson(response.body), '$');
+  if (response.statusCode !== 200) {
+    refusalBody(response.body);
+    throw new ApiFailure('Failed to load Question List');
+  }
+  return readSuccessBody(response.body, (json) => readQuestions(json, '$'));
 }
 
 /** Stateless; each read sends the signed-in header set while a token is held, the public one otherwise. */

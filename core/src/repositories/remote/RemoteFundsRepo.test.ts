@@ -3,6 +3,7 @@ import { Notice } from '../../entities/notice';
 import { setDebugPrinter } from '../../helpers/debug_log';
 import { setNoticeSecretKey } from '../../helpers/notice_secret';
 import { Session } from '../../helpers/Session';
+import { unreadableReplyText } from '../../protocols/errors';
 import { failureText, noticeJson, useRepositorySession, useWireServer } from '../../testing';
 import { answerEvery, bodyText, failTransport, summarizeRequest } from '../../testing/wire_cases';
 import { RemoteFundsRepo } from './RemoteFundsRepo';
@@ -60,11 +61,15 @@ describe('RemoteFundsRepo.createNotice', () => {
     expect(lines).toEqual([]);
   });
 
-  it('an unreadable 200 fails with the reading error itself', async () => {
+  it('an unreadable 200 fails as unreadable', async () => {
     answerEvery(wire, 200, noticeJson({ id: 'x' }));
-    expect(await failureText(repo.createNotice(notice))).toMatch(
-      /^JsonReadError: "\$\.id": expected integer/,
-    );
+    expect(await failureText(repo.createNotice(notice))).toBe(unreadableReplyText);
+  });
+
+  it('a stored notice whose "data" text nests thousands deep fails as unreadable, not with a stack overflow', async () => {
+    const deep = `${'{"a":'.repeat(3000)}1${'}'.repeat(3000)}`;
+    answerEvery(wire, 200, noticeJson({ data: deep }));
+    expect(await failureText(repo.createNotice(notice))).toBe(unreadableReplyText);
   });
 
   it('passes a transport failure through unchanged', async () => {

@@ -17,6 +17,7 @@ import {
   failTransport,
   summarizeRequest,
 } from '../../testing/wire_cases';
+import { requestTimeoutText, serverErrorText, unreadableReplyText } from '../../protocols/errors';
 import { RemoteMessagingRepo } from './RemoteMessagingRepo';
 
 const wire = useWireServer();
@@ -178,25 +179,21 @@ describe('RemoteMessagingRepo failures', () => {
       text: '邀請已失效',
     },
     { name: 'a refusal without one', status: 500, reply: {}, text: '' },
-    { name: 'an HTML refusal', status: 502, reply: '<html>', raw: true, text: /^SyntaxError: / },
-    {
-      name: 'a 200 of the wrong kind',
-      status: 200,
-      reply: invitationJson({ id: 'x' }),
-      text: /^JsonReadError: "\$\.id": expected integer/,
-    },
+    { name: 'an HTML refusal', status: 502, reply: '<html>', raw: true, text: serverErrorText },
+    { name: 'a 200 of the wrong kind', status: 200, reply: invitationJson({ id: 'x' }), text: unreadableReplyText },
+    { name: 'a 200 reporting an error', status: 200, reply: { error: 'not found' }, text: serverErrorText },
   ])('rejectMessagingInvitation, $name', async ({ status, reply, raw, text }) => {
     answerEvery(wire, status, reply, { raw });
     const shown = await failureText(repo.rejectMessagingInvitation(61));
     expectTextMatches(shown, text);
   });
 
-  it('a GET time-out fails with the decoding error of the time-out body', async () => {
+  it('a GET time-out fails with the time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerNever(wire);
     const pending = failureText(repo.checkMessagingInvitation(42));
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await pending).toMatch(/^SyntaxError: .*"Error"/);
+    expect(await pending).toBe(requestTimeoutText);
   });
 
   it('passes a transport failure through unchanged', async () => {

@@ -19,6 +19,7 @@ import {
   failTransport,
   summarizeRequest,
 } from '../../testing/wire_cases';
+import { requestTimeoutText, serverErrorText, unreadableReplyText } from '../../protocols/errors';
 import { RemoteNewsRepo } from './RemoteNewsRepo';
 
 const wire = useWireServer();
@@ -174,11 +175,11 @@ describe('RemoteNewsRepo failures', () => {
       text: 'Exception: Failed to getArticles',
     },
     {
-      name: 'getLatestNews refused',
+      name: 'getLatestNews refused with an error page',
       call: (r) => r.getLatestNews(),
       status: 502,
       reply: '<html>',
-      text: 'Exception: Failed to getLatestNews',
+      text: serverErrorText,
     },
     {
       name: 'getArticle refused',
@@ -206,14 +207,14 @@ describe('RemoteNewsRepo failures', () => {
       call: (r) => r.getArticleById(12),
       status: 200,
       reply: '{"id":12}',
-      text: /^JsonReadError: "\$\.third_party_article_id": required value is missing/,
+      text: unreadableReplyText,
     },
     {
       name: 'getLatestNews with a page that is no JSON',
       call: (r) => r.getLatestNews(),
       status: 200,
       reply: 'oops',
-      text: /^SyntaxError: /,
+      text: unreadableReplyText,
     },
     {
       name: 'updateArticleByColumn refused',
@@ -248,7 +249,7 @@ describe('RemoteNewsRepo failures', () => {
       call: (r) => r.updateArticle('a1', meta),
       status: 200,
       reply: 'oops',
-      text: /^Exception: Failed to updateArticle: SyntaxError: /,
+      text: unreadableReplyText,
     },
   ])('$name', async ({ call, status, reply, text }) => {
     answerEvery(wire, status, reply, { raw: true });
@@ -256,19 +257,17 @@ describe('RemoteNewsRepo failures', () => {
     expectTextMatches(shown, text);
   });
 
-  it('a GET that times out fails with its fixed text', async () => {
+  it('a GET that times out fails with the time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerNever(wire);
     const pending = failureText(repo.getArticleById(12));
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await pending).toBe('Exception: Failed to getArticle');
+    expect(await pending).toBe(requestTimeoutText);
   });
 
-  it('updateArticle wraps a transport failure in its own text; the others pass it on', async () => {
+  it('passes a transport failure through unchanged, updateArticle included', async () => {
     failTransport(wire);
-    expect(await failureText(repo.updateArticle('a1', meta))).toMatch(
-      'Exception: Failed to updateArticle: 無法連線到伺服器，請檢查網路連線後再試一次',
-    );
+    await expect(repo.updateArticle('a1', meta)).rejects.toBeInstanceOf(TypeError);
     await expect(repo.updateArticleByColumn(12, '')).rejects.toBeInstanceOf(TypeError);
   });
 });

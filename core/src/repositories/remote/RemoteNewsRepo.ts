@@ -1,14 +1,15 @@
 import { Article } from '../../entities/article';
-import { decodeJson, jsonObjectOf, type JsonValue } from '../../entities/json';
+import { jsonObjectOf, type JsonValue } from '../../entities/json';
 import { NewsMeta } from '../../entities/news_meta';
 import { Pagination } from '../../entities/pagination';
 import { HttpHelper } from '../../helpers/HttpHelper';
 import { HttpHeaderVersion } from '../../helpers/http_header';
 import { optionalPair, pathWithQuery } from '../../helpers/query';
 import { sessionHeaderVersion } from '../../helpers/session_header_version';
-import { ApiException, displayText } from '../../protocols/errors';
+import { ApiException } from '../../protocols/errors';
 import { exceptionStyleRead, exceptionStyleValue } from '../../protocols/exception_style_read';
 import { exceptionStyleList } from '../../protocols/failure_styles';
+import { readSuccessBody, refusalBody } from '../../protocols/reply_reading';
 
 const v3 = HttpHeaderVersion.v3;
 const ARTICLE_FAILED = 'Failed to getArticle';
@@ -63,21 +64,16 @@ export class RemoteNewsRepo {
     );
   }
 
-  /**
-   * Registers a feed item as an article. Unlike the other calls every failure after the body is
-   * built, a transport failure included, carries this operation's text.
-   */
+  /** Registers a feed item as an article; any worded refusal fails with the one fixed text. */
   async updateArticle(thirdPartyArticleId: string, meta: NewsMeta): Promise<Article> {
     const body = {
       third_party_article_id: thirdPartyArticleId,
       third_party_metadata: meta.toJson(),
     };
-    try {
-      const response = await HttpHelper.doPut('/articles/0', v3, body);
-      if (response.statusCode === 200) return readArticle(decodeJson(response.body), '$');
-    } catch (error) {
-      throw new ApiException(`Failed to updateArticle: ${displayText(error)}`);
-    }
+    const response = await HttpHelper.doPut('/articles/0', v3, body);
+    if (response.statusCode === 200)
+      return readSuccessBody(response.body, (json) => readArticle(json, '$'));
+    refusalBody(response.body);
     throw new ApiException('Failed to updateArticle:');
   }
 

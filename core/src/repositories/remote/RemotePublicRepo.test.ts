@@ -18,6 +18,7 @@ import {
   failTransport,
   summarizeRequest,
 } from '../../testing/wire_cases';
+import { requestTimeoutText, serverErrorText, unreadableReplyText } from '../../protocols/errors';
 import { RemotePublicRepo } from './RemotePublicRepo';
 
 const wire = useWireServer();
@@ -95,14 +96,14 @@ describe('RemotePublicRepo requests', () => {
 describe('RemotePublicRepo failures', () => {
   it.each<{ name: string; call: Call; status: number; reply: string; text: string | RegExp }>([
     {
-      name: 'fetchSystemParameters refused: the prefix and the raw body',
+      name: 'fetchSystemParameters refused without JSON: the server-error words',
       call: (r) => r.fetchSystemParameters(),
       status: 503,
       reply: 'Service Unavailable',
-      text: 'Exception: Failed to fetchSystemParameters: Service Unavailable',
+      text: serverErrorText,
     },
     {
-      name: 'fetchSystemParameters refused with a JSON message: still the raw body',
+      name: 'fetchSystemParameters refused with a JSON message: the prefix and the raw body',
       call: (r) => r.fetchSystemParameters(),
       status: 404,
       reply: '{"message":"沒有參數"}',
@@ -113,14 +114,14 @@ describe('RemotePublicRepo failures', () => {
       call: (r) => r.fetchSystemParameters(),
       status: 200,
       reply: '<html>',
-      text: /^Exception: Failed to fetchSystemParameters: SyntaxError: /,
+      text: unreadableReplyText,
     },
     {
       name: 'fetchMiningPoolStatistics answered with an array',
       call: (r) => r.fetchMiningPoolStatistics(),
       status: 200,
       reply: '[]',
-      text: /^Exception: Failed to fetchMiningPoolStatistics: JsonReadError: "\$": expected object/,
+      text: unreadableReplyText,
     },
     {
       name: 'fetchJobList refused: the fixed text whatever the body',
@@ -130,11 +131,11 @@ describe('RemotePublicRepo failures', () => {
       text: 'Exception: Failed to load Job List',
     },
     {
-      name: 'fetchMatchstickTypeList with a bad item: the reading error alone',
+      name: 'fetchMatchstickTypeList with a bad item: unreadable',
       call: (r) => r.fetchMatchstickTypeList(),
       status: 200,
       reply: '[{"id":"1"}]',
-      text: /^JsonReadError: "\$\[0\]\.id": expected integer/,
+      text: unreadableReplyText,
     },
   ])('$name', async ({ call, status, reply, text }) => {
     answerEvery(wire, status, reply, { raw: true });
@@ -142,24 +143,17 @@ describe('RemotePublicRepo failures', () => {
     expectTextMatches(shown, text);
   });
 
-  it('an object read that times out ends with the time-out body', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    answerNever(wire);
-    const pending = expectedFailureText(repo.fetchMbtiStatistics());
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(await pending).toBe('Exception: Failed to fetchMbtiStatistics: Error');
-  });
-
   it.each([
-    ['fetchQuestionCategoryList', (r: RemotePublicRepo) => r.fetchQuestionCategoryList(), 'QuestionCategory'],
-    ['fetchJobList', (r: RemotePublicRepo) => r.fetchJobList(), 'Job'],
-    ['fetchMatchstickTypeList', (r: RemotePublicRepo) => r.fetchMatchstickTypeList(), 'MatchstickType'],
-  ])('%s gives up after ten seconds, so start-up can offer a retry', async (_, call, kind) => {
+    ['fetchMbtiStatistics', (r: RemotePublicRepo) => r.fetchMbtiStatistics()],
+    ['fetchQuestionCategoryList', (r: RemotePublicRepo) => r.fetchQuestionCategoryList()],
+    ['fetchJobList', (r: RemotePublicRepo) => r.fetchJobList()],
+    ['fetchMatchstickTypeList', (r: RemotePublicRepo) => r.fetchMatchstickTypeList()],
+  ])('%s gives up after ten seconds, so start-up can offer a retry', async (_, call) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerNever(wire);
     const pending = expectedFailureText(call(repo));
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await pending).toBe(`Exception: Failed to load ${kind} List`);
+    expect(await pending).toBe(requestTimeoutText);
   });
 
   it('prints the cause of an object read on both roads', async () => {
@@ -169,7 +163,7 @@ describe('RemotePublicRepo failures', () => {
     await expectedFailureText(repo.fetchSystemParameters());
     answerEvery(wire, 200, 'oops', { raw: true });
     await expectedFailureText(repo.fetchSystemParameters());
-    expect(lines).toEqual(['Service Unavailable', expect.stringMatching(/^SyntaxError: /)]);
+    expect(lines).toEqual(['Service Unavailable', expect.stringMatching(/^Failed to fetchSystemParameters: SyntaxError: /)]);
   });
 
   it('passes a transport failure through unchanged', async () => {

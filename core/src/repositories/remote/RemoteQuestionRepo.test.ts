@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageModel } from '../../entities/page_model';
 import { Question } from '../../entities/question';
+import { LONG_TIMEOUT_MS } from '../../helpers/HttpHelper';
 import { Session } from '../../helpers/Session';
+import { requestTimeoutText, unreadableReplyText } from '../../protocols/errors';
 import { failureText, questionJson, useRepositorySession, useWireServer } from '../../testing';
 import { answerEvery, answerNever, summarizeRequest } from '../../testing/wire_cases';
 import { RemoteQuestionRepo } from './RemoteQuestionRepo';
@@ -56,16 +58,27 @@ describe('RemoteQuestionRepo', () => {
     expect(await failureText(call())).toBe(text);
   });
 
-  it('a search that times out fails with its fixed text', async () => {
+  it('a search that times out fails with the time-out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerNever(wire);
     const pending = failureText(repo.searchQuestionList(1, 10, 'x'));
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await pending).toBe('Exception: Failed to Search Question List');
+    expect(await pending).toBe(requestTimeoutText);
   });
 
-  it('an unreadable 200 fails with the decoding error alone', async () => {
+  it("a user's questions, read without the GET bound, still end after the long one", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answerNever(wire);
+    let shown: string | undefined;
+    void failureText(repo.fetchUserQuestionList(42, 'answered', new PageModel(1, 20))).then((text) => (shown = text));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(shown).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(LONG_TIMEOUT_MS - 10_000);
+    expect(shown).toBe(requestTimeoutText);
+  });
+
+  it('an unreadable 200 fails as unreadable', async () => {
     answerEvery(wire, 200, 'oops', { raw: true });
-    expect(await failureText(repo.searchQuestionList(1, 10, 'x'))).toMatch(/^SyntaxError: /);
+    expect(await failureText(repo.searchQuestionList(1, 10, 'x'))).toBe(unreadableReplyText);
   });
 });

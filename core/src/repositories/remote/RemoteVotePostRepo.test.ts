@@ -18,6 +18,7 @@ import {
   failTransport,
   summarizeRequest,
 } from '../../testing/wire_cases';
+import { requestTimeoutText, serverErrorText, unreadableReplyText } from '../../protocols/errors';
 import { RemoteVotePostRepo } from './RemoteVotePostRepo';
 
 const wire = useWireServer();
@@ -131,6 +132,13 @@ describe('RemoteVotePostRepo failures', () => {
       call: (r) => r.fetchVotePostList(30),
       status: 500,
       reply: '<html>oops</html>',
+      text: serverErrorText,
+    },
+    {
+      name: 'a list read refused in JSON: the list text',
+      call: (r) => r.fetchVotePostList(30),
+      status: 500,
+      reply: '{"message":"oops"}',
       text: 'Exception: Failed to load Vote Post List',
     },
     {
@@ -158,29 +166,43 @@ describe('RemoteVotePostRepo failures', () => {
       name: 'sendMessage refused: status, a line feed and the body',
       call: (r) => r.sendMessage(71, 'hi'),
       status: 403,
-      reply: 'B',
-      text: 'Exception: Failed to send message (403)\nB',
+      reply: '{"message":"B"}',
+      text: 'Exception: Failed to send message (403)\n{"message":"B"}',
     },
     {
       name: 'deleteVotePost refused',
       call: (r) => r.deleteVotePost(71),
       status: 500,
-      reply: '',
+      reply: '{}',
       text: 'Exception: Failed to delete Vote Post',
     },
     {
-      name: 'an unreadable 200: the decoding error alone',
+      name: 'deleteVotePost refused without a body',
+      call: (r) => r.deleteVotePost(71),
+      status: 500,
+      reply: '',
+      text: serverErrorText,
+    },
+    {
+      name: 'deleteVotePost answered 200 with an error body',
+      call: (r) => r.deleteVotePost(71),
+      status: 200,
+      reply: '{"error":"forbidden"}',
+      text: serverErrorText,
+    },
+    {
+      name: 'an unreadable 200',
       call: (r) => r.fetchVotePost(71),
       status: 200,
       reply: 'oops',
-      text: /^SyntaxError: /,
+      text: unreadableReplyText,
     },
     {
       name: 'a list item the reader rejects',
       call: (r) => r.fetchVotePostList(30),
       status: 200,
       reply: '[{"id":1}]',
-      text: /^JsonReadError: "\$\[0\]\.user": required value is missing/,
+      text: unreadableReplyText,
     },
   ])('$name', async ({ call, status, reply, text }) => {
     answerEvery(wire, status, reply, { raw: true });
@@ -191,12 +213,12 @@ describe('RemoteVotePostRepo failures', () => {
   it.each<[string, Call]>([
     ['fetchVotePostList', (r) => r.fetchVotePostList(30)],
     ['fetchVotePost', (r) => r.fetchVotePost(71)],
-  ])('%s that times out fails with the list text', async (_name, call) => {
+  ])('%s that times out fails with the time-out', async (_name, call) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerNever(wire);
     const pending = failureText(call(repo));
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(await pending).toBe('Exception: Failed to load Vote Post List');
+    expect(await pending).toBe(requestTimeoutText);
   });
 
   it('passes a transport failure through unchanged', async () => {

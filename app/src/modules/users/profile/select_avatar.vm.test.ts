@@ -1,4 +1,4 @@
-import { placeholderImageUrl, type User } from '@kestrova/core';
+import { ApiFailure, placeholderImageUrl, RequestTimeout, requestTimeoutText, type User } from '@kestrova/core';
 import { makePhoto, makeUser } from '@kestrova/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryImagePicker } from '../../../platform/image_picker/memory.ts';
@@ -70,6 +70,22 @@ describe('choosing the profile picture', () => {
     await viewModel.upload();
     expect(pick).toHaveBeenCalledWith({ quality: kAvatarPickQuality });
     expect(repo.uploadMyPhoto.mock.calls).toEqual([['data:image/webp;base64,AQID', false]]);
+  });
+
+  it.each([
+    ['a time-out', new RequestTimeout('POST', '/photos', 30_000), requestTimeoutText, 2],
+    ['a refusal', new ApiFailure('檔案太大'), '檔案太大', 1],
+  ])('an upload that fails with %s says so; only one whose outcome is unknown has the list read again', async (_case, failure, text, reads) => {
+    const picker = new MemoryImagePicker();
+    vi.spyOn(picker, 'pickFromGallery').mockResolvedValueOnce({ bytes: new Uint8Array([1]), mimeType: 'image/png' });
+    const { viewModel, repo, snackBar } = chooser({ picker });
+    repo.uploadMyPhoto.mockRejectedValueOnce(failure);
+    await viewModel.fetchPhotos();
+    await viewModel.upload();
+    expect(snackBar).toHaveBeenCalledWith(text);
+    expect(viewModel.snapshot.isSaving).toBe(false);
+    expect(repo.uploadMyPhoto).toHaveBeenCalledTimes(1);
+    expect(repo.fetchMyPhotos).toHaveBeenCalledTimes(reads);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { type AuthRepo, BaseViewModel, displayText, getCurrentUser, type Photo, placeholderImageUrl, RepoHelper, type User } from '@kestrova/core';
+import { type AuthRepo, BaseViewModel, displayText, getCurrentUser, isOutcomeUnknown, type Photo, placeholderImageUrl, RepoHelper, type User } from '@kestrova/core';
 import type { ImagePicker, PickedImage } from '../../../platform/image_picker/index.ts';
 import { base64OfBytes } from '../../../platform/image_picker/picked_image.ts';
 import type { AuthProvider } from '../../../providers/auth.ts';
@@ -112,6 +112,8 @@ export class SelectAvatarViewModel extends BaseViewModel<SelectAvatarState> {
       await work();
     } catch (error) {
       this.services.snackBar(displayText(error));
+      // An upload or deletion that timed out may have gone through: the list shows what happened.
+      if (isOutcomeUnknown(error)) void this.fetchPhotos();
     } finally {
       this.update({ isSaving: false });
     }

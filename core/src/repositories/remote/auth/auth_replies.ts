@@ -1,13 +1,7 @@
-import {
-  asJsonObject,
-  decodeJson,
-  jsonListOf,
-  jsonNumber,
-  type JsonObject,
-} from '../../../entities/json';
+import { asJsonObject, jsonListOf, jsonNumber, type JsonObject } from '../../../entities/json';
 import { debugPrint } from '../../../helpers/debug_log';
 import type { HttpResponse } from '../../../helpers/http_client';
-import { ApiFailure, displayText } from '../../../protocols/errors';
+import { ApiFailure, debugText, UnreadableReply } from '../../../protocols/errors';
 import {
   messageStyle,
   messageStyleDone,
@@ -15,9 +9,10 @@ import {
   messageStyleValue,
 } from '../../../protocols/failure_styles';
 import { ApiError } from '../../../protocols/models/ApiError';
+import { readSuccessBody, refusalBody } from '../../../protocols/reply_reading';
 
 // How the signed-in user's replies are read. Unless said otherwise an unreadable reply is printed
-// to the debug log before the operation fails.
+// to the debug log, under the operation's prefix, before the operation fails.
 
 type Reply = HttpResponse | Promise<HttpResponse>;
 type EntityReader<T> = (json: JsonObject) => T;
@@ -58,11 +53,11 @@ export async function messageStyleFixedText<T>(
   const response = await reply;
   let refusal: string;
   try {
-    const json = asJsonObject(decodeJson(response.body));
-    if (response.statusCode === 200) return read(json);
-    refusal = ApiError.fromJson(json).message ?? emptyRefusal;
+    if (response.statusCode === 200)
+      return readSuccessBody(response.body, (json) => read(asJsonObject(json)));
+    refusal = ApiError.fromJson(refusalBody(response.body)).message ?? emptyRefusal;
   } catch (error) {
-    debugPrint(displayText(error));
+    debugPrint(debugText(error));
     throw new ApiFailure(fixedText);
   }
   throw new ApiFailure(refusal);
@@ -76,8 +71,7 @@ export async function messageStyleNumbers(reply: Reply, prefix: string): Promise
   try {
     return readNumbers(json, '$');
   } catch (error) {
-    const text = `${prefix}: ${displayText(error)}`;
-    debugPrint(text);
-    throw new ApiFailure(text);
+    debugPrint(`${prefix}: ${debugText(error)}`);
+    throw new UnreadableReply(error);
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Message } from '../../../entities/message';
 import { MessageMeta } from '../../../entities/meta/message_meta';
 import { setDebugPrinter } from '../../../helpers/debug_log';
-import { BAD_GATEWAY_HTML, decodingError, messageJson } from '../../../testing';
+import { serverErrorText, unreadableReplyText } from '../../../protocols/errors';
+import { BAD_GATEWAY_HTML, messageJson } from '../../../testing';
 import {
   answerText,
   anyOf,
@@ -85,11 +86,9 @@ describe('RemoteAuthRepo.submitMessage', () => {
     { status: 200, body: JSON.stringify(messageJson()), text: '' },
     { status: 200, body: '{"message":"已送出"}', text: '已送出' },
     { status: 403, body: '{"message":"你不在這個聊天室"}', text: '你不在這個聊天室' },
-    {
-      status: 201,
-      body: BAD_GATEWAY_HTML,
-      text: `Failed to submit Message: ${decodingError(BAD_GATEWAY_HTML)}`,
-    },
+    { status: 201, body: BAD_GATEWAY_HTML, text: unreadableReplyText },
+    { status: 201, body: '{"error":"chatroom closed"}', text: serverErrorText },
+    { status: 200, body: BAD_GATEWAY_HTML, text: serverErrorText },
   ])('fails $status with $body as "$text"', async ({ status, body, text }) => {
     answerText(wire, status, body);
     expect(await apiFailureText(repo.submitMessage(4, 'hi'))).toBe(text);

@@ -8,7 +8,7 @@ import {
   useWireServer as listenOnWire,
   wireUrl,
 } from '@kestrova/core/testing';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpVoting, tearDownVoting } from '../../../../components/questions/voting_test_host.tsx';
@@ -51,6 +51,16 @@ function showPage(fields: Record<string, unknown>, onNext?: () => void, isAdmin 
   );
 }
 
+/** The page with whatever the test's handlers answer. */
+function mountPage(): void {
+  setUpVoting();
+  render(
+    <IonApp>
+      <VoteFlowPage questionId={42} matchsticksTappable={false} />
+    </IonApp>,
+  );
+}
+
 describe('VoteFlowPage', () => {
   it("shows the card under the question's category chip once loaded", async () => {
     showPage({});
@@ -71,20 +81,37 @@ describe('VoteFlowPage', () => {
     expect(screen.queryByText('略過') !== null).toBe(isAdmin);
   });
 
-  it('shows a failed load and keeps the placeholder', async () => {
+  it('shows a failed load with a retry in place of the card, and the retry loads it', async () => {
+    let attempts = 0;
+    wire.server.use(
+      http.get(wireUrl('/questions/42'), () => {
+        attempts += 1;
+        return attempts === 1 ? HttpResponse.error() : reply();
+      }),
+    );
+    const snackbar = vi.spyOn(UiHelper, 'displaySnackBar').mockResolvedValue();
+    mountPage();
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('無法連線到伺服器，請檢查網路連線後再試一次');
+    expect(snackbar).toHaveBeenCalledWith('無法連線到伺服器，請檢查網路連線後再試一次');
+
+    const retry = failure.querySelector('ion-button');
+    if (!retry) throw new Error('no retry button');
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('vote-flow-card')).toHaveAttribute('data-question-id', '42');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the server\'s refusal of the load', async () => {
     wire.server.use(
       http.get(wireUrl('/questions/42'), () =>
         HttpResponse.json({ message: '找不到此問題' }, { status: 404 }),
       ),
     );
     const snackbar = vi.spyOn(UiHelper, 'displaySnackBar').mockResolvedValue();
-    setUpVoting();
-    render(
-      <IonApp>
-        <VoteFlowPage questionId={42} matchsticksTappable={false} />
-      </IonApp>,
-    );
+    mountPage();
     await waitFor(() => expect(snackbar).toHaveBeenCalledWith('找不到此問題'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('找不到此問題');
     expect(screen.queryByTestId('vote-flow-card')).toBeNull();
   });
 });

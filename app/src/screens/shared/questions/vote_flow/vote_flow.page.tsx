@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { GetQuestionParams, type Question, Session, ThemeMode } from '@kestrova/core';
 import { chevronForward } from 'ionicons/icons';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { useWatch } from '../../../../common/model_registry.tsx';
 import { GetQuestionUseCaseKey } from '../../../../utils/service_keys.ts';
 import { instance } from '../../../../utils/service_locator.ts';
@@ -10,6 +10,7 @@ import { VoteFlowCardPlaceholder } from '../../../../components/questions/vote_f
 import { globalPush } from '../../../../utils/root_navigation.tsx';
 import { UiHelper } from '../../../../utils/UiHelper.tsx';
 import { KVBackButton } from '../../../../widgets/KVBackButton.tsx';
+import { LoadItemsFailedIndicator } from '../../../../widgets/load_items_failed_indicator.tsx';
 import { ThemeScope } from '../../../../widgets/kestrova_uikit/base_widget.tsx';
 import { useBoxSize } from '../../../../common/use_box_size.ts';
 import styles from './vote_flow.module.css';
@@ -22,9 +23,18 @@ export interface VoteFlowPageProps {
   onNext?: () => void;
 }
 
-/** The question, loaded once; a failure shows its text and leaves the placeholder. */
-function useQuestion(questionId: number): Question | undefined {
+interface LoadedQuestion {
+  readonly question: Question | undefined;
+  /** The text of the failed load, until a retry. */
+  readonly failure: string | undefined;
+  readonly retry: () => void;
+}
+
+/** The question, loaded once; a failure shows its text in a snackbar and offers to load again. */
+function useQuestion(questionId: number): LoadedQuestion {
   const [question, setQuestion] = useState<Question | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let mounted = true;
     void instance
@@ -33,6 +43,7 @@ function useQuestion(questionId: number): Question | undefined {
       .then((result) => {
         if (!result.ok) {
           void UiHelper.displaySnackBar(result.failure.message);
+          if (mounted) setFailure(result.failure.message);
           return;
         }
         if (mounted) setQuestion(result.value);
@@ -40,8 +51,12 @@ function useQuestion(questionId: number): Question | undefined {
     return () => {
       mounted = false;
     };
-  }, [questionId]);
-  return question;
+  }, [questionId, attempt]);
+  const retry = useCallback(() => {
+    setFailure(undefined);
+    setAttempt((count) => count + 1);
+  }, []);
+  return { question, failure, retry };
 }
 
 /**
@@ -53,7 +68,7 @@ export function VoteFlowPage({
   matchsticksTappable,
   onNext,
 }: VoteFlowPageProps): ReactElement {
-  const question = useQuestion(questionId);
+  const { question, failure, retry } = useQuestion(questionId);
   const [voted, setVoted] = useState(false);
   const session = useWatch(Session);
   const [body, setBody] = useState<HTMLDivElement | null>(null);
@@ -68,7 +83,13 @@ export function VoteFlowPage({
       <ThemeScope mode={ThemeMode.dark} className={styles.scope}>
         <div ref={setBody} className={styles.body}>
           {question === undefined ? (
-            <VoteFlowCardPlaceholder height={size.height} themeMode={ThemeMode.dark} />
+            failure === undefined ? (
+              <VoteFlowCardPlaceholder height={size.height} themeMode={ThemeMode.dark} />
+            ) : (
+              <div className={styles.failure}>
+                <LoadItemsFailedIndicator text={failure} pagingController={{ refresh: retry }} themeMode={ThemeMode.dark} />
+              </div>
+            )
           ) : (
             <VoteFlowCard
               question={question}
