@@ -1,5 +1,5 @@
 import { adapters, createConsumer, type BaseMixin, type Consumer } from '@rails/actioncable';
-import { transportSocketClass } from './actioncable_socket.ts';
+import { transportSocketClass, withSortedKeys } from './actioncable_socket.ts';
 import type {
   CableChannel,
   CableChannelHandlers,
@@ -14,12 +14,6 @@ function base64url(text: string): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-/** The identifier is the JSON text of the parameters as given: keys go in sorted order. */
-function sortedParams(params: CableChannelParams): CableChannelParams {
-  const entries = Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return Object.fromEntries(entries) as CableChannelParams;
 }
 
 /**
@@ -64,7 +58,8 @@ export class ActionCableClient implements CableClient {
         handlers.onDisconnected(Boolean(willAttemptReconnect)),
       received: (data: unknown) => handlers.onReceived(data),
     };
-    const subscription = consumer.subscriptions.create(sortedParams(params), mixin);
+    // The identifier is the JSON text of the parameters as given: keys go in sorted order.
+    const subscription = consumer.subscriptions.create(withSortedKeys(params), mixin);
     let closed = false;
     return {
       close: () => {

@@ -4,14 +4,19 @@ const CONNECTING = 0;
 const OPEN = 1;
 const CLOSED = 3;
 
+/** The same fields, keys in sorted order (as ActionCable identifiers are written). */
+export function withSortedKeys<T extends object>(fields: T): T {
+  const entries = Object.entries(fields).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return Object.fromEntries(entries) as T;
+}
+
 /** The identifier decoded and written again with sorted keys; anything else as it came. */
 function normalizedIdentifier(identifier: string): string {
   try {
     const decoded: unknown = JSON.parse(identifier);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
       return identifier;
-    const entries = Object.entries(decoded).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return JSON.stringify(Object.fromEntries(entries));
+    return JSON.stringify(withSortedKeys(decoded));
   } catch {
     return identifier;
   }
