@@ -7,6 +7,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { messageJson } from './views/chat_json.ts';
+import { CableBurst } from './cable/cable_burst.ts';
 import { CableServer, cablePath, type IdentifierMatcher } from './cable/cable_server.ts';
 import { controlRoutes } from './control_routes.ts';
 import { corsHeaders } from './cors.ts';
@@ -87,13 +88,15 @@ export async function startStub(options: StubOptions = {}): Promise<StubServer> 
   const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
   const store = new StubStore({ ...defaultSeed, ...options.seed });
   const requestLog = new RequestLog();
+  const cable = new CableServer(store);
+  const burst = new CableBurst(store, cable);
   const reset = () => {
+    burst.stop();
     requestLog.clear();
     store.reset();
   };
-  const control = new Router(controlRoutes(requestLog, reset));
+  const control = new Router(controlRoutes({ log: requestLog, reset, burst }));
   const api = new Router(apiRoutes);
-  const cable = new CableServer(store);
   // A message written to a room goes live to the room's subscribers.
   store.onMessageCreated = (record) => {
     cable.broadcast(record.chatroom_id, { message: messageJson(store, record), connections_count: 2 });
@@ -144,6 +147,7 @@ export async function startStub(options: StubOptions = {}): Promise<StubServer> 
   let closing: Promise<void> | undefined;
   const close = () => {
     closing ??= (async () => {
+      burst.stop();
       await cable.close();
       await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { openMessages, openRoom } from '../chat_rooms.ts';
+import { shown, signedInAdmin } from '../dev_app.ts';
 import { resetStub } from '../stub_client.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -21,19 +22,6 @@ async function axeViolations(page: Page): Promise<string[]> {
   return results.violations.map(
     (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
   );
-}
-
-async function openMessages(page: Page, device: Parameters<typeof startWith>[1]): Promise<void> {
-  await startWith(page, device);
-  await expect(page.getByTestId('tabs-window')).toBeVisible();
-  await page.getByRole('tablist').getByRole('tab', { name: '訊息' }).click();
-  await expect(page.getByTestId('chatroom-row').first()).toBeVisible();
-}
-
-async function openRoom(page: Page, partner: string): Promise<void> {
-  await page.getByTestId('chatroom-row').filter({ hasText: partner }).click();
-  await expect(shown(page)).toHaveAttribute('data-testid', 'chatroom-page');
-  await expect(shown(page).getByTestId('message-bubble').first()).toBeVisible();
 }
 
 async function send(page: Page, text: string): Promise<void> {

@@ -82,6 +82,27 @@ export class CableServer {
     return delivered;
   }
 
+  /** How many subscriptions `target` picks. */
+  subscriberCount(target: number | IdentifierMatcher): number {
+    const matches = typeof target === 'number' ? chatroomMatcher(target) : target;
+    let count = 0;
+    for (const connection of this.connections) {
+      for (const decoded of connection.subscriptions.values())
+        if (matches(decoded, connection.user)) count += 1;
+    }
+    return count;
+  }
+
+  /** Cuts every connection holding a subscription `target` picks, as a lost network does. */
+  dropSubscribers(target: number | IdentifierMatcher): number {
+    const matches = typeof target === 'number' ? chatroomMatcher(target) : target;
+    const picked = [...this.connections].filter((connection) =>
+      [...connection.subscriptions.values()].some((decoded) => matches(decoded, connection.user)),
+    );
+    for (const connection of picked) this.drop(connection);
+    return picked.length;
+  }
+
   close(): Promise<void> {
     for (const connection of this.connections) this.drop(connection);
     // Also the refused sockets still waiting for their closing handshake.

@@ -4,6 +4,7 @@ import { chatListParts } from './chat_list_top.tsx';
 
 // Virtuoso counts item indexes from here down as older pages come in.
 const FIRST_INDEX = 1_000_000;
+const AT_BOTTOM_PX = 16;
 
 export interface ChatHistoryListProps<T> {
   /** The loaded messages, newest first (as the rooms page them). */
@@ -38,6 +39,9 @@ export function ChatHistoryList<T>({
       firstItemIndex={FIRST_INDEX - olderLoaded}
       initialTopMostItemIndex={oldestFirst.length - 1}
       alignToBottom
+      // A smooth follow can settle a few pixels short of the end; that still counts as the
+      // bottom, or the next message would not be followed.
+      atBottomThreshold={AT_BOTTOM_PX}
       followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
       startReached={() => {
         if (hasOlder) loadOlder();

@@ -1,4 +1,61 @@
-import type { CableSocket, CableSocketHandlers, CableTransport } from './index.ts';
+import type {
+  CableChannel,
+  CableChannelHandlers,
+  CableChannelParams,
+  CableClient,
+  CableSocket,
+  CableSocketHandlers,
+  CableTransport,
+} from './index.ts';
+
+/** One subscription the memory client holds; a test plays the connection through it. */
+export class MemoryCableChannel implements CableChannel {
+  closed = false;
+
+  constructor(
+    readonly address: string,
+    readonly token: string,
+    readonly params: CableChannelParams,
+    private readonly handlers: CableChannelHandlers,
+  ) {}
+
+  close(): void {
+    this.closed = true;
+  }
+
+  /** The server side. */
+  confirm(): void {
+    if (!this.closed) this.handlers.onSubscribed();
+  }
+
+  receive(data: unknown): void {
+    if (!this.closed) this.handlers.onReceived(data);
+  }
+
+  drop(willReconnect = true): void {
+    if (!this.closed) this.handlers.onDisconnected(willReconnect);
+  }
+}
+
+/** Records every subscription, newest last. */
+export class MemoryCableClient implements CableClient {
+  readonly channels: MemoryCableChannel[] = [];
+
+  subscribe(
+    address: string,
+    token: string,
+    params: CableChannelParams,
+    handlers: CableChannelHandlers,
+  ): CableChannel {
+    const channel = new MemoryCableChannel(address, token, params, handlers);
+    this.channels.push(channel);
+    return channel;
+  }
+
+  get latest(): MemoryCableChannel | undefined {
+    return this.channels.at(-1);
+  }
+}
 
 /** One socket the memory transport opened; a test plays the server through it. */
 export class MemoryCableSocket implements CableSocket {
@@ -7,7 +64,7 @@ export class MemoryCableSocket implements CableSocket {
 
   constructor(
     readonly url: string,
-    readonly token: string,
+    readonly protocols: readonly string[],
     private readonly handlers: CableSocketHandlers,
   ) {}
 
@@ -19,9 +76,9 @@ export class MemoryCableSocket implements CableSocket {
     this.closed = true;
   }
 
-  /** The server side. */
-  open(): void {
-    this.handlers.onOpen();
+  /** The server side: accepts with the subprotocol it picks. */
+  open(protocol = 'actioncable-v1-json'): void {
+    if (!this.closed) this.handlers.onOpen(protocol);
   }
 
   receive(frame: object): void {
@@ -39,8 +96,8 @@ export class MemoryCableSocket implements CableSocket {
 export class MemoryCableTransport implements CableTransport {
   readonly sockets: MemoryCableSocket[] = [];
 
-  connect(url: string, token: string, handlers: CableSocketHandlers): CableSocket {
-    const socket = new MemoryCableSocket(url, token, handlers);
+  connect(url: string, protocols: readonly string[], handlers: CableSocketHandlers): CableSocket {
+    const socket = new MemoryCableSocket(url, protocols, handlers);
     this.sockets.push(socket);
     return socket;
   }

@@ -1,34 +1,20 @@
-import {
-  cableProtocol,
-  type CableSocket,
-  type CableSocketHandlers,
-  type CableTransport,
-} from './index.ts';
-
-function base64url(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
+import type { CableSocket, CableSocketHandlers, CableTransport } from './index.ts';
 
 /**
- * The browser's WebSocket. The token goes base64url encoded as a subprotocol beside the
- * ActionCable ones, never in the address, so it stays out of server and proxy logs.
+ * The browser's (and the web view's) WebSocket, looked up at each connection so a test's
+ * interception installed after start-up is used.
  */
 export class WebSocketCableTransport implements CableTransport {
-  connect(url: string, token: string, handlers: CableSocketHandlers): CableSocket {
-    const protocols = [cableProtocol, 'actioncable-unsupported'];
-    if (token !== '') protocols.push(base64url(token));
+  connect(url: string, protocols: readonly string[], handlers: CableSocketHandlers): CableSocket {
     let socket: WebSocket;
     try {
-      socket = new WebSocket(url, protocols);
+      socket = new globalThis.WebSocket(url, [...protocols]);
     } catch {
       // A malformed address: report it as a closed connection.
       queueMicrotask(() => handlers.onClose());
       return { send: () => undefined, close: () => undefined };
     }
-    socket.onopen = () => handlers.onOpen();
+    socket.onopen = () => handlers.onOpen(socket.protocol);
     socket.onmessage = (event: MessageEvent) => {
       if (typeof event.data === 'string') handlers.onText(event.data);
     };

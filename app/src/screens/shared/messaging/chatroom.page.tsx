@@ -5,7 +5,7 @@ import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readModel } from '../../../common/model_registry.tsx';
 import { useViewModel, useViewState } from '../../../common/use_view_model.ts';
-import { WebSocketCableTransport } from '../../../platform/cable/websocket.ts';
+import { ActionCableClient } from '../../../platform/cable/actioncable.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
 import { AnalyticEvent } from '../../../utils/analytic_events.ts';
@@ -75,7 +75,7 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
     () =>
       new ChatroomViewModel(params, {
         messaging: readModel(MessagingProvider),
-        transport: new WebSocketCableTransport(),
+        cable: new ActionCableClient(),
         showFailure: (text) => void UiHelper.displaySnackBar(text),
         trackEvent: () =>
           AnalyicHelper.instance.trackEvent(AnalyticEvent.onboardingSentDailySparkMessage),

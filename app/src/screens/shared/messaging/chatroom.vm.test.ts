@@ -10,15 +10,13 @@ import {
 } from '@kestrova/core/testing';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCableTransport, type MemoryCableSocket } from '../../../platform/cable/memory.ts';
+import { MemoryCableClient, type MemoryCableChannel } from '../../../platform/cable/memory.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
-import { chatroomIdentifier } from './chatroom_live_connection.ts';
 import { ChatroomViewModel, type ChatroomParams } from './chatroom.vm.ts';
 
 // Not a React hook: it listens for the whole file.
 const wire = listenOnWire();
 const ROOM = 5;
-const identifier = chatroomIdentifier(ROOM);
 
 beforeEach(() => {
   Session.shared.accessToken = 'viewer-token';
@@ -38,8 +36,11 @@ const serverMessage = (id: number) =>
     created_at: new Date(Date.UTC(2025, 0, 1, 0, 0, id)).toISOString(),
   });
 
-/** A room whose history the test grows; pages are read newest first. */
-function serveRoom(history: object[]): void {
+/**
+ * A room whose history the test grows; pages are read newest first. `beforeRead` runs as each
+ * page is asked for, before it is read (messages written meanwhile).
+ */
+function serveRoom(history: object[], beforeRead: () => void = () => undefined): void {
   wire.server.use(
     http.get(wireUrl(`/chatrooms/${ROOM}`), () =>
       HttpResponse.json(
@@ -47,6 +48,7 @@ function serveRoom(history: object[]): void {
       ),
     ),
     http.get(wireUrl('/messages'), ({ request }) => {
+      beforeRead();
       const query = new URL(request.url).searchParams;
       const page = Number(query.get('page'));
       const count = Number(query.get('count'));
@@ -58,54 +60,144 @@ function serveRoom(history: object[]): void {
 }
 
 function model(params: Partial<ChatroomParams> = {}) {
-  const transport = new MemoryCableTransport();
+  const cable = new MemoryCableClient();
   const showFailure = vi.fn();
   const messaging = new MessagingProvider(new MemoryKeyValueStore());
   const vm = new ChatroomViewModel(
     { chatroomId: ROOM, interactive: true, ...params },
-    { messaging, transport, showFailure },
+    { messaging, cable, showFailure },
   );
-  return { vm, transport, showFailure, messaging };
+  return { vm, cable, showFailure, messaging };
 }
 
-function subscribe(socket: MemoryCableSocket): void {
-  socket.open();
-  socket.receive({ type: 'welcome' });
-  socket.receive({ identifier, type: 'confirm_subscription' });
+const listedIds = (vm: ChatroomViewModel) => vm.snapshot.messages.map((message) => message.id);
+const newestFirstIds = (newest: number) =>
+  Array.from({ length: newest }, (_, index) => newest - index);
+
+type FrameOrder = 'as sent' | 'each sent twice' | 'in swapped pairs';
+
+/** The server's live frames, sent as they are, each twice, or every two swapped. */
+function liveFeed(channel: () => MemoryCableChannel, order: FrameOrder) {
+  let held: object | undefined;
+  const send = (message: object) => channel().receive({ message, connections_count: 2 });
+  return {
+    push(message: object): void {
+      if (order === 'each sent twice') {
+        send(message);
+        send(message);
+      } else if (order === 'in swapped pairs' && held === undefined) {
+        held = message;
+      } else {
+        send(message);
+        if (held !== undefined) send(held);
+        held = undefined;
+      }
+    },
+    flush(): void {
+      if (held !== undefined) send(held);
+      held = undefined;
+    },
+  };
 }
 
 describe('ChatroomViewModel live messages', () => {
-  it('shows all 500 messages once and in order when the socket drops every 50', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const history: object[] = [];
-    serveRoom(history);
-    const { vm, transport } = model();
+  it.each<FrameOrder>(['as sent', 'each sent twice', 'in swapped pairs'])(
+    'shows all 500 messages once and in order with the connection dropped every 50, frames %s',
+    async (order) => {
+      const history: object[] = [];
+      let catchingUp = false;
+      const { vm, cable } = model();
+      const feed = liveFeed(() => cable.latest!, order);
+      const write = (live: boolean) => {
+        const message = serverMessage(history.length + 1);
+        history.push(message);
+        if (live) feed.push(message);
+      };
+      // While the room catches up, the other member goes on writing.
+      serveRoom(history, () => {
+        if (catchingUp && history.length < 500) write(true);
+      });
+      vm.init();
+      await vi.waitFor(() => expect(vm.snapshot.status).toBe('ready'));
+      cable.latest!.confirm();
+
+      while (history.length < 500) {
+        write(true);
+        if (history.length % 50 !== 0) continue;
+        feed.flush();
+        cable.latest!.drop();
+        // Written while the connection is down: more than a page.
+        for (let i = 0; i < 25 && history.length < 500; i += 1) write(false);
+        catchingUp = true;
+        cable.latest!.confirm();
+        // Live again before the first page of the catch-up is read.
+        for (let i = 0; i < 3 && history.length < 500; i += 1) write(true);
+        feed.flush();
+        await vi.waitFor(() => expect(listedIds(vm)).toEqual(newestFirstIds(history.length)));
+        catchingUp = false;
+      }
+      feed.flush();
+
+      expect(listedIds(vm)).toEqual(newestFirstIds(500));
+      vm.dispose();
+      expect(cable.latest!.closed).toBe(true);
+    },
+  );
+
+  it('catches up across a second drop that comes while the first gap is being read', async () => {
+    const history = newestFirstIds(30).reverse().map(serverMessage);
+    const { vm, cable } = model();
+    let reads = 0;
+    serveRoom(history, () => {
+      reads += 1;
+      // While the catch-up reads its second page, after the first one was listed: dropped and
+      // subscribed again before that page lands.
+      if (reads !== 3) return;
+      cable.latest!.drop();
+      for (let id = 56; id <= 80; id += 1) history.push(serverMessage(id));
+      cable.latest!.confirm();
+    });
     vm.init();
     await vi.waitFor(() => expect(vm.snapshot.status).toBe('ready'));
-    subscribe(transport.latest!);
-
-    for (let id = 1; id <= 500; id += 1) {
-      history.push(serverMessage(id));
-      if (id % 50 === 0) {
-        // Dropped just before this message went out; the next few are missed too.
-        transport.latest!.drop();
-        const missed = Math.min(2, 500 - id);
-        for (let i = 0; i < missed; i += 1) history.push(serverMessage(++id));
-        await vi.advanceTimersByTimeAsync(1000);
-        const count = vm.snapshot.messages.length;
-        subscribe(transport.latest!);
-        await vi.waitFor(() => expect(vm.snapshot.messages.length).toBeGreaterThan(count));
-        // The socket repeats one the catch-up already read.
-        transport.latest!.receive({ identifier, message: { message: serverMessage(id) } });
-      } else {
-        transport.latest!.receive({ identifier, message: { message: serverMessage(id) } });
-      }
-    }
-
-    const ids = vm.snapshot.messages.map((message) => message.id);
-    expect(ids).toEqual(Array.from({ length: 500 }, (_, index) => 500 - index));
+    const channel = cable.latest!;
+    channel.confirm();
+    channel.drop();
+    for (let id = 31; id <= 55; id += 1) history.push(serverMessage(id));
+    channel.confirm();
+    // Down to the first page (21 to 30), which was all the room had listed.
+    await vi.waitFor(() => expect(listedIds(vm)).toEqual(newestFirstIds(80).slice(0, 60)));
     vm.dispose();
-    expect(transport.latest!.closed).toBe(true);
+  });
+
+  it('catches up after a drop that comes while the first page is read, down to that page', async () => {
+    const history = newestFirstIds(30).reverse().map(serverMessage);
+    let release: (() => void) | undefined;
+    serveRoom(history);
+    wire.server.use(
+      http.get(
+        wireUrl('/messages'),
+        async () => {
+          // The first page as it was when asked for, answered after the drop.
+          const page = history.slice(-10).reverse();
+          await new Promise<void>((resolve) => (release = resolve));
+          return HttpResponse.json(page);
+        },
+        { once: true },
+      ),
+    );
+    const { vm, cable } = model();
+    vm.init();
+    const channel = cable.latest!;
+    channel.confirm();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    channel.drop();
+    for (let id = 31; id <= 55; id += 1) history.push(serverMessage(id));
+    channel.confirm();
+    release!();
+    // Down to that page (21 to 30); older pages load as the reader scrolls up.
+    await vi.waitFor(() => expect(listedIds(vm)).toEqual(newestFirstIds(55).slice(0, 35)));
+    expect(vm.snapshot.hasOlder).toBe(true);
+    vm.dispose();
   });
 
   it('keeps a live message that comes before the first page and lists it once the page lands', async () => {
@@ -118,15 +210,15 @@ describe('ChatroomViewModel live messages', () => {
         return HttpResponse.json([serverMessage(1)]);
       }),
     );
-    const { vm, transport } = model();
+    const { vm, cable } = model();
     vm.init();
-    subscribe(transport.latest!);
+    cable.latest!.confirm();
     // The page is being read when the message comes live.
     await vi.waitFor(() => expect(release).toBeDefined());
-    transport.latest!.receive({ identifier, message: { message: serverMessage(2) } });
+    cable.latest!.receive({ message: serverMessage(2) });
     release!();
     await vi.waitFor(() => expect(vm.snapshot.status).toBe('ready'));
-    expect(vm.snapshot.messages.map((message) => message.id)).toEqual([2, 1]);
+    expect(listedIds(vm)).toEqual([2, 1]);
     vm.dispose();
   });
 
@@ -137,9 +229,9 @@ describe('ChatroomViewModel live messages', () => {
       ),
       http.get(wireUrl('/questions'), () => HttpResponse.json([])),
     );
-    const { vm, transport } = model({ chatroomId, invitation: makeInvitation({ message: null }) });
+    const { vm, cable } = model({ chatroomId, invitation: makeInvitation({ message: null }) });
     vm.init();
-    expect(transport.sockets).toHaveLength(0);
+    expect(cable.channels).toHaveLength(0);
     await vi.waitFor(() => expect(vm.snapshot.status).toBe('ready'));
     await wire.requests();
     vm.dispose();

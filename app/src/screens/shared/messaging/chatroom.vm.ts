@@ -12,8 +12,9 @@ import {
   type Question,
 } from '@kestrova/core';
 import { AppLogger } from '../../../utils/app_logger.ts';
-import type { CableTransport } from '../../../platform/cable/index.ts';
+import type { CableClient } from '../../../platform/cable/index.ts';
 import type { MessagingProvider } from '../../../providers/messaging.ts';
+import { catchUpSince } from './chatroom_catch_up.ts';
 import { ChatroomLiveConnection } from './chatroom_live_connection.ts';
 import { mergeMessages } from './chatroom_messages.ts';
 
@@ -48,9 +49,23 @@ export interface ChatroomState {
 
 export interface ChatroomServices {
   readonly messaging: MessagingProvider;
-  readonly transport: CableTransport;
+  readonly cable: CableClient;
   readonly showFailure: (text: string) => void;
   readonly trackEvent?: (name: string) => void;
+}
+
+/** Messages may have been missed since the connection dropped, after the newest one held then. */
+interface MissedGap {
+  /** None when nothing was held: then the first page's newest stands for it. */
+  readonly since: Message | undefined;
+}
+
+/** The messages merged in, with the count of those that went above the oldest one listed. */
+function merged(state: ChatroomState, incoming: readonly Message[]): Partial<ChatroomState> {
+  const messages = mergeMessages(state.messages, incoming);
+  const oldest = state.messages.at(-1);
+  const older = oldest === undefined ? 0 : messages.length - 1 - messages.indexOf(oldest);
+  return { messages, olderLoaded: state.olderLoaded + older };
 }
 
 /** One private chat room: paged history, live messages, sending and the invitation room. */
@@ -58,6 +73,11 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
   private nextPage = 1;
   private live: ChatroomLiveConnection | undefined;
   private waitingLive: Message[] = [];
+  private subscribed = false;
+  private gap: MissedGap | undefined;
+  private drops = 0;
+  private catchUps = 0;
+  private firstPageNewest: Message | undefined;
 
   constructor(
     readonly params: ChatroomParams,
@@ -97,11 +117,13 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
       chatroomId: this.params.chatroomId,
       address: resolvedCableUrl(),
       token: () => Session.shared.accessToken ?? '',
-      transport: this.services.transport,
+      cable: this.services.cable,
       onMessage: (message) => this.receiveLive(message),
-      onSubscribed: (reconnected) => {
-        if (reconnected) void this.catchUp();
+      onSubscribed: () => {
+        this.subscribed = true;
+        void this.catchUp();
       },
+      onDropped: () => this.dropped(),
     });
     this.live = live;
     this.track(() => live.close());
@@ -119,22 +141,41 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
     this.setSnapshot((state) => ({ ...state, messages: mergeMessages(state.messages, [message]) }));
   }
 
-  /** After a drop: reads the newest pages until one reaches a message already listed. */
+  private dropped(): void {
+    this.subscribed = false;
+    this.drops += 1;
+    // A gap not closed yet keeps its start: the catch-up then reads across both.
+    if (this.gap !== undefined) return;
+    const held = this.snapshot.status === 'ready' ? this.snapshot.messages : [];
+    this.gap = { since: mergeMessages(held, this.waitingLive)[0] };
+  }
+
+  /**
+   * Once subscribed again and the first page is listed: reads the newest pages down to the
+   * newest message held before the drop. A failed read leaves the gap for the next subscription.
+   */
   private async catchUp(): Promise<void> {
-    for (let page = 1; !this.disposed; page += 1) {
-      const known = new Set(this.snapshot.messages.map((message) => message.id));
-      let list: Message[];
-      try {
-        list = await RepoHelper.common.fetchMessageList(
-          this.params.chatroomId,
-          new PageModel(page, MESSAGE_PAGE_SIZE),
-        );
-      } catch (error) {
-        AppLogger.w(`catching up failed: ${String(error)}`);
-        return;
-      }
-      this.setSnapshot((state) => ({ ...state, messages: mergeMessages(state.messages, list) }));
-      if (list.length < MESSAGE_PAGE_SIZE || list.some((message) => known.has(message.id))) return;
+    const gap = this.gap;
+    if (gap === undefined || !this.subscribed || this.snapshot.status !== 'ready') return;
+    const run = ++this.catchUps;
+    const drops = this.drops;
+    try {
+      const closed = await catchUpSince(gap.since ?? this.firstPageNewest, {
+        pageSize: MESSAGE_PAGE_SIZE,
+        readPage: (page) =>
+          RepoHelper.common.fetchMessageList(
+            this.params.chatroomId,
+            new PageModel(page, MESSAGE_PAGE_SIZE),
+          ),
+        take: (list) => this.setSnapshot((state) => ({ ...state, ...merged(state, list) })),
+        wanted: () => !this.disposed && run === this.catchUps,
+      });
+      if (run !== this.catchUps || this.disposed) return;
+      if (!closed) AppLogger.w('catching up stopped short');
+      // A drop during the reads opened a newer gap: the next subscription reads across both.
+      else if (drops === this.drops) this.gap = undefined;
+    } catch (error) {
+      AppLogger.w(`catching up failed: ${String(error)}`);
     }
   }
 
@@ -203,20 +244,18 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
       this.nextPage = page + 1;
       const waiting = this.waitingLive;
       this.waitingLive = [];
-      this.setSnapshot((state) => {
-        const messages = mergeMessages(state.messages, [...list, ...waiting]);
-        const oldest = state.messages.at(-1);
-        const older = oldest === undefined ? 0 : messages.length - 1 - messages.indexOf(oldest);
-        return {
-          ...state,
-          messages,
-          olderLoaded: state.olderLoaded + older,
-          status: 'ready',
-          failure: null,
-          hasOlder: list.length >= MESSAGE_PAGE_SIZE,
-          loadingOlder: false,
-        };
-      });
+      this.setSnapshot((state) => ({
+        ...state,
+        ...merged(state, [...list, ...waiting]),
+        status: 'ready',
+        failure: null,
+        hasOlder: list.length >= MESSAGE_PAGE_SIZE,
+        loadingOlder: false,
+      }));
+      if (page === 1) {
+        this.firstPageNewest = list[0];
+        void this.catchUp();
+      }
     } catch (error) {
       AppLogger.e(error);
       this.setSnapshot((state) =>

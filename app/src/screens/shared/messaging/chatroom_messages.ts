@@ -10,6 +10,11 @@ function newestFirst(a: Message, b: Message): number {
   return serverTime(b) - serverTime(a) || b.id - a.id;
 }
 
+/** Whether `message` comes before `than` in the room's history. */
+export function isOlder(message: Message, than: Message): boolean {
+  return newestFirst(message, than) > 0;
+}
+
 /**
  * The room's messages, newest first, each id once: live, sent, paged and caught-up messages all
  * go through here. Returns the same list when nothing was new.
