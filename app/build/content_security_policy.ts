@@ -16,6 +16,11 @@ export interface PolicySettings {
   readonly firebase?: boolean;
   /** The build names an analytics measurement id: the tag script and its collectors. */
   readonly analytics?: boolean;
+  /**
+   * Picture elements may load from the REST server's origin itself: the development flavor's
+   * local server serves its pictures over plain http, which the https rule leaves out.
+   */
+  readonly picturesFromApi?: boolean;
   /** SHA-256 digests (base64) of the inline scripts the page itself holds. */
   readonly inlineScriptHashes?: readonly string[];
 }
@@ -81,7 +86,16 @@ export function policyDirectives(settings: PolicySettings): ReadonlyMap<string, 
     ['script-src', ["'self'", ...hashes, ...(settings.analytics ? analyticsScriptSources : [])]],
     // Ionic's scoped components and Vite's development CSS insert <style> elements.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
+    [
+      'img-src',
+      [
+        "'self'",
+        'https:',
+        'data:',
+        'blob:',
+        ...(settings.picturesFromApi ? [originOf(settings.apiBaseUrl, ['http:', 'https:'])] : []),
+      ],
+    ],
     ['font-src', ["'self'"]],
     ['connect-src', [...new Set(connect)]],
     // The video player's embed and the in-app web page: secure pages only, wherever they go next.

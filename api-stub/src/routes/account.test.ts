@@ -62,10 +62,11 @@ describe('POST /auth/login/phone', () => {
 });
 
 describe('GET /auth', () => {
-  it('answers the user of the token as stored', async () => {
+  it('answers the user of the token as stored, the picture at the stub address', async () => {
+    const stored = stub.store.findUser(2)!;
     expect(await currentUser('dev-user-2-token')).toEqual({
       status: 200,
-      json: stub.store.findUser(2),
+      json: { ...stored, cover_url: `${stub.url}${stored.cover_url ?? ''}` },
     });
   });
 
