@@ -50,7 +50,8 @@ test('the app page names its content policy, and the first pages run within it',
   );
   expect(directives.get('script-src')).toEqual(["'self'"]);
   expect(directives.get('frame-src')).toEqual(['https:']);
-  expect(directives.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:']);
+  // The development flavor also shows the pictures its stub serves over http.
+  expect(directives.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:', e2eStubUrl]);
   // The Firestore emulator joins when the run started one.
   const emulator = process.env.VITE_FIRESTORE_EMULATOR_HOST;
   const emulatorSources = emulator ? [`http://${emulator}`, `ws://${emulator}`] : [];

@@ -62,13 +62,15 @@ const coverMotifs = [
     `<path d="M0 280 C140 240 260 320 400 280 S580 250 640 280 L640 360 L0 360 Z" ${white(0.1)}/>`,
 ] as const;
 
-/** A 16:9 cover: a diagonal gradient, light shapes and a short label. */
+/** A 16:9 cover: a diagonal gradient, light shapes and a short label at the foot. */
 export function coverPicture(label: string, from: string, to: string): string {
   return served(
     `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">` +
       `${gradient(from, to)}<rect width="640" height="360" fill="url(#g)"/>` +
       `${coverMotifs[motifOf(label, coverMotifs.length)]}` +
-      `<text x="40" y="320" font-size="44" font-family="sans-serif" fill="#fff">${escapeXml(label)}</text>` +
+      // Centred, so the square crops of lists and grids keep the label.
+      `<text x="320" y="316" font-size="44" text-anchor="middle" font-family="sans-serif" ` +
+      `fill="#fff">${escapeXml(label)}</text>` +
       `</svg>`,
   );
 }

@@ -101,8 +101,8 @@ describe('default seed', () => {
       isStubPicture(url) && pictureFile(url.slice(picturePath.length))?.startsWith('<svg') === true;
     expect(pictures.length).toBeGreaterThan(40);
     expect(pictures.filter((url) => !served(url) && !/^assets\/avatars\/[\w-]+\.svg$/.test(url))).toEqual([]);
-    // Kinds of pictures a person meets on most screens, each with pictures of its own.
-    expect(users.filter((user) => user.cover_url !== null).length).toBeGreaterThanOrEqual(10);
+    // Every user shows a face, but the administrator, whose onboarding still chooses one.
+    expect(users.filter((user) => user.cover_url === null).map((user) => user.id)).toEqual([1]);
     expect(new Set(pictures).size).toBeGreaterThan(40);
   });
 

@@ -52,6 +52,7 @@ export const seedUsers: UserRecord[] = [
   user({
     id: 1,
     show_name: '開發管理員',
+    // No picture yet: its onboarding walks through choosing one.
     username: 'dev_admin',
     gender: 'hidden',
     is_admin: true,
