@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, envDir, 'VITE_');
   return {
     root: fileURLToPath(new URL('.', import.meta.url)),
-    plugins: [react(), ionicComponentsPlugin(), ionicSplitImportsPlugin(), contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given)))],
+    plugins: [react(), ionicComponentsPlugin(), ionicSplitImportsPlugin(), contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given), { development: mode === 'development' }))],
     envDir,
     define: defineDefaults(mode, given),
     server: address,

@@ -46,13 +46,18 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
-function hasChineseFont() {
+/** Whether fontconfig knows a font matching the pattern (a language, or characters). */
+function hasFont(pattern) {
   try {
-    return execFileSync('fc-list', [':lang=zh-tw', 'family'], { encoding: 'utf8' }).trim() !== '';
+    return execFileSync('fc-list', [pattern, 'family'], { encoding: 'utf8' }).trim() !== '';
   } catch {
     return false;
   }
 }
+
+const hasChineseFont = () => hasFont(':lang=zh-tw');
+// "🔥" and "🗳️", drawn by the app's screens; without a colour emoji font they show as boxes.
+const hasEmojiFont = () => hasFont(':charset=1f525 1f5f3');
 
 function canInstallSystemPackages() {
   if (!onPath('apt-get')) return undefined;
@@ -63,19 +68,20 @@ function canInstallSystemPackages() {
 }
 
 /**
- * Makes sure Debian's chromium and a Traditional Chinese font are there, installing them
- * when this user may; otherwise says how and exits.
+ * Makes sure Debian's chromium, a Traditional Chinese font and a colour emoji font are there,
+ * installing them when this user may; otherwise says how and exits.
  */
 export function ensureBrowser() {
   const missing = [];
   if (!findChromium()) missing.push('chromium');
   if (!hasChineseFont()) missing.push('fonts-wqy-microhei');
+  if (!hasEmojiFont()) missing.push('fonts-noto-color-emoji');
   if (missing.length === 0) return findChromium();
 
   const prefix = canInstallSystemPackages();
   if (!prefix) {
     console.error(
-      `The browser tests need ${missing.join(' and ')}. Install them with\n` +
+      `The browser tests need ${missing.join(', ')}. Install them with\n` +
         `  sudo apt-get install -y ${missing.join(' ')}\n` +
         'or point CHROMIUM_PATH at a Chromium you already have.',
     );

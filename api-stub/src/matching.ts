@@ -68,7 +68,8 @@ function matchable(
 
 /**
  * Matches the user with someone else who voted on the question, preferring the same choice, and
- * gives both a side of the match with one new chat room. None when nobody is left to match.
+ * gives both a side of the match with one new chat room, which both may open and write to at once.
+ * None when nobody is left to match.
  */
 export function matchToday(
   store: StubStore,
@@ -86,6 +87,7 @@ export function matchToday(
 
   const now = apiTime();
   const chatroomId = newChatroomId(store);
+  store.chatrooms.push({ id: chatroomId, user_ids: [user.id, friend.id], created_at: now });
   for (const [side, other] of [
     [user, friend],
     [friend, user],

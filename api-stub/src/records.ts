@@ -215,7 +215,6 @@ export interface MatchstickRecord {
   avatar: string | null;
   thumbnail: string | null;
   archived_status: string | null;
-  comments_count: number;
   /** Already includes the seeded and later follows. */
   count_user_followers: number;
   matchstick_type_id: number;
@@ -432,7 +431,6 @@ export interface ArticleRecord {
   featured: boolean;
   archived_status: string | null;
   question_ids: number[];
-  comments_count: number;
 }
 
 export interface ArticleLikeRecord {

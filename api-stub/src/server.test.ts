@@ -247,3 +247,25 @@ describe('uploaded pictures', () => {
     expect(await response.text()).toMatch(/^<svg /);
   });
 });
+
+describe('pictures', () => {
+  it("sends the seed's pictures as the stub's own addresses, which load from the app's page", async () => {
+    const question = (await (await get('/questions/31')).json()) as { custom_cover_url: string };
+    const user = (await (await get('/users/2')).json()) as { cover_url: string };
+    for (const address of [question.custom_cover_url, user.cover_url]) {
+      expect(address).toMatch(new RegExp(`^${stub.url}/pictures/[0-9a-f]{12}\\.svg$`));
+      const picture = await fetch(address, { headers: { Origin: appOrigin } });
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(picture.headers.get('access-control-allow-origin')).toBe(appOrigin);
+      expect(await picture.text()).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    }
+    // Loading pictures is not a call of the app's: the log keeps the two reads only.
+    expect(stub.requestLog.entries().map((entry) => entry.path)).toEqual(['/questions/31', '/users/2']);
+  });
+
+  it('answers an unknown picture with 404', async () => {
+    expect((await get('/pictures/000000000000.svg')).status).toBe(404);
+    expect((await get('/pictures/..%2Fserver.ts')).status).toBe(404);
+  });
+});

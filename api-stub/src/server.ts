@@ -15,9 +15,12 @@ import type { StubSeed } from './records.ts';
 import { RequestLog } from './request_log.ts';
 import { notFound, Router, type RouteReply } from './router.ts';
 import { apiRoutes } from './routes/index.ts';
+import { pictureRoutes } from './routes/pictures.ts';
+import { isStubPicture } from './seed/pictures.ts';
 import { defaultSeed } from './seed/index.ts';
 import { defaultAllowedOrigins, defaultHost, defaultPort } from './settings.ts';
 import { StubStore } from './store.ts';
+import { stubOrigin } from './stub_origin.ts';
 
 export interface StubOptions {
   /** Defaults to 127.0.0.1: the stub holds development logins, so it stays on loopback. */
@@ -58,12 +61,24 @@ async function readBody(request: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function writeReply(response: ServerResponse, reply: RouteReply, cors: OutgoingHttpHeaders): void {
+/** JSON text of a reply, the stub's own picture paths written as full addresses at `origin`. */
+function replyText(json: unknown, origin: string): string {
+  return JSON.stringify(json, (_key, value: unknown) =>
+    typeof value === 'string' && isStubPicture(value) ? `${origin}${value}` : value,
+  );
+}
+
+function writeReply(
+  response: ServerResponse,
+  reply: RouteReply,
+  cors: OutgoingHttpHeaders,
+  origin: string,
+): void {
   if (reply.status === 204) {
     response.writeHead(204, cors).end();
   } else if ('json' in reply) {
     const headers = { ...cors, 'content-type': 'application/json; charset=utf-8' };
-    response.writeHead(reply.status, headers).end(JSON.stringify(reply.json));
+    response.writeHead(reply.status, headers).end(replyText(reply.json, origin));
   } else if ('bytes' in reply) {
     // Uploaded files are the users' own: opened as a page (an SVG, say), they run nothing.
     const headers = {
@@ -96,10 +111,15 @@ export async function startStub(options: StubOptions = {}): Promise<StubServer> 
     store.reset();
   };
   const control = new Router(controlRoutes({ log: requestLog, reset, burst }));
+  // Pictures are files the app loads, not calls it makes: they stay out of the request log.
+  const pictures = new Router(pictureRoutes);
   const api = new Router(apiRoutes);
   // A message written to a room goes live to the room's subscribers.
   store.onMessageCreated = (record) => {
-    cable.broadcast(record.chatroom_id, { message: messageJson(store, record), connections_count: 2 });
+    cable.broadcast(record.chatroom_id, {
+      message: messageJson(store, record),
+      connections_count: 2,
+    });
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
@@ -108,20 +128,22 @@ export async function startStub(options: StubOptions = {}): Promise<StubServer> 
     const headers = flattenHeaders(request.headers);
     const bodyText = await readBody(request);
     const cors = corsHeaders(headers.origin, allowedOrigins, method === 'OPTIONS');
+    const origin = stubOrigin(headers);
 
     // Preflights are the browser's, not the app's: answered here and kept out of the log.
     if (method === 'OPTIONS') {
-      writeReply(response, { status: 204, text: '' }, cors);
+      writeReply(response, { status: 204, text: '' }, cors, origin);
       return;
     }
     const routed = { method, url, headers, bodyText };
-    const controlReply = await control.dispatch(routed, store);
-    if (controlReply !== undefined) {
-      writeReply(response, controlReply, cors);
+    const unlogged =
+      (await control.dispatch(routed, store)) ?? (await pictures.dispatch(routed, store));
+    if (unlogged !== undefined) {
+      writeReply(response, unlogged, cors, origin);
       return;
     }
     requestLog.record({ method, path: url, headers, body: bodyText });
-    writeReply(response, (await api.dispatch(routed, store)) ?? notFound, cors);
+    writeReply(response, (await api.dispatch(routed, store)) ?? notFound, cors, origin);
   };
 
   const server = createServer((request, response) => {

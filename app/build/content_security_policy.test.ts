@@ -59,6 +59,11 @@ describe('contentSecurityPolicy', () => {
     expect(sources({ ...stub, ...changes }, 'connect-src')).toEqual(expected);
   });
 
+  it("lets pictures load from the API server's own origin only when told to", () => {
+    expect(sources(stub, 'img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:']);
+    expect(sources({ ...stub, picturesFromApi: true }, 'img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:3100']);
+  });
+
   it('lets the analytics tag script in only when analytics is configured', () => {
     expect(sources({ ...stub, firebase: true }, 'script-src')).toEqual(["'self'"]);
     expect(sources({ ...stub, firebase: true, analytics: true }, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
@@ -107,6 +112,14 @@ describe('policySettingsFrom', () => {
   it('passes the emulator host on and treats an empty one as none', () => {
     expect(policySettingsFrom({ ...addresses, VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' }).firestoreEmulatorHost).toBe('127.0.0.1:8080');
     expect(policySettingsFrom({ ...addresses, VITE_FIRESTORE_EMULATOR_HOST: '' }).firestoreEmulatorHost).toBeUndefined();
+  });
+
+  it.each([
+    ['the development flavor', true, { development: true }],
+    ['the production flavor', false, { development: false }],
+    ['no flavor named', false, undefined],
+  ])("with %s, shows the API server's own pictures: %s", (_case, expected, flavor) => {
+    expect(policySettingsFrom(addresses, flavor).picturesFromApi).toBe(expected);
   });
 
   it('needs both addresses', () => {

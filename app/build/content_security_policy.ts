@@ -16,6 +16,11 @@ export interface PolicySettings {
   readonly firebase?: boolean;
   /** The build names an analytics measurement id: the tag script and its collectors. */
   readonly analytics?: boolean;
+  /**
+   * Picture elements may load from the REST server's origin itself: the development flavor's
+   * local server serves its pictures over plain http, which the https rule leaves out.
+   */
+  readonly picturesFromApi?: boolean;
   /** SHA-256 digests (base64) of the inline scripts the page itself holds. */
   readonly inlineScriptHashes?: readonly string[];
 }
@@ -82,7 +87,16 @@ export function policyDirectives(settings: PolicySettings): ReadonlyMap<string, 
     // Ionic's scoped components (ion-app, ion-header, ion-label, …) write their styles into <style>
     // elements as they first render, and so does Vite's development CSS: refused, pages lose their layout.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'https:', 'data:', 'blob:']],
+    [
+      'img-src',
+      [
+        "'self'",
+        'https:',
+        'data:',
+        'blob:',
+        ...(settings.picturesFromApi ? [originOf(settings.apiBaseUrl, ['http:', 'https:'])] : []),
+      ],
+    ],
     ['font-src', ["'self'"]],
     ['connect-src', [...new Set(connect)]],
     // The video player's embed and the in-app web page: secure pages only, wherever they go next.

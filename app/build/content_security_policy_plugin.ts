@@ -5,8 +5,14 @@ import { contentSecurityPolicy, type PolicySettings } from './content_security_p
 /** The build's addresses and service settings (Vite's `VITE_` settings, defaults applied). */
 export type BuildAddressSettings = Readonly<Record<string, string | undefined>>;
 
-/** The policy's settings from the build's: the page reaches what the build points it at. */
-export function policySettingsFrom(settings: BuildAddressSettings): Omit<PolicySettings, 'inlineScriptHashes'> {
+/**
+ * The policy's settings from the build's: the page reaches what the build points it at. The
+ * development flavor also shows pictures from its API server's own address (the local stub's).
+ */
+export function policySettingsFrom(
+  settings: BuildAddressSettings,
+  flavor: { readonly development: boolean } = { development: false },
+): Omit<PolicySettings, 'inlineScriptHashes'> {
   const apiBaseUrl = settings.VITE_API_BASE_URL;
   const cableUrl = settings.VITE_CABLE_URL;
   if (!apiBaseUrl || !cableUrl) throw new Error('The content policy needs the API and cable addresses');
@@ -19,6 +25,7 @@ export function policySettingsFrom(settings: BuildAddressSettings): Omit<PolicyS
     firestoreEmulatorHost: settings.VITE_FIRESTORE_EMULATOR_HOST || undefined,
     firebase,
     analytics: firebase && Boolean(settings.VITE_FIREBASE_MEASUREMENT_ID),
+    picturesFromApi: flavor.development,
   };
 }
 

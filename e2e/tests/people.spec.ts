@@ -21,8 +21,10 @@ async function axeViolations(page: Page): Promise<string[]> {
   return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
 
+// The user header's coach mark has been seen: it would cover the buttons these walks tap.
 async function signIn(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<void> {
-  await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });
+  const flags = { ...signedInAdmin.flags, kBrightness: brightness, 'GuideKey.user': 'true' };
+  await startWith(page, { ...signedInAdmin, flags });
   await expect(page.getByTestId('tabs-window')).toBeVisible();
 }
 

@@ -50,7 +50,8 @@ test('the app page names its content policy, and the first pages run within it',
   );
   expect(directives.get('script-src')).toEqual(["'self'"]);
   expect(directives.get('frame-src')).toEqual(['https:']);
-  expect(directives.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:']);
+  // The development flavor also shows the pictures its stub serves over http.
+  expect(directives.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:', e2eStubUrl]);
   expect(directives.get('form-action')).toEqual(["'none'"]);
   expect(directives.get('object-src')).toEqual(["'none'"]);
   expect(directives.get('base-uri')).toEqual(["'self'"]);

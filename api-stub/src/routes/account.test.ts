@@ -31,12 +31,21 @@ async function currentUser(token: string | undefined) {
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }
 
+/** A stored user as replies carry it: the stub's own picture at the stub's address. */
+function asSent(id: number) {
+  const stored = stub.store.findUser(id)!;
+  return {
+    ...stored,
+    cover_url: stored.cover_url === null ? null : `${stub.url}${stored.cover_url}`,
+  };
+}
+
 describe('POST /auth/login/phone', () => {
   it('signs the development administrator in with a token that GET /auth accepts', async () => {
     const reply = await login({ phone: '0900000001', password: 'devadmin' });
     expect(reply).toEqual({
       status: 200,
-      json: { ...stub.store.findUser(1), auth_token: 'dev-admin-token' },
+      json: { ...asSent(1), auth_token: 'dev-admin-token' },
     });
     expect(reply.json).toMatchObject({ id: 1, is_admin: true, show_name: '開發管理員' });
     expect(await currentUser('dev-admin-token')).toMatchObject({ status: 200, json: { id: 1 } });
@@ -62,11 +71,8 @@ describe('POST /auth/login/phone', () => {
 });
 
 describe('GET /auth', () => {
-  it('answers the user of the token as stored', async () => {
-    expect(await currentUser('dev-user-2-token')).toEqual({
-      status: 200,
-      json: stub.store.findUser(2),
-    });
+  it('answers the user of the token as stored, the picture at the stub address', async () => {
+    expect(await currentUser('dev-user-2-token')).toEqual({ status: 200, json: asSent(2) });
   });
 
   it.each([undefined, '', 'not-a-token', 'Bearer dev-user-2-token'])(

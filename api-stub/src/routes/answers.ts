@@ -6,7 +6,8 @@ import { queryWhole } from '../query_values.ts';
 import { badRequest, questionMissing, refusal } from '../replies.ts';
 import { passOn, type Route, type RouteOutcome, type RouteReply } from '../router.ts';
 import { StubStore } from '../store.ts';
-import { agreedCount, answerJson, commentsCount } from '../views/answer_json.ts';
+import { agreedCount, answerJson } from '../views/answer_json.ts';
+import { commentsCount } from '../views/comment_json.ts';
 
 const answerMissing = refusal(404, '找不到此眾點');
 const contentRequired = refusal(422, '請輸入眾點內容');

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ADMIN, idsOf, routeClient, USER_2, USER_3 } from '../testing/route_client.ts';
+import { answerJson } from '../views/answer_json.ts';
+import { articleJson } from '../views/article_json.ts';
+import { matchstickJson } from '../views/matchstick_json.ts';
 import { commentRoutes } from './comments.ts';
 
 const client = routeClient(commentRoutes);
@@ -112,6 +115,47 @@ describe('writing comments', () => {
       json: { content: 'deleted_by_admin' },
     });
   });
+
+  // The count each commented item shows above its thread, as the server sends the item.
+  const shownCount = {
+    Answer: (id: number) => answerJson(client.store, client.store.findAnswer(id)!).comments_count,
+    Matchstick: (id: number) =>
+      matchstickJson(client.store, client.store.findMatchstick(id)!).comments_count,
+    Article: (id: number) =>
+      articleJson(
+        client.store,
+        client.store.articles.find((a) => a.id === id)!,
+      ).comments_count,
+  };
+
+  it.each([
+    ['Answer', 1],
+    ['Matchstick', 2],
+    ['Article', 1],
+  ] as const)(
+    'counts a new comment on %s %s at once, and lists it in both orders',
+    async (kind, id) => {
+      const before = shownCount[kind](id);
+      const sent = await post({
+        commentable: kind,
+        commentable_id: id,
+        parent_comment_id: null,
+        content: '新留言',
+        is_public: true,
+      });
+      const newId = (sent.json as CommentReply).id;
+      const listed = (scope: string) =>
+        client.get(
+          `/comments?commentable=${kind}&commentable_id=${id}&count=500&page=1&scope=${scope}`,
+        );
+
+      const hot = idsOf(await listed('hot'));
+      expect(shownCount[kind](id)).toBe(before + 1);
+      expect(hot).toHaveLength(before + 1);
+      expect(hot).toContain(newId);
+      expect(idsOf(await listed('latest'))[0]).toBe(newId);
+    },
+  );
 
   it('likes a comment and takes the like back on the second press', async () => {
     const like = () =>

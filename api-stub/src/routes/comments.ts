@@ -89,10 +89,6 @@ function submitComment(body: unknown, store: StubStore, user: UserRecord): Route
     created_at: apiTime(),
   };
   store.comments.push(comment);
-  if (commentable === 'Matchstick') {
-    const matchstick = store.findMatchstick(id);
-    if (matchstick !== undefined) matchstick.comments_count += 1;
-  }
   return { status: 200, json: commentJson(store, comment, user.id) };
 }
 

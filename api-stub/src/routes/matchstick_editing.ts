@@ -41,7 +41,6 @@ function create(store: StubStore, body: unknown, user: UserRecord): RouteReply {
     avatar: null,
     thumbnail: null,
     archived_status: null,
-    comments_count: 0,
     count_user_followers: 0,
     matchstick_type_id: typeId,
     creator_id: user.id,

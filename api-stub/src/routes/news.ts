@@ -77,7 +77,6 @@ function registerArticle(body: unknown, store: StubStore, user: UserRecord): Rou
       featured: false,
       archived_status: null,
       question_ids: [],
-      comments_count: 0,
     };
     store.articles.push(article);
   }

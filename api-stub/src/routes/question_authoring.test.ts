@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ADMIN, routeClient, USER_2, USER_3 } from '../testing/route_client.ts';
+import { ADMIN, idsOf, routeClient, USER_2, USER_3 } from '../testing/route_client.ts';
 import { questionAuthoringRoutes } from './question_authoring.ts';
+import { questionListRoutes } from './question_list.ts';
 
-const client = routeClient(questionAuthoringRoutes);
+const client = routeClient([...questionAuthoringRoutes, ...questionListRoutes]);
 beforeEach(() => client.store.reset());
 
 // Question 2 belongs to user 2; its options 201 "在家耍廢" and 202 "出門走走" have votes.
@@ -42,6 +43,14 @@ describe('creating a question', () => {
       is_created_by_kestrova: false,
     });
     expect(client.store.matchsticksOf(id).map((m) => m.id)).toEqual([2]);
+  });
+
+  it("leads the caller's published list as soon as it is created", async () => {
+    const id = await created(USER_3);
+    const published = await client.get('/questions?page=1&count=20&scope=created', {
+      token: USER_3,
+    });
+    expect(idsOf(published)[0]).toBe(id);
   });
 
   it.each([

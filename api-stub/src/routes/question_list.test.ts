@@ -81,6 +81,16 @@ describe('GET /questions', () => {
     expect(await ids(url)).toEqual([]);
   });
 
+  // 租屋搬家 (18) holds polls 12 and 24.
+  it.each([
+    ['as the feed asks', '&voteable=Matchstick&voteable_id=18&with_options=1&matchstick_id=18'],
+    ['by the voteable alone', '&voteable=Matchstick&voteable_id=18'],
+  ])("lists a matchstick feed's polls %s, paging past the ones held", async (_case, query) => {
+    const first = await ids(`/questions?page=1&count=1&scope=hot${query}`);
+    const second = await ids(`/questions?page=2&count=1&scope=hot${query}&except_ids=${first.join(',')}`);
+    expect([...first, ...second].sort(byId)).toEqual([12, 24]);
+  });
+
   it("lists a matchstick's polls, newest first, each naming its matchsticks", async () => {
     const reply = await router.dispatch(
       { method: 'GET', url: '/questions?page=1&count=100&scope=latest&matchstick_id=6', headers: {}, bodyText: '' },
@@ -116,6 +126,14 @@ describe('GET /questions', () => {
         [1, 2, 3],
       ],
       ['voted today by the caller', '/questions?page=1&count=50&scope=today_voted', [1, 2]],
+      [
+        'published by the caller when no user is given, newest first',
+        '/questions?page=1&count=20&scope=created',
+        seeded
+          .filter((q) => q.creator_id === 2)
+          .sort((a, b) => b.created_at.localeCompare(a.created_at))
+          .map((q) => q.id),
+      ],
       ['voted by both', '/questions?page=1&count=1&scope=random_both_voted&user_id=3', [1]],
       ['answered alike', '/questions?page=1&count=30&scope=same_answers&user_id=3', [1]],
     ])('lists the questions %s', async (_case, url, expected) => {

@@ -11,6 +11,9 @@ const MAX_COUNT = 100;
 
 class QueryError extends Error {}
 
+/** The kinds a vote feed can be built around. */
+const feedVoteables: ReadonlySet<string> = new Set(['QuestionCategory', 'Article', 'Matchstick']);
+
 /** A whole number of at least `min`, `fallback` when absent; anything else is the client's fault. */
 function whole(query: URLSearchParams, key: string, fallback: number, min = 1): number {
   const value = queryWhole(query, key, fallback, min);
@@ -81,8 +84,9 @@ function inScope(questions: QuestionRecord[], scope: string | null, who: Who): Q
       return list
         .filter((q) => q.is_score_vote)
         .sort((a, b) => averageScore(b) - averageScore(a) || a.id - b.id);
+    // The own question page asks without a user: the caller's own, as for "answered".
     case 'created':
-      return list.filter((q) => q.creator_id === who.userId).sort(newestFirst);
+      return list.filter((q) => q.creator_id === (who.userId || who.viewerId)).sort(newestFirst);
     case 'answered':
       return list.filter(votedBy(who.userId || who.viewerId)).sort(byId);
     case 'answered_score_vote':
@@ -126,11 +130,13 @@ function questionList(query: URLSearchParams, store: StubStore, viewerId: number
   const voteableId = whole(query, 'voteable_id', 0, 0);
   let categoryId = whole(query, 'question_category', 0, 0);
   if (voteable === 'QuestionCategory') categoryId = voteableId;
-  const matchstickId = whole(query, 'matchstick_id', 0, 0);
+  let matchstickId = whole(query, 'matchstick_id', 0, 0);
+  // A matchstick's feed names the matchstick as its voteable (and again as "matchstick_id").
+  if (voteable === 'Matchstick') matchstickId = voteableId;
   // An article's feed holds the questions bound to it; no seeded question belongs to other kinds.
   const articleQuestions =
     voteable === 'Article' ? store.articles.find((article) => article.id === voteableId)?.question_ids ?? [] : undefined;
-  const linkedElsewhere = voteable !== null && voteable !== 'QuestionCategory' && voteable !== 'Article';
+  const linkedElsewhere = voteable !== null && !feedVoteables.has(voteable);
   const except = idList(query, 'except_ids');
   const excludeHidden = query.get('exclude_hidden') === 'true';
   const who: Who = { store, userId: whole(query, 'user_id', 0, 0), viewerId };
@@ -159,7 +165,7 @@ function questionList(query: URLSearchParams, store: StubStore, viewerId: number
 
 /**
  * GET /questions with the filters the app sends: scope, page, count, question_category, voteable
- * and voteable_id, matchstick_id, user_id, except_ids (comma-separated), exclude_hidden (what the
+ * (a category, an article or a matchstick) and voteable_id, matchstick_id, user_id, except_ids (comma-separated), exclude_hidden (what the
  * caller hid). "with_options" changes nothing here: options are always sent.
  * "scope=random_one" answers one question instead of a list; "daily_recommend" lists today's question.
  */

@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ADMIN, idsOf, routeClient, USER_2 } from '../testing/route_client.ts';
+import { chatroomRoutes } from './chatrooms.ts';
 import { todaySparkRoutes } from './today_spark.ts';
 import { userListRoutes } from './user_lists.ts';
 import { votingRoutes } from './voting.ts';
 
-const client = routeClient([...todaySparkRoutes, ...userListRoutes, ...votingRoutes]);
+const client = routeClient([
+  ...todaySparkRoutes,
+  ...userListRoutes,
+  ...votingRoutes,
+  ...chatroomRoutes,
+]);
 beforeEach(() => client.store.reset());
 
 const daily = 31;
@@ -51,17 +57,29 @@ describe('GET /today/spark', () => {
     });
   });
 
-  it("refuses one more spark beyond the day's quota", async () => {
+  // The administrator invited one user, so its own quota is two sparks a day.
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 2],
+  ])('with a cap of %s a day, holds %s sparks and refuses one more', async (cap, held) => {
+    client.store.systemParameters.max_daily_spark_count = cap;
     await voteDaily(3101);
-    await todaySpark();
+    expect(await todaySpark()).toMatchObject({ status: 200 });
+    for (let more = 1; more < held; more += 1)
+      expect(await todaySpark('&more_spark=true')).toMatchObject({ status: 200 });
     expect(await todaySpark('&more_spark=true')).toEqual({
       status: 422,
       json: { message: '今日配對名額已額滿，午夜過後再現！' },
     });
-    client.store.systemParameters.max_daily_spark_count = 5;
-    // One spark plus one for the invited user 10.
+    expect(sparksOf(1)).toHaveLength(held);
+  });
+
+  it('lets the seed cap sit above one, so one more spark can be asked for', async () => {
+    expect(client.store.systemParameters.max_daily_spark_count).toBeGreaterThan(1);
+    await voteDaily(3101);
+    await todaySpark();
     expect(await todaySpark('&more_spark=true')).toMatchObject({ status: 200, json: { id: 4 } });
-    expect(await todaySpark('&more_spark=true')).toMatchObject({ status: 422 });
   });
 
   it.each([
@@ -72,6 +90,50 @@ describe('GET /today/spark', () => {
   ])('refuses a spark %s', async (_case, url, token, status) => {
     expect(await client.get(url, { token })).toMatchObject({ status });
     expect(sparksOf(1)).toEqual([]);
+  });
+});
+
+describe("the spark's chat room", () => {
+  /** Opens the room as the chat page does and writes the first message in it. */
+  async function openAndWrite(roomId: number, token: string) {
+    const room = await client.get(`/chatrooms/${roomId}`, { token });
+    const sent = await client.post('/messages', {
+      token,
+      body: {
+        chatroom_id: roomId,
+        content: '嗨！',
+        reply_message_id: null,
+        sendable: null,
+        sendable_id: null,
+      },
+    });
+    const listed = await client.get(`/messages?page=1&count=10&chatroom_id=${roomId}`, { token });
+    return { room, sent, listed };
+  }
+
+  it('exists from the match on, with both users, and takes messages', async () => {
+    await voteDaily(3103);
+    const { json } = await todaySpark();
+    const roomId = (json as { spark: { chatroom_id: number } }).spark.chatroom_id;
+    const { room, sent, listed } = await openAndWrite(roomId, ADMIN);
+    expect(room).toMatchObject({
+      status: 200,
+      json: { id: roomId, users_exclude_self_serialized: [{ id: 8 }] },
+    });
+    expect(sent).toMatchObject({ status: 201, json: { chatroom_id: roomId, content: '嗨！' } });
+    expect(listed.json).toMatchObject([{ content: '嗨！' }]);
+  });
+
+  it("is open for the seeded match, as today's sparks name it", async () => {
+    const [spark] = (await client.get('/users?scope=today_sparks&', { token: USER_2 })).json as {
+      spark: { chatroom_id: number };
+    }[];
+    const { room, sent } = await openAndWrite(spark?.spark.chatroom_id ?? -1, USER_2);
+    expect(room).toMatchObject({
+      status: 200,
+      json: { users_exclude_self_serialized: [{ id: 7 }] },
+    });
+    expect(sent).toMatchObject({ status: 201 });
   });
 });
 

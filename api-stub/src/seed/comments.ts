@@ -3,7 +3,7 @@ import { seedAnswers } from './answers.ts';
 
 // Comment threads under the answers: most answers have a few comments, some none, and the
 // first answer a long thread (more than one page), with replies, an anonymous comment, one
-// by the answer's own author and one the commenter deleted.
+// by the answer's own author and one the commenter deleted. The matchsticks' threads follow.
 
 const texts = [
   '寫得太好了！完全說出我的想法。',
@@ -56,7 +56,72 @@ function buildComments(): CommentRecord[] {
   return all;
 }
 
-export const seedComments: CommentRecord[] = buildComments();
+// Talk on the matchsticks' own pages: each thread as long as the topic is busy, by matchstick id.
+const matchstickThreads: readonly (readonly [matchstickId: number, length: number])[] = [
+  [1, 14],
+  [2, 57],
+  [3, 8],
+  [4, 6],
+  [5, 33],
+  [6, 21],
+  [7, 65],
+  [8, 9],
+  [9, 18],
+  [10, 27],
+  [11, 44],
+  [12, 5],
+  [13, 16],
+  [14, 22],
+  [15, 11],
+  [16, 3],
+  [17, 7],
+  [18, 4],
+  [19, 10],
+  [20, 12],
+  [21, 29],
+  [22, 15],
+  [23, 38],
+];
+
+const topicTexts = [
+  '每天都在經歷這件事，太真實了',
+  '這個話題我可以聊一整天',
+  '有人跟我一樣嗎？',
+  '新人報到！追蹤了',
+  '分享一下我的經驗：先做功課再決定',
+  '笑死，根本在說我',
+  '大家都怎麼選的？想參考一下',
+  '樓上說得對',
+];
+
+function matchstickComments(firstId: number): CommentRecord[] {
+  const all: CommentRecord[] = [];
+  for (const [matchstickId, length] of matchstickThreads) {
+    for (let k = 0; k < length; k += 1) {
+      const id = firstId + all.length;
+      const isReply = k % 4 === 3;
+      all.push({
+        id,
+        commentable: 'Matchstick',
+        commentable_id: matchstickId,
+        user_id: 2 + ((matchstickId + k) % 11),
+        parent_comment_id: isReply ? id - 1 : null,
+        content: isReply
+          ? (replies[k % replies.length] ?? '')
+          : (topicTexts[(matchstickId + k) % topicTexts.length] ?? ''),
+        is_public: k % 6 !== 5,
+        created_at: `2025-02-${String(1 + ((matchstickId * 3 + k) % 28)).padStart(2, '0')}T${String(8 + (k % 14)).padStart(2, '0')}:${String((k * 7) % 60).padStart(2, '0')}:00.000+08:00`,
+      });
+    }
+  }
+  return all;
+}
+
+const answerComments = buildComments();
+export const seedComments: CommentRecord[] = [
+  ...answerComments,
+  ...matchstickComments(answerComments.length + 1),
+];
 
 // Likes spread over the threads, so "hot" and "latest" order them differently.
 export const seedCommentLikes: CommentLikeRecord[] = seedComments.flatMap((comment) =>

@@ -15,7 +15,7 @@ import { seedQuestions } from './questions.ts';
 import { seedPopularKeywords } from './search_keywords.ts';
 import { seedSocialLogins } from './social_logins.ts';
 import { seedSimilarities, seedSparkRequests } from './soulmates.ts';
-import { seedInvitations, seedSparks } from './sparks.ts';
+import { seedInvitations, seedSparkRooms, seedSparks } from './sparks.ts';
 import { seedSystemParameters } from './system_parameters.ts';
 import { seedTokens } from './tokens.ts';
 import { seedTransactions } from './transactions.ts';
@@ -54,7 +54,7 @@ export const defaultSeed: StubSeed = {
   voteStamps: seedVoteStamps,
   popularKeywords: seedPopularKeywords,
   invitations: [...seedInvitations, ...seedChatInvitations],
-  chatrooms: seedChatrooms,
+  chatrooms: [...seedChatrooms, ...seedSparkRooms],
   messages: seedMessages,
   votePosts: seedVotePosts,
   votePostVotes: [],

@@ -56,7 +56,6 @@ const article = (id: number, item: string, rest: Partial<ArticleRecord> = {}): A
   featured: true,
   archived_status: null,
   question_ids: [],
-  comments_count: 0,
   ...rest,
 });
 

@@ -1,10 +1,11 @@
 import type { PhotoRecord } from '../records.ts';
-import { avatarPicture, coverPicture } from './pictures.ts';
+import { asDataAddress, avatarPicture, coverPicture } from './pictures.ts';
 
+// An uploaded photo holds its file as it was sent: a data address.
 const photo = (id: number, questionId: number, picture: string): PhotoRecord => ({
   id,
   user_id: 1,
-  file: picture,
+  file: asDataAddress(picture),
   question_id: questionId,
   question_option_id: null,
   matchstick_id: null,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isOnDay } from '../api_time.ts';
 import { defaultSeed } from './index.ts';
+import { isStubPicture, pictureFile, picturePath } from './pictures.ts';
 
 const apiTime = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/;
 
@@ -86,18 +87,23 @@ describe('default seed', () => {
     expect(questions.some((q) => q.id === defaultSeed.dailyQuestionId)).toBe(true);
   });
 
-  it("draws every picture as a data address or the app's own file, so the app reaches no picture host", () => {
+  it("draws every picture as one the stub serves or the app's own file, so the app reaches no picture host", () => {
     const pictures = [
       ...users.flatMap((user) => [user.cover_url, user.avatar_url]),
       ...questions.flatMap((q) => [q.custom_cover_url, ...q.options.map((o) => o.cover_url)]),
       ...defaultSeed.matchsticks.flatMap((m) => [m.avatar, m.thumbnail]),
+      ...defaultSeed.votePosts.map((card) => card.cover_url),
+      ...defaultSeed.news.flatMap((item) => [item.image_url, item.source_icon]),
       ...defaultSeed.systemParameters.avatar_default_cover_urls,
       ...defaultSeed.systemParameters.vote_post_default_cover_urls,
     ].filter((url) => url !== null);
-    expect(pictures.length).toBeGreaterThan(20);
-    expect(pictures.filter((url) => !url.startsWith('data:image/svg+xml') && !/^assets\/avatars\/[\w-]+\.svg$/.test(url))).toEqual(
-      [],
-    );
+    const served = (url: string) =>
+      isStubPicture(url) && pictureFile(url.slice(picturePath.length))?.startsWith('<svg') === true;
+    expect(pictures.length).toBeGreaterThan(40);
+    expect(pictures.filter((url) => !served(url) && !/^assets\/avatars\/[\w-]+\.svg$/.test(url))).toEqual([]);
+    // Every user shows a face, but the administrator, whose onboarding still chooses one.
+    expect(users.filter((user) => user.cover_url === null).map((user) => user.id)).toEqual([1]);
+    expect(new Set(pictures).size).toBeGreaterThan(40);
   });
 
   it('counts the seeded votes and follows in the counters the app shows', () => {

@@ -1,5 +1,5 @@
 import { todayAt } from '../api_time.ts';
-import type { InvitationRecord, SparkRecord } from '../records.ts';
+import type { ChatroomRecord, InvitationRecord, SparkRecord } from '../records.ts';
 
 // User 2 (the Google sign-in) was matched with user 7 this morning; user 7 has sent the spark
 // invitation and waits for an answer. Dated today whenever the stub starts.
@@ -20,6 +20,11 @@ const side = (id: number, user_id: number, friend_id: number): SparkRecord => ({
 });
 
 export const seedSparks: SparkRecord[] = [side(1, 2, 7), side(2, 7, 2)];
+
+/** The match's room: it exists from the match on, so either side may open it and write first. */
+export const seedSparkRooms: ChatroomRecord[] = [
+  { id: sparkRoom, user_ids: [2, 7], created_at: matchedAt },
+];
 
 /** Friend invitations by code (each gives both users one more spark a day) and the spark invitation. */
 export const seedInvitations: InvitationRecord[] = [

@@ -19,5 +19,6 @@ export const seedSystemParameters: SystemParametersRecord = {
   total_max_tokens_count: 20000,
   single_response_max_tokens_count: 500,
   virtual_partner_enabled: true,
-  max_daily_spark_count: 1,
+  // Above one, so a person sees the "+" for one more spark and, once their own quota is used, the invite page.
+  max_daily_spark_count: 3,
 };

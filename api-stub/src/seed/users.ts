@@ -52,6 +52,7 @@ export const seedUsers: UserRecord[] = [
   user({
     id: 1,
     show_name: '開發管理員',
+    // No picture yet: its onboarding walks through choosing one.
     username: 'dev_admin',
     gender: 'hidden',
     is_admin: true,
@@ -146,6 +147,7 @@ export const seedUsers: UserRecord[] = [
   user({
     id: 5,
     show_name: '張志明',
+    cover_url: avatarPicture('志', '#546e7a', '#b0bec5'),
     username: 'zhiming_chang',
     gender: 'male',
     marital_status: 'it_is_complicated',
@@ -159,6 +161,7 @@ export const seedUsers: UserRecord[] = [
   user({
     id: 6,
     show_name: '黃詩涵',
+    cover_url: avatarPicture('涵', '#ec407a', '#f8bbd0'),
     username: 'shihan_huang',
     gender: 'female',
     birthday: '2001-01-25',
@@ -250,6 +253,7 @@ export const seedUsers: UserRecord[] = [
   user({
     id: 11,
     show_name: '鄭宇翔',
+    cover_url: avatarPicture('翔', '#00897b', '#80cbc4'),
     username: 'yuhsiang_cheng',
     gender: 'male',
     job_name: '公務員',
@@ -269,6 +273,7 @@ export const seedUsers: UserRecord[] = [
   user({
     id: 12,
     show_name: '許雅婷',
+    cover_url: avatarPicture('婷', '#ab47bc', '#e1bee7'),
     username: 'yating_hsu',
     gender: 'female',
     job_name: '餐飲服務',

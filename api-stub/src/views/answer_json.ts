@@ -1,5 +1,6 @@
 import type { AnswerRecord } from '../records.ts';
 import type { StubStore } from '../store.ts';
+import { commentsCount } from './comment_json.ts';
 import { questionJson } from './question_json.ts';
 
 /** The question's answers in the order the answer page steps through them. */
@@ -12,12 +13,6 @@ export function answersOfQuestion(store: StubStore, questionId: number): AnswerR
 export function agreedCount(store: StubStore, answerId: number): number {
   return store.answerVotes.filter(
     (vote) => vote.answer_id === answerId && vote.vote_type === 'good',
-  ).length;
-}
-
-export function commentsCount(store: StubStore, commentable: string, id: number): number {
-  return store.comments.filter(
-    (comment) => comment.commentable === commentable && comment.commentable_id === id,
   ).length;
 }
 

@@ -1,5 +1,6 @@
 import type { ArticleRecord, NewsItemRecord } from '../records.ts';
 import type { StubStore } from '../store.ts';
+import { commentsCount } from './comment_json.ts';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -35,7 +36,7 @@ export function articleJson(store: StubStore, article: ArticleRecord, viewerId?:
     third_party_metadata:
       article.third_party_metadata ?? (item === undefined ? {} : newsItemJson(item)),
     questions_count: article.question_ids.length,
-    comments_count: article.comments_count,
+    comments_count: commentsCount(store, 'Article', article.id),
     archived_status: article.archived_status,
     likes_count: likes.length,
     is_liked: viewerId !== undefined && likes.some((like) => like.user_id === viewerId),

@@ -1,6 +1,13 @@
 import type { CommentRecord } from '../records.ts';
 import type { StubStore } from '../store.ts';
 
+/** An item's comment count, replies and deleted ones included: always what its thread holds. */
+export function commentsCount(store: StubStore, commentable: string, id: number): number {
+  return store.comments.filter(
+    (comment) => comment.commentable === commentable && comment.commentable_id === id,
+  ).length;
+}
+
 export function likesCount(store: StubStore, commentId: number): number {
   return store.commentLikes.filter((like) => like.comment_id === commentId).length;
 }
