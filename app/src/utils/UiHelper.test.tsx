@@ -85,12 +85,19 @@ describe('UiHelper.displayBottomSheet', () => {
 
   it('fills the content box with the card gradient unless a background is given', async () => {
     mountHost();
-    void UiHelper.displayBottomSheet(<p>漸層</p>);
-    void UiHelper.displayBottomSheet(<p>純色</p>, { backgroundColor: 'rgb(1, 2, 3)' });
-
+    // One sheet at a time: two open sheets' focus traps hand the focus back and forth in jsdom.
+    let closeFirst: (() => void) | undefined;
+    const first = UiHelper.displayBottomSheet<void>((close) => {
+      closeFirst = () => close();
+      return <p>漸層</p>;
+    });
     const gradientBox = (await screen.findByText('漸層')).closest<HTMLElement>('[data-testid="bottom-sheet-box"]');
-    const plainBox = (await screen.findByText('純色')).closest<HTMLElement>('[data-testid="bottom-sheet-box"]');
     expect(gradientBox?.style.background).toMatch(/linear-gradient/);
+    closeFirst?.();
+    await first;
+
+    void UiHelper.displayBottomSheet(<p>純色</p>, { backgroundColor: 'rgb(1, 2, 3)' });
+    const plainBox = (await screen.findByText('純色')).closest<HTMLElement>('[data-testid="bottom-sheet-box"]');
     expect(plainBox?.style.background).toBe('rgb(1, 2, 3)');
     expect(plainBox?.style.background).not.toMatch(/gradient/);
   });
