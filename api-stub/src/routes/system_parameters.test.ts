@@ -21,7 +21,7 @@ describe('GET /parameters/0', () => {
       total_max_tokens_count: expect.any(Number) as unknown,
       single_response_max_tokens_count: expect.any(Number) as unknown,
       virtual_partner_enabled: expect.any(Boolean) as unknown,
-      max_daily_spark_count: 1,
+      max_daily_spark_count: 3,
     });
     for (const key of ['chatroom_polling_interval', 'spark_request_cost', 'max_daily_spark_count'])
       expect(Number.isInteger(json[key])).toBe(true);

@@ -51,7 +51,19 @@ describe('GET /today/spark', () => {
     });
   });
 
-  it("refuses one more spark beyond the day's quota", async () => {
+  it("gives one more spark per invited user, never beyond the day's cap", async () => {
+    await voteDaily(3101);
+    await todaySpark();
+    // One spark plus one for the invited user 10, under the seed's cap of 3.
+    expect(await todaySpark('&more_spark=true')).toMatchObject({ status: 200, json: { id: 4 } });
+    expect(await todaySpark('&more_spark=true')).toEqual({
+      status: 422,
+      json: { message: '今日配對名額已額滿，午夜過後再現！' },
+    });
+  });
+
+  it('holds the invited users to the system cap', async () => {
+    client.store.systemParameters.max_daily_spark_count = 1;
     await voteDaily(3101);
     await todaySpark();
     expect(await todaySpark('&more_spark=true')).toEqual({
@@ -59,9 +71,7 @@ describe('GET /today/spark', () => {
       json: { message: '今日配對名額已額滿，午夜過後再現！' },
     });
     client.store.systemParameters.max_daily_spark_count = 5;
-    // One spark plus one for the invited user 10.
     expect(await todaySpark('&more_spark=true')).toMatchObject({ status: 200, json: { id: 4 } });
-    expect(await todaySpark('&more_spark=true')).toMatchObject({ status: 422 });
   });
 
   it.each([

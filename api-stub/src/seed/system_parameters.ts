@@ -19,5 +19,6 @@ export const seedSystemParameters: SystemParametersRecord = {
   total_max_tokens_count: 20000,
   single_response_max_tokens_count: 500,
   virtual_partner_enabled: true,
-  max_daily_spark_count: 1,
+  // Room for more than the one spark a day, so the "+" of today's spark and the invite page show.
+  max_daily_spark_count: 3,
 };
