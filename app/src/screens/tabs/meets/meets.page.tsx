@@ -181,7 +181,7 @@ export function MeetsPage(): ReactElement {
   };
 
   return (
-    <IonPage>
+    <IonPage data-testid="meets-page">
       <IonHeader>
         <KVAppBar
           title="Meets"
