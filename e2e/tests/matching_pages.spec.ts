@@ -108,3 +108,15 @@ test('previews my own spark card as the server has it', async ({ page }) => {
   expect((await stubRequests()).some((r) => r.method === 'GET' && r.path === '/auth')).toBe(true);
   expect(await axeViolations(page)).toEqual([]);
 });
+
+test("the settings' preview shows my own card as others see it", async ({ page }) => {
+  await open(page, '帳號', ['設定', '預覽']);
+  const card = shown(page).getByTestId('spark-card');
+  await expect(card.getByTestId('spark-card-name')).toContainText('開發管理員');
+  // As others see it: my followed matchsticks as the server shows them to others, no way to manage them.
+  await expect(card.getByText('設定我的火柴棒')).toHaveCount(0);
+  await expect
+    .poll(async () => (await stubRequests()).some((r) => r.path.startsWith('/matchsticks?') && r.path.includes('public_user_preview=true')))
+    .toBe(true);
+  expect(await axeViolations(page)).toEqual([]);
+});
