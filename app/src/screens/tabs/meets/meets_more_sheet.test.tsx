@@ -1,9 +1,7 @@
-import { MemoryKeyValueStore } from '@kestrova/core';
 import { useWireServer as listenOnWire, votePostJson, wireUrl } from '@kestrova/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, expect, it } from 'vitest';
-import { registerModelFactory } from '../../../common/model_registry.tsx';
 import {
   buttonOf,
   forgetViewer,
@@ -13,9 +11,6 @@ import {
   viewAs,
 } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
-import { MemoryGoogleSignIn } from '../../../platform/google_sign_in/memory.ts';
-import { MemorySecureStore } from '../../../platform/secure_store/memory.ts';
-import { AuthProvider } from '../../../providers/auth.ts';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 
 // Not a React hook: it listens for the whole file.
@@ -50,16 +45,6 @@ it("an administrator's archive from the card stack throws the top card out with 
     http.put(wireUrl('/votes'), () => HttpResponse.json({})),
   );
   viewAs({ signedIn: true, isAdmin: true, switchOn: true });
-  registerModelFactory(
-    AuthProvider,
-    () =>
-      new AuthProvider(new MemoryKeyValueStore(), {
-        secureStore: new MemorySecureStore(),
-        googleSignIn: new MemoryGoogleSignIn(),
-        commonRepo: { refreshDeviceToken: () => Promise.resolve() },
-        analytics: { trackEvent: () => undefined },
-      }),
-  );
   await mountSheetHost();
   // As the chat room list's "Meets" button opens it.
   NavigatorHelper.navigate2Meets();
