@@ -10,6 +10,12 @@ test.beforeEach(async () => {
 });
 
 async function axeViolations(page: Page): Promise<string[]> {
+  // Colours are read once the page's entrance and fades have finished (endless spinners aside).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
   // Only the page on top: Ionic keeps the pages under it in the document.
   const results = await new AxeBuilder({ page })
     .include('.ion-page:not(.ion-page-hidden):last-of-type')
