@@ -58,8 +58,4 @@ export const device = {
     call(page, 'nextSignIn', provider, outcome),
   analyticsEvents: (page: Page) => call(page, 'analyticsEvents'),
   hasSecret: (page: Page, key: string) => call(page, 'hasSecret', key),
-  showTabBody: (page: Page, tab: string) => call(page, 'showTabBody', tab),
-  openFollowedMatchsticks: (page: Page) => call(page, 'openFollowedMatchsticks'),
-  openMatchingPage: (page: Page, name: string) => call(page, 'openMatchingPage', name),
-  openMyMeets: (page: Page) => call(page, 'openMyMeets'),
 };

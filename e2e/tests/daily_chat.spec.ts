@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 import { EMULATOR_PROJECT_ID } from '../../app/src/firebase/firestore/firebase.ts';
-import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub } from '../stub_client.ts';
 
 // Today's question of the stub's seed (the seed's users have voted on it), whose vote card opens its Dazu Zidi room.
 const DAILY_QUESTION = 31;
+const DAILY_QUESTION_TITLE = '如果今天可以請一天假，你會做什麼？';
 const emulator = process.env.VITE_FIRESTORE_EMULATOR_HOST;
 
 const experimental = { 'GuideKey.voteFlow': 'true', kExperimentalFeaturesEnabled: 'true' };
@@ -42,11 +43,14 @@ async function newDevice(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-/** Opens today's question and enters its room from the vote card's footer. */
+/** Opens today's question from the home tab and enters its room from the vote card's footer. */
 async function enterRoom(page: Page, state: Parameters<typeof startWith>[1]): Promise<Locator> {
   await startWith(page, state);
   await expect(page.getByTestId('tabs-window')).toBeVisible();
-  await device.openMatchingPage(page, 'TodaySparkingPage');
+  await page
+    .getByRole('region', { name: '今日觀點投票' })
+    .getByRole('button', { name: DAILY_QUESTION_TITLE })
+    .click();
   const card = shown(page).getByTestId('vote-flow-card');
   await expect(card).toHaveAttribute('data-question-id', String(DAILY_QUESTION));
   await card.getByRole('button', { name: 'Dazu Zidi 聊天室' }).click();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -13,18 +13,29 @@ async function axeViolations(page: Page): Promise<string[]> {
   // Colours are read once the page's entrance (and any fade-in) has finished.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).include('.ion-page:not(.ion-page-hidden)').analyze();
-  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`).join(', ')})`);
 }
 
-async function open(page: Page, name: string, brightness: 'dark' | 'light' = 'dark'): Promise<void> {
-  await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });
+type Tab = '首頁' | '訊息' | '帳號';
+
+/**
+ * Signs in on a device in the given mode (the experimental features on, as the soulmate entries
+ * need), opens the tab and taps the entries named, one after the other, on the page on top.
+ */
+async function open(page: Page, tab: Tab, taps: readonly (string | RegExp)[], brightness: 'dark' | 'light' = 'dark'): Promise<void> {
+  const flags = { ...signedInAdmin.flags, kBrightness: brightness, kExperimentalFeaturesEnabled: 'true' };
+  await startWith(page, { ...signedInAdmin, flags });
   await expect(page.getByTestId('tabs-window')).toBeVisible();
-  await device.openMatchingPage(page, name);
+  await page.getByRole('tablist').getByRole('tab', { name: tab }).click();
+  for (const entry of taps) {
+    const top = shown(page);
+    await top.getByRole('button', { name: entry, exact: true }).or(top.getByText(entry, { exact: true })).first().click();
+  }
 }
 
 test('saves the match preferences with spark mode off', async ({ page }) => {
   // Dark: the kit's list-row subtitle grey is below the contrast minimum on a light page.
-  await open(page, 'SparksConditionPage');
+  await open(page, '帳號', ['設定', '點燃']);
   const prefs = shown(page);
   await expect(prefs.getByText('點燃偏好設定')).toBeVisible();
   expect(await axeViolations(page)).toEqual([]);
@@ -39,7 +50,7 @@ test('saves the match preferences with spark mode off', async ({ page }) => {
 });
 
 test('buys a soulmate after the cost confirmation and lists it', async ({ page }) => {
-  await open(page, 'SparkRequestsPage');
+  await open(page, '訊息', ['靈魂伴侶']);
   const soulmates = shown(page);
   await expect(soulmates.getByTestId('spark-request-card').first().or(soulmates.getByText('目前沒有資料'))).toBeVisible();
   const before = await soulmates.getByTestId('spark-request-card').count();
@@ -57,7 +68,7 @@ test('buys a soulmate after the cost confirmation and lists it', async ({ page }
 });
 
 test('compares with the owner of an invitation code; an unknown code reads as expired', async ({ page }) => {
-  await open(page, 'ComparisonPage');
+  await open(page, '帳號', ['觀點匹配度']);
   const comparison = shown(page);
   await expect(comparison.getByTestId('comparison-figure')).toHaveText('??%');
 
@@ -87,7 +98,8 @@ test('compares with the owner of an invitation code; an unknown code reads as ex
 });
 
 test('previews my own spark card as the server has it', async ({ page }) => {
-  await open(page, 'SoulmatePage', 'light');
+  // The home tab's picture of me.
+  await open(page, '首頁', ['靈魂伴侶'], 'light');
   const preview = shown(page);
   const card = preview.getByTestId('spark-card');
   await expect(card).toBeVisible();
@@ -97,20 +109,14 @@ test('previews my own spark card as the server has it', async ({ page }) => {
   expect(await axeViolations(page)).toEqual([]);
 });
 
-test('an invitation code earns one more daily spark', async ({ page }) => {
-  await open(page, 'InviteFriendsPage');
-  const invite = shown(page);
-  const count = invite.getByText(/^每日點燃次數：\d+次$/);
-  // The seed's administrator has invited someone before.
-  await expect(invite.getByTestId('invited-users')).toBeVisible();
-  const before = Number((await count.textContent())?.match(/\d+/)?.[0]);
-
-  const field = invite.getByLabel('輸入對方的邀請碼');
-  await field.fill('KV000004');
-  await field.press('Enter');
-
-  await expect(count).toHaveText(`每日點燃次數：${before + 1}次`);
-  const sent = (await stubRequests()).filter((r) => r.method === 'POST' && r.path === '/invitations');
-  expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ requestable: 'User', invitation_code: 'KV000004' }]);
+test("the settings' preview shows my own card as others see it", async ({ page }) => {
+  await open(page, '帳號', ['設定', '預覽']);
+  const card = shown(page).getByTestId('spark-card');
+  await expect(card.getByTestId('spark-card-name')).toContainText('開發管理員');
+  // As others see it: my followed matchsticks as the server shows them to others, no way to manage them.
+  await expect(card.getByText('設定我的火柴棒')).toHaveCount(0);
+  await expect
+    .poll(async () => (await stubRequests()).some((r) => r.path.startsWith('/matchsticks?') && r.path.includes('public_user_preview=true')))
+    .toBe(true);
   expect(await axeViolations(page)).toEqual([]);
 });

@@ -31,11 +31,16 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** The meets stack, opened from the messages tab, on a device in the given mode. */
-async function openMeets(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<Locator> {
+async function openMeets(page: Page, brightness: 'dark' | 'light' = 'dark', adminModeOn = false): Promise<Locator> {
   await startWith(page, {
     ...signedInAdmin,
     // The meets stack is one of the experimental features.
-    flags: { ...signedInAdmin.flags, kBrightness: brightness, kExperimentalFeaturesEnabled: 'true' },
+    flags: {
+      ...signedInAdmin.flags,
+      kBrightness: brightness,
+      kExperimentalFeaturesEnabled: 'true',
+      kIsAdminModeOn: String(adminModeOn),
+    },
   });
   await page.getByRole('tablist').getByRole('tab', { name: '訊息' }).click();
   await page.getByRole('button', { name: 'Meets' }).click();
@@ -81,6 +86,22 @@ test('a right swipe likes the meet card on top and deals the next', async ({ pag
   await expect(room.getByRole('textbox')).toHaveAttribute('placeholder', '等待對話邀請中');
 });
 
+test("an administrator's archive from the card sheet throws the top card out with a dislike and keeps the stack", async ({ page }) => {
+  const meets = await openMeets(page, 'dark', true);
+
+  await meets.getByRole('button', { name: '更多' }).click();
+  await page.getByText('以管理者身份封存', { exact: true }).click();
+  await page.locator('ion-modal').last().getByRole('button', { name: '確認' }).click();
+
+  await expect(meets.getByTestId('swipe-top')).toContainText('最近在讀村上春樹');
+  await expect(shown(page)).toHaveAttribute('data-testid', 'meets-page');
+  const puts = (await stubRequests()).filter((r) => r.method === 'PUT' && /^\/(vote_posts|votes)\b/.test(r.path));
+  expect(puts.map((r) => [r.path, JSON.parse(r.body ?? '{}') as unknown])).toEqual([
+    ['/vote_posts/4', expect.objectContaining({ archived_status: 'archived_by_admin' })],
+    ['/votes', { votable: 'VotePost', votable_id: 4, vote_type: 'bad', keep_original: true }],
+  ]);
+});
+
 test('the meets stack passes the accessibility check in the light theme', async ({ page }) => {
   await openMeets(page, 'light');
   await settled(page);
@@ -112,10 +133,11 @@ test('a new meet card is previewed and published', async ({ page }) => {
   });
 });
 
-test('my own meet cards open on their page, which shares a picture of the card', async ({ page }) => {
-  await startWith(page, signedInAdmin);
-  await expect(page.getByTestId('tabs-window')).toBeVisible();
-  await device.openMyMeets(page);
+test('my own meet cards open from the account tab on their page, which shares a picture of the card', async ({ page }) => {
+  // The account tab's "Meets" row is one of the experimental features.
+  await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kExperimentalFeaturesEnabled: 'true' } });
+  await page.getByRole('tablist').getByRole('tab', { name: '帳號' }).click();
+  await page.getByTestId('account-page').getByText('Meets', { exact: true }).click();
   const grid = shown(page);
   await expect(grid).toHaveAttribute('data-testid', 'my-meets-page');
   await expect(grid.getByText('在家耍廢也是一種生活態度。')).toBeVisible();

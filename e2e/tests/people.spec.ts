@@ -95,18 +95,10 @@ for (const brightness of ['dark', 'light'] as const) {
   });
 }
 
-test('opens the active users from the spark tab, locked until enough votes, and the statistics from the counters', async ({ page }) => {
+// The active users page opens only from the spark tab's star, and the five-tab window has no
+// spark tab: its own tests draw it.
+test("opens a user's statistics from the counters of their page", async ({ page }) => {
   await signIn(page);
-  await device.openMatchingPage(page, 'TodaySparkingPage');
-  await shown(page).getByRole('button', { name: '活躍用戶' }).click();
-  await expect(page.getByTestId('active-users-page')).toBeVisible();
-  expect(await sent('GET', /^\/users\?scope=latest_active&page=1&count=30&$/)).toHaveLength(1);
-  // The administrator has 36 opinion votes of the 50.
-  const tile = shown(page).getByRole('button', { name: '還差14個觀點投票' }).first();
-  await tile.click();
-  await expect(page.getByText('即可解鎖查看照片與主動認識對方囉！')).toBeVisible();
-  await page.getByRole('button', { name: '瞭解' }).click();
-
   await device.openAppLink(page, 'https://kestrova.tw/kestrovaes/1');
   await shown(page).getByTestId('user-header').getByRole('button', { name: /訂閱者/ }).click();
   await expect(page.getByTestId('my-statistics-page')).toBeVisible();

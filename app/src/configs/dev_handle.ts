@@ -11,7 +11,8 @@ import type { PlatformServices } from '../platform/services.ts';
 /**
  * The development build's test handle. Browser tests drive the memory services through it, the
  * way a phone would drive the real ones: `window.__kestrovaDev` while the app runs, and
- * `window.__kestrovaDevSetup` (set by an init script) for what must hold before start-up.
+ * `window.__kestrovaDevSetup` (set by an init script) for what must hold before start-up. It
+ * stands in for the outside world only; it opens no page (tests reach pages by taps).
  * Production builds fold all of this away, like the development login.
  */
 export const devHandleKey = '__kestrovaDev';
@@ -70,16 +71,6 @@ export function installDevHandle(services: PlatformServices): void {
     },
     analyticsEvents: () => (analytics instanceof RecordingAnalytics ? [...analytics.events] : []),
     hasSecret: async (key) => (await secureStore.read(key)) !== undefined,
-    // Loaded on use, so the first screen carries none of the pages these open.
-    showTabBody: (tab) => void import('../screens/dev/tab_body.page.tsx').then(({ pushTabBody }) => pushTabBody(tab)),
-    openFollowedMatchsticks: () =>
-      void import('../utils/NavigatorHelper.tsx').then(({ NavigatorHelper }) => NavigatorHelper.navigate2AddUserMatchsticks()),
-    openMyMeets: () =>
-      void import('../utils/NavigatorHelper.tsx').then(({ NavigatorHelper }) => NavigatorHelper.navigate2MyMeets()),
-    openMatchingPage: async (name) => {
-      const pages = await import('../screens/tabs/sparks/matching_pages.tsx');
-      if (pages.isMatchingPageName(name)) await pages.openMatchingPage(name);
-    },
   };
   Reflect.set(window, devHandleKey, handle);
 }

@@ -32,12 +32,4 @@ export interface DevHandle {
   analyticsEvents(): readonly DevAnalyticsEvent[];
   /** Whether the secure store holds a value under the key (never the value itself). */
   hasSecret(key: string): Promise<boolean>;
-  /** Pushes the body of a tab kind ("AppTab.matchsticks") that the five-tab window does not show. */
-  showTabBody(tab: string): void;
-  /** Opens the followed-matchstick page, whose own entry is on a page not built yet. */
-  openFollowedMatchsticks(): void;
-  /** Opens the grid of the user's own meet cards, whose own entry is on a page not built yet. */
-  openMyMeets(): void;
-  /** Pushes a matching page by its name (those whose openers come later); other names do nothing. */
-  openMatchingPage(name: string): Promise<void>;
 }

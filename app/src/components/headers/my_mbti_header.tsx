@@ -5,7 +5,6 @@ import { PersonalityMbtiResultGrid } from './result_grid.widget.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { MbtiTestHeader } from './mbti_test_header.tsx';
-import styles from './mbti_headers.module.css';
 
 /** The signed-in user's type as four tiles, or the test invitation while they have none. */
 export function MyMbtiHeader(): ReactElement | null {
@@ -15,9 +14,5 @@ export function MyMbtiHeader(): ReactElement | null {
   if (!mbti) return <MbtiTestHeader />;
   const open = (): void =>
     NavigatorHelper.navigate2PersonalityInfo(getCurrentUser()?.id === user.id, mbti);
-  return (
-    <button type="button" className={styles.grid} aria-label={`我的MBTI ${mbti}`} onClick={open}>
-      <PersonalityMbtiResultGrid mbti={mbti} />
-    </button>
-  );
+  return <PersonalityMbtiResultGrid mbti={mbti} label={`我的MBTI ${mbti}`} onTap={open} />;
 }

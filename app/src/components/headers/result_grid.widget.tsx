@@ -6,6 +6,10 @@ import styles from './result_grid.module.css';
 export interface PersonalityMbtiResultGridProps {
   /** Four letters; nothing shows without one. */
   mbti?: string | null;
+  /** Makes the row one button (the type's information page, where it is shown). */
+  onTap?: () => void;
+  /** The button's name; "MBTI" and the type by default. */
+  label?: string;
 }
 
 /** Each position's label: its first letter's, or else the other letter's. */
@@ -19,10 +23,12 @@ const POSITION_LABELS: readonly (readonly [string, string, string])[] = [
 /** A saved type as four letter tiles with their labels. */
 export function PersonalityMbtiResultGrid({
   mbti,
+  onTap,
+  label,
 }: PersonalityMbtiResultGridProps): ReactElement | null {
   const dark = useThemeMode() === ThemeMode.dark;
   if (!mbti) return null;
-  return (
+  const row = (
     <div className={styles.row}>
       {POSITION_LABELS.map(([letter, label, otherLabel], position) => {
         const shown = mbti.charAt(position);
@@ -45,5 +51,11 @@ export function PersonalityMbtiResultGrid({
         );
       })}
     </div>
+  );
+  if (!onTap) return row;
+  return (
+    <button type="button" className={styles.button} aria-label={label ?? `MBTI ${mbti}`} onClick={onTap}>
+      {row}
+    </button>
   );
 }

@@ -10,7 +10,7 @@ import styles from './sparks.module.css';
 
 export const kSparkFailedText = '點燃失敗';
 
-type SparkAction = 'spark' | 'withdraw' | 'accept' | 'chat';
+type SparkAction = 'spark' | 'withdraw' | 'chat';
 
 interface SparkLook {
   readonly action: SparkAction;
@@ -26,12 +26,10 @@ function sparkLook(invitation: Invitation | null, myId: number | undefined): Spa
   if (invitation.status === 'accepted') {
     return { action: 'chat', icon: chatbubbleEllipses, color: '#4AA181', label: '傳送訊息' };
   }
-  if (invitation.status === 'pending') {
-    return invitation.senderId === myId
-      ? { action: 'withdraw', icon: thumbsUp, color: blue, label: '收回點燃' }
-      : // Their invitation waits for me: answering it beats sending a second one.
-        { action: 'accept', icon: thumbsUpSharp, color: blue, label: '接受點燃' };
+  if (invitation.status === 'pending' && invitation.senderId === myId) {
+    return { action: 'withdraw', icon: thumbsUp, color: blue, label: '收回點燃' };
   }
+  // Their pending spark (or any other state): my own spark answers it.
   return { action: 'spark', icon: thumbsUpSharp, color: blue, label: '點燃' };
 }
 
@@ -56,7 +54,6 @@ export function SparkButton({ userId, onSparked }: SparkButtonProps): ReactEleme
         if (invitation) NavigatorHelper.navigate2Chatroom(invitation.requestableId);
         return;
       case 'withdraw':
-      case 'accept':
         daily.cancelSpark(userId, (error) => void UiHelper.displaySnackBar(displayText(error)));
         return;
       case 'spark':

@@ -1,10 +1,25 @@
 import { type User } from '@kestrova/core';
-import { invitationJson, makeUser, pollAnalysisJson, sparkJson, useWireServer as listenOnWire, userJson, wireUrl } from '@kestrova/core/testing';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  invitationJson,
+  makeMatchstick,
+  makeUser,
+  matchstickJson,
+  pollAnalysisJson,
+  sparkJson,
+  useWireServer as listenOnWire,
+  userJson,
+  wireUrl,
+} from '@kestrova/core/testing';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerModelFactory } from '../../common/model_registry.tsx';
 import { initI18n } from '../../i18n/index.ts';
+import { MatchsticksProvider } from '../../providers/matchsticks.ts';
+import { appRoutes, appViews } from '../../routes.tsx';
+import { recordRoutes } from '../../test_support/recorded_routes.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
+import { setRouteTable } from '../../utils/router.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { SparkCard } from './spark_card.tsx';
 import { kSparkFailedText } from './spark_button.tsx';
@@ -26,8 +41,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Taken down first: the card follows the models and would redraw without them.
+  cleanup();
   tearDownSparks();
   vi.restoreAllMocks();
+  setRouteTable(appRoutes, appViews);
 });
 
 const today = new Date().toISOString();
@@ -40,8 +58,8 @@ async function todaySparks(...users: Record<string, unknown>[]): Promise<void> {
   await act(() => world.daily.getAllTodaySparks(false));
 }
 
-function showCard(user: User): void {
-  render(<SparkCard user={user} analysisOnlyForMe={false} hideSparkButton={false} blurName={false} viewAsOthers={false} />);
+function showCard(user: User, viewAsOthers = false): void {
+  render(<SparkCard user={user} analysisOnlyForMe={false} hideSparkButton={false} blurName={false} viewAsOthers={viewAsOthers} />);
 }
 
 // Ionic moves an aria-label off its button's host once drawn: the button's state is read instead.
@@ -79,6 +97,23 @@ describe('SparkCard spark button', () => {
       message: null,
       should_notify_inviter: false,
     });
+  });
+
+  it("answers the other user's pending spark with my own spark", async () => {
+    const theirs = invitationJson({ id: 71, sender_id: 9, invitee_id: 5, status: 'pending', tag: 'spark', requestable_id: 900 });
+    await todaySparks(friendJson({ messaging_invitation: theirs }));
+    wire.server.use(
+      http.post(wireUrl('/invitations'), () => HttpResponse.json({ ...theirs, status: 'accepted' })),
+      http.put(wireUrl('/invitations/:id'), () => HttpResponse.json({ ...theirs, status: 'accepted' })),
+    );
+    showCard(world.daily.todaySparks[0]!);
+
+    fireEvent.click(await sparkButton('spark'));
+
+    await sparkButton('chat');
+    const sent = (await wire.requests()).filter((r) => r.method !== 'GET');
+    expect(sent.map((r) => [r.method, r.path])).toEqual([['POST', '/invitations']]);
+    expect(JSON.parse(sent[0]!.body)).toMatchObject({ requestable: 'Chatroom', invitee_id: 9, tag: 'spark' });
   });
 
   it('a failed spark says "點燃失敗" and changes nothing', async () => {
@@ -133,17 +168,73 @@ describe('SparkCard MBTI', () => {
   it.each([
     ['my own card', 5, [true, 'INTJ']],
     ["another user's card", 9, [false, 'INTJ']],
-  ] as const)('on %s the type opens its information page', (_case, id, args) => {
+  ] as const)('on %s the type shows as the result grid and opens its information page', (_case, id, args) => {
     const open = vi.spyOn(NavigatorHelper, 'navigate2PersonalityInfo').mockImplementation(() => undefined);
     showCard(makeUser({ id, personality_mbti: 'INTJ' }));
-    fireEvent.click(screen.getByRole('button', { name: 'MBTI INTJ' }));
+    const grid = screen.getByRole('button', { name: 'MBTI INTJ' });
+    expect(within(grid).getAllByText(/^(內向|直覺|思考|判斷|外向|實感|情感|感知)$/).map((label) => label.textContent)).toEqual([
+      '內向',
+      '直覺',
+      '思考',
+      '判斷',
+    ]);
+    fireEvent.click(grid);
     expect(open).toHaveBeenCalledWith(...args);
   });
 
-  it('my own card without a type offers the personality test', async () => {
-    const open = vi.spyOn(NavigatorHelper, 'navigate2PersonalityTest').mockImplementation(() => undefined);
+  it('my own card without a type invites me to the personality test', async () => {
+    const opened = recordRoutes(appRoutes, ['PersonalityTestPage']);
     showCard(makeUser({ id: 5, personality_mbti: null }));
-    fireEvent.click(await screen.findByText('還沒有 MBTI 類型'));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('當Kestrova遇見MBTI')).toBeInTheDocument();
+    fireEvent.click(await screen.findByText('開始測驗'));
+    await waitFor(() => expect(opened).toEqual([{ name: 'PersonalityTestPage', args: {} }]));
+  });
+
+  it('my own card viewed as others has no invitation to the test', async () => {
+    showCard(makeUser({ id: 5, personality_mbti: null }), true);
+    await screen.findByTestId('poll-analysis');
+    expect(screen.queryByText('當Kestrova遇見MBTI')).toBeNull();
+  });
+});
+
+describe('SparkCard personal tags', () => {
+  /** Experimental features on, and I follow `mine`. */
+  function experimentalWith(mine: ReturnType<typeof makeMatchstick>[]): void {
+    world.auth.setExperimentalFeaturesEnabled(true);
+    const provider = new MatchsticksProvider({
+      auth: { doFollowMatchstick: () => Promise.reject(new Error('unused')) },
+      common: { fetchMatchstickList: () => Promise.resolve(mine) },
+    });
+    provider.refreshMyMatchsticks();
+    registerModelFactory(MatchsticksProvider, () => provider);
+  }
+
+  it('my own card lists the matchsticks I follow and leads to managing them', async () => {
+    experimentalWith([makeMatchstick({ id: 1, name: '咖啡' })]);
+    const opened = recordRoutes(appRoutes, ['AddUserMatchsticksPage']);
+    showCard(makeUser({ id: 5, following_matchsticks_count: 1, user_question_options_count: 12 }));
+
+    expect(screen.getByText(/^個性化標籤/)).toHaveTextContent('個性化標籤 (1/2)');
+    expect(await screen.findByText('咖啡')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('設定我的火柴棒'));
+
+    await waitFor(() => expect(opened).toEqual([{ name: 'AddUserMatchsticksPage', args: {} }]));
+  });
+
+  it("another user's card shows the matchsticks they follow", async () => {
+    experimentalWith([]);
+    wire.server.use(http.get(wireUrl('/matchsticks'), () => HttpResponse.json([matchstickJson({ id: 3, name: '登山' })])));
+    showCard(makeUser({ id: 9 }));
+
+    expect(await screen.findByText('登山')).toBeInTheDocument();
+    expect(screen.getByText(/^個性化標籤/)).toHaveTextContent(/^個性化標籤$/);
+    expect(screen.queryByText('設定我的火柴棒')).toBeNull();
+  });
+
+  it('is left out without the experimental features', async () => {
+    showCard(makeUser({ id: 5 }));
+    await screen.findByTestId('poll-analysis');
+    expect(screen.queryByText(/個性化標籤/)).toBeNull();
+    expect(screen.queryByText('設定我的火柴棒')).toBeNull();
   });
 });

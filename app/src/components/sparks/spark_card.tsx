@@ -9,11 +9,13 @@ import { AuthProvider } from '../../providers/auth.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
 import { KVListTile } from '../../widgets/widgets.tsx';
-import { MbtiTiles } from './mbti_tiles.tsx';
+import { MbtiTestHeader } from '../headers/mbti_test_header.tsx';
+import { PersonalityMbtiResultGrid } from '../headers/result_grid.widget.tsx';
 import { PollAnalysisBlock } from './poll_analysis_block.tsx';
 import { SparkButton } from './spark_button.tsx';
 import { cardAge, cardName, isPlaceholderPicture, pictureLink, sparkProfileLine } from './spark_profile.ts';
 import { TypewriterText } from './typewriter_text.tsx';
+import { UserMatchsticksWidget } from './user_matchsticks.widget.tsx';
 import styles from './sparks.module.css';
 
 export interface SparkCardProps {
@@ -99,17 +101,18 @@ export function SparkCard(props: SparkCardProps): ReactElement {
         <p className={styles.profileLine}>{sparkProfileLine(user)}</p>
       </div>
       {mbti !== '' ? (
-        <MbtiTiles type={mbti} onTap={() => NavigatorHelper.navigate2PersonalityInfo(isMine, mbti)} />
+        <PersonalityMbtiResultGrid mbti={mbti} onTap={() => NavigatorHelper.navigate2PersonalityInfo(isMine, mbti)} />
       ) : (
-        ownCard && (
-          <KVListTile title="還沒有 MBTI 類型" subtitle="點此開始測驗" onTap={() => NavigatorHelper.navigate2PersonalityTest()} />
-        )
+        ownCard && <MbtiTestHeader />
       )}
       {auth.isExperimentalFeaturesEnabled && (
-        <p className={styles.sectionTitle}>
-          個性化標籤
-          {isMine && ` (${user.followingMatchsticksCount}/${Math.floor(user.userQuestionOptionsCount / 5)})`}
-        </p>
+        <section className={styles.matchsticks}>
+          <p className={styles.sectionTitle}>
+            個性化標籤
+            {isMine && ` (${user.followingMatchsticksCount}/${Math.floor(user.userQuestionOptionsCount / 5)})`}
+          </p>
+          <UserMatchsticksWidget key={user.id} userId={user.id} viewAsOthers={viewAsOthers} />
+        </section>
       )}
       {(!analysisOnlyForMe || ownCard) && (
         <section className={styles.similarity}>

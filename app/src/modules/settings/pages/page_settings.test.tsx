@@ -2,27 +2,35 @@ import { User } from '@kestrova/core';
 import { makeUser } from '@kestrova/core/testing';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
+import { mountSheetHost } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { i18n, initI18n } from '../../../i18n/index.ts';
 import { AuthProvider } from '../../../providers/auth.ts';
-import { SettingsPage, type SettingsPageProps } from './page_settings.tsx';
+import { appRoutes, appViews } from '../../../routes.tsx';
+import { recordRoutes } from '../../../test_support/recorded_routes.ts';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
+import { setRouteTable } from '../../../utils/router.ts';
+import { SettingsPage } from './page_settings.tsx';
 import { signedInAuth } from './signed_in_auth.fixture.ts';
 
 beforeAll(() => initI18n());
-afterEach(() => resetModelRegistry());
+afterEach(() => {
+  resetModelRegistry();
+  setRouteTable(appRoutes, appViews);
+});
 
 /** The server's reply: the user with the column written. */
 function written(user: User, column: string, value: unknown): User {
   return User.fromJson({ ...user.toJson(), [column]: value });
 }
 
-async function openSettings(user: User, { refuse = false, ...props }: SettingsPageProps & { refuse?: boolean } = {}) {
+async function openSettings(user: User, { refuse = false }: { refuse?: boolean } = {}) {
   const { auth, updateCurrentUserByColumn } = await signedInAuth(user, refuse ? () => undefined : written);
   registerModelFactory(AuthProvider, () => auth);
   render(
     <I18nextProvider i18n={i18n}>
-      <SettingsPage {...props} />
+      <SettingsPage />
     </I18nextProvider>,
   );
   await screen.findByText('設定');
@@ -92,15 +100,21 @@ describe('SettingsPage', () => {
     expect(update).toHaveBeenCalledWith('state_of_personality_mbti', written);
   });
 
-  it('"預覽" previews the signed-in user and "點燃" opens the spark preferences', async () => {
-    const onPreviewProfile = vi.fn<(userId: number) => void>();
-    const onOpenSparksCondition = vi.fn<() => void>();
-    await openSettings(makeUser({ id: 42 }), { onPreviewProfile, onOpenSparksCondition });
+  it('opened by its route as the account tab opens it, "預覽" previews my own card and "點燃" opens the spark preferences', async () => {
+    const { auth } = await signedInAuth(makeUser({ id: 42 }));
+    registerModelFactory(AuthProvider, () => auth);
+    const opened = recordRoutes(appRoutes, ['UserProfilePage', 'SparksConditionPage']);
+    await mountSheetHost();
 
-    fireEvent.click(screen.getByRole('button', { name: '預覽' }));
+    NavigatorHelper.navigate2Settings();
+    fireEvent.click(await screen.findByRole('button', { name: '預覽' }));
     fireEvent.click(screen.getByText('點燃'));
 
-    expect(onPreviewProfile).toHaveBeenCalledWith(42);
-    expect(onOpenSparksCondition).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(opened).toEqual([
+        { name: 'UserProfilePage', args: { user: undefined, userId: 42, preview: true } },
+        { name: 'SparksConditionPage', args: {} },
+      ]),
+    );
   });
 });

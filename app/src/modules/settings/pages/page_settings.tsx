@@ -17,8 +17,9 @@ import { AuthProvider } from '../../../providers/auth.ts';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVListTile } from '../../../widgets/widgets.tsx';
-import styles from './page_settings.module.css';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../../utils/root_navigation.tsx';
+import styles from './page_settings.module.css';
 
 /** Who sees the MBTI type, as the server stores it. */
 const mbtiVisibility = [
@@ -27,19 +28,12 @@ const mbtiVisibility = [
   { value: -1, label: '不公開' },
 ] as const;
 
-export interface SettingsPageProps {
-  /** Shows the signed-in user's profile as other people see it. */
-  onPreviewProfile?: (userId: number) => void;
-  /** Opens the spark preferences. */
-  onOpenSparksCondition?: () => void;
-}
-
 /**
  * The privacy settings of the signed-in user's profile. Each control shows the user the model
  * holds: a change is sent to the server and shows once the model has the updated user; a failed
  * update is not reported and the control stays as it was.
  */
-export function SettingsPage({ onPreviewProfile, onOpenSparksCondition }: SettingsPageProps): ReactElement {
+export function SettingsPage(): ReactElement {
   const { t } = useTranslation();
   const auth = useWatch(AuthProvider);
   const mode = useThemeMode();
@@ -74,7 +68,8 @@ export function SettingsPage({ onPreviewProfile, onOpenSparksCondition }: Settin
                 type="button"
                 className={styles.preview}
                 onClick={() => {
-                  if (user) onPreviewProfile?.(user.id);
+                  // My own card as other people see it.
+                  if (user) NavigatorHelper.navigate2UserCard({ userId: user.id, preview: true });
                 }}
               >
                 預覽
@@ -117,7 +112,7 @@ export function SettingsPage({ onPreviewProfile, onOpenSparksCondition }: Settin
             }
           />
         )}
-        <KVListTile title="點燃" onTap={() => onOpenSparksCondition?.()} />
+        <KVListTile title="點燃" onTap={() => NavigatorHelper.navigate2SparksCondition()} />
         <hr className={styles.divider} />
       </IonContent>
     </IonPage>
@@ -125,8 +120,8 @@ export function SettingsPage({ onPreviewProfile, onOpenSparksCondition }: Settin
 }
 
 /** Pushes the settings page on the root stack. */
-SettingsPage.navigateFrom = (props: SettingsPageProps = {}): void => {
-  void globalPush(<SettingsPage {...props} />, SettingsPage.routeName);
+SettingsPage.navigateFrom = (): void => {
+  void globalPush(<SettingsPage />, SettingsPage.routeName);
 };
 
 SettingsPage.routeName = 'SettingsPage';

@@ -1,9 +1,10 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { displayText, getCurrentUser, Invitation, RepoHelper, type SparkRequest, type User } from '@kestrova/core';
+import { displayText, getCurrentUser, Invitation, RepoHelper, type SparkRequest, ThemeMode, type User } from '@kestrova/core';
 import { ellipsisHorizontal, personAdd, refresh, time } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
+import { ThemeScope } from '../../../common/theme_scope.tsx';
 import { SparkRequestSettings } from '../../../components/bottom_sheets/spark_request_settings.tsx';
-import { MbtiTiles } from '../../../components/sparks/mbti_tiles.tsx';
+import { PersonalityMbtiResultGrid } from '../../../components/headers/result_grid.widget.tsx';
 import { cardAge, cardName, pictureLink, soulmateSubtitle } from '../../../components/sparks/spark_profile.ts';
 import { TypewriterText } from '../../../components/sparks/typewriter_text.tsx';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
@@ -123,9 +124,10 @@ export function SparkRequestCard({ sparkRequest }: { sparkRequest: SparkRequest 
           </IonButton>
         </div>
         {mbti !== '' && (
-          <div className={styles.mbti}>
-            <MbtiTiles type={mbti} onTap={() => NavigatorHelper.navigate2PersonalityInfo(false, mbti)} />
-          </div>
+          // The card's black gradient is dark in either theme.
+          <ThemeScope mode={ThemeMode.dark} className={styles.mbti}>
+            <PersonalityMbtiResultGrid mbti={mbti} onTap={() => NavigatorHelper.navigate2PersonalityInfo(false, mbti)} />
+          </ThemeScope>
         )}
         {invitation?.status === 'accepted' ? (
           <div className={styles.send}>

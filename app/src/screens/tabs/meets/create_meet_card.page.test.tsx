@@ -4,8 +4,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
 import { PlatformProvider } from '../../../common/platform_context.tsx';
+import { buttonOf, mountSheetHost } from '../../../components/bottom_sheets/sheet_test_host.tsx';
 import { MemoryImagePicker } from '../../../platform/image_picker/memory.ts';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
+import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { CreateMeetCardPage } from './create_meet_card.page.tsx';
 import { canPreviewMeetCard, meetCardCounter } from './meet_card_text.ts';
 
@@ -47,6 +49,19 @@ describe('CreateMeetCardPage', () => {
 
     expect(await screen.findByText(counter)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('預覽') !== null).toBe(offersPreview));
+  });
+
+  it('offers "預覽" for a typed text even while no default cover is known, and previews the card', async () => {
+    setCurrentUser(makeUser());
+    registerModelFactory(PreferencesProvider, () => new PreferencesProvider({ fetchSystemParameters: () => Promise.resolve({}) }));
+    await mountSheetHost();
+    NavigatorHelper.navigate2CreateMeetCard();
+    const field = await screen.findByLabelText('Meets內容');
+
+    fireEvent(field, new CustomEvent('ionInput', { detail: { value: '一起去看海吧' }, bubbles: true }));
+    fireEvent.click(await buttonOf('預覽'));
+
+    expect(await screen.findByText('發佈')).toBeInTheDocument();
   });
 
   it('shows a picked picture until the cover chip is tapped, and drops it on a cancelled pick', async () => {

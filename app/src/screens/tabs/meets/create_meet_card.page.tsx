@@ -97,7 +97,7 @@ export function CreateMeetCardPage({
             ) : undefined
           }
           actions={
-            canPreviewMeetCard(text) && cover !== undefined ? (
+            canPreviewMeetCard(text) ? (
               <IonButton fill="clear" onClick={preview}>
                 預覽
               </IonButton>

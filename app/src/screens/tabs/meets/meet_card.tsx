@@ -1,5 +1,7 @@
-import { Gender, type VotePost } from '@kestrova/core';
+import { Gender, ThemeMode, type VotePost } from '@kestrova/core';
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { OptionProgressListItem2 } from '../../../components/questions/option_progress_listitem2.tsx';
+import { OptionStarListItem } from '../../../components/questions/option_star_listitem.tsx';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { GenderAvatar } from '../../../widgets/GenderAvatar.tsx';
 import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
@@ -74,42 +76,66 @@ function Footer({
   const option = votePost.questionOption;
   const mine = question.myAnswer;
   const open = (): void => NavigatorHelper.navigate2QuestionSplash(question.id, false);
+
+  // A viewer who voted sees the card option's result row, which opens the question in every mode.
+  if (option !== null && mine !== null) {
+    const row = question.isScoreVote ? (
+      <OptionStarListItem
+        position={0}
+        option={option}
+        isMyChoice={option.currentUserScore !== 0}
+        height={40}
+        show
+        onTap={open}
+        animate={false}
+        maxLines={1}
+        showCheckbox
+        average={0}
+        showAverageMarker={false}
+        themeMode={ThemeMode.dark}
+      />
+    ) : (
+      <OptionProgressListItem2
+        option={option}
+        isMyChoice={mine.id === option.id}
+        total={question.userQuestionOptionsCount}
+        height={40}
+        show
+        onTap={open}
+        animate={false}
+        maxLines={1}
+        showCheckbox
+        themeMode={ThemeMode.dark}
+      />
+    );
+    return (
+      // The row's tap is its own, not the card's (which opens the card's page in tap mode).
+      <div className={styles.result} data-testid="meet-card-result" onClick={(event) => event.stopPropagation()}>
+        {row}
+      </div>
+    );
+  }
+
   // The poll's results stay hidden from a viewer who has not voted in it.
-  const voted = option !== null && mine !== null;
-  const title = option?.title ?? question.title ?? '';
-  // A voted poll shows the card option's result: its average score, or its share of the votes.
-  let result: string | undefined;
-  if (voted && question.isScoreVote) result = `${option.scoreAverage.toFixed(1)}★`;
-  else if (voted && question.userQuestionOptionsCount > 0)
-    result = `${Math.round((option.selectedCount / question.userQuestionOptionsCount) * 100)}%`;
-  const isMine =
-    voted && (question.isScoreVote ? option.currentUserScore !== 0 : mine.id === option.id);
   const content = (
     <>
       {option?.coverUrl && <img className={styles.optionCover} src={option.coverUrl} alt="" />}
-      <span className={compact ? styles.oneLine : undefined}>
-        {title}
-        {result !== undefined && ` ${result}`}
-        {isMine && ' ✓'}
-      </span>
+      <span className={compact ? styles.oneLine : undefined}>{option?.title ?? question.title ?? ''}</span>
     </>
   );
-  // A voted poll's row opens the question in every mode; the box only outside tap mode.
-  if (voted || !tapMode) {
-    return (
-      <button
-        type="button"
-        className={styles.footer}
-        onClick={(event) => {
-          event.stopPropagation();
-          open();
-        }}
-      >
-        {content}
-      </button>
-    );
-  }
-  return <div className={styles.footer}>{content}</div>;
+  if (tapMode) return <div className={styles.footer}>{content}</div>;
+  return (
+    <button
+      type="button"
+      className={styles.footer}
+      onClick={(event) => {
+        event.stopPropagation();
+        open();
+      }}
+    >
+      {content}
+    </button>
+  );
 }
 
 /** One meet card: a 3:4 tile whose blurred cover sharpens while a finger holds it. */

@@ -117,22 +117,23 @@ describe('SwipeCardStack', () => {
     return { actions, controller, tops, finished };
   }
 
-  it('takes a card away from code without its dislike, and acts once per card', () => {
+  it('takes the top card away from code as a left swipe, acting once per card', () => {
     const { actions, controller, tops, finished } = deal(2);
 
-    act(() => controller.current?.dismissTop({ withAction: false }));
-    act(() => controller.current?.dismissTop({ withAction: true }));
+    act(() => controller.current?.dismissTop());
+    // A second dismissal while the first card slides out does nothing.
+    act(() => controller.current?.dismissTop());
     act(() => {
       vi.advanceTimersByTime(kFlyOutMs);
     });
     expect(tops).toEqual([1]);
-    expect(actions).toEqual([]);
+    expect(actions).toEqual(['dislike 0']);
 
-    act(() => controller.current?.dismissTop({ withAction: true }));
+    act(() => controller.current?.dismissTop());
     act(() => {
       vi.advanceTimersByTime(kFlyOutMs);
     });
-    expect(actions).toEqual(['dislike 1']);
+    expect(actions).toEqual(['dislike 0', 'dislike 1']);
     expect(finished).toHaveBeenCalledTimes(1);
   });
 });

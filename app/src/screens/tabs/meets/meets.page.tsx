@@ -156,10 +156,9 @@ function ChatBar({
         fill="clear"
         aria-label="更多"
         onClick={() =>
-          // A change made in the sheet takes the card away without counting as a dislike.
-          void VotePostSettings.show(topCard, () =>
-            stack.current?.dismissTop({ withAction: false }),
-          )
+          // A card hidden, deleted or archived from the sheet goes out as a left swipe, with its
+          // dislike; the sheet is given no page, so the stack stays.
+          void VotePostSettings.show(topCard, () => stack.current?.dismissTop())
         }
       >
         <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisHorizontal} />
@@ -182,7 +181,7 @@ export function MeetsPage(): ReactElement {
   };
 
   return (
-    <IonPage>
+    <IonPage data-testid="meets-page">
       <IonHeader>
         <KVAppBar
           title="Meets"

@@ -17,8 +17,8 @@ export interface SwipeItem<T> {
 }
 
 export interface SwipeCardStackController {
-  /** Throws the top card out to the left; `withAction` false leaves its dislike unsent. */
-  dismissTop(options: { withAction: boolean }): void;
+  /** Throws the top card out to the left, as a left swipe: its dislike runs. */
+  dismissTop(): void;
 }
 
 export interface SwipeCardStackProps<T> {
@@ -58,16 +58,14 @@ export function SwipeCardStack<T>({
   // Each item acts at most once, also when dismissed from code while sliding out.
   const acted = useRef(new Set<number>());
 
-  const leave = (direction: 1 | -1, withAction: boolean): void => {
+  const leave = (direction: 1 | -1): void => {
     if (leaving || top >= items.length) return;
     const index = top;
     const item = items[index];
-    if (item && withAction && !acted.current.has(index)) {
+    if (item && !acted.current.has(index)) {
       acted.current.add(index);
       if (direction === 1) item.onLike();
       else item.onDislike();
-    } else {
-      acted.current.add(index);
     }
     setLeaving({ direction });
     setTimeout(() => {
@@ -81,7 +79,7 @@ export function SwipeCardStack<T>({
     }, kFlyOutMs);
   };
 
-  useImperativeHandle(ref, () => ({ dismissTop: ({ withAction }) => leave(-1, withAction) }));
+  useImperativeHandle(ref, () => ({ dismissTop: () => leave(-1) }));
 
   const bind = useDrag(
     ({ down, movement: [mx], velocity: [vx], direction: [dx] }) => {
@@ -94,7 +92,7 @@ export function SwipeCardStack<T>({
       setDragging(false);
       const far =
         Math.abs(mx) > kSwipeDistance || (vx > kSwipeVelocity && Math.sign(dx) === Math.sign(mx));
-      if (far && mx !== 0) leave(mx > 0 ? 1 : -1, true);
+      if (far && mx !== 0) leave(mx > 0 ? 1 : -1);
       else setOffset(0);
     },
     { axis: 'x', filterTaps: true },

@@ -1,12 +1,12 @@
 import { getCurrentUser, type Matchstick, MatchstickFetchMeta, PageModel, RepoHelper, ThemeMode } from '@kestrova/core';
 import { type ReactElement, useEffect, useState } from 'react';
-import { readModel, useWatch } from '../../../common/model_registry.tsx';
-import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
-import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
-import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.tsx';
-import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
-import { MatchstickChip } from '../../../widgets/MatchstickChip.tsx';
-import { KVListTile } from '../../../widgets/widgets.tsx';
+import { readModel, useWatch } from '../../common/model_registry.tsx';
+import { MatchsticksProvider } from '../../providers/matchsticks.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
+import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
+import { MatchstickChip } from '../../widgets/MatchstickChip.tsx';
+import { KVListTile } from '../../widgets/widgets.tsx';
 import styles from './user_matchsticks.module.css';
 
 export interface UserMatchsticksWidgetProps {

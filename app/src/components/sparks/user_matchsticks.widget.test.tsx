@@ -3,13 +3,12 @@ import { makeMatchstick, makeUser, matchstickJson, useWireServer as listenOnWire
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
-import { initI18n } from '../../../i18n/index.ts';
-import { AuthProvider } from '../../../providers/auth.ts';
-import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
-import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
+import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
+import { initI18n } from '../../i18n/index.ts';
+import { AuthProvider } from '../../providers/auth.ts';
+import { MatchsticksProvider } from '../../providers/matchsticks.ts';
+import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { UserMatchsticksWidget } from './user_matchsticks.widget.tsx';
-import { UserQuestionsPage } from './user_questions.page.tsx';
 
 // Not a React hook: it listens for the whole file.
 const wire = listenOnWire();
@@ -96,24 +95,5 @@ describe('UserMatchsticksWidget', () => {
 
     await waitFor(() => expect(chips()).toEqual([['咖啡', 'false'], ['登山', 'true']]));
     expect((await wire.lastRequest()).path).toContain('user_id=8&scope=following&public_user_preview=false');
-  });
-});
-
-describe('UserQuestionsPage', () => {
-  it.each([
-    [true, /^\d+\.\d%/],
-    [false, /^投票/],
-  ])('with the similarity %s shows its three tabs for the signed-in user', async (showSimilarity, lineStart) => {
-    wire.server.use(
-      http.get(wireUrl('/get_my_statistics'), () => HttpResponse.json({ user_question_options_count: 3 })),
-      http.get(wireUrl('/questions'), () => HttpResponse.json([])),
-    );
-    render(<UserQuestionsPage showSimilarity={showSimilarity} />);
-
-    expect((await screen.findByTestId('achievement-headline', undefined, { timeout: 5000 })).textContent).toMatch(lineStart);
-    expect(screen.getByText('我的投票')).toBeInTheDocument();
-    expect(['已發佈', '觀點投票', '評分投票'].map((tab) => screen.getByText(tab))).toHaveLength(3);
-    // The first tab's grid: the user's own questions.
-    await waitFor(async () => expect((await wire.requests()).map((r) => r.path)).toContain('/questions?page=1&count=10&scope=created'));
   });
 });
