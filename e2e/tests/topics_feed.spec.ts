@@ -43,13 +43,24 @@ function cardOnScreen(feed: Locator): Promise<string | null> {
   });
 }
 
-async function pageDown(feed: Locator): Promise<void> {
+async function pageDown(feed: Locator, key: 'PageDown' | 'PageUp' = 'PageDown'): Promise<void> {
   const before = await cardOnScreen(feed);
   await feed.focus();
-  await feed.press('PageDown');
+  await feed.press(key);
   await expect.poll(() => cardOnScreen(feed)).not.toBe(before);
   // Settled on a whole card.
   await expect.poll(() => feed.evaluate((pager) => pager.scrollTop % pager.clientHeight)).toBe(0);
+}
+
+/** Votes for the first option of a choice card and closes the results sheet. */
+async function voteFirstOption(page: Page, card: Locator): Promise<void> {
+  await card.getByTestId('option-rows').getByRole('button').first().click();
+  const sheet = page.getByTestId('answer-question-preview');
+  await sheet.getByText(/^(投下去|儲存)$/).click();
+  await expect(sheet.getByText('最新溫度')).toBeVisible();
+  await sheet.getByText('好', { exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(card.getByTestId('checkbox-checked')).toBeVisible();
 }
 
 /** The current card, and its first option that can be chosen (a choice vote). */
@@ -146,4 +157,26 @@ test('switching tabs keeps the feed where it was', async ({ page }) => {
   await page.getByRole('tablist').getByRole('tab', { name: '話題' }).click();
 
   await expect.poll(() => cardOnScreen(feed)).toBe(shownBefore);
+});
+
+test('an article’s vote feed still shows a vote after its card went off screen and came back', async ({ page }) => {
+  await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, 'GuideKey.voteFlow': 'true' } });
+  await page.getByRole('tablist').getByRole('tab', { name: '新聞' }).click();
+  await page.getByTestId('news-flow-page').getByText('台北捷運新路線通車首日 旅客量超乎預期').click();
+  await page.getByTestId('news-page').getByRole('button', { name: '相關投票' }).click();
+  const feed = page.getByTestId('common-votes-flow-page').getByTestId('vote-feed-pager');
+  await expect(feed.getByTestId('vote-flow-card').first()).toBeVisible();
+
+  const card = await choiceCard(feed);
+  const questionId = await card.getAttribute('data-question-id');
+  await voteFirstOption(page, card);
+  // Two cards on, the voted one leaves the document; two back, it is built again.
+  await pageDown(feed);
+  await pageDown(feed);
+  await expect(feed.locator(`[data-question-id="${questionId}"]`)).toHaveCount(0);
+  await pageDown(feed, 'PageUp');
+  await pageDown(feed, 'PageUp');
+
+  expect(await cardOnScreen(feed)).toBe(questionId);
+  await expect(card.getByTestId('checkbox-checked')).toBeVisible();
 });
