@@ -16,7 +16,7 @@ export function OnboardingCreateMeetCard({ onDone }: OnboardingStepProps): React
         themeMode: ThemeMode.dark,
         question,
         questionOption: question?.myAnswer ?? undefined,
-        onCompleted: onDone,
+        onDone,
       }}
       fallback={<CenterLoaderIndicator />}
     />
