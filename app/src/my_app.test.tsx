@@ -142,13 +142,13 @@ describe('the app-wide models', () => {
 
     const partner = readModel(VirtualPartnerProvider);
     const daily = readModel(DailyRecommendProvider);
-    expect([partner.totalMaxTokensCount, partner.singleResponseMaxTokensCount]).toEqual([800, 200]);
+    expect([partner.totalMaxTokens, partner.singleResponseMaxTokens]).toEqual([800, 200]);
     expect(daily.maxDailySparkCount).toBe(3);
 
     parameters = { total_max_tokens_count: 1600 };
     await act(() => preferences.reloadPreferences());
 
-    expect([partner.totalMaxTokensCount, partner.singleResponseMaxTokensCount]).toEqual([1600, 0]);
+    expect([partner.totalMaxTokens, partner.singleResponseMaxTokens]).toEqual([1600, 0]);
     expect(daily.maxDailySparkCount).toBe(1);
   });
 });

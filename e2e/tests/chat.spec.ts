@@ -56,6 +56,23 @@ test('two signed-in users chat live in one room', async ({ page, browser }) => {
   await rainy.context().close();
 });
 
+test('a send answered with 200 instead of 201 says the other person left and keeps the text', async ({ page }) => {
+  await openMessages(page, admin);
+  await openRoom(page, '林小雨');
+  // The server took the request but created nothing.
+  await page.route('**/messages', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await route.fulfill({ status: 200, json: {} });
+  });
+  const field = shown(page).getByRole('textbox');
+  await field.fill('還在嗎？');
+  await shown(page).getByRole('button', { name: '傳送訊息' }).click();
+
+  await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', '對方已離開聊天室');
+  await expect(field).toHaveValue('還在嗎？');
+  await expect(shown(page).getByTestId('message-bubble').filter({ hasText: '還在嗎？' })).toHaveCount(0);
+});
+
 test('a shared question opens from its bubble', async ({ page }) => {
   await openMessages(page, admin);
   await openRoom(page, '林小雨');

@@ -106,3 +106,26 @@ test("opens a user's statistics from the counters of their page", async ({ page 
   await expect(shown(page).getByText('觀點溫度')).toBeVisible();
   await expect(shown(page).getByText('68', { exact: true })).toBeVisible();
 });
+
+test('a user profile sends and withdraws a chat invitation once however often its button is tapped', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tablist').getByRole('tab', { name: '訊息' }).click();
+  await shown(page).getByRole('button', { name: /^邀請/ }).click();
+  await expect(shown(page)).toHaveAttribute('data-testid', 'messaging-invitation-page');
+  await shown(page).getByText('黃詩涵').click();
+  const profile = shown(page);
+  await expect(profile).toHaveAttribute('data-testid', 'user-profile-page');
+
+  // Each answer takes a moment, as on a slow network, while the taps keep coming.
+  await page.route('**/invitations**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.fallback();
+  });
+  await profile.getByRole('button', { name: '發送訊息邀請' }).click({ clickCount: 3 });
+  const withdraw = profile.getByRole('button', { name: '取消訊息邀請' });
+  await withdraw.click({ clickCount: 3 });
+  await expect(profile.getByRole('button', { name: '發送訊息邀請' })).toBeVisible();
+
+  expect(await sent('POST', /^\/invitations$/)).toHaveLength(1);
+  expect(await sent('DELETE', /^\/invitations\/\d+$/)).toHaveLength(1);
+});

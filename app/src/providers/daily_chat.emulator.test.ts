@@ -5,12 +5,12 @@ import { FirebaseCloudDatabase } from '../firebase/firestore/firebase.ts';
 import type { DocumentData, DocumentSnapshot, QuerySnapshot } from '../firebase/firestore/index.ts';
 import { DailyChatMessage } from './daily_chat_message.ts';
 import { DAILY_CHAT_MESSAGES, DailyChatProvider } from './daily_chat.ts';
-import { type DailyChatRoom, liveUsersCountOf } from './daily_chat_room.ts';
+import { type DailyChatRoom, liveUsersCount } from './daily_chat_room.ts';
 
 /** Resolves with the first room document the listener sees that passes the test. */
 function roomWhere(room: DailyChatRoom, test: (data: DocumentData | null) => boolean): Promise<DocumentData | null> {
   return new Promise((resolve, reject) => {
-    const stop = room.watch((data) => {
+    const stop = room.chatroomStream((data) => {
       if (!test(data)) return;
       stop();
       resolve(data);
@@ -79,14 +79,14 @@ describe.skipIf(!address)('DailyChatProvider on the Firestore emulator', () => {
     const second = await new DailyChatProvider(database).enterRoom(question);
 
     const seen = await Promise.all(
-      [first, second].map((room) => roomWhere(room, (data) => liveUsersCountOf(data) === 2)),
+      [first, second].map((room) => roomWhere(room, (data) => liveUsersCount(data) === 2)),
     );
-    expect(seen.map(liveUsersCountOf)).toEqual([2, 2]);
+    expect(seen.map(liveUsersCount)).toEqual([2, 2]);
 
     // The first one in leaves first: its count read at entry was 0, which must not zero the room.
     first.leave();
     first.leave();
-    expect(liveUsersCountOf(await roomWhere(second, (data) => liveUsersCountOf(data) !== 2))).toBe(1);
+    expect(liveUsersCount(await roomWhere(second, (data) => liveUsersCount(data) !== 2))).toBe(1);
   });
 
   it('creates a room two clients found missing at once only once, counting both', async () => {
@@ -98,7 +98,7 @@ describe.skipIf(!address)('DailyChatProvider on the Firestore emulator', () => {
       new DailyChatProvider(database).enterRoom(question),
     ]);
 
-    expect(liveUsersCountOf(await roomWhere(room, (data) => liveUsersCountOf(data) === 2))).toBe(2);
+    expect(liveUsersCount(await roomWhere(room, (data) => liveUsersCount(data) === 2))).toBe(2);
   });
 
   it('pages 60 messages back in pages of 10, each message once, newest first', async () => {

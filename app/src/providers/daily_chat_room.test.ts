@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryCloudDatabase } from '../firebase/firestore/memory.ts';
 import { DailyChatMessage } from './daily_chat_message.ts';
 import { DailyChatProvider } from './daily_chat.ts';
-import { isBanned, liveUsersCountOf } from './daily_chat_room.ts';
+import { checkBanned, liveUsersCount } from './daily_chat_room.ts';
 
 const sentAt = new Date(2024, 4, 1, 12, 30, 15, 42);
 const me = makeUser({ hash_key: 'me-key', nickname: '小明', show_name: null, username: null });
@@ -145,8 +145,8 @@ describe('room fields', () => {
     [{ banned_users: ['x'] }, 'me-key', false],
     [{}, 'me-key', false],
     [{ banned_users: ['me-key'] }, null, false],
-  ])('isBanned(%j, %j) is %j', (data, key, banned) => {
-    expect(isBanned(data, key)).toBe(banned);
+  ])('checkBanned(%j, %j) is %j', (data, key, banned) => {
+    expect(checkBanned(data, key)).toBe(banned);
   });
 
   it.each([
@@ -155,6 +155,6 @@ describe('room fields', () => {
     [{}, 0],
     [null, 0],
   ])('shows the live count of %j as %j', (data, count) => {
-    expect(liveUsersCountOf(data)).toBe(count);
+    expect(liveUsersCount(data)).toBe(count);
   });
 });

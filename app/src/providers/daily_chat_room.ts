@@ -27,14 +27,14 @@ export interface DailyChatRoomDeps {
 export type SendOutcome = 'sent' | 'muted';
 
 /** "banned_users" lists the hash key (entries that are not texts are ignored). */
-export function isBanned(data: DocumentData | null | undefined, hashKey: string | null | undefined): boolean {
+export function checkBanned(data: DocumentData | null | undefined, hashKey: string | null | undefined): boolean {
   const listed = data?.banned_users;
   if (hashKey === null || hashKey === undefined || !Array.isArray(listed)) return false;
   return listed.some((entry) => entry === hashKey);
 }
 
 /** The live count to show; a count that drifted below 0 shows as nobody. */
-export function liveUsersCountOf(data: DocumentData | null | undefined): number {
+export function liveUsersCount(data: DocumentData | null | undefined): number {
   const count = data?.live_users_count;
   return typeof count === 'number' && Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
 }
@@ -77,18 +77,23 @@ export class DailyChatRoom {
   }
 
   /** The room document now and after every change (null while it is missing). */
-  watch(next: (data: DocumentData | null) => void, error?: (failure: unknown) => void): Unsubscribe {
+  chatroomStream(next: (data: DocumentData | null) => void, error?: (failure: unknown) => void): Unsubscribe {
     return this.ref.onSnapshot((snapshot) => next(snapshot.data() ?? null), error);
   }
 
   /** All messages, newest first, now and after every change. */
-  watchMessages(
+  messagesStream(
     next: (docs: readonly DocumentSnapshot[]) => void,
     error?: (failure: unknown) => void,
   ): Unsubscribe {
     return this.messages
       .query({ orderBy: { field: 'id', direction: 'desc' } })
       .onSnapshot((snapshot) => next(snapshot.docs), error);
+  }
+
+  /** The room document read again from the database (undefined while it is missing). */
+  async getChatroomData(): Promise<DocumentData | undefined> {
+    return (await this.ref.get()).data();
   }
 
   /** One page of older messages, newest first, after the oldest one already shown. */
@@ -108,8 +113,7 @@ export class DailyChatRoom {
     { announcement, reply }: { announcement: boolean; reply: DailyChatMessage | null },
   ): Promise<SendOutcome> {
     const user = this.deps.currentUser();
-    const room = (await this.ref.get()).data();
-    if (isBanned(room, user?.hashKey)) return 'muted';
+    if (checkBanned(await this.getChatroomData(), user?.hashKey)) return 'muted';
     const now = this.deps.now();
     await this.messages.add({
       type: announcement ? DailyChatMessageType.hint : DailyChatMessageType.text,
@@ -139,7 +143,7 @@ export class DailyChatRoom {
 
   /** "open" becomes "close"; anything else (or nothing) becomes "open". */
   async switchChatroom(): Promise<void> {
-    const status = (await this.ref.get()).data()?.status;
+    const status = (await this.getChatroomData())?.status;
     await this.ref.update({ status: status === 'open' ? 'close' : 'open' });
   }
 }

@@ -55,8 +55,8 @@ const isText = (value: unknown): value is string => typeof value === 'string';
  * indicator, one picked picture waiting to go out, and the token budgets.
  */
 export class VirtualPartnerProvider extends ChangeNotifier {
-  singleResponseMaxTokensCount = 0;
-  totalMaxTokensCount = 0;
+  singleResponseMaxTokens = 0;
+  totalMaxTokens = 0;
 
   roles: readonly VirtualPartner[] | undefined;
   currentPartner: VirtualPartner | undefined;
@@ -92,8 +92,8 @@ export class VirtualPartnerProvider extends ChangeNotifier {
 
   /** Takes the token limits from the system parameters; listeners are not told. */
   resetPreferences(preferences: PreferencesProvider): void {
-    this.singleResponseMaxTokensCount = preferences.singleResponseMaxTokensCount;
-    this.totalMaxTokensCount = preferences.totalMaxTokensCount;
+    this.singleResponseMaxTokens = preferences.singleResponseMaxTokensCount;
+    this.totalMaxTokens = preferences.totalMaxTokensCount;
   }
 
   get isChatting(): boolean {
@@ -108,7 +108,7 @@ export class VirtualPartnerProvider extends ChangeNotifier {
   loadMyPrompts(enabled: boolean): void {
     const me = this.services.currentUser();
     if (me) this.user = chatUserOf(me);
-    const budgets = this.totalMaxTokensCount > 0 && this.singleResponseMaxTokensCount > 0;
+    const budgets = this.totalMaxTokens > 0 && this.singleResponseMaxTokens > 0;
     if (!enabled || !budgets || this.model() === undefined) {
       this.maintenance = true;
       this.notifyListeners();
@@ -149,7 +149,7 @@ export class VirtualPartnerProvider extends ChangeNotifier {
 
     const partner: ChatUser = { id: 'model', firstName: role.name };
     this.partnerUser = partner;
-    this.conversation = model.startChat({ maxOutputTokens: this.singleResponseMaxTokensCount });
+    this.conversation = model.startChat({ maxOutputTokens: this.singleResponseMaxTokens });
     const conversation = this.conversation;
     this.typingUsers = [...this.typingUsers, partner];
     this.notifyListeners();
@@ -181,7 +181,7 @@ export class VirtualPartnerProvider extends ChangeNotifier {
       this.services.displaySnackBar(countUnavailableText);
       throw new Error('無法驗證字數');
     }
-    if (count < this.totalMaxTokensCount) {
+    if (count < this.totalMaxTokens) {
       debugPrint(`已用字符：${count}`);
       return true;
     }

@@ -47,10 +47,4 @@ describe('CustomScrollPhysics.createBallisticSimulation', () => {
   ])('leaves %s to the parent physics', (_, pixels, velocity) => {
     expect(physics.createBallisticSimulation(at(pixels), velocity)).toBe(parentSimulation);
   });
-
-  it('keeps its card extent when combined with an ancestor', () => {
-    const combined = new CustomScrollPhysics(extent).applyTo(parent);
-    expect(combined.cardExtent).toBe(extent);
-    expect(combined.parent).toBe(parent);
-  });
 });

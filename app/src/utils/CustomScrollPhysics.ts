@@ -35,7 +35,6 @@ export interface SpringSimulation extends Simulation {
 /** Physics that decide what happens at the edges of the range (bounce, clamp, …). */
 export interface ScrollPhysics {
   createBallisticSimulation(position: ScrollPosition, velocity: number): Simulation | undefined;
-  applyTo?(ancestor: ScrollPhysics | undefined): ScrollPhysics;
 }
 
 /** The usual spring of scroll views: slightly over-damped, so it settles without swinging. */
@@ -73,11 +72,6 @@ export class CustomScrollPhysics implements ScrollPhysics {
     readonly spring: SpringDescription = defaultSpring,
     readonly tolerance: Tolerance = defaultTolerance(),
   ) {}
-
-  applyTo(ancestor: ScrollPhysics | undefined): CustomScrollPhysics {
-    const parent = this.parent?.applyTo ? this.parent.applyTo(ancestor) : (this.parent ?? ancestor);
-    return new CustomScrollPhysics(this.cardExtent, parent, this.spring, this.tolerance);
-  }
 
   /**
    * What follows a release: the parent's behaviour at the edges, nothing when already on a card,

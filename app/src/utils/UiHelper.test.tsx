@@ -36,8 +36,11 @@ describe('UiHelper.displaySnackBar', () => {
     await toast?.dismiss();
   });
 
-  it('shows the translated generic failure when given no text', async () => {
-    await UiHelper.displaySnackBar(null);
+  it.each([
+    ['no text', null],
+    ['an empty text', ''],
+  ])('shows the translated generic failure when given %s', async (_, text) => {
+    await UiHelper.displaySnackBar(text);
 
     const toast = shownToasts().at(-1);
     expect(toast?.message).toBe('系統發生錯誤，請稍後再試');

@@ -55,7 +55,7 @@ function SheetBox({
 
 /** Snackbars and bottom sheets, usable from any code, also outside a page; pages go through `globalPush`. */
 export const UiHelper = {
-  /** Shows `text` (the generic failure text when none) at the bottom for two seconds. */
+  /** Shows `text` (the generic failure text when none or empty) at the bottom for two seconds. */
   async displaySnackBar(
     text?: string | null,
     { type = SnackbarType.warn }: { type?: SnackbarType } = {},
@@ -64,7 +64,8 @@ export const UiHelper = {
     const { defineCustomElement: defineToast } = await import('@ionic/core/components/ion-toast.js');
     defineToast();
     const toast = await toastController.create({
-      message: text ?? CoreHelper.defaultErrorMsg(),
+      // A refusal without a message of its own still says something went wrong.
+      message: text === undefined || text === null || text === '' ? CoreHelper.defaultErrorMsg() : text,
       duration: SNACKBAR_DURATION_MS,
       position: 'bottom',
       cssClass: styles.snackbar,

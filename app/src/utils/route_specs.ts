@@ -160,7 +160,7 @@ export interface ViewSpecs {
     themeMode?: ThemeMode;
     question?: Question;
     questionOption?: QuestionOption;
-    onCompleted?: () => void;
+    onDone?: () => void;
   };
   IntroductionsPage: { onDone?: () => void };
 }

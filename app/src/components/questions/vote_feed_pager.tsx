@@ -19,6 +19,7 @@ import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indica
 import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
 import { useLatest } from '../../widgets/refreshable_list/use_latest.ts';
 import { usePageRequests, usePaging } from '../../widgets/refreshable_list/use_paging.ts';
+import { useCardSnapping } from './use_card_snapping.ts';
 import styles from './vote_feed_pager.module.css';
 
 /** Cards kept in the document on each side of the one on screen. */
@@ -74,8 +75,8 @@ function NextPageFailed({ onRetry }: { onRetry: () => void }): ReactElement {
 }
 
 /**
- * The vertical pager of the vote feeds: one full-height card per screen, snapping to whole
- * cards, pull to refresh at the top. Only the card on screen and its neighbours are in the
+ * The vertical pager of the vote feeds: one full-height card per screen, coming to rest on whole
+ * cards (the nearest, or the next after a fling), pull to refresh at the top. Only the card on screen and its neighbours are in the
  * document, so a long session costs no more than a short one.
  */
 export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
@@ -105,6 +106,7 @@ export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
   useLayoutEffect(() => {
     if (scrollerRef.current) scrollerRef.current.scrollTop = 0;
   }, [round]);
+  useCardSnapping(scroller, size.height, round);
 
   const count = items.length;
   const tail: 'loading' | 'failed' | 'end' | undefined =

@@ -1,6 +1,6 @@
 import { makePollAnalysis } from '@kestrova/core/testing';
 import { describe, expect, it } from 'vitest';
-import { closestCategory, overAverage, radarOption, temperatureFigure } from './poll_analysis.ts';
+import { closestCategory, getOverAverage, radarOption, temperatureFigure } from './poll_analysis.ts';
 
 describe('similarity figures', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('similarity figures', () => {
     ['not one equal to the mean', { A: 0.2, B: 0.5, C: 0.8 }, ['C']],
     ['none for a missing map', null, []],
   ])('over average: %s', (_, categories, names) => {
-    expect(overAverage(categories).map(([name]) => name)).toEqual(names);
+    expect(getOverAverage(categories).map(([name]) => name)).toEqual(names);
   });
 });
 

@@ -27,7 +27,7 @@ export function closestCategory(categories: Categories): { name: string; value: 
 }
 
 /** The categories strictly above the mean of all, in the server's order. */
-export function overAverage(categories: Categories): [string, number][] {
+export function getOverAverage(categories: Categories): [string, number][] {
   const entries = numericEntries(categories);
   if (entries.length === 0) return [];
   const mean = entries.reduce((sum, [, value]) => sum + value, 0) / entries.length;

@@ -1,7 +1,7 @@
 import { debugPrint, type PollAnalysis } from '@kestrova/core';
 import { type ReactElement, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { Echarts, type EchartsController, type EchartsState } from '../../widgets/chart_bridge/echarts.tsx';
-import { overAverage, radarOption } from './poll_analysis.ts';
+import { getOverAverage, radarOption } from './poll_analysis.ts';
 import styles from './sparks.module.css';
 
 export const kRadarUnbalancedText =
@@ -25,7 +25,7 @@ function useReloadWhenFullyVisible(target: RefObject<HTMLDivElement | null>, cha
 
 /** The categories in which both think most alike (those above the average), as a radar chart. */
 export function TemperatureRadarChart({ analysis }: { analysis: PollAnalysis }): ReactElement {
-  const chosen = useMemo(() => overAverage(analysis.questionCategories), [analysis]);
+  const chosen = useMemo(() => getOverAverage(analysis.questionCategories), [analysis]);
   const option = useMemo(() => radarOption(chosen), [chosen]);
   const square = useRef<HTMLDivElement>(null);
   const chart = useRef<EchartsState>(null);

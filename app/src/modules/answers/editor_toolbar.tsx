@@ -3,29 +3,33 @@ import { ThemePalette } from '@kestrova/core';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
-import { useKeyboardVisible } from './keyboard_visibility.ts';
+import { KeyboardVisibilityBuilder } from './keyboard_visibility_builder.tsx';
 import styles from './answer_editor.module.css';
 
 /** While the keyboard is up, a bar whose one button puts it away. */
-export function EditorToolbar(): ReactElement | null {
+export function EditorToolbar(): ReactElement {
   const mode = useThemeMode();
-  const visible = useKeyboardVisible();
-  if (!visible) return null;
   return (
-    <div className={styles.editorToolbar} style={{ background: ThemePalette.of(mode).bg }}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="收起鍵盤"
-        // Keeps the focus where it is until the tap, so the field is what gets blurred.
-        onPointerDown={(event) => event.preventDefault()}
-        onClick={() => {
-          const focused = document.activeElement;
-          if (focused instanceof HTMLElement) focused.blur();
-        }}
-      >
-        <IonIcon icon={chevronDownCircleOutline} aria-hidden="true" />
-      </button>
-    </div>
+    <KeyboardVisibilityBuilder
+      builder={(visible) =>
+        visible && (
+          <div className={styles.editorToolbar} style={{ background: ThemePalette.of(mode).bg }}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="收起鍵盤"
+              // Keeps the focus where it is until the tap, so the field is what gets blurred.
+              onPointerDown={(event) => event.preventDefault()}
+              onClick={() => {
+                const focused = document.activeElement;
+                if (focused instanceof HTMLElement) focused.blur();
+              }}
+            >
+              <IonIcon icon={chevronDownCircleOutline} aria-hidden="true" />
+            </button>
+          </div>
+        )
+      }
+    />
   );
 }

@@ -106,4 +106,24 @@ describe('CommentEditorPage', () => {
     expect(bodyOf(update!)).toEqual({ content: '改過的留言', is_public: true });
     expect(preferences.getString(kDraftComment)).toBe('上次沒寫完');
   });
+
+  it.each([
+    ['a finger drags down on the field', 'touch', 0, 40, false],
+    ['a mouse drags down beside it', 'mouse', 0, 40, false],
+    ['a finger barely moves', 'touch', 0, 6, true],
+    ['a finger drags up', 'touch', 40, 0, true],
+  ])('puts the keyboard away on a downward drag only: %s', async (_, pointer, fromY, toY, staysFocused) => {
+    const field = await openEditor(answer);
+    field.focus();
+    const target = pointer === 'touch' ? field : within(activePage()).getByText('匿名');
+    if (pointer === 'touch') {
+      fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: fromY }] });
+      fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: toY }] });
+    } else {
+      fireEvent.pointerDown(target, { pointerType: 'mouse', clientY: fromY, buttons: 1 });
+      field.focus(); // what a tap beside the field did is not the point here
+      fireEvent.pointerMove(target, { pointerType: 'mouse', clientY: toY, buttons: 1 });
+    }
+    expect(document.activeElement === field).toBe(staysFocused);
+  });
 });

@@ -1,11 +1,13 @@
 import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
-import { Answer, type Comment, type Commentable } from '@kestrova/core';
+import { Answer, type Comment, type Commentable, Matchstick } from '@kestrova/core';
 import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useKeyboardDismissal } from '../../common/keyboard_dismissal.ts';
 import { useViewModel, useViewState } from '../../common/use_view_model.ts';
 import { AnswerListItem } from '../../components/answers/answer_list_item.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
+import { MatchstickListItem } from '../matchsticks/components/matchstick_list_item.tsx';
 import { popOwnPage } from '../../widgets/pop_own_page.ts';
 import { CommentEditorViewModel } from './comment_editor.vm.ts';
 import { CommentListItem2 } from './comment_list_item2.tsx';
@@ -20,7 +22,7 @@ export interface CommentEditorPageProps {
   comment?: Comment;
 }
 
-/** What the comment is about, above the field: the replied comment, else the answer. */
+/** What the comment is about, above the field: the replied comment, else the answer or matchstick. */
 function CommentContext({
   commentable,
   replyTo,
@@ -46,6 +48,7 @@ function CommentContext({
       </div>
     );
   }
+  if (commentable instanceof Matchstick) return <MatchstickListItem matchstick={commentable} />;
   return null;
 }
 
@@ -60,6 +63,7 @@ export function CommentEditorPage({
   const { text, isAnonymous, sending } = useViewState(viewModel);
   const page = useRef<HTMLDivElement>(null);
   const editing = viewModel.isEditing;
+  const keyboardDismissal = useKeyboardDismissal();
 
   const submit = async (): Promise<void> => {
     if (await viewModel.submit()) await popOwnPage(page.current);
@@ -78,13 +82,8 @@ export function CommentEditorPage({
           }
         />
       </IonHeader>
-      <IonContent
-        onPointerDown={(event) => {
-          // A tap outside the field puts the keyboard away.
-          const focused = document.activeElement;
-          if (focused instanceof HTMLTextAreaElement && event.target !== focused) focused.blur();
-        }}
-      >
+      {/* A tap outside the field or a downward drag puts the keyboard away. */}
+      <IonContent {...keyboardDismissal}>
         <AnonymousToggleRow
           checked={isAnonymous}
           onChange={(anonymous) => viewModel.setAnonymous(anonymous)}

@@ -8,14 +8,15 @@ import { useDailyQuestion } from './use_daily_question.ts';
 /** A first meet card about today's question and the user's answer to it. */
 export function OnboardingCreateMeetCard({ onDone }: OnboardingStepProps): ReactElement {
   const daily = useDailyQuestion({ reload: false });
+  const question = daily.status === 'loaded' ? daily.question : undefined;
   return (
     <RouteView
       name="CreateMeetCardPage"
       props={{
         themeMode: ThemeMode.dark,
-        question: daily,
-        questionOption: daily?.myAnswer ?? undefined,
-        onCompleted: onDone,
+        question,
+        questionOption: question?.myAnswer ?? undefined,
+        onDone,
       }}
       fallback={<CenterLoaderIndicator />}
     />

@@ -25,11 +25,11 @@ function stepView(step: OnboardingStep, onDone: () => void): ReactElement {
     case OnboardingStep.introductions:
       return <RouteView name="IntroductionsPage" props={{ onDone }} fallback={<CenterLoaderIndicator />} />;
     case OnboardingStep.setupProfile:
-      return <SetupProfilePage onboarding onCompleted={onDone} />;
+      return <SetupProfilePage onboarding onDone={onDone} />;
     case OnboardingStep.setupAvatar:
       return <OnboardingSetupAvatar onDone={onDone} />;
     case OnboardingStep.personalityTest:
-      return <PersonalityTestPage onCompleted={onDone} />;
+      return <PersonalityTestPage onDone={onDone} />;
     case OnboardingStep.scoreVote:
       return <OnboardingScoreVotePage onDone={onDone} />;
     case OnboardingStep.dailyVote:

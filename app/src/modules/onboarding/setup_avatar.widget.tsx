@@ -1,9 +1,11 @@
+import { displayText } from '@kestrova/core';
 import { useState, type ReactElement } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
 import { AuthProvider } from '../../providers/auth.ts';
 import { PreferencesProvider } from '../../providers/preferences.ts';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { KVCachedNetworkImage } from '../../widgets/KVCachedNetworImage.tsx';
+import { UiHelper } from '../../utils/UiHelper.tsx';
 import { KVElevatedButton } from '../../widgets/kestrova_uikit/elevated_button.tsx';
 import { coverCandidates } from './cover_candidates.ts';
 import type { OnboardingStepProps } from './onboarding_step_props.ts';
@@ -51,8 +53,11 @@ export function OnboardingSetupAvatar({ onDone }: OnboardingStepProps): ReactEle
         </div>
       </div>
       <div className={styles.button}>
-        {/* A failed save ends the action here, so the step stays. */}
-        <KVElevatedButton label="確定" onPressed={() => void confirm().catch(() => undefined)} />
+        {/* A failed save ends the action here: the step stays and says why. */}
+        <KVElevatedButton
+          label="確定"
+          onPressed={() => void confirm().catch((error: unknown) => UiHelper.displaySnackBar(displayText(error)))}
+        />
       </div>
     </div>
   );

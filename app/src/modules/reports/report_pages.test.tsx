@@ -110,6 +110,32 @@ describe('reporting', () => {
     expect(await pageCount()).toBe(3);
     expect(activePage().querySelector('textarea')?.value).toBe('騙錢');
   });
+  it('sends one report however often "送出" is tapped while it is on its way, and another after a failure', async () => {
+    let answer: () => void = () => undefined;
+    let posts = 0;
+    wire.server.use(
+      http.post(wireUrl('/reports'), async () => {
+        posts += 1;
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ message: '伺服器忙碌中' }, { status: 500 });
+      }),
+    );
+    await openReport();
+    await choose('詐騙');
+    await typeDetail('騙錢');
+
+    await submit();
+    await submit();
+    await submit();
+    await waitFor(() => expect(posts).toBe(1));
+    answer();
+    await waitFor(() => expect(toastTexts()).toContain('伺服器忙碌中'));
+    expect(posts).toBe(1);
+
+    await submit();
+    await waitFor(() => expect(posts).toBe(2));
+    answer();
+  });
 });
 
 async function navigatorBack(): Promise<void> {

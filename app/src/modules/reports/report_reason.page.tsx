@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonHeader, IonPage, IonTextarea } from '@ionic/r
 import { displayText, FontHelper, RepoHelper, type ReportMeta, ThemeMode } from '@kestrova/core';
 import { type ReactElement, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSingleFlight } from '../../common/use_single_flight.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
@@ -21,6 +22,7 @@ export function ReportReasonPage({ reportMeta }: ReportReasonPageProps): ReactEl
   const [meta] = useState(reportMeta);
   const [detail, setDetail] = useState('');
   const page = useRef<HTMLDivElement>(null);
+  const sending = useSingleFlight();
 
   const submit = async (): Promise<void> => {
     if (detail === '') {
@@ -55,7 +57,8 @@ export function ReportReasonPage({ reportMeta }: ReportReasonPageProps): ReactEl
             <IonButton
               className={styles.submit}
               fill="clear"
-              onClick={() => void submit()}
+              disabled={sending.running}
+              onClick={() => sending.run(submit)}
               style={fonts.title.toCss()}
             >
               {t('action.submit')}

@@ -24,31 +24,31 @@ async function openStep(save: () => Promise<void>) {
   const update = vi.spyOn(auth, 'update').mockImplementation(save);
   registerModelFactory(AuthProvider, () => auth);
   const snackBar = vi.spyOn(UiHelper, 'displaySnackBar').mockResolvedValue();
-  const onCompleted = vi.fn();
+  const onDone = vi.fn();
   render(
     <IonApp>
-      <SetupProfilePage onboarding onCompleted={onCompleted} />
+      <SetupProfilePage onboarding onDone={onDone} />
     </IonApp>,
   );
   await waitFor(() => expect(document.querySelector('ion-input')?.value).toBe('小雨'));
   const done = async () => fireEvent.click(await screen.findByText('完成'));
-  return { update, snackBar, onCompleted, done };
+  return { update, snackBar, onDone, done };
 }
 
 describe('the profile step of the onboarding', () => {
   it('stays on its step with the reason when the server refuses the form', async () => {
-    const { update, snackBar, onCompleted, done } = await openStep(() => Promise.reject(new Error('暱稱已被使用')));
+    const { update, snackBar, onDone, done } = await openStep(() => Promise.reject(new Error('暱稱已被使用')));
     await done();
     await waitFor(() => expect(snackBar).toHaveBeenCalledWith('Error: 暱稱已被使用'));
     expect(update).toHaveBeenCalledTimes(1);
-    expect(onCompleted).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
     expect(document.querySelector('ion-input')?.value).toBe('小雨');
   });
 
   it('moves on once the server accepted the form', async () => {
-    const { update, onCompleted, done } = await openStep(() => Promise.resolve());
+    const { update, onDone, done } = await openStep(() => Promise.resolve());
     await done();
-    await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(update.mock.calls[0]?.[0]).toMatchObject({ nickname: '小雨', gender: 'female' });
   });
 });

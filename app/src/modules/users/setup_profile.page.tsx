@@ -16,11 +16,11 @@ export interface SetupProfilePageProps {
   /** True when opened by the onboarding. */
   onboarding: boolean;
   /** Called once per save the server accepted, after its pause. */
-  onCompleted?: () => void;
+  onDone?: () => void;
 }
 
 /** The first profile form: nickname and gender. It never closes itself; the wizard moves on. */
-export function SetupProfilePage({ onCompleted }: SetupProfilePageProps): ReactElement {
+export function SetupProfilePage({ onDone }: SetupProfilePageProps): ReactElement {
   const { t } = useTranslation();
   const auth = useWatch(AuthProvider);
   const viewModel = useViewModel(() => new SetupProfileViewModel(readModel(AuthProvider), readModel(AuthProvider).user));
@@ -30,7 +30,7 @@ export function SetupProfilePage({ onCompleted }: SetupProfilePageProps): ReactE
   useEffect(() => viewModel.initForm(user), [viewModel, user]);
 
   const done = async (): Promise<void> => {
-    if (await viewModel.submit()) onCompleted?.();
+    if (await viewModel.submit()) onDone?.();
   };
 
   return (

@@ -3,6 +3,7 @@ import { RepoHelper, Session, type User } from '@kestrova/core';
 import { ellipsisVertical } from 'ionicons/icons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
+import { useSingleFlight } from '../../common/use_single_flight.ts';
 import { UserSettings } from '../../components/bottom_sheets/user_settings.tsx';
 import { SparkCard } from '../../components/sparks/spark_card.tsx';
 import { DailyRecommendProvider } from '../../providers/daily_recommend.ts';
@@ -52,19 +53,25 @@ export function UserProfilePage({ user, userId, preview = false }: UserProfilePa
   const status = shown?.messagingInvitation?.status ?? null;
   const button = shown === undefined ? 'none' : invitationButton(shown, { me: me?.id, isMe, isTodaySpark });
 
+  // One invitation request at a time: a second tap would send or withdraw it twice.
+  const invitationRequest = useSingleFlight();
   const send = (): void => {
     if (shown === undefined) return;
-    RepoHelper.messaging.sendMessagingInvitation(shown.id, true, 'chatroom').then(
-      (invitation) => setLoaded(shown.copyWith({ messagingInvitation: invitation })),
-      () => undefined,
+    invitationRequest.run(() =>
+      RepoHelper.messaging.sendMessagingInvitation(shown.id, true, 'chatroom').then(
+        (invitation) => setLoaded(shown.copyWith({ messagingInvitation: invitation })),
+        () => undefined,
+      ),
     );
   };
   const remove = (): void => {
     const invitation = shown?.messagingInvitation;
     if (shown === undefined || !invitation) return;
-    RepoHelper.messaging.removeMessagingInvitation(invitation.id).then(
-      () => setLoaded(shown.copyWith({ messagingInvitation: null })),
-      () => undefined,
+    invitationRequest.run(() =>
+      RepoHelper.messaging.removeMessagingInvitation(invitation.id).then(
+        () => setLoaded(shown.copyWith({ messagingInvitation: null })),
+        () => undefined,
+      ),
     );
   };
 

@@ -8,8 +8,10 @@ import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
 import { OverlayHost } from '../../common/overlay_host.tsx';
+import { initI18n } from '../../i18n/index.ts';
 import { memoryPlatformServices, setPlatformServices } from '../../platform/services.ts';
 import { MemoryGoogleSignIn } from '../../platform/google_sign_in/memory.ts';
+import { MemoryLineSignIn } from '../../platform/line_sign_in/memory.ts';
 import { MemorySecureStore } from '../../platform/secure_store/memory.ts';
 import type { SignInResult } from '../../platform/sign_in_result.ts';
 import { AuthProvider } from '../../providers/auth.ts';
@@ -24,7 +26,8 @@ const server = setupServer(
   }),
 );
 
-beforeAll(() => {
+beforeAll(async () => {
+  await initI18n();
   setApiBaseUrl(api);
   server.listen({ onUnhandledRequest: 'error' });
 });
@@ -40,8 +43,13 @@ afterAll(() => {
   setApiBaseUrl(undefined);
 });
 
-function setUp(google: SignInResult) {
-  setPlatformServices(memoryPlatformServices({ googleSignIn: new MemoryGoogleSignIn([google]) }));
+function setUp(google: SignInResult, line: SignInResult = { kind: 'cancelled' }) {
+  setPlatformServices(
+    memoryPlatformServices({
+      googleSignIn: new MemoryGoogleSignIn([google]),
+      lineSignIn: new MemoryLineSignIn([line]),
+    }),
+  );
   const unused = () => Promise.reject(new Error('unused'));
   const auth = new AuthProvider(new MemoryKeyValueStore(), {
     secureStore: new MemorySecureStore(),
@@ -87,6 +95,20 @@ describe('LoginPage', () => {
     expect(await screen.findByRole('button', { name: 'Google' })).toBeInTheDocument();
     expect(screen.getByTestId('login-page')).toBeInTheDocument();
     expect(googleExchanges).not.toHaveBeenCalled();
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it.each([
+    ['no message', {}],
+    ['an empty message', { message: '' }],
+  ])('shows the generic failure when the API refuses the LINE sign-in with %s', async (_, body) => {
+    server.use(http.post(`${api}/auth/line`, () => HttpResponse.json(body, { status: 401 })));
+    const auth = setUp({ kind: 'cancelled' }, { kind: 'token', idToken: 'line-access-token' });
+    LoginPage.presentUp();
+    fireEvent.click(await screen.findByRole('button', { name: 'LINE' }));
+
+    await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe('系統發生錯誤，請稍後再試'));
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
     expect(auth.isLoggedIn).toBe(false);
   });
 

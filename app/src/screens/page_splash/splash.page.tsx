@@ -35,7 +35,7 @@ function displayErrorMsgs(joined: string): void {
  * instead, so `next` finds nobody signed in). At start there is no page to go back to: "取消"
  * closes the app on a phone; a browser has no app to close, so there the lock stays.
  */
-async function unlockThen(next: () => Promise<void>): Promise<void> {
+async function displayPasscode(next: () => Promise<void>): Promise<void> {
   const record = await readModel(AuthProvider).loadAppPasscode();
   if (record !== undefined) {
     const { backButton } = platformServices();
@@ -133,7 +133,7 @@ export function SplashPage({ startUp }: SplashPageProps): ReactElement {
     void startUp
       .then((errors) => {
         collected.current = [...errors];
-        return unlockThen(dataStart);
+        return displayPasscode(dataStart);
       })
       .catch((error: unknown) => displayErrorMsgs(String(error)));
   }, [startUp, dataStart]);

@@ -124,9 +124,6 @@ export function makeChartData(
 ): JsonObject {
   const isScoreVote = question.isScoreVote;
   const lines = extractStamp2Lines(stamps, isScoreVote);
-  const titles = [...lines.keys()];
-  const highlighted = highlightedTitles(question, titles);
-  const colors = adjacentHues(titles.length);
   const xs = [...lines.values()].flatMap((points) => points.map(([x]) => x));
   return {
     animationDuration: kTrendAnimationMs,
@@ -146,14 +143,25 @@ export function makeChartData(
       textStyle: { fontSize: 12, color: '#FFFFFF' },
       extraCssText: 'border-radius: 4px; max-width: 60vw; white-space: pre;',
     },
-    series: titles.map((title, index) =>
-      series(
-        title,
-        lines.get(title) ?? [],
-        colors[index] ?? '#4AA181',
-        highlighted.has(title),
-        isScoreVote,
-      ),
-    ),
+    series: makeLineDataList(question, lines),
   };
+}
+
+/** The lines' styles: adjacent hues around the green, one a line, my option's lines highlighted. */
+function makeLineDataList(
+  question: Question,
+  lines: ReadonlyMap<string, readonly TrendPoint[]>,
+): JsonObject[] {
+  const titles = [...lines.keys()];
+  const highlighted = highlightedTitles(question, titles);
+  const colors = adjacentHues(titles.length);
+  return titles.map((title, index) =>
+    series(
+      title,
+      lines.get(title) ?? [],
+      colors[index] ?? '#4AA181',
+      highlighted.has(title),
+      question.isScoreVote,
+    ),
+  );
 }

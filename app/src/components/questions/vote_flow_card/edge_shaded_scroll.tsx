@@ -3,7 +3,7 @@ import styles from './vote_flow_card.module.css';
 
 /**
  * A vertical scroll view, its content at the bottom, that shades an edge while more content lies
- * beyond it.
+ * beyond it. While its content overflows, a drag at its ends does not go on to the feed.
  */
 export function EdgeShadedScroll({ children }: { children: ReactNode }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
@@ -27,7 +27,13 @@ export function EdgeShadedScroll({ children }: { children: ReactNode }): ReactEl
   }, [measure]);
   return (
     <div className={styles.shadedBox}>
-      <div ref={scroller} className={styles.shadedScroll} onScroll={measure}>
+      {/* Only a list that overflows keeps the drag to itself; a short one lets it page the feed. */}
+      <div
+        ref={scroller}
+        className={styles.shadedScroll}
+        style={{ overscrollBehaviorY: edges.top || edges.bottom ? 'contain' : 'auto' }}
+        onScroll={measure}
+      >
         <div className={styles.shadedContent}>{children}</div>
       </div>
       <div

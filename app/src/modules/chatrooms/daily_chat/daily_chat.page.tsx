@@ -13,8 +13,8 @@ import { AdminProvider } from '../../../providers/admin.ts';
 import { DailyChatProvider } from '../../../providers/daily_chat.ts';
 import {
   DAILY_CHAT_MUTED_TEXT,
-  isBanned,
-  liveUsersCountOf,
+  checkBanned,
+  liveUsersCount,
   readDailyChatMessage,
 } from '../../../providers/daily_chat_room.ts';
 import { LongPress } from '../../../widgets/long_press.tsx';
@@ -59,7 +59,7 @@ export function DailyChatPage({ question }: { question: Question }): ReactElemen
       new DailyChatViewModel(question, {
         provider: readModel(DailyChatProvider),
         showSnackBar: (text) => void UiHelper.displaySnackBar(text),
-        isAdmin: () => adminModeOn(readModel(AdminProvider)),
+        isAdminOn: () => adminModeOn(readModel(AdminProvider)),
         confirm: (text) => ConfirmSheet.display(text),
       }),
   );
@@ -115,7 +115,7 @@ export function DailyChatPage({ question }: { question: Question }): ReactElemen
       )}
       <IonIcon icon={people} aria-hidden="true" />
       <span className={styles.count} aria-label="聊天室人數" data-testid="daily-chat-live-count">
-        {liveUsersCountOf(state.roomData)}
+        {liveUsersCount(state.chatroomData)}
       </span>
     </span>
   ) : undefined;
@@ -152,21 +152,21 @@ function Body({
       </div>
     );
   }
-  if (state.entry === 'loading' || state.roomData === undefined) {
+  if (state.entry === 'loading' || state.chatroomData === undefined) {
     return (
       <div className={styles.center}>
         <CenterLoaderIndicator />
       </div>
     );
   }
-  if (state.roomData?.status !== 'open') {
+  if (state.chatroomData?.status !== 'open') {
     return (
       <div className={styles.center}>
         <NoItemsIndicator text={MAINTENANCE_TEXT} textStyle={greyText(dark)} icon={<IonIcon icon={pauseCircle} style={{ fontSize: 72 }} aria-hidden="true" />} />
       </div>
     );
   }
-  const muted = isBanned(state.roomData, hashKey);
+  const muted = checkBanned(state.chatroomData, hashKey);
   return (
     <>
       <div className={styles.listArea}>

@@ -18,7 +18,7 @@ function setup({ admin = false } = {}) {
   const services: DailyChatServices = {
     provider,
     showSnackBar: vi.fn(),
-    isAdmin: () => admin,
+    isAdminOn: () => admin,
     confirm: vi.fn(() => Promise.resolve(true)),
   };
   const vm = new DailyChatViewModel(makeQuestion({ id: 7 }), services);

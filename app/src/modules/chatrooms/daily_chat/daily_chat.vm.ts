@@ -15,7 +15,7 @@ export interface DailyChatState {
   readonly entry: LoadStatus;
   readonly entryFailure: string | null;
   /** The room document as last seen live; undefined before the first result, null while missing. */
-  readonly roomData: DocumentData | null | undefined;
+  readonly chatroomData: DocumentData | null | undefined;
   /** Newest first. */
   readonly messages: readonly DocumentSnapshot[];
   readonly list: LoadStatus;
@@ -30,7 +30,7 @@ export interface DailyChatServices {
   readonly provider: DailyChatProvider;
   readonly showSnackBar: (text: string) => void;
   /** The administrator test, read afresh at each use. */
-  readonly isAdmin: () => boolean;
+  readonly isAdminOn: () => boolean;
   readonly confirm: (text: string) => Promise<boolean>;
   readonly sendBroadcast?: (title: string, description: string) => Promise<JsonObject>;
 }
@@ -50,7 +50,7 @@ export class DailyChatViewModel extends BaseViewModel<DailyChatState> {
     super({
       entry: 'loading',
       entryFailure: null,
-      roomData: undefined,
+      chatroomData: undefined,
       messages: [],
       list: 'loading',
       listFailure: null,
@@ -83,13 +83,13 @@ export class DailyChatViewModel extends BaseViewModel<DailyChatState> {
     this.room = room;
     this.track(() => room.leave());
     this.track(
-      room.watch(
-        (data) => this.setSnapshot((state) => ({ ...state, roomData: data })),
+      room.chatroomStream(
+        (data) => this.setSnapshot((state) => ({ ...state, chatroomData: data })),
         (error: unknown) => AppLogger.e(`room stream failed: ${displayText(error)}`),
       ),
     );
     this.track(
-      room.watchMessages(
+      room.messagesStream(
         (docs) => this.mergeLive(docs),
         (error: unknown) => AppLogger.e(`messages stream failed: ${displayText(error)}`),
       ),
@@ -161,7 +161,7 @@ export class DailyChatViewModel extends BaseViewModel<DailyChatState> {
   send(text: string): void {
     const room = this.room;
     if (room === undefined) return;
-    const announcement = this.services.isAdmin();
+    const announcement = this.services.isAdminOn();
     const reply = this.snapshot.replyTo;
     this.cancelReply();
     room.sendMessage(text, { announcement, reply }).then(
@@ -175,27 +175,27 @@ export class DailyChatViewModel extends BaseViewModel<DailyChatState> {
 
   async deleteMessage(message: DailyChatMessage): Promise<void> {
     const room = this.room;
-    if (room === undefined || !this.services.isAdmin()) return;
+    if (room === undefined || !this.services.isAdminOn()) return;
     if (!(await this.services.confirm('要刪除此訊息嗎？'))) return;
     await this.moderate(room.deleteMessage(message));
   }
 
   async muteSender(message: DailyChatMessage): Promise<void> {
     const room = this.room;
-    if (room === undefined || !this.services.isAdmin() || message.userHashKey === '') return;
+    if (room === undefined || !this.services.isAdminOn() || message.userHashKey === '') return;
     if (!(await this.services.confirm('要噤聲此用戶嗎？'))) return;
     await this.moderate(room.banUser(message.userHashKey));
   }
 
   async switchChatroom(): Promise<void> {
     const room = this.room;
-    if (room === undefined || !this.services.isAdmin()) return;
+    if (room === undefined || !this.services.isAdminOn()) return;
     await this.moderate(room.switchChatroom());
   }
 
   async debanAllUsers(): Promise<void> {
     const room = this.room;
-    if (room === undefined || !this.services.isAdmin()) return;
+    if (room === undefined || !this.services.isAdminOn()) return;
     await this.moderate(room.debanAllUsers());
   }
 

@@ -6,7 +6,7 @@ import {
   useWireServer as listenOnWire,
   wireUrl,
 } from '@kestrova/core/testing';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -14,6 +14,7 @@ import {
   mountSheetHost,
   toastTexts,
 } from '../../../components/bottom_sheets/sheet_test_host.tsx';
+import { useDraftStore } from '../../../components/answers/answers_test_host.tsx';
 import { initI18n } from '../../../i18n/index.ts';
 import { registerModelFactory } from '../../../common/model_registry.tsx';
 import { MATCHSTICKS_FULL_TEXT, MatchsticksProvider } from '../../../providers/matchsticks.ts';
@@ -70,6 +71,59 @@ describe('the tabs of the matchstick page', () => {
     const paths = (await wire.requests()).map((r) => r.path);
     expect(paths).toContain('/questions?page=1&count=10&matchstick_id=5');
     expect(paths).toContain('/comments?commentable=Matchstick&commentable_id=5&count=10&page=1&scope=hot');
+  });
+});
+
+describe('the comments tab of the matchstick page', () => {
+  it('keeps its loaded comments and its order across a switch to the polls and back', async () => {
+    serveMatchstick(false);
+    signInWithVotes(5);
+    wire.server.use(
+      http.get(wireUrl('/comments'), ({ request }) => {
+        const scope = new URL(request.url).searchParams.get('scope');
+        return HttpResponse.json([commentJson({ id: 301, content: scope === 'latest' ? '剛剛才說的' : '半糖少冰最好' })]);
+      }),
+    );
+    await open();
+    const tabs = document.querySelector('ion-segment')!;
+    const showTab = (value: string) =>
+      fireEvent(tabs, new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+
+    showTab('comments');
+    await screen.findByText('半糖少冰最好');
+    const sort = screen.getByLabelText<HTMLIonSegmentElement>('留言排序');
+    fireEvent(sort, new CustomEvent('ionChange', { detail: { value: 'latest' }, bubbles: true }));
+    await screen.findByText('剛剛才說的');
+    const readsBefore = (await wire.requests()).filter((r) => r.path.startsWith('/comments')).length;
+
+    showTab('polls');
+    showTab('comments');
+
+    expect(screen.getByText('剛剛才說的')).toBeInTheDocument();
+    expect(sort.isConnected).toBe(true);
+    expect(sort.value).toBe('latest');
+    expect((await wire.requests()).filter((r) => r.path.startsWith('/comments'))).toHaveLength(readsBefore);
+  });
+});
+
+describe('writing a comment on the matchstick page', () => {
+  it('opens the editor from the thread with the matchstick shown above the field', async () => {
+    serveMatchstick(false);
+    signInWithVotes(5);
+    wire.server.use(http.get(wireUrl('/comments'), () => HttpResponse.json([])));
+    useDraftStore();
+    await open();
+    fireEvent(
+      document.querySelector('ion-segment')!,
+      new CustomEvent('ionChange', { detail: { value: 'comments' }, bubbles: true }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '撰寫留言' }));
+
+    const editor = await screen.findByTestId('comment-editor-page');
+    const item = await within(editor).findByText('手搖飲');
+    const field = within(editor).getByRole('textbox');
+    // Above the field.
+    expect(item.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 

@@ -18,6 +18,7 @@ import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
+import { LazyIndexedStack } from '../../../widgets/LazyIndexedStack.tsx';
 import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { CommentList } from '../../comments/comment_list.tsx';
 import { MatchstickBody } from '../components/matchstick_body.tsx';
@@ -167,13 +168,14 @@ function LoadedMatchstick({
           </IonSegmentButton>
         </IonSegment>
       </IonHeader>
-      {/* Each tab scrolls in its own list. */}
+      {/* Each tab scrolls in its own list, and keeps its pages, scroll and order while hidden. */}
       <div className={styles.body} style={{ background: ThemePalette.of(mode).bg }}>
-        {tab === 'polls' ? (
-          <MatchstickBody matchstick={matchstick} />
-        ) : (
-          <CommentList commentable={matchstick} meta={commentMeta(matchstick)} />
-        )}
+        <LazyIndexedStack index={tab === 'polls' ? 0 : 1}>
+          {[
+            <MatchstickBody key="polls" matchstick={matchstick} />,
+            <CommentList key="comments" commentable={matchstick} meta={commentMeta(matchstick)} />,
+          ]}
+        </LazyIndexedStack>
       </div>
     </>
   );

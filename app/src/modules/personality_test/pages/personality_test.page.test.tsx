@@ -31,14 +31,14 @@ afterEach(() => {
 
 const statements = personalityQuestions().map((q) => q.choices.map((c) => c.text));
 
-async function openTest(onCompleted?: () => void) {
+async function openTest(onDone?: () => void) {
   const analytics = new RecordingAnalytics();
   setPlatformServices(memoryPlatformServices({ analytics }));
   const signedIn = await signedInOverWire();
   Session.shared.accessToken = 'tester-token';
   await mountSheetHost();
   await act(() =>
-    globalPush(<PersonalityTestPage onCompleted={onCompleted} />, PersonalityTestPage.routeName),
+    globalPush(<PersonalityTestPage onDone={onDone} />, PersonalityTestPage.routeName),
   );
   await screen.findByText(statements[0]![0]!);
   const events = () =>
@@ -133,19 +133,19 @@ describe('PersonalityTestPage', () => {
         HttpResponse.json(userJson({ personality_mbti: 'ESFJ' })),
       ),
     );
-    const onCompleted = vi.fn();
-    const { events } = await openTest(onCompleted);
+    const onDone = vi.fn();
+    const { events } = await openTest(onDone);
     expect(screen.queryByText('手動輸入')).toBeNull();
 
     fireEvent.click(await buttonOf('略過'));
-    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
     expect(events()).toEqual(['onboarding_skipped_personality_test']);
 
     for (let n = 1; n <= 32; n++) await answer(n, 1);
     fireEvent.click(await buttonOf('完成測驗'));
     await screen.findByText('測驗結果');
     fireEvent.click(await buttonOf('更新我的MBTI'));
-    await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(2));
     expect(events()).toEqual([
       'onboarding_skipped_personality_test',
       'onboarding_completed_personality_test',

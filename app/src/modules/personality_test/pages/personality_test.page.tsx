@@ -17,7 +17,7 @@ import { kReadableButtonGreen } from './readable_colors.ts';
 
 export interface PersonalityTestPageProps {
   /** Given by the onboarding: the page offers "略過" and calls it once the result page closes. */
-  onCompleted?: () => void;
+  onDone?: () => void;
 }
 
 const INSTRUCTIONS = [
@@ -28,7 +28,7 @@ const INSTRUCTIONS = [
 ];
 
 /** The timed MBTI test, one two-statement question at a time. */
-export function PersonalityTestPage({ onCompleted }: PersonalityTestPageProps): ReactElement {
+export function PersonalityTestPage({ onDone }: PersonalityTestPageProps): ReactElement {
   const viewModel = useViewModel(() => new PersonalityTestViewModel());
   const { index, remainingSeconds, timer } = useViewState(viewModel);
   const dark = useThemeMode() === ThemeMode.dark;
@@ -40,21 +40,21 @@ export function PersonalityTestPage({ onCompleted }: PersonalityTestPageProps): 
 
   const skip = (): void => {
     AnalyicHelper.instance.trackEvent(AnalyticEvent.onboardingSkippedPersonalityTest);
-    onCompleted?.();
+    onDone?.();
   };
 
   const finish = (): void => {
     viewModel.stopTesting();
     const closed = (savedType: string | undefined): void => {
-      if (!onCompleted) return;
-      onCompleted();
+      if (!onDone) return;
+      onDone();
       if (savedType !== undefined)
         AnalyicHelper.instance.trackEvent(AnalyticEvent.onboardingCompletedPersonalityTest);
     };
     void globalPush(
       <PersonalityTestResultPage
         questions={viewModel.questions}
-        onDone={onCompleted}
+        onDone={onDone}
         onClosed={closed}
       />,
       PersonalityTestResultPage.routeName,
@@ -68,14 +68,14 @@ export function PersonalityTestPage({ onCompleted }: PersonalityTestPageProps): 
           title="MBTI測驗"
           centerTitle
           leading={
-            onCompleted ? (
+            onDone ? (
               <IonButton fill="clear" className={styles.skip} onClick={skip}>
                 略過
               </IonButton>
             ) : undefined
           }
           actions={
-            onCompleted ? undefined : (
+            onDone ? undefined : (
               <IonButton fill="clear" onClick={() => EditPersonalityMbtiPage.navigateFrom()}>
                 手動輸入
               </IonButton>

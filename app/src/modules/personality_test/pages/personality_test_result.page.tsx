@@ -118,6 +118,8 @@ export function PersonalityTestResultPage({
     mbtiResult ? countsFromCache(mbtiResult) : countAnswers(questions),
   );
   const [info] = useState(mbtiShortInfo);
+  /** The letter's short description; empty for a letter without one. */
+  const getShortDescription = (letter: string): string => info.get(letter) ?? '';
   const [saving, setSaving] = useState(false);
   const light = useThemeMode() === ThemeMode.light;
   const type = mbtiOf(counts);
@@ -165,7 +167,7 @@ export function PersonalityTestResultPage({
             {RANGES.map(([left, right], position) => (
               <div key={left}>
                 <RangeWidget left={left} right={right} counts={counts} />
-                <ResultDescription text={info.get(letters[position] ?? '') ?? ''} />
+                <ResultDescription text={getShortDescription(letters[position] ?? '')} />
               </div>
             ))}
           </div>

@@ -12,6 +12,7 @@ export async function signedInAuth(
   user: User | undefined,
   answer: (user: User, column: string, value: unknown) => User | undefined = (current) => current,
   preferences: MemoryKeyValueStore = new MemoryKeyValueStore(),
+  updateCurrentUser: (user: User) => Promise<User> = (changed) => Promise.resolve(changed),
 ) {
   let current = user;
   const updateCurrentUserByColumn = vi.fn((column: string, value: unknown) => {
@@ -27,7 +28,7 @@ export async function signedInAuth(
     analytics: { trackEvent: () => undefined },
     authRepo: {
       fetchCurrentUser: () => (user ? Promise.resolve(user) : Promise.reject(new Error('no user'))),
-      updateCurrentUser: (u: User) => Promise.resolve(u),
+      updateCurrentUser,
       updateCurrentUserByColumn,
       updateMyKestrova: () => Promise.reject(new Error('unused')),
       refreshMyInvitationCode: () => Promise.reject(new Error('unused')),

@@ -9,7 +9,8 @@ import {
   wireUrl,
 } from '@kestrova/core/testing';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../../i18n/index.ts';
 import { MemoryCableClient, type MemoryCableChannel } from '../../../platform/cable/memory.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { ChatroomViewModel, type ChatroomParams } from './chatroom.vm.ts';
@@ -18,6 +19,9 @@ import { ChatroomViewModel, type ChatroomParams } from './chatroom.vm.ts';
 const wire = listenOnWire();
 const ROOM = 5;
 
+beforeAll(async () => {
+  await initI18n();
+});
 beforeEach(() => {
   Session.shared.accessToken = 'viewer-token';
   setCurrentUser(makeUser({ id: 42, hash_key: 'mine' }));
@@ -252,21 +256,21 @@ describe('ChatroomViewModel paging', () => {
 });
 
 describe('ChatroomViewModel sending', () => {
-  it('keeps the text and shows the failure text when a send fails; the reply is cleared', async () => {
+  it.each([
+    ['a refusal', () => HttpResponse.json({ message: '聊天室已關閉' }, { status: 422 })],
+    ['a 200 where only 201 means sent', () => HttpResponse.json(serverMessage(2), { status: 200 })],
+  ])('says the other person left when a send gets %s; the reply is cleared, nothing is listed', async (_, reply) => {
     serveRoom([serverMessage(1)]);
-    wire.server.use(
-      http.post(wireUrl('/messages'), () =>
-        HttpResponse.json({ message: '聊天室已關閉' }, { status: 422 }),
-      ),
-    );
+    wire.server.use(http.post(wireUrl('/messages'), reply));
     const { vm, showFailure } = model({ interactive: false });
     vm.init();
     await vi.waitFor(() => expect(vm.snapshot.status).toBe('ready'));
     vm.reply(vm.snapshot.messages[0]!);
 
     expect(await vm.send('你好')).toBe(false);
-    expect(showFailure).toHaveBeenCalledWith('聊天室已關閉');
+    expect(showFailure).toHaveBeenCalledExactlyOnceWith('對方已離開聊天室');
     expect(vm.snapshot.replyTo).toBeNull();
+    expect(vm.snapshot.messages.map((message) => message.id)).toEqual([1]);
   });
 
   it('sends with the reply id and lists the sent message once', async () => {

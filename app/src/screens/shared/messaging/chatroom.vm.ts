@@ -11,6 +11,7 @@ import {
   type Invitation,
   type Question,
 } from '@kestrova/core';
+import { i18n } from '../../../i18n/index.ts';
 import { AppLogger } from '../../../utils/app_logger.ts';
 import type { CableClient } from '../../../platform/cable/index.ts';
 import type { MessagingProvider } from '../../../providers/messaging.ts';
@@ -281,7 +282,7 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
 
   /**
    * Sends the text; true once it was sent (the bar then clears its field). A failed send keeps
-   * the text in the field and shows the failure's own text.
+   * the text in the field and says the other person has left the room.
    */
   async send(text: string): Promise<boolean> {
     const replyTo = this.snapshot.replyTo;
@@ -300,8 +301,9 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
         }));
       }
       return true;
-    } catch (error) {
-      this.services.showFailure(displayText(error));
+    } catch {
+      // Whatever the reply (a refusal, or a 200 where only 201 means sent), the room says so.
+      this.services.showFailure(i18n.t('snackbar.userLeftTheChatroom'));
       return false;
     }
   }

@@ -24,19 +24,24 @@ export function CommonVotesFlowPage({ voteable }: CommonVotesFlowPageProps): Rea
     (key: number) => viewModel.getDataList(voteable, key),
     [viewModel, voteable],
   );
+  const remember = useCallback(
+    (question: Question) => viewModel.rememberQuestion(question),
+    [viewModel],
+  );
   const buildCard = useCallback(
     (item: Question, size: { height: number; width: number }, active: boolean) => (
       <VoteFlowCard
-        question={item}
+        question={viewModel.questionFor(item)}
         height={size.height}
         width={size.width}
         matchsticksTappable={false}
         animateResults={false}
         isActive={active}
         voteable={voteable}
+        onQuestionLoaded={remember}
       />
     ),
-    [voteable],
+    [viewModel, voteable, remember],
   );
 
   return (

@@ -1,61 +1,21 @@
 import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { getCurrentUser, ThemeMode } from '@kestrova/core';
-import { chatbubbles, flash, qrCode } from 'ionicons/icons';
+import { chatbubbles, qrCode } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { useWatch } from '../../../common/model_registry.tsx';
 import { useViewModel, useViewState } from '../../../common/use_view_model.ts';
 import { QrcodeScannerPage } from '../../../modules/share/pages/qrcode_scanner.page.tsx';
-import { AuthProvider } from '../../../providers/auth.ts';
-import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../../utils/root_navigation.tsx';
-import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import { KVElevatedButton } from '../../../widgets/kestrova_uikit/elevated_button.tsx';
 import { KVTextField } from '../../../widgets/kestrova_uikit/textfield.tsx';
-import { KVShadowCard } from '../../../widgets/kv_shadow_card.tsx';
 import { ComparisonViewModel } from './comparison.vm.ts';
-import { SimilarityGauge } from './similarity_gauge.tsx';
+import { ComparisonResultWidget } from './comparison_result.widget.tsx';
 import { ViewpointHintPage } from './viewpoint_hint.page.tsx';
 import styles from './comparison.module.css';
 import { kSparkButtonColor, kChatRequestColor } from '../../../components/sparks/spark_colors.ts';
 
-export const kComingSoonText = '即將推出，敬請期待 🚀';
-
-interface RowProps {
-  title: string;
-  mine: string;
-  theirs?: string;
-  hideTheirs?: boolean;
-  onTapMine?: () => void;
-  grey?: boolean;
-}
-
-function ComparisonRow({ title, mine, theirs = '', hideTheirs = false, onTapMine, grey = false }: RowProps): ReactElement {
-  const tone = grey ? styles.greyText : undefined;
-  return (
-    <div className={styles.row}>
-      {onTapMine ? (
-        <button type="button" className={[styles.cell, styles.link].join(' ')} onClick={onTapMine}>
-          {mine}
-        </button>
-      ) : (
-        <span className={[styles.cell, tone].join(' ')}>{mine}</span>
-      )}
-      <span className={[styles.cell, styles.rowTitle].join(' ')}>{title}</span>
-      {hideTheirs ? (
-        <button type="button" className={[styles.cell, styles.soon].join(' ')} aria-label={kComingSoonText} onClick={() => void UiHelper.displaySnackBar(kComingSoonText)}>
-          <IonIcon icon={flash} aria-hidden="true" />
-        </button>
-      ) : (
-        <span className={[styles.cell, tone].join(' ')}>{theirs}</span>
-      )}
-    </div>
-  );
-}
-
 /** Compares my opinions with someone's, found by their invitation code (typed or scanned). */
 export function ComparisonPage(): ReactElement {
-  const auth = useWatch(AuthProvider);
   const viewModel = useViewModel(() => new ComparisonViewModel());
   const { user } = useViewState(viewModel);
   const [code, setCode] = useState('');
@@ -77,10 +37,6 @@ export function ComparisonPage(): ReactElement {
     });
   };
 
-  const me = auth.user;
-  const similarity = user?.force_compared_temperature;
-  const gaugeValue = similarity == null ? -1 : similarity * 100;
-  const myType = me?.personalityMbti ?? null;
   const isMe = user !== undefined && user.id === getCurrentUser()?.id;
   const showChatButton = !(user?.messagingInvitation?.status === 'accepted' || isMe);
 
@@ -101,29 +57,7 @@ export function ComparisonPage(): ReactElement {
             themeMode={ThemeMode.dark}
           />
           <KVElevatedButton label="掃描QRCode" color={kSparkButtonColor} icon={<IonIcon icon={qrCode} aria-hidden="true" />} textColor="#FFFFFF" onPressed={scan} />
-          <KVShadowCard radius={16} width="100%">
-            <div className={styles.result}>
-              <SimilarityGauge value={gaugeValue} />
-              <p className={styles.figure} data-testid="comparison-figure">
-                {user === undefined ? '??' : ((similarity ?? 0) * 100).toFixed(0)}
-                <small>%</small>
-              </p>
-              <p className={styles.greyText}>觀點相似度</p>
-              <hr className={styles.divider} />
-              <ComparisonRow title="" mine="我的" theirs="他的" grey />
-              <ComparisonRow
-                title="MBTI"
-                mine={myType ?? '點此測驗'}
-                hideTheirs
-                onTapMine={() =>
-                  myType === null
-                    ? NavigatorHelper.navigate2PersonalityTest()
-                    : NavigatorHelper.navigate2PersonalityInfo(true, myType)
-                }
-              />
-              <ComparisonRow title="投票次數" mine={String(me?.userQuestionOptionsCount ?? 0)} hideTheirs />
-            </div>
-          </KVShadowCard>
+          <ComparisonResultWidget user={user} />
           <p className={styles.note}>
             根據雙方都參與的投票計算觀點相似度。
             <button type="button" className={styles.link} onClick={() => ViewpointHintPage.navigateFrom()}>

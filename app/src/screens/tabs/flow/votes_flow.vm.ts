@@ -1,9 +1,5 @@
-import {
-  type CommonRepo,
-  type Question,
-  RefreshableBaseViewModel,
-  RepoHelper,
-} from '@kestrova/core';
+import { type CommonRepo, type Question, RepoHelper } from '@kestrova/core';
+import { VoteFeedViewModel } from '../../../components/questions/vote_feed.vm.ts';
 import { VoteScope, VoteScopeEx } from '../../../components/questions/vote_scope.ts';
 
 /** Questions a feed page asks for. */
@@ -17,16 +13,8 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  * The topics feed: pages of three questions in the chosen order and category, each asking the
  * server to leave out every question already held, so none comes twice in one pass.
  */
-export class VotesFlowViewModel extends RefreshableBaseViewModel<
-  Question,
-  number | undefined,
-  number,
-  Question[]
-> {
+export class VotesFlowViewModel extends VoteFeedViewModel<number | undefined> {
   private currentScope = VoteScope.latest_answered;
-  // Questions the cards loaded again (after a vote, say), so a card built anew shows them.
-  private readonly reloaded = new Map<number, Question>();
-  private reloadedRound = 0;
 
   constructor(private readonly repo: Pick<CommonRepo, 'fetchQuestionList'> = RepoHelper.common) {
     super(1);
@@ -57,24 +45,5 @@ export class VotesFlowViewModel extends RefreshableBaseViewModel<
     if (scope === this.currentScope) return;
     this.currentScope = scope;
     this.pullToRefresh();
-  }
-
-  /** Keeps the latest copy of a question a card loaded. */
-  rememberQuestion(question: Question): void {
-    this.forgetEarlierRounds();
-    this.reloaded.set(question.id, question);
-  }
-
-  /** The question a card of this feed item starts from: its latest loaded copy, else the item. */
-  questionFor(item: Question): Question {
-    this.forgetEarlierRounds();
-    return this.reloaded.get(item.id) ?? item;
-  }
-
-  private forgetEarlierRounds(): void {
-    const round = this.pagingController.generation;
-    if (round === this.reloadedRound) return;
-    this.reloadedRound = round;
-    this.reloaded.clear();
   }
 }

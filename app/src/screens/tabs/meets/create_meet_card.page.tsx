@@ -29,7 +29,7 @@ export interface CreateMeetCardPageProps {
   /** The written answer the card comes from: its text starts the card. */
   answer?: Answer;
   /** Given by the onboarding: skipping or publishing ends the step with it. */
-  onCompleted?: () => void;
+  onDone?: () => void;
 }
 
 /** The editor of a new meet card: a short text over a default cover, optionally tied to a poll. */
@@ -37,7 +37,7 @@ export function CreateMeetCardPage({
   question,
   questionOption,
   answer,
-  onCompleted,
+  onDone,
 }: CreateMeetCardPageProps): ReactElement {
   const covers = useWatch(PreferencesProvider).votePostCoverUrls;
   const [text, setText] = useState(answer?.content ?? '');
@@ -47,7 +47,7 @@ export function CreateMeetCardPage({
   const cover = covers[coverIndex % Math.max(covers.length, 1)];
 
   const skip = (): void => {
-    onCompleted?.();
+    onDone?.();
     AnalyicHelper.instance.trackEvent(AnalyticEvent.onboardingSkippedCreateMeetCard);
   };
 
@@ -75,7 +75,7 @@ export function CreateMeetCardPage({
         votePost={card}
         picture={picture}
         answerId={answer?.id}
-        onCompleted={onCompleted}
+        onDone={onDone}
       />,
       PreviewMeetCardPage.routeName,
     );
@@ -90,7 +90,7 @@ export function CreateMeetCardPage({
           backgroundColor="transparent"
           themeMode={ThemeMode.dark}
           leading={
-            onCompleted ? (
+            onDone ? (
               <IonButton fill="clear" className={styles.white} onClick={skip}>
                 略過
               </IonButton>
@@ -110,11 +110,11 @@ export function CreateMeetCardPage({
           text={text}
           onText={setText}
           placeholder={
-            onCompleted
+            onDone
               ? '除了投票，還可以在Kestrova分享你的生活，讓更多人認識你。點這裡、試試說點什麼吧！'
               : '分享思想，碰撞觀點'
           }
-          rows={onCompleted ? 10 : 1}
+          rows={onDone ? 10 : 1}
           cover={cover}
           onNextCover={() => setCoverIndex((index) => (index + 1) % covers.length)}
           picture={picture}

@@ -19,7 +19,7 @@ export interface PreviewMeetCardPageProps {
   /** Sent as "answer_id" with a new card. */
   answerId?: number;
   /** The onboarding step's end. */
-  onCompleted?: () => void;
+  onDone?: () => void;
 }
 
 /** The card as others will see it, and publishing (or updating) it. */
@@ -27,7 +27,7 @@ export function PreviewMeetCardPage({
   votePost,
   picture,
   answerId,
-  onCompleted,
+  onDone,
 }: PreviewMeetCardPageProps): ReactElement {
   const route = usePageRoute();
   const [isSubmitting, setSubmitting] = useState(false);
@@ -64,9 +64,9 @@ export function PreviewMeetCardPage({
           return;
         }
       }
-      if (onCompleted) {
+      if (onDone) {
         await route?.close();
-        onCompleted();
+        onDone();
         AnalyicHelper.instance.trackEvent(AnalyticEvent.onboardingCompletedCreateMeetCard);
       } else {
         await page.current?.closest('ion-nav')?.popToRoot();

@@ -1,5 +1,4 @@
 import type { Message } from '@kestrova/core';
-import { LongPress } from '../../../../widgets/long_press.tsx';
 import { type ReactElement, useEffect, useState } from 'react';
 import { AnswerListItem } from '../../../../components/answers/answer_list_item.tsx';
 import { QuestionListItemWithOptions } from '../../../../modules/questions/components/question_listitem_with_options.tsx';
@@ -8,7 +7,7 @@ import { BannerPlaceholder } from '../../../../widgets/kestrova_uikit/placeholde
 import { MeetCardWidget } from '../../../tabs/meets/meet_card.tsx';
 import { NewsCard } from '../../../tabs/news/news_card.tsx';
 import styles from './bubbles.module.css';
-import { MessageBubble } from './message_bubble.tsx';
+import { CustomMessageBubbleWrapper } from './custom_message_bubble_wrapper.tsx';
 import {
   loadSharedItem,
   sharedCaptions,
@@ -17,12 +16,15 @@ import {
   type SharedKind,
 } from './shared_content.ts';
 
-export interface SharedContentBubbleProps {
+export interface SharedMessageBubbleProps {
   message: Message;
-  kind: SharedKind;
   /** Message id -> the loaded item, shared by every room for the whole run. */
   cache: Map<number, unknown>;
   onLongPress: (message: Message) => void;
+}
+
+export interface SharedContentBubbleProps extends SharedMessageBubbleProps {
+  kind: SharedKind;
 }
 
 function isSharedItem(value: unknown): value is SharedItem {
@@ -75,8 +77,8 @@ function SharedPlaceholder({ kind }: { kind: SharedKind }): ReactElement {
 }
 
 /**
- * A shared question, answer, article or meet card: its card (a placeholder until loaded), the
- * time and the caption; the message's own text follows, and only that text answers a long press.
+ * A shared question, answer, article or meet card: its card (a placeholder until loaded) in the
+ * shared frame.
  */
 export function SharedContentBubble({
   message,
@@ -108,31 +110,12 @@ export function SharedContentBubble({
     };
   }, [cache, kind, loaded, message.id, message.messageType]);
 
-  const mine = message.isMine;
-  const hasText = message.content !== null && message.content !== '';
   return (
-    <div
-      className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
-      data-testid="shared-bubble"
-    >
-      <div className={`${styles.band} ${mine ? styles.mine : ''}`}>
-        <div className={styles.line}>
-          <div className={styles.card}>
-            {loaded === undefined ? (
-              <SharedPlaceholder kind={kind} />
-            ) : (
-              <SharedCard shared={loaded} />
-            )}
-          </div>
-          <span className={styles.time}>{message.shortReadableCreatedAt}</span>
-        </div>
-        <div className={styles.caption}>{sharedCaptions[kind]}</div>
-      </div>
-      {hasText && (
-        <LongPress onLongPress={() => onLongPress(message)}>
-          <MessageBubble message={message} />
-        </LongPress>
-      )}
-    </div>
+    <CustomMessageBubbleWrapper
+      message={message}
+      cardView={loaded === undefined ? <SharedPlaceholder kind={kind} /> : <SharedCard shared={loaded} />}
+      onLongPress={onLongPress}
+      caption={sharedCaptions[kind]}
+    />
   );
 }

@@ -4,10 +4,10 @@ import {
   type Question,
   QuestionCategory,
   QuestionFetchMeta,
-  RefreshableBaseViewModel,
   RepoHelper,
   type Voteable,
 } from '@kestrova/core';
+import { VoteFeedViewModel } from '../../../../components/questions/vote_feed.vm.ts';
 
 /** Questions one page of a voteable's feed asks for. */
 export const kCommonVotesFlowPageSize = 3;
@@ -16,12 +16,7 @@ export const kCommonVotesFlowPageSize = 3;
  * The feed of the questions attached to one topic, question category or article, most viewed
  * first, each page leaving out the questions already held.
  */
-export class CommonVotesFlowViewModel extends RefreshableBaseViewModel<
-  Question,
-  Voteable,
-  number,
-  Question[]
-> {
+export class CommonVotesFlowViewModel extends VoteFeedViewModel<Voteable> {
   private readonly meta = new QuestionFetchMeta({ scope: 'hot', count: kCommonVotesFlowPageSize });
 
   constructor(private readonly repo: Pick<CommonRepo, 'fetchQuestionList'> = RepoHelper.common) {
