@@ -17,8 +17,11 @@ export interface SwipeItem<T> {
 }
 
 export interface SwipeCardStackController {
-  /** Throws the top card out to the left; `withAction` false leaves its dislike unsent. */
-  dismissTop(options: { withAction: boolean }): void;
+  /**
+   * Throws the top card out as a swipe would: to the left (the default) or to the right;
+   * `withAction` false leaves its like or dislike unsent.
+   */
+  dismissTop(options: { withAction: boolean; direction?: 'left' | 'right' }): void;
 }
 
 export interface SwipeCardStackProps<T> {
@@ -81,7 +84,10 @@ export function SwipeCardStack<T>({
     }, kFlyOutMs);
   };
 
-  useImperativeHandle(ref, () => ({ dismissTop: ({ withAction }) => leave(-1, withAction) }));
+  useImperativeHandle(ref, () => ({
+    dismissTop: ({ withAction, direction = 'left' }) =>
+      leave(direction === 'right' ? 1 : -1, withAction),
+  }));
 
   const bind = useDrag(
     ({ down, movement: [mx], velocity: [vx], direction: [dx] }) => {
