@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { overlapsWithin } from '../screen_overlaps.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -93,5 +94,34 @@ for (const brightness of ['dark', 'light'] as const) {
     await shown(page).getByRole('button', { name: '撰寫評論' }).click();
     await expect(page.getByTestId('comment-editor-page')).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
+  });
+}
+
+// Ionic lays an iOS bar's title over the whole bar and an Android one between the buttons.
+const ionicModes = {
+  'an Android phone': undefined,
+  'an iPhone':
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+} as const;
+
+for (const [device, userAgent] of Object.entries(ionicModes)) {
+  test.describe(`on ${device}`, () => {
+    if (userAgent) test.use({ userAgent });
+    for (const brightness of ['dark', 'light'] as const) {
+      test(`an answer opened from the home tab keeps its header clear of its buttons (${brightness})`, async ({ page }) => {
+        // The home tab lists the latest answers with the experimental features on.
+        const flags = { ...signedInAdmin.flags, kBrightness: brightness, kExperimentalFeaturesEnabled: 'true' };
+        await startWith(page, { ...signedInAdmin, flags });
+        const latest = page.getByTestId('tabs-window').getByTestId('answer-list-item').first();
+        await latest.scrollIntoViewIfNeeded();
+        await latest.click();
+        const answerPage = shown(page);
+        const header = answerPage.locator('ion-header');
+        await expect(header.getByText('交往多久可以考慮結婚？')).toBeVisible();
+        await expect(header.getByText('41%')).toBeVisible();
+        await expect(header.getByRole('button', { name: '眾點選項' })).toBeVisible();
+        expect(await overlapsWithin(header)).toEqual([]);
+      });
+    }
   });
 }
