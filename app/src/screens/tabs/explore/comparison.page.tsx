@@ -10,6 +10,7 @@ import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
+import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVElevatedButton } from '../../../widgets/kestrova_uikit/elevated_button.tsx';
 import { KVTextField } from '../../../widgets/kestrova_uikit/textfield.tsx';
 import { KVShadowCard } from '../../../widgets/kv_shadow_card.tsx';
@@ -56,6 +57,7 @@ function ComparisonRow({ title, mine, theirs = '', hideTheirs = false, onTapMine
 /** Compares my opinions with someone's, found by their invitation code (typed or scanned). */
 export function ComparisonPage(): ReactElement {
   const auth = useWatch(AuthProvider);
+  const light = useThemeMode() === ThemeMode.light;
   const viewModel = useViewModel(() => new ComparisonViewModel());
   const { user } = useViewState(viewModel);
   const [code, setCode] = useState('');
@@ -85,7 +87,8 @@ export function ComparisonPage(): ReactElement {
   const showChatButton = !(user?.messagingInvitation?.status === 'accepted' || isMe);
 
   return (
-    <IonPage className={styles.page}>
+    // Only the band under the bar is black in both themes; the card and the text below it follow the theme.
+    <IonPage className={styles.page} data-light={light}>
       <IonHeader className="ion-no-border" translucent>
         <KVAppBar title="觀點匹配度" centerTitle themeMode={ThemeMode.dark} backgroundColor="transparent" />
       </IonHeader>
