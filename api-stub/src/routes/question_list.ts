@@ -82,7 +82,7 @@ function inScope(questions: QuestionRecord[], scope: string | null, who: Who): Q
         .filter((q) => q.is_score_vote)
         .sort((a, b) => averageScore(b) - averageScore(a) || a.id - b.id);
     case 'created':
-      return list.filter((q) => q.creator_id === who.userId).sort(newestFirst);
+      return list.filter((q) => q.creator_id === (who.userId || who.viewerId)).sort(newestFirst);
     case 'answered':
       return list.filter(votedBy(who.userId || who.viewerId)).sort(byId);
     case 'answered_score_vote':
