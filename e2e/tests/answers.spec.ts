@@ -97,6 +97,29 @@ for (const brightness of ['dark', 'light'] as const) {
   });
 }
 
+test('a comment posted under the default "熱門" order shows at once, and the count follows', async ({ page }) => {
+  const flags = { ...signedInAdmin.flags, kExperimentalFeaturesEnabled: 'true' };
+  await startWith(page, { ...signedInAdmin, flags });
+  const latest = page.getByTestId('tabs-window').getByTestId('answer-list-item').first();
+  await latest.scrollIntoViewIfNeeded();
+  await latest.click();
+  const answerPage = shown(page);
+  const toolbar = answerPage.getByTestId('comment-toolbar');
+  await expect(toolbar).toContainText('留言 1');
+  await expect(toolbar.getByRole('tab', { name: '熱門', selected: true })).toBeVisible();
+  await expect(answerPage.getByTestId('comment-row')).toHaveCount(1);
+
+  await answerPage.getByRole('button', { name: '撰寫評論' }).click();
+  const editor = page.getByTestId('comment-editor-page');
+  await editor.getByRole('textbox').fill('我也是看感覺決定的。');
+  await editor.getByText('發佈').click();
+  await expect(editor).toBeHidden();
+
+  await expect(toolbar).toContainText('留言 2');
+  await expect(answerPage.getByTestId('comment-row').first()).toContainText('我也是看感覺決定的。');
+  await expect(answerPage.getByTestId('comment-row')).toHaveCount(2);
+});
+
 // Ionic lays an iOS bar's title over the whole bar and an Android one between the buttons.
 const ionicModes = {
   'an Android phone': undefined,
