@@ -120,6 +120,22 @@ test('a comment posted under the default "熱門" order shows at once, and the c
   await expect(answerPage.getByTestId('comment-row')).toHaveCount(2);
 });
 
+test('answer previews on the home tab and in the answer list read as plain text, without markup', async ({ page }) => {
+  const flags = { ...signedInAdmin.flags, kExperimentalFeaturesEnabled: 'true' };
+  await startWith(page, { ...signedInAdmin, flags });
+  const home = page.getByTestId('tabs-window');
+  const previews = home.getByTestId('answer-list-item');
+  await expect(previews.first()).toBeVisible();
+  const markup = /\*\*|==|<\/?[a-z]+[ >]/;
+  await expect(previews.filter({ hasText: '真心推薦' })).toHaveCount(1);
+  for (const text of await previews.allInnerTexts()) expect(text).not.toMatch(markup);
+
+  await home.getByRole('button', { name: /^更多/ }).click();
+  const list = shown(page).getByTestId('answer-list-item');
+  await expect(list.first()).toBeVisible();
+  for (const text of await list.allInnerTexts()) expect(text).not.toMatch(markup);
+});
+
 // Ionic lays an iOS bar's title over the whole bar and an Android one between the buttons.
 const ionicModes = {
   'an Android phone': undefined,
