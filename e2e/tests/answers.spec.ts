@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { overlapsWithin } from '../screen_overlaps.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
@@ -20,6 +20,16 @@ async function openAnswer(page: Page, answerId: number, brightness: 'dark' | 'li
   await expect(page.getByTestId('tabs-window')).toBeVisible();
   await device.openAppLink(page, `https://kestrova.tw/answers/${answerId}`);
   await expect(shown(page).getByTestId('answer-toolbar')).toBeVisible();
+}
+
+/** The newest answer of the home tab's strip (shown with the experimental features on), tapped. */
+async function openLatestAnswer(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<Locator> {
+  const flags = { ...signedInAdmin.flags, kBrightness: brightness, kExperimentalFeaturesEnabled: 'true' };
+  await startWith(page, { ...signedInAdmin, flags });
+  const latest = page.getByTestId('tabs-window').getByTestId('answer-list-item').first();
+  await latest.scrollIntoViewIfNeeded();
+  await latest.click();
+  return shown(page);
 }
 
 const sent = async (method: string, path: RegExp) =>
@@ -98,12 +108,7 @@ for (const brightness of ['dark', 'light'] as const) {
 }
 
 test('a comment posted under the default "熱門" order shows at once, and the count follows', async ({ page }) => {
-  const flags = { ...signedInAdmin.flags, kExperimentalFeaturesEnabled: 'true' };
-  await startWith(page, { ...signedInAdmin, flags });
-  const latest = page.getByTestId('tabs-window').getByTestId('answer-list-item').first();
-  await latest.scrollIntoViewIfNeeded();
-  await latest.click();
-  const answerPage = shown(page);
+  const answerPage = await openLatestAnswer(page);
   const toolbar = answerPage.getByTestId('comment-toolbar');
   await expect(toolbar).toContainText('留言 1');
   await expect(toolbar.getByRole('tab', { name: '熱門', selected: true })).toBeVisible();
@@ -148,13 +153,7 @@ for (const [device, userAgent] of Object.entries(ionicModes)) {
     if (userAgent) test.use({ userAgent });
     for (const brightness of ['dark', 'light'] as const) {
       test(`an answer opened from the home tab keeps its header clear of its buttons (${brightness})`, async ({ page }) => {
-        // The home tab lists the latest answers with the experimental features on.
-        const flags = { ...signedInAdmin.flags, kBrightness: brightness, kExperimentalFeaturesEnabled: 'true' };
-        await startWith(page, { ...signedInAdmin, flags });
-        const latest = page.getByTestId('tabs-window').getByTestId('answer-list-item').first();
-        await latest.scrollIntoViewIfNeeded();
-        await latest.click();
-        const answerPage = shown(page);
+        const answerPage = await openLatestAnswer(page, brightness);
         const header = answerPage.locator('ion-header');
         await expect(header.getByText('交往多久可以考慮結婚？')).toBeVisible();
         await expect(header.getByText('41%')).toBeVisible();

@@ -106,6 +106,11 @@ function StackArea({
   );
 }
 
+const swipeButtons = [
+  { label: '略過', codePoint: kThumbsDown, direction: 'left' },
+  { label: '喜歡', codePoint: kThumbsUp, direction: 'right' },
+] as const;
+
 /** Pass and like without a swipe: each throws the top card out as the swipe to its side would. */
 function SwipeButtons({
   viewModel,
@@ -118,22 +123,17 @@ function SwipeButtons({
   if (!topCard) return null;
   return (
     <div className={styles.swipeButtons}>
-      <IonButton
-        fill="clear"
-        className={styles.swipeButton}
-        aria-label="略過"
-        onClick={() => stack.current?.dismissTop({ withAction: true, direction: 'left' })}
-      >
-        <KVFontIcon family="fa-solid" codePoint={kThumbsDown} size={26} />
-      </IonButton>
-      <IonButton
-        fill="clear"
-        className={styles.swipeButton}
-        aria-label="喜歡"
-        onClick={() => stack.current?.dismissTop({ withAction: true, direction: 'right' })}
-      >
-        <KVFontIcon family="fa-solid" codePoint={kThumbsUp} size={26} />
-      </IonButton>
+      {swipeButtons.map(({ label, codePoint, direction }) => (
+        <IonButton
+          key={direction}
+          fill="clear"
+          className={styles.swipeButton}
+          aria-label={label}
+          onClick={() => stack.current?.dismissTop({ withAction: true, direction })}
+        >
+          <KVFontIcon family="fa-solid" codePoint={codePoint} size={26} />
+        </IonButton>
+      ))}
     </div>
   );
 }
