@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
+import { overlapsWithin } from '../screen_overlaps.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -19,6 +20,16 @@ async function openAnswer(page: Page, answerId: number, brightness: 'dark' | 'li
   await expect(page.getByTestId('tabs-window')).toBeVisible();
   await device.openAppLink(page, `https://kestrova.tw/answers/${answerId}`);
   await expect(shown(page).getByTestId('answer-toolbar')).toBeVisible();
+}
+
+/** The newest answer of the home tab's strip (shown with the experimental features on), tapped. */
+async function openLatestAnswer(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<Locator> {
+  const flags = { ...signedInAdmin.flags, kBrightness: brightness, kExperimentalFeaturesEnabled: 'true' };
+  await startWith(page, { ...signedInAdmin, flags });
+  const latest = page.getByTestId('tabs-window').getByTestId('answer-list-item').first();
+  await latest.scrollIntoViewIfNeeded();
+  await latest.click();
+  return shown(page);
 }
 
 const sent = async (method: string, path: RegExp) =>
@@ -93,5 +104,62 @@ for (const brightness of ['dark', 'light'] as const) {
     await shown(page).getByRole('button', { name: '撰寫評論' }).click();
     await expect(page.getByTestId('comment-editor-page')).toBeVisible();
     expect(await axeViolations(page)).toEqual([]);
+  });
+}
+
+test('a comment posted under the default "熱門" order shows at once, and the count follows', async ({ page }) => {
+  const answerPage = await openLatestAnswer(page);
+  const toolbar = answerPage.getByTestId('comment-toolbar');
+  await expect(toolbar).toContainText('留言 1');
+  await expect(toolbar.getByRole('tab', { name: '熱門', selected: true })).toBeVisible();
+  await expect(answerPage.getByTestId('comment-row')).toHaveCount(1);
+
+  await answerPage.getByRole('button', { name: '撰寫評論' }).click();
+  const editor = page.getByTestId('comment-editor-page');
+  await editor.getByRole('textbox').fill('我也是看感覺決定的。');
+  await editor.getByText('發佈').click();
+  await expect(editor).toBeHidden();
+
+  await expect(toolbar).toContainText('留言 2');
+  await expect(answerPage.getByTestId('comment-row').first()).toContainText('我也是看感覺決定的。');
+  await expect(answerPage.getByTestId('comment-row')).toHaveCount(2);
+});
+
+test('answer previews on the home tab and in the answer list read as plain text, without markup', async ({ page }) => {
+  const flags = { ...signedInAdmin.flags, kExperimentalFeaturesEnabled: 'true' };
+  await startWith(page, { ...signedInAdmin, flags });
+  const home = page.getByTestId('tabs-window');
+  const previews = home.getByTestId('answer-list-item');
+  await expect(previews.first()).toBeVisible();
+  const markup = /\*\*|==|<\/?[a-z]+[ >]/;
+  await expect(previews.filter({ hasText: '真心推薦' })).toHaveCount(1);
+  for (const text of await previews.allInnerTexts()) expect(text).not.toMatch(markup);
+
+  await home.getByRole('button', { name: /^更多/ }).click();
+  const list = shown(page).getByTestId('answer-list-item');
+  await expect(list.first()).toBeVisible();
+  for (const text of await list.allInnerTexts()) expect(text).not.toMatch(markup);
+});
+
+// Ionic lays an iOS bar's title over the whole bar and an Android one between the buttons.
+const ionicModes = {
+  'an Android phone': undefined,
+  'an iPhone':
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+} as const;
+
+for (const [device, userAgent] of Object.entries(ionicModes)) {
+  test.describe(`on ${device}`, () => {
+    if (userAgent) test.use({ userAgent });
+    for (const brightness of ['dark', 'light'] as const) {
+      test(`an answer opened from the home tab keeps its header clear of its buttons (${brightness})`, async ({ page }) => {
+        const answerPage = await openLatestAnswer(page, brightness);
+        const header = answerPage.locator('ion-header');
+        await expect(header.getByText('交往多久可以考慮結婚？')).toBeVisible();
+        await expect(header.getByText('41%')).toBeVisible();
+        await expect(header.getByRole('button', { name: '眾點選項' })).toBeVisible();
+        expect(await overlapsWithin(header)).toEqual([]);
+      });
+    }
   });
 }

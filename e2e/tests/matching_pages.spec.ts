@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
+import { faintTexts } from '../text_contrast.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -120,3 +121,16 @@ test("the settings' preview shows my own card as others see it", async ({ page }
     .toBe(true);
   expect(await axeViolations(page)).toEqual([]);
 });
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`the comparison opened from the account tab reads clearly in ${brightness} mode`, async ({ page }) => {
+    await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });
+    await page.getByRole('tablist').getByRole('tab', { name: '帳號' }).click();
+    await page.getByTestId('account-page').getByRole('button', { name: '觀點匹配度' }).click();
+    const comparison = shown(page);
+    await expect(comparison.getByTestId('comparison-figure')).toHaveText('??%');
+    expect(await axeViolations(page)).toEqual([]);
+    // Axe cannot judge text on the card's gradient: the drawn pixels are read instead.
+    expect(await faintTexts(page, comparison)).toEqual([]);
+  });
+}

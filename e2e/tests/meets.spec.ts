@@ -49,9 +49,9 @@ async function openMeets(page: Page, brightness: 'dark' | 'light' = 'dark', admi
   return meets;
 }
 
-/** Drags the top card sideways by `dx` and lets go. */
+/** Drags the top card (the tile a person sees) sideways by `dx` and lets go. */
 async function swipe(page: Page, meets: Locator, dx: number): Promise<void> {
-  const box = await meets.getByTestId('swipe-top').boundingBox();
+  const box = await meets.getByTestId('swipe-top').getByTestId('meet-card').boundingBox();
   if (!box) throw new Error('no card on top');
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
@@ -107,6 +107,39 @@ test('the meets stack passes the accessibility check in the light theme', async 
   await settled(page);
   expect(await axeViolations(page)).toEqual([]);
 });
+
+const votesSent = async () =>
+  (await stubRequests())
+    .filter((r) => r.method === 'PUT' && r.path === '/votes')
+    .map((r) => JSON.parse(r.body) as { votable_id: number; vote_type: string });
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`the top meet card fills the stack, and its buttons pass and like without a swipe (${brightness})`, async ({
+    page,
+  }) => {
+    const meets = await openMeets(page, brightness);
+    await settled(page);
+    expect(await axeViolations(page)).toEqual([]);
+
+    // The 3:4 tile takes the whole width or the whole height of the stack, less its margins.
+    const area = await meets.getByTestId('swipe-top').boundingBox();
+    const tile = await meets.getByTestId('swipe-top').getByTestId('meet-card').boundingBox();
+    if (!area || !tile) throw new Error('no card on top');
+    expect(tile.width / tile.height).toBeCloseTo(0.75, 2);
+    expect(Math.max(tile.width - (area.width - 40), tile.height - (area.height - 20))).toBeGreaterThan(-1);
+    expect(tile.width).toBeGreaterThan(200);
+    await expect(meets.getByTestId('swipe-top').getByText('剛搬到台中')).toBeInViewport();
+
+    await meets.getByRole('button', { name: '略過' }).click();
+    await expect(meets.getByTestId('swipe-top')).toContainText('最近在讀村上春樹');
+    await meets.getByRole('button', { name: '喜歡' }).click();
+    await expect(meets.getByTestId('swipe-top')).toContainText('週末想找人一起去爬山');
+    await expect.poll(votesSent).toEqual([
+      { votable: 'VotePost', votable_id: 4, vote_type: 'bad', keep_original: true },
+      { votable: 'VotePost', votable_id: 3, vote_type: 'good', keep_original: true },
+    ]);
+  });
+}
 
 test('a new meet card is previewed and published', async ({ page }) => {
   const meets = await openMeets(page);

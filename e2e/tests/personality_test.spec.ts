@@ -62,10 +62,15 @@ for (const brightness of ['dark', 'light'] as const) {
     await expect(result.getByTestId('result-letter')).toHaveText(['E', 'S', 'F', 'J']);
     await settled(page);
     expect(await axeViolations(page)).toEqual([]);
+    // Under the result the wizard stays on the test until the result is closed.
+    await expect(step(page, 'personalityTest')).toHaveAttribute('aria-hidden', 'false');
     await result.getByRole('button', { name: '更新我的MBTI' }).click();
 
-    // Saved: the wizard moves on to its next step.
+    // Saved: the wizard moves on to its next step, the score vote, and stays there.
+    await expect(page.getByText('測驗結果')).toHaveCount(0);
+    await settled(page);
     await expect(step(page, 'scoreVote')).toHaveAttribute('aria-hidden', 'false');
+    await expect(step(page, 'dailyVote')).not.toHaveAttribute('aria-hidden', 'false');
     const saved = (await stubRequests()).find(
       (r) => r.method === 'PUT' && r.path === '/update_my_data',
     );

@@ -8,9 +8,10 @@ const genderKeys = ['enum.male', 'enum.female'] as const;
 
 let parser: Promise<MarkdownIt> | undefined;
 
-// Raw HTML stays text: summaries never carry markup from the author.
+// The parser every shown text is read with, so a summary knows the app's own syntaxes (a
+// highlight, a video frame) and drops their markup. Raw HTML is never taken as HTML.
 const markdownParser = (): Promise<MarkdownIt> =>
-  (parser ??= import('markdown-it').then(({ default: MarkdownIt }) => new MarkdownIt({ html: false })));
+  (parser ??= import('./markdowns/markdown_parser.ts').then(({ createMarkdownParser }) => createMarkdownParser()));
 
 /** Small conversions shared by many screens. */
 export const CoreHelper = {

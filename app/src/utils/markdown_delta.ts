@@ -7,7 +7,7 @@ type Mutable = Record<string, string | number | boolean>;
 /**
  * Converts Markdown to the JSON text of a rich-text delta. Inline marks become attributes of
  * their runs; headings, list items, quotes and code blocks become attributes of their line's
- * newline. Pictures keep only their description.
+ * newline. Pictures keep only their description; video frames and raw HTML give nothing.
  */
 export function markdownToDeltaJson(md: MarkdownIt, markdown: string): string {
   const ops: DeltaOp[] = [];
@@ -118,6 +118,10 @@ function pushInline(tokens: readonly Token[], push: (insert: string, attributes?
         delete marks.link;
         break;
       case 'image':
+        push(token.content, marks);
+        break;
+      // A bare link keeps its address as text; a highlight keeps only its words.
+      case 'link_preview':
         push(token.content, marks);
         break;
       default:

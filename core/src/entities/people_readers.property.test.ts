@@ -75,7 +75,7 @@ describe.each(readers)('%s reader on arbitrary JSON', (_name, read, base) => {
 
 describe('written forms read back', () => {
   beforeEach(() => {
-    // The missing-birthday fallback is today's date: keep one day for the whole run.
+    // One day for the whole run, whatever a written form reads of the clock.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 1, 12, 0));
   });
@@ -100,7 +100,7 @@ describe('written forms read back', () => {
         const user = User.fromJson(json);
         const back = User.fromJson(user.toJson());
         expect(back.toJson()).toEqual(user.toJson());
-        expect(back.birthday).toBe(user.birthday ?? '2006/05/01');
+        expect(back.birthday).toBe(user.birthday);
         expect([back.username, back.coverURL, back.isPublic]).toEqual([user.username, user.coverURL, user.isPublic]);
       }),
     );

@@ -114,9 +114,11 @@ describe('User.toJson', () => {
     expect(json).toMatchObject({ username: 'xiaoming', title: null, birthday: '1995/06/15', marital_status: 'single' });
   });
 
-  it('sends the latest allowed birthday for a user without one', () => {
+  it('sends no birthday for a user without one, rather than a day the user never chose', () => {
     clockAt(new Date(2024, 1, 29, 15, 0));
-    expect(makeUser({ birthday: null }).toJson().birthday).toBe('2006/03/01');
+    const json = makeUser({ birthday: null }).toJson();
+    expect(Object.keys(json)).toContain('birthday');
+    expect(json.birthday).toBeNull();
   });
 
   it('never carries the token or other server-side fields', () => {

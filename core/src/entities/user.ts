@@ -1,4 +1,3 @@
-import { Constant } from '../helpers/Constant';
 import { DataHelper } from '../helpers/DataHelper';
 import { Invitation } from './invitation';
 import { isJsonObject, jsonBool, jsonInt, jsonListOf, jsonNumber, jsonObjectOf, jsonString, type JsonObject } from './json';
@@ -153,7 +152,10 @@ export class User extends recordClass(FIELDS) {
     return new User(readFields(json, FIELDS));
   }
 
-  /** The profile fields saved by PUT "/auth"; a user without a birthday sends the latest allowed one. */
+  /**
+   * The profile fields saved by PUT "/auth". A user without a birthday sends none: any day sent
+   * in its place (a picture change saves the whole profile) would be stored as a day never chosen.
+   */
   toJson(): JsonObject {
     return {
       ...writeFields(this, FIELDS, [
@@ -171,7 +173,6 @@ export class User extends recordClass(FIELDS) {
         'coverURL',
         'message',
       ]),
-      birthday: this.birthday ?? Constant.minBirthday,
     };
   }
 

@@ -1,10 +1,38 @@
 import type { Answer } from '@kestrova/core';
+import { useEffect, useState } from 'react';
 import { CoreHelper } from '../../utils/CoreHelper.ts';
 
-/** The plain text of Markdown on one line: the lines are joined with nothing between them. */
+// A tag written out in the text (raw HTML is never taken as HTML, so it stays text).
+const writtenTag = /<\/?[A-Za-z][^<>]*>/g;
+
+/**
+ * The plain text of Markdown on one line: the lines are joined with nothing between them, and
+ * no markup is left (HTML tags typed into the text included).
+ */
 export async function plainSummary(markdown: string): Promise<string> {
   const document = await CoreHelper.toDocument(markdown);
-  return document.toPlainText().replace(/\r\n|\n|\r/g, '');
+  return document.toPlainText().replace(/\r\n|\n|\r/g, '').replace(writtenTag, '');
+}
+
+/** The answer with its one-line plain summary as content, once worked out (undefined until then). */
+export function useAnswerSummary(answer: Answer): Answer | undefined {
+  const [summary, setSummary] = useState<{ of: Answer; answer: Answer }>();
+  useEffect(() => {
+    let live = true;
+    withSummary(answer).then(
+      (summarised) => {
+        if (live) setSummary({ of: answer, answer: summarised });
+      },
+      // Without the parser the preview stays empty rather than show the Markdown as typed.
+      () => {
+        if (live) setSummary({ of: answer, answer: answer.copyWith({ content: '' }) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [answer]);
+  return summary?.of === answer ? summary.answer : undefined;
 }
 
 /** A copy of the answer whose content is its one-line plain summary. */

@@ -2,6 +2,7 @@ import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
 import { MemoryKeyValueStore, Session, setCurrentUser } from '@kestrova/core';
 import { makeUser } from '@kestrova/core/testing';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { expect, vi } from 'vitest';
 import { registerModelFactory, resetModelRegistry } from '../../common/model_registry.tsx';
 import { navigatorKey } from '../../common/navigator_key.ts';
@@ -14,9 +15,12 @@ import { PlatformProvider } from '../../common/platform_context.tsx';
 // Pictures never arrive, so no test reaches the device's image cache.
 const pendingImages: ImageCache = { getImage: () => new Promise<Blob>(() => undefined) };
 
-/** Mounts the overlay host and a root page stack whose first page reads "首頁", as the app does. */
-export async function mountSheetHost(): Promise<void> {
-  render(
+/**
+ * Mounts the overlay host and a root page stack whose first page reads "首頁", as the app does;
+ * `strict` mounts it as the development build does, every effect run, undone and run again.
+ */
+export async function mountSheetHost({ strict = false }: { strict?: boolean } = {}): Promise<void> {
+  const host = (
     <PlatformProvider overrides={{ imageCache: pendingImages }}>
       <IonApp>
         <IonNav
@@ -29,8 +33,9 @@ export async function mountSheetHost(): Promise<void> {
         />
         <OverlayHost />
       </IonApp>
-    </PlatformProvider>,
+    </PlatformProvider>
   );
+  render(strict ? <StrictMode>{host}</StrictMode> : host);
   await screen.findByText('首頁');
 }
 

@@ -63,7 +63,9 @@ export function QuestionHighlighCountsGridItem({
       margin={4}
       padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
       radius={8}
-      width="100%"
+      // The cell less the margin: the tile fills its 17:12 cell without running over it.
+      width="calc(100% - 8px)"
+      height="calc(100% - 8px)"
       alignment="topLeft"
       label={question.title ?? ''}
       onTap={() => NavigatorHelper.navigate2QuestionSplash(question.id, false)}

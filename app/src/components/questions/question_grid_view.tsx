@@ -39,7 +39,7 @@ export function QuestionGridView({ meta }: QuestionGridViewProps): ReactElement 
     (questions: QuestionGridRow) => (
       <div className={styles.row}>
         {questions.map((question) => (
-          <div key={question.id} className={styles.cell}>
+          <div key={question.id} className={styles.cell} data-testid="question-grid-cell">
             <QuestionHighlighCountsGridItem
               question={question}
               highlightType={gridHighlightType(meta.scope, question, experimental)}

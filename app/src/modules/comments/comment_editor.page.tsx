@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useKeyboardDismissal } from '../../common/keyboard_dismissal.ts';
 import { useViewModel, useViewState } from '../../common/use_view_model.ts';
 import { AnswerListItem } from '../../components/answers/answer_list_item.tsx';
+import { useAnswerSummary } from '../../components/answers/answer_summary.ts';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { MatchstickListItem } from '../matchsticks/components/matchstick_list_item.tsx';
@@ -35,21 +36,21 @@ function CommentContext({
       <CommentListItem2 commentable={commentable} comment={replyTo} expanded={false} interactive />
     );
   }
-  if (commentable instanceof Answer) {
-    return (
-      <div className={styles.context}>
-        <AnswerListItem
-          answer={commentable}
-          showQuestionTitle
-          showCreator
-          linkQuestion
-          tappable={false}
-        />
-      </div>
-    );
-  }
+  if (commentable instanceof Answer) return <AnswerContext answer={commentable} />;
   if (commentable instanceof Matchstick) return <MatchstickListItem matchstick={commentable} />;
   return null;
+}
+
+/** The answer commented on, its text as a plain preview. */
+function AnswerContext({ answer }: { answer: Answer }): ReactElement {
+  const summary = useAnswerSummary(answer);
+  return (
+    <div className={styles.context}>
+      {summary && (
+        <AnswerListItem answer={summary} showQuestionTitle showCreator linkQuestion tappable={false} />
+      )}
+    </div>
+  );
 }
 
 /** Writes a new comment or reply (keeping the device's one draft), or changes one's own comment. */

@@ -6,6 +6,8 @@ import {
   displayText,
   RepoHelper,
 } from '@kestrova/core';
+import { CommentPostedEvent } from '../../common/comment_events.ts';
+import { MyEventBus } from '../../common/my_event_bus.ts';
 import { AuthHelper } from '../../utils/AuthHelper.ts';
 import { UiHelper } from '../../utils/UiHelper.tsx';
 
@@ -64,7 +66,7 @@ export class CommentEditorViewModel extends BaseViewModel<CommentEditorState> {
       if (this.comment) {
         await this.repo.updateComment(this.comment.id, text, isAnonymous);
       } else {
-        await this.repo.submitComment(
+        const posted = await this.repo.submitComment(
           this.commentable.className,
           this.commentable.commentableId,
           text,
@@ -72,6 +74,10 @@ export class CommentEditorViewModel extends BaseViewModel<CommentEditorState> {
           this.replyTo?.id ?? null,
         );
         await this.drafts.setDraftComment('');
+        // The thread under the editor shows it at once.
+        MyEventBus.instance.eventBus.fire(
+          new CommentPostedEvent(this.commentable.className, this.commentable.commentableId, posted),
+        );
       }
     } catch (error) {
       this.setSnapshot((state) => ({ ...state, sending: false }));

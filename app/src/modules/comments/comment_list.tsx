@@ -1,6 +1,7 @@
 import type { Comment, CommentFetchMeta, Commentable } from '@kestrova/core';
-import { type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useObservable } from '../../common/use_observable.ts';
 import { useViewModel } from '../../common/use_view_model.ts';
 import { CommentToolbar } from '../../components/toolbars/comment_toolbar.tsx';
 import { RefreshableListView } from '../../widgets/refreshable_list_view.tsx';
@@ -20,13 +21,22 @@ export interface CommentListProps {
 export function CommentList({ commentable, meta }: CommentListProps): ReactElement {
   const { t } = useTranslation();
   const viewModel = useViewModel(() => new CommentListViewModel(meta));
+  const posted = useObservable(viewModel.postedCount);
+  const counted = useMemo<Commentable>(
+    () => ({
+      className: commentable.className,
+      commentableId: commentable.commentableId,
+      commentsCount: (commentable.commentsCount ?? 0) + posted,
+    }),
+    [commentable, posted],
+  );
   const buildItem = useCallback(
     (comment: Comment) => <CommentListItem2 commentable={commentable} comment={comment} expanded interactive />,
     [commentable],
   );
   return (
     <div className={styles.list}>
-      <CommentToolbar commentable={commentable} onChanged={(scope) => viewModel.setScope(scope)} />
+      <CommentToolbar commentable={counted} onChanged={(scope) => viewModel.setScope(scope)} />
       <div className={styles.listBody}>
         <RefreshableListView
           pagingController={viewModel.pagingController}

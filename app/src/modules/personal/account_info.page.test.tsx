@@ -30,8 +30,8 @@ const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS - 60_000).
 
 /** The value shown beside the row titled `title`. */
 function valueOf(title: string): HTMLElement {
-  const row = within(activePage()).getByText(title).closest('ion-item');
-  const value = row?.querySelector<HTMLElement>('[slot="end"]');
+  const row = within(activePage()).getByText(title).closest('[data-testid="info-row"]');
+  const value = row?.querySelector<HTMLElement>('[data-testid="info-value"]');
   if (!value) throw new Error(`no row "${title}"`);
   return value;
 }
@@ -48,7 +48,7 @@ describe('AccountInfoPage', () => {
       makeUser({ username: 'kv_admin', is_enterprise: true, is_admin: true, provider: 'google', email: 'a@b.tw', created_at: daysAgo(395) }),
     );
     await openInfo();
-    const titles = [...activePage().querySelectorAll('ion-label')].map((label) => label.textContent);
+    const titles = [...activePage().querySelectorAll('[data-testid="info-row"] > span, ion-label')].map((label) => label.textContent);
     expect(titles).toEqual(['Kestrova ID', 'Kestrova 認證', '管理者', '註冊方式', '已註冊', 'E-mail', '刪除帳號']);
     expect(valueOf('Kestrova ID').textContent).toBe('kv_admin');
     expect(within(valueOf('註冊方式')).getByRole('img', { name: 'Google' })).toBeTruthy();

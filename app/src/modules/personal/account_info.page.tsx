@@ -40,14 +40,16 @@ function InfoRow({
   dark: boolean;
 }): ReactElement {
   return (
-    <IonItem className={styles.infoRow} lines="none" style={{ '--background': 'transparent' }}>
-      <IonLabel className={styles.infoTitle} style={{ color: dark ? '#FFFFFF' : '#000000' }}>
+    // A plain row: inside an item the value's slot took the width and squeezed the title to one
+    // character a line.
+    <div className={styles.infoLine} data-testid="info-row">
+      <span className={styles.infoTitle} style={{ color: dark ? '#FFFFFF' : '#000000' }}>
         {title}
-      </IonLabel>
-      <div slot="end" className={styles.infoValue} style={{ color: dark ? '#B0B0B0' : '#5F5F5F' }}>
+      </span>
+      <div className={styles.infoValue} data-testid="info-value" style={{ color: dark ? '#B0B0B0' : '#5F5F5F' }}>
         {value}
       </div>
-    </IonItem>
+    </div>
   );
 }
 

@@ -111,6 +111,17 @@ export class PagingController<K, T> extends ChangeNotifier {
     this.appendPage(items, undefined);
   }
 
+  /**
+   * Puts an item made on this device before those loaded, without asking for a page; false (and
+   * nothing changes) while no page has arrived, since the first one may hold it anyway.
+   */
+  insertFirst(item: T): boolean {
+    if (this.isDisposed || this.loadedItems === undefined) return false;
+    this.loadedItems = [item, ...this.loadedItems];
+    this.notifyListeners();
+    return true;
+  }
+
   /** Drops items and error and starts again at the first key, asking for that page at once. */
   refresh(): void {
     if (this.isDisposed) return;

@@ -163,4 +163,18 @@ describe('a paged list driven through the controller', () => {
     await flush();
     expect(controller.itemList).toBeUndefined();
   });
+
+  it('puts an item first without asking for a page, but only once a page is there', async () => {
+    const { controller, fetchPage } = pagedList({ 1: items(10), 2: items(3, 10) });
+    expect(controller.insertFirst(-1)).toBe(false);
+    controller.requestNextPage();
+    await flush();
+    expect(controller.insertFirst(-1)).toBe(true);
+    expect(controller.itemList?.slice(0, 2)).toEqual([-1, 0]);
+    expect(fetchPage).toHaveBeenCalledOnce();
+    // The next page still follows the loaded ones.
+    await scrollToEnd(controller);
+    expect(fetchPage.mock.calls.map(([key]) => key)).toEqual([1, 2]);
+    expect(controller.itemList).toEqual([-1, ...items(13)]);
+  });
 });

@@ -31,12 +31,12 @@ afterEach(() => {
 
 const statements = personalityQuestions().map((q) => q.choices.map((c) => c.text));
 
-async function openTest(onDone?: () => void) {
+async function openTest(onDone?: () => void, { strict = false } = {}) {
   const analytics = new RecordingAnalytics();
   setPlatformServices(memoryPlatformServices({ analytics }));
   const signedIn = await signedInOverWire();
   Session.shared.accessToken = 'tester-token';
-  await mountSheetHost();
+  await mountSheetHost({ strict });
   await act(() =>
     globalPush(<PersonalityTestPage onDone={onDone} />, PersonalityTestPage.routeName),
   );
@@ -150,5 +150,24 @@ describe('PersonalityTestPage', () => {
       'onboarding_skipped_personality_test',
       'onboarding_completed_personality_test',
     ]);
+  });
+
+  // The development build mounts every page twice over; the wizard must still move one step.
+  it('in onboarding ends the step once, and only when the result page has closed', async () => {
+    wire.server.use(
+      http.put(wireUrl('/update_my_data'), () =>
+        HttpResponse.json(userJson({ personality_mbti: 'ESFJ' })),
+      ),
+    );
+    const onCompleted = vi.fn();
+    await openTest(onCompleted, { strict: true });
+    for (let n = 1; n <= 32; n++) await answer(n, 1);
+    fireEvent.click(await buttonOf('完成測驗'));
+    await screen.findByText('測驗結果');
+    expect(onCompleted).not.toHaveBeenCalled();
+
+    fireEvent.click(await buttonOf('更新我的MBTI'));
+    await waitFor(async () => expect(await pageCount()).toBe(2));
+    await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(1));
   });
 });

@@ -125,13 +125,20 @@ export function PersonalityTestResultPage({
   const type = mbtiOf(counts);
   const letters = type.split('') as MbtiLetter[];
 
-  // Tells the opener, once the page is gone, whether a type was saved.
+  // Tells the opener, once the page is gone, whether a type was saved. The development build
+  // undoes and reruns every effect on mount: the report waits a turn, and a rerun calls it off,
+  // so only the page's real removal reports (an onboarding step moves on once, not twice).
   const savedType = useRef<string | undefined>(undefined);
   const closed = useRef(onClosed);
+  const pendingReport = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     const outcome = savedType;
     const report = closed;
-    return () => report.current?.(outcome.current);
+    const pending = pendingReport;
+    clearTimeout(pending.current);
+    return () => {
+      pending.current = setTimeout(() => report.current?.(outcome.current), 0);
+    };
   }, []);
 
   const save = async (): Promise<void> => {

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { type Comment, Session, ThemeMode, ThemePalette } from '@kestrova/core';
 import { ellipsisVertical } from 'ionicons/icons';
 import { type ReactElement, useCallback } from 'react';
@@ -48,9 +48,10 @@ export function AnswerPage({ answerId, linkQuestion = false }: AnswerPageProps):
           <IonButtons slot="start" style={{ color: ink }}>
             <KVBackButton color={ink} />
           </IonButtons>
-          <IonTitle className={styles.title}>
+          {/* Laid out between the buttons: a title that stands over the whole bar (iOS) would cover them. */}
+          <div className={styles.title}>
             {answer && <AnswerQuestionHeader answer={answer} linkQuestion={linkQuestion} />}
-          </IonTitle>
+          </div>
           {answer && signedIn && (
             <IonButtons slot="end">
               <IonButton fill="clear" aria-label="眾點選項" style={{ color: ink }} onClick={() => void AnswerSettings.show(answer, route)}>

@@ -9,6 +9,7 @@ import {
   RepoHelper,
 } from '@kestrova/core';
 import { CommentScope } from '../../../components/toolbars/comment_toolbar.tsx';
+import { PostedComments } from '../../../modules/comments/posted_comments.ts';
 import { AppLogger } from '../../../utils/app_logger.ts';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
 
@@ -28,6 +29,7 @@ export interface AnswerPageState {
 /** One answer and its comment thread; stepping to a neighbour loads it in place. */
 export class AnswerViewModel extends BaseViewModel<AnswerPageState> {
   readonly commentsController: PagingController<number, Comment>;
+  private readonly posted: PostedComments;
   private commentScope: CommentScope = CommentScope.hot;
   private loads = 0;
 
@@ -37,9 +39,13 @@ export class AnswerViewModel extends BaseViewModel<AnswerPageState> {
   ) {
     super({ answer: undefined, currentId: answerId });
     this.commentsController = this.track(new PagingController<number, Comment>(1));
+    this.posted = this.track(
+      new PostedComments(() => this.snapshot.answer, this.commentsController, () => this.countPostedComment()),
+    );
   }
 
   override init(): void {
+    this.posted.start();
     void this.loadAnswer();
   }
 
@@ -75,11 +81,18 @@ export class AnswerViewModel extends BaseViewModel<AnswerPageState> {
       commentableId: answer.id,
       count: kAnswerCommentCount,
     });
-    return this.repo.fetchCommentList(meta, pageKey).catch((error: unknown) => {
+    return this.repo.fetchCommentList(meta, pageKey).then(this.posted.filterPage, (error: unknown) => {
       AppLogger.e(`AnswerPage comments: ${displayText(error)}`);
       throw error;
     });
   };
+
+  /** A comment posted here counts at once in the answer's "留言 N". */
+  private countPostedComment(): void {
+    this.setSnapshot((state) =>
+      state.answer ? { ...state, answer: state.answer.copyWith({ commentsCount: (state.answer.commentsCount ?? 0) + 1 }) } : state,
+    );
+  }
 
   /** Another order starts the comments again from page 1. */
   setCommentScope(scope: CommentScope): void {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonHeader, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { getCurrentUser, QuestionFetchMeta, ThemeMode } from '@kestrova/core';
 import { addCircleOutline } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
@@ -65,15 +65,16 @@ export function UserQuestionsPage({ showSimilarity }: UserQuestionsPageProps): R
         </IonSegment>
         <AchievementHeadline showSimilarity={showSimilarity} />
       </div>
-      <IonContent>
+      {/* Each grid scrolls in its own content, so the box it fills must have the page's height left. */}
+      <div className={styles.grids}>
         {metas.map((meta, index) =>
           visited.has(index) ? (
-            <div key={meta.scope} hidden={index !== selected}>
+            <div key={meta.scope} className={styles.grid} hidden={index !== selected}>
               <QuestionGridView meta={meta} />
             </div>
           ) : null,
         )}
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -6,6 +6,7 @@ import { useViewModel, useViewState } from '../../../common/use_view_model.ts';
 import { QrcodeScannerPage } from '../../../modules/share/pages/qrcode_scanner.page.tsx';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
+import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVElevatedButton } from '../../../widgets/kestrova_uikit/elevated_button.tsx';
 import { KVTextField } from '../../../widgets/kestrova_uikit/textfield.tsx';
 import { ComparisonViewModel } from './comparison.vm.ts';
@@ -16,6 +17,7 @@ import { kSparkButtonColor, kChatRequestColor } from '../../../components/sparks
 
 /** Compares my opinions with someone's, found by their invitation code (typed or scanned). */
 export function ComparisonPage(): ReactElement {
+  const light = useThemeMode() === ThemeMode.light;
   const viewModel = useViewModel(() => new ComparisonViewModel());
   const { user } = useViewState(viewModel);
   const [code, setCode] = useState('');
@@ -41,7 +43,8 @@ export function ComparisonPage(): ReactElement {
   const showChatButton = !(user?.messagingInvitation?.status === 'accepted' || isMe);
 
   return (
-    <IonPage className={styles.page}>
+    // Only the band under the bar is black in both themes; the card and the text below it follow the theme.
+    <IonPage className={styles.page} data-light={light}>
       <IonHeader className="ion-no-border" translucent>
         <KVAppBar title="觀點匹配度" centerTitle themeMode={ThemeMode.dark} backgroundColor="transparent" />
       </IonHeader>

@@ -1,6 +1,7 @@
 import { type Answer, BaseViewModel, type CommonRepo, displayText, PageModel, RepoHelper } from '@kestrova/core';
 import { BehaviorSubject } from 'rxjs';
 import { readModel } from '../../../common/model_registry.tsx';
+import { withSummary } from '../../../components/answers/answer_summary.ts';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
@@ -47,7 +48,9 @@ export class NewHomeViewModel extends BaseViewModel {
   refreshLatestAnswers(): void {
     const round = ++this.latestRound;
     this.latestAnswers.next({ status: 'loading' });
-    this.services.answers.fetchAnswerList(new PageModel(1, kLatestAnswersCount), 'latest').then(
+    // The strip shows previews: plain summaries, never the Markdown as typed.
+    const fetched = this.services.answers.fetchAnswerList(new PageModel(1, kLatestAnswersCount), 'latest');
+    fetched.then((page) => Promise.all(page.map(withSummary))).then(
       (answers) => {
         if (!this.disposed && round === this.latestRound) this.latestAnswers.next({ status: 'loaded', answers });
       },

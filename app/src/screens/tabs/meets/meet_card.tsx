@@ -184,7 +184,8 @@ export function MeetCardWidget({
       <div className={styles.veil} style={{ opacity: pressed ? 0 : 1 }}>
         <div className={styles.header}>
           {!compact && (
-            <GenderAvatar gender={genderOf(user.gender)} radius={20} backgroundColor="#000000" />
+            // The card is dark in both themes: so is its avatar's sign.
+            <GenderAvatar gender={genderOf(user.gender)} radius={20} backgroundColor="#000000" themeMode={ThemeMode.dark} />
           )}
           <div className={styles.meta}>
             {user.personalityMbti && <span className={styles.mbti}>{user.personalityMbti}</span>}

@@ -136,4 +136,17 @@ describe('SwipeCardStack', () => {
     expect(actions).toEqual(['dislike 0', 'dislike 1']);
     expect(finished).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['right', 'like 0'],
+    ['left', 'dislike 0'],
+  ] as const)('throws the top card out to the %s from code as that swipe would', (direction, action) => {
+    const { actions, controller, tops } = deal(2);
+    act(() => controller.current?.dismissTop({ withAction: true, direction }));
+    act(() => {
+      vi.advanceTimersByTime(kFlyOutMs);
+    });
+    expect(actions).toEqual([action]);
+    expect(tops).toEqual([1]);
+  });
 });

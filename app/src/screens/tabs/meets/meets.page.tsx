@@ -76,7 +76,11 @@ function StackArea({
       items={items}
       renderCard={(index) => {
         const card = items[index]?.value;
-        return card ? <MeetCardWidget votePost={card} tapMode={false} compact={false} /> : null;
+        return card ? (
+          <div className={styles.cardSlot}>
+            <MeetCardWidget votePost={card} tapMode={false} compact={false} />
+          </div>
+        ) : null;
       }}
       onTopChanged={(_item, index) => viewModel.topChanged(index)}
       onFinished={() => viewModel.finished()}
@@ -99,6 +103,38 @@ function StackArea({
         />
       }
     />
+  );
+}
+
+const swipeButtons = [
+  { label: '略過', codePoint: kThumbsDown, direction: 'left' },
+  { label: '喜歡', codePoint: kThumbsUp, direction: 'right' },
+] as const;
+
+/** Pass and like without a swipe: each throws the top card out as the swipe to its side would. */
+function SwipeButtons({
+  viewModel,
+  stack,
+}: {
+  viewModel: MeetsViewModel;
+  stack: React.RefObject<SwipeCardStackController | null>;
+}): ReactElement | null {
+  const { topCard } = useViewState(viewModel);
+  if (!topCard) return null;
+  return (
+    <div className={styles.swipeButtons}>
+      {swipeButtons.map(({ label, codePoint, direction }) => (
+        <IonButton
+          key={direction}
+          fill="clear"
+          className={styles.swipeButton}
+          aria-label={label}
+          onClick={() => stack.current?.dismissTop({ withAction: true, direction })}
+        >
+          <KVFontIcon family="fa-solid" codePoint={codePoint} size={26} />
+        </IonButton>
+      ))}
+    </div>
   );
 }
 
@@ -146,14 +182,15 @@ function ChatBar({
         onIonInput={(event) => setText(event.detail.value ?? '')}
       />
       {sending ? (
-        <IonSpinner aria-label="傳送中" />
+        <IonSpinner className={styles.barButton} aria-label="傳送中" />
       ) : (
-        <IonButton fill="clear" aria-label="傳送" onClick={() => void sendText()}>
+        <IonButton fill="clear" className={styles.barButton} aria-label="傳送" onClick={() => void sendText()}>
           <IonIcon slot="icon-only" aria-hidden="true" icon={send} />
         </IonButton>
       )}
       <IonButton
         fill="clear"
+        className={styles.barButton}
         aria-label="更多"
         onClick={() =>
           // A card hidden, deleted or archived from the sheet goes out as a left swipe, with its
@@ -209,7 +246,10 @@ export function MeetsPage(): ReactElement {
       <IonContent scrollY={false} onClick={(event) => closeKeyboard(event.target)}>
         <div className={styles.page}>
           <div className={styles.stackArea}>
-            <StackArea viewModel={viewModel} stack={stack} />
+            <div className={styles.stack}>
+              <StackArea viewModel={viewModel} stack={stack} />
+            </div>
+            <SwipeButtons viewModel={viewModel} stack={stack} />
           </div>
           <ChatBar viewModel={viewModel} stack={stack} />
         </div>

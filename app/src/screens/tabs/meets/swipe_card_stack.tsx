@@ -17,8 +17,11 @@ export interface SwipeItem<T> {
 }
 
 export interface SwipeCardStackController {
-  /** Throws the top card out to the left, as a left swipe: its dislike runs. */
-  dismissTop(): void;
+  /**
+   * Throws the top card out as a swipe would: to the left (the default) or to the right;
+   * `withAction` false leaves its like or dislike unsent.
+   */
+  dismissTop(options?: { withAction?: boolean; direction?: 'left' | 'right' }): void;
 }
 
 export interface SwipeCardStackProps<T> {
@@ -58,14 +61,16 @@ export function SwipeCardStack<T>({
   // Each item acts at most once, also when dismissed from code while sliding out.
   const acted = useRef(new Set<number>());
 
-  const leave = (direction: 1 | -1): void => {
+  const leave = (direction: 1 | -1, withAction = true): void => {
     if (leaving || top >= items.length) return;
     const index = top;
     const item = items[index];
-    if (item && !acted.current.has(index)) {
+    if (item && withAction && !acted.current.has(index)) {
       acted.current.add(index);
       if (direction === 1) item.onLike();
       else item.onDislike();
+    } else {
+      acted.current.add(index);
     }
     setLeaving({ direction });
     setTimeout(() => {
@@ -79,7 +84,9 @@ export function SwipeCardStack<T>({
     }, kFlyOutMs);
   };
 
-  useImperativeHandle(ref, () => ({ dismissTop: () => leave(-1) }));
+  useImperativeHandle(ref, () => ({
+    dismissTop: ({ withAction = true, direction = 'left' } = {}) => leave(direction === 'right' ? 1 : -1, withAction),
+  }));
 
   const bind = useDrag(
     ({ down, movement: [mx], velocity: [vx], direction: [dx] }) => {

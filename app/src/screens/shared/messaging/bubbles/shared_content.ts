@@ -5,6 +5,7 @@ import {
   type Question,
   type VotePost,
 } from '@kestrova/core';
+import { withSummary } from '../../../../components/answers/answer_summary.ts';
 
 /** The four kinds of shared item, in the order a message type is tested against them. */
 export const sharedKinds = ['VotePost', 'Question', 'Answer', 'Article'] as const;
@@ -44,7 +45,8 @@ export async function loadSharedItem(kind: SharedKind, id: number): Promise<Shar
     case 'Question':
       return { kind, item: await RepoHelper.common.fetchQuestion(id) };
     case 'Answer':
-      return { kind, item: await RepoHelper.common.fetchAnswer(id) };
+      // The bubble shows a preview: the plain summary, never the Markdown as typed.
+      return { kind, item: await withSummary(await RepoHelper.common.fetchAnswer(id)) };
     case 'Article':
       return { kind, item: await RepoHelper.news.getArticleById(id) };
   }
