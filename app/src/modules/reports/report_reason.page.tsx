@@ -25,15 +25,16 @@ export function ReportReasonPage({ reportMeta }: ReportReasonPageProps): ReactEl
   const sending = useSingleFlight();
 
   const submit = async (): Promise<void> => {
+    // The snackbars are not awaited: the button is free again as soon as the answer is in.
     if (detail === '') {
-      await UiHelper.displaySnackBar(t('snackbar.detailRequired'));
+      void UiHelper.displaySnackBar(t('snackbar.detailRequired'));
       return;
     }
     try {
       // Sent as typed: a detail of spaces is still the reporter's own words.
       await RepoHelper.auth.submitReport(meta.copyWith({ description: detail }));
     } catch (error) {
-      await UiHelper.displaySnackBar(displayText(error));
+      void UiHelper.displaySnackBar(displayText(error));
       return;
     }
     // Back past both report pages to the first page of this stack.
