@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
 import { Answer, type Comment, type Commentable } from '@kestrova/core';
 import { type ReactElement, useRef } from 'react';
+import { useElementListener } from '../../common/use_element_listener.ts';
 import { useTranslation } from 'react-i18next';
 import { useViewModel, useViewState } from '../../common/use_view_model.ts';
 import { AnswerListItem } from '../../components/answers/answer_list_item.tsx';
@@ -59,6 +60,11 @@ export function CommentEditorPage({
   const viewModel = useViewModel(() => new CommentEditorViewModel(commentable, replyTo, comment));
   const { text, isAnonymous, sending } = useViewState(viewModel);
   const page = useRef<HTMLDivElement>(null);
+  const blurOnTapOutside = useElementListener('pointerdown', (event) => {
+    // A tap outside the field puts the keyboard away.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLTextAreaElement && event.target !== focused) focused.blur();
+  });
   const editing = viewModel.isEditing;
 
   const submit = async (): Promise<void> => {
@@ -78,13 +84,7 @@ export function CommentEditorPage({
           }
         />
       </IonHeader>
-      <IonContent
-        onPointerDown={(event) => {
-          // A tap outside the field puts the keyboard away.
-          const focused = document.activeElement;
-          if (focused instanceof HTMLTextAreaElement && event.target !== focused) focused.blur();
-        }}
-      >
+      <IonContent ref={blurOnTapOutside}>
         <AnonymousToggleRow
           checked={isAnonymous}
           onChange={(anonymous) => viewModel.setAnonymous(anonymous)}
