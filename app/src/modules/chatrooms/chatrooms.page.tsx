@@ -38,12 +38,14 @@ function InvitationsButton(): ReactElement {
       className={styles.inviteButton}
       onClick={() => NavigatorHelper.navigate2MessagingInvitations()}
     >
-      邀請
-      {messaging.shouldShowInvitationBadge() && (
-        <span className={styles.badge} data-testid="invitation-badge">
-          {invitationBadgeLabel(count)}
-        </span>
-      )}
+      <span className={styles.inviteLabel}>
+        邀請
+        {messaging.shouldShowInvitationBadge() && (
+          <span className={styles.badge} data-testid="invitation-badge">
+            {invitationBadgeLabel(count)}
+          </span>
+        )}
+      </span>
     </button>
   );
 }
