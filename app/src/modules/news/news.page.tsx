@@ -21,17 +21,20 @@ interface ReadingAreaProps {
   link: string;
   title: string;
   progress: number;
+  failed: boolean;
   onProgress: (percent: number) => void;
+  onFailed: () => void;
 }
 
 /**
  * The item's page in the platform's web view under its loading cover. Every navigation, the
  * first included, must be to an https address; any other is cancelled. A view drawn over the
  * app (phones) stays out of sight while the cover shows, since the cover cannot be drawn on it.
+ * A page that cannot be loaded shows why, with a retry, in place of the cover.
  */
-function ReadingArea({ link, title, progress, onProgress }: ReadingAreaProps): ReactElement {
+function ReadingArea({ link, title, progress, failed, onProgress, onFailed }: ReadingAreaProps): ReactElement {
   const secure = isAllowedWebNavigation(link);
-  const opacity = secure ? coverOpacity(progress) : 1;
+  const opacity = !secure ? 1 : failed ? 0 : coverOpacity(progress);
   return (
     <div className={styles.reading}>
       {secure && (
@@ -41,6 +44,7 @@ function ReadingArea({ link, title, progress, onProgress }: ReadingAreaProps): R
           allows={isAllowedWebNavigation}
           shown={opacity === 0}
           onProgress={onProgress}
+          onFailed={onFailed}
         />
       )}
       <div
@@ -94,6 +98,7 @@ export function NewsPage({ meta }: { meta: NewsMeta }): ReactElement {
   const viewModel = useViewModel(() => new NewsPageViewModel(meta));
   const article = useObservable(viewModel.article);
   const progress = useObservable(viewModel.progress);
+  const failed = useObservable(viewModel.loadFailed);
   const dark = useThemeMode() === ThemeMode.dark;
   const colours = {
     '--ink': dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
@@ -107,7 +112,9 @@ export function NewsPage({ meta }: { meta: NewsMeta }): ReactElement {
           link={meta.link}
           title={meta.title}
           progress={progress}
+          failed={failed}
           onProgress={(percent) => viewModel.reportProgress(percent)}
+          onFailed={() => viewModel.failedToLoad()}
         />
         <div className={styles.bar}>
           <span className={styles.back}>
