@@ -10,6 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
+import { nextPause } from '../../../common/next_pause.ts';
 import { oneByOneWhenIdle } from '../../../common/when_idle.ts';
 import { useObservable } from '../../../common/use_observable.ts';
 import { appPreferences } from '../../../utils/app_preferences.ts';
@@ -164,6 +165,7 @@ export function TabsWindow(): ReactElement {
   const { appState, storeReview } = usePlatform();
   const started = useRef(false);
   const shown = useRef(false);
+  const leaving = useRef(new AbortController());
 
   // Chat polling runs while the window is up and the app is in the foreground.
   useEffect(() => {
@@ -174,6 +176,8 @@ export function TabsWindow(): ReactElement {
     const lifecycle = followAppState(appState, messaging, interval);
     return () => {
       shown.current = false;
+      leaving.current.abort();
+      leaving.current = new AbortController();
       lifecycle.unsubscribe();
       // Leaving the window is a logout (or an onboarding restart): nobody to poll for.
       messaging.stopPolling();
@@ -202,6 +206,8 @@ export function TabsWindow(): ReactElement {
       .init()
       .then(async () => {
         if (!shown.current || !prompt.shouldOpenDialog) return;
+        // Not in the middle of something: once a sheet (a vote, say) has closed and no form is up.
+        if (!(await nextPause(leaving.current.signal)) || !shown.current) return;
         const answer = await showRateDialog();
         await prompt.answered(answer);
         // The store decides whether its review sheet shows; where there is none, nothing more.
