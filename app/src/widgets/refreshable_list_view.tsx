@@ -28,6 +28,7 @@ import { usePageRequests, usePaging } from './refreshable_list/use_paging.ts';
 import { useLatest } from './refreshable_list/use_latest.ts';
 import { WindowedRows } from './refreshable_list/windowed_rows.tsx';
 import styles from './refreshable_list_view.module.css';
+import { useInnerContent } from './use_inner_content.ts';
 
 export interface RefreshableListViewProps<K, T> {
   /** The owner's controller (a view model's, usually): the view drives it but never disposes it. */
@@ -132,6 +133,7 @@ export function RefreshableListView<K, T>({
   const { items, status } = usePaging(pagingController);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useScrollElement(content);
+  useInnerContent(content);
   const forced = useForcedThemeStyle(themeMode);
   const headerBox = useRef<HTMLDivElement>(null);
   const headerHeight = useHeaderHeight(headerBox, header !== undefined);

@@ -36,7 +36,7 @@ function ReadingArea({ link, title, progress, failed, onProgress, onFailed }: Re
   const secure = isAllowedWebNavigation(link);
   const opacity = !secure ? 1 : failed ? 0 : coverOpacity(progress);
   return (
-    <div className={styles.reading}>
+    <main className={styles.reading}>
       {secure && (
         <CheckedWebView
           url={link}
@@ -62,7 +62,7 @@ function ReadingArea({ link, title, progress, failed, onProgress, onFailed }: Re
           <span role="alert">此連結不是安全的網址，無法開啟</span>
         )}
       </div>
-    </div>
+    </main>
   );
 }
 
@@ -116,13 +116,13 @@ export function NewsPage({ meta }: { meta: NewsMeta }): ReactElement {
           onProgress={(percent) => viewModel.reportProgress(percent)}
           onFailed={() => viewModel.failedToLoad()}
         />
-        <div className={styles.bar}>
+        <footer className={styles.bar}>
           <span className={styles.back}>
             <KVBackButton color="var(--ink)" />
           </span>
           <span className={styles.title}>{meta.title}</span>
           {article !== undefined && <ArticleActions article={article} onLike={() => void viewModel.like()} />}
-        </div>
+        </footer>
       </div>
     </IonPage>
   );

@@ -58,6 +58,8 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
   private nextPage = 1;
   private live: ChatroomLiveConnection | undefined;
   private waitingLive: Message[] = [];
+  /** The room as the room list has it, before this page has loaded its own copy. */
+  readonly listedRoom: Chatroom | null;
 
   constructor(
     readonly params: ChatroomParams,
@@ -75,6 +77,7 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
       topics: [],
       olderLoaded: 0,
     });
+    this.listedRoom = services.messaging.chatrooms?.find((room) => room.id === params.chatroomId) ?? null;
   }
 
   get isInvitationRoom(): boolean {

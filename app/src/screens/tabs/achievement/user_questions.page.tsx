@@ -50,21 +50,21 @@ export function UserQuestionsPage({ showSimilarity }: UserQuestionsPageProps): R
             </IonButton>
           }
         />
+        <div className={styles.head} style={{ borderColor: dark ? 'rgba(255, 255, 255, 0.24)' : 'rgba(158, 158, 158, 0.38)' }}>
+          <IonSegment
+            className={styles.tabs}
+            value={String(selected)}
+            onIonChange={(event) => select(Number(event.detail.value))}
+          >
+            {tabs.map((tab, index) => (
+              <IonSegmentButton key={tab.scope} value={String(index)} className={styles.tab}>
+                <IonLabel className={index === selected ? styles.selectedLabel : styles.label}>{tab.label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+          <AchievementHeadline showSimilarity={showSimilarity} />
+        </div>
       </IonHeader>
-      <div className={styles.head} style={{ borderColor: dark ? 'rgba(255, 255, 255, 0.24)' : 'rgba(158, 158, 158, 0.38)' }}>
-        <IonSegment
-          className={styles.tabs}
-          value={String(selected)}
-          onIonChange={(event) => select(Number(event.detail.value))}
-        >
-          {tabs.map((tab, index) => (
-            <IonSegmentButton key={tab.scope} value={String(index)} className={styles.tab}>
-              <IonLabel className={index === selected ? styles.selectedLabel : styles.label}>{tab.label}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
-        <AchievementHeadline showSimilarity={showSimilarity} />
-      </div>
       <IonContent>
         {metas.map((meta, index) =>
           visited.has(index) ? (

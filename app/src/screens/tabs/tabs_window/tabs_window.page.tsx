@@ -25,7 +25,10 @@ import { LazyIndexedStack } from '../../../widgets/LazyIndexedStack.tsx';
 import { MaskIcon } from '../../../widgets/mask_icon.tsx';
 import { AppTab, AppTabExtension, visibleTabs, type TabIcon, type VisibleTab } from './app_tab.tsx';
 import { followAppState } from './chat_polling.ts';
-import { currentTabIndexProvider, topicsBarPosition } from '../../../providers/current_tab_index.ts';
+import {
+  currentTabIndexProvider,
+  topicsBarPosition,
+} from '../../../providers/current_tab_index.ts';
 import { GlobalStreams } from '../../../providers/global_streams.ts';
 import { showRateDialog } from '../../../components/sparks/rate_dialog.tsx';
 import { RatePrompt } from '../../../components/sparks/rate_prompt.ts';
@@ -63,7 +66,9 @@ function useSelectedPosition(): number {
 function useShownPosition(): number {
   const [shown, setShown] = useState(() => currentTabIndexProvider.state);
   useEffect(() => {
-    const subscription = currentTabIndexProvider.stream.subscribe((position) => startTransition(() => setShown(position)));
+    const subscription = currentTabIndexProvider.stream.subscribe((position) =>
+      startTransition(() => setShown(position)),
+    );
     return () => subscription.unsubscribe();
   }, []);
   return shown;
@@ -103,8 +108,13 @@ interface TabIconViewProps {
 function TabIconView({ icon, activeIcon, selected, withUnread }: TabIconViewProps): ReactElement {
   return (
     <span className={styles.iconBox}>
-      <TabGlyph icon={icon} className={selected && activeIcon !== icon ? styles.offGlyph : styles.glyph} />
-      {activeIcon !== icon && <TabGlyph icon={activeIcon} className={selected ? styles.glyph : styles.offGlyph} />}
+      <TabGlyph
+        icon={icon}
+        className={selected && activeIcon !== icon ? styles.offGlyph : styles.glyph}
+      />
+      {activeIcon !== icon && (
+        <TabGlyph icon={activeIcon} className={selected ? styles.glyph : styles.offGlyph} />
+      )}
       {withUnread && <UnreadMark />}
     </span>
   );
@@ -114,7 +124,8 @@ function BottomBar({ selected }: { selected: number }): ReactElement {
   const appMode = useWatch(ThemeHelper).currentTheme;
   // Rebuilt on each push of the forced mode, though the bar's mode comes from the selection.
   useObservable(GlobalStreams.instance.currentThemeModeStream);
-  const mode = selected === topicsBarPosition || appMode === ThemeMode.dark ? ThemeMode.dark : ThemeMode.light;
+  const mode =
+    selected === topicsBarPosition || appMode === ThemeMode.dark ? ThemeMode.dark : ThemeMode.light;
   const palette = ThemePalette.of(mode);
   const selectedColor = mode === ThemeMode.dark ? '#FFFFFF' : '#000000';
 
@@ -125,29 +136,37 @@ function BottomBar({ selected }: { selected: number }): ReactElement {
   };
 
   return (
-    <nav className={styles.bar} style={{ background: palette.bottomBar }} data-kv-bar-mode={mode} role="tablist">
-      {visibleTabs.map((tab, position) => {
-        const isSelected = position === selected;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={isSelected}
-            aria-label={tabLabels[tab]}
-            className={styles.item}
-            style={{ color: isSelected ? selectedColor : palette.unselectedLabelColor }}
-            onClick={() => tap(position, tab)}
-          >
-            <TabIconView
-              icon={AppTabExtension.icon(tab)}
-              activeIcon={AppTabExtension.activeIcon(tab)}
-              selected={isSelected}
-              withUnread={tab === AppTab.messages}
-            />
-          </button>
-        );
-      })}
+    // The bar is the window's navigation landmark; its buttons are the tabs of one list.
+    <nav
+      className={styles.bar}
+      style={{ background: palette.bottomBar }}
+      data-kv-bar-mode={mode}
+      aria-label="主選單"
+    >
+      <div className={styles.tabs} role="tablist">
+        {visibleTabs.map((tab, position) => {
+          const isSelected = position === selected;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              aria-label={tabLabels[tab]}
+              className={styles.item}
+              style={{ color: isSelected ? selectedColor : palette.unselectedLabelColor }}
+              onClick={() => tap(position, tab)}
+            >
+              <TabIconView
+                icon={AppTabExtension.icon(tab)}
+                activeIcon={AppTabExtension.activeIcon(tab)}
+                selected={isSelected}
+                withUnread={tab === AppTab.messages}
+              />
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }
