@@ -119,3 +119,33 @@ for (const brightness of ['dark', 'light'] as const) {
   });
 }
 
+/** Ionic's scrolling content, as far as the walk reads and moves it. */
+interface IonScroller {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollByPoint(x: number, y: number, duration: number): Promise<void>;
+}
+
+test('tapping the tab already shown takes its list back to the top', async ({ page }) => {
+  await signedIn(page);
+  const tab = (name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+  await tab('新聞').click();
+  const news = page.getByTestId('news-flow-page').locator('ion-content').first();
+  await expect(page.getByTestId('news-flow-page').getByText('台北捷運新路線通車首日 旅客量超乎預期')).toBeVisible();
+  const newsOffset = () =>
+    news.evaluate(async (content) => (await (content as unknown as IonScroller).getScrollElement()).scrollTop);
+  await news.evaluate((content) => (content as unknown as IonScroller).scrollByPoint(0, 900, 0));
+  await expect.poll(newsOffset).toBeGreaterThan(0);
+  await tab('新聞').click();
+  await expect.poll(newsOffset).toBe(0);
+
+  await tab('話題').click();
+  const feed = page.getByTestId('vote-feed-pager');
+  await expect(feed.getByTestId('vote-flow-card').first()).toBeVisible();
+  await feed.focus();
+  await feed.press('PageDown');
+  await expect.poll(() => feed.evaluate((pager) => pager.scrollTop)).toBeGreaterThan(0);
+  await tab('話題').click();
+  await expect.poll(() => feed.evaluate((pager) => pager.scrollTop)).toBe(0);
+});
+

@@ -23,6 +23,7 @@ import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { LazyIndexedStack } from '../../../widgets/LazyIndexedStack.tsx';
 import { MaskIcon } from '../../../widgets/mask_icon.tsx';
+import { scrollToTop } from '../../../widgets/scroll_to_top.ts';
 import { AppTab, AppTabExtension, visibleTabs, type TabIcon, type VisibleTab } from './app_tab.tsx';
 import { followAppState } from './chat_polling.ts';
 import {
@@ -120,7 +121,7 @@ function TabIconView({ icon, activeIcon, selected, withUnread }: TabIconViewProp
   );
 }
 
-function BottomBar({ selected }: { selected: number }): ReactElement {
+function BottomBar({ selected, onReselect }: { selected: number; onReselect: (position: number) => void }): ReactElement {
   const appMode = useWatch(ThemeHelper).currentTheme;
   // Rebuilt on each push of the forced mode, though the bar's mode comes from the selection.
   useObservable(GlobalStreams.instance.currentThemeModeStream);
@@ -130,6 +131,11 @@ function BottomBar({ selected }: { selected: number }): ReactElement {
   const selectedColor = mode === ThemeMode.dark ? '#FFFFFF' : '#000000';
 
   const tap = (position: number, tab: VisibleTab): void => {
+    // The tab already shown: back to the top of its list.
+    if (position === selected) {
+      onReselect(position);
+      return;
+    }
     const change = (): void => currentTabIndexProvider.change(position);
     if (AppTabExtension.shouldAuthGuard(tab)) ActionGuarder.auth(change);
     else change();
@@ -185,6 +191,11 @@ export function TabsWindow(): ReactElement {
   const started = useRef(false);
   const shown = useRef(false);
   const leaving = useRef(new AbortController());
+  const body = useRef<HTMLDivElement>(null);
+  const toTop = (position: number): void => {
+    const tabBody = body.current?.querySelector(`[data-stack-index="${position}"]`);
+    if (tabBody) scrollToTop(tabBody);
+  };
 
   // Chat polling runs while the window is up and the app is in the foreground.
   useEffect(() => {
@@ -238,14 +249,14 @@ export function TabsWindow(): ReactElement {
 
   return (
     <div className={styles.window} data-testid="tabs-window">
-      <div className={styles.body}>
+      <div ref={body} className={styles.body}>
         <LazyIndexedStack index={shownPosition}>
           {visibleTabs.map((tab) => (
             <TabBody key={tab} tab={tab} />
           ))}
         </LazyIndexedStack>
       </div>
-      <BottomBar selected={selected} />
+      <BottomBar selected={selected} onReselect={toTop} />
     </div>
   );
 }
