@@ -1,16 +1,9 @@
 import type { ReactElement } from 'react';
 import { KVTextField } from '../../../widgets/kestrova_uikit/textfield.tsx';
+import type { QuestionFieldProps } from './description_field.tsx';
 
 /** The question's one-line title, inset like the category picker and description around it. */
-export function TitleField({
-  label,
-  value,
-  onChanged,
-}: {
-  label: string;
-  value: string;
-  onChanged: (text: string) => void;
-}): ReactElement {
+export function TitleField({ label, value, onChanged }: QuestionFieldProps): ReactElement {
   return (
     <KVTextField
       label={label}
