@@ -41,6 +41,16 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, 'react-refresh': reactRefresh },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Ionic's wrappers probe such a prop by setting an inline handler attribute on every
+          // render, which the content policy refuses (and logs) each time.
+          selector:
+            'JSXOpeningElement[name.name=/^Ion[A-Z]/] > JSXAttribute[name.name=/^on(Key|Pointer|Mouse|Touch|Context|Drag|Animation|Transition|Composition|Before|Got|Lost)[A-Z]/]',
+          message: 'Listen with useElementListener: this prop makes Ionic write an inline handler the content policy refuses.',
+        },
+      ],
     },
   },
   {

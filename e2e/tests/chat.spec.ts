@@ -84,6 +84,48 @@ test('a shared question opens from its bubble', async ({ page }) => {
   await expect(shown(page).getByTestId('vote-flow-card').first()).toBeVisible();
 });
 
+for (const [count, label] of [
+  [99, '99'],
+  [100, '99+'],
+] as const) {
+  test(`the invitations badge reading ${label} stays whole on screen, on a button a finger can hit`, async ({ page }) => {
+    // The server holds this many pending invitations for me.
+    await page.route(/\/invitations\?/, async (route) => {
+      const response = await route.fetch();
+      const held = (await response.json()) as { id: number; invitee_id: number }[];
+      const mine = held.find((invitation) => invitation.invitee_id === 1);
+      if (!mine) throw new Error('no invitation to me in the seed');
+      const many = Array.from({ length: count }, (_, n) => ({ ...mine, id: 1000 + n }));
+      await route.fulfill({ response, json: many });
+    });
+    await openMessages(page, signedInAdmin);
+    const badge = page.getByTestId('invitation-badge');
+    await expect(badge).toHaveText(label);
+
+    const width = page.viewportSize()?.width ?? 0;
+    const box = await badge.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    // Nothing clips or covers it: its corners are its own (or its button's).
+    const corners = await badge.evaluate((element) => {
+      const { left, right, top, bottom } = element.getBoundingClientRect();
+      return [
+        [left + 1, top + 1],
+        [right - 1, top + 1],
+        [left + 1, bottom - 1],
+        [right - 1, bottom - 1],
+      ].map(([x, y]) => {
+        // A hit inside a button reports the button.
+        const hit = document.elementFromPoint(x!, y!);
+        return hit !== null && (element.contains(hit) || hit === element.closest('button'));
+      });
+    });
+    expect(corners).toEqual([true, true, true, true]);
+    const button = await page.getByRole('button', { name: /^邀請/ }).boundingBox();
+    expect(button && Math.min(button.width, button.height)).toBeGreaterThanOrEqual(44);
+  });
+}
+
 for (const brightness of ['dark', 'light'] as const) {
   test(`the room list and the invitations pass axe in ${brightness} mode, and the invitations lead to the comparison`, async ({ page }) => {
     await openMessages(page, {

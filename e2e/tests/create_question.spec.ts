@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { signedInAdmin, startWith } from '../dev_app.ts';
+import { watchPolicyViolations } from '../policy_violations.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -93,6 +94,50 @@ test('the wizard passes the accessibility check in light mode and keeps its draf
   await page.getByRole('button', { name: '建立投票' }).click();
   await expect(wizard.getByLabel('標題 *')).toHaveValue('要不要養貓？');
 });
+
+/** What the open category menu draws its rows on, and what the page under it is drawn on. */
+async function menuFills(page: Page): Promise<{ rows: string[]; page: string }> {
+  return page.evaluate(() => {
+    const content = document.querySelector('[data-testid="create-question-page"] ion-content');
+    const under = content?.shadowRoot?.querySelector('#background-content');
+    const rows = [...document.querySelectorAll('ion-popover ion-item')].map((item) => {
+      const row = item.shadowRoot?.querySelector('.item-native');
+      return row ? getComputedStyle(row).backgroundColor : '';
+    });
+    return { rows, page: under ? getComputedStyle(under).backgroundColor : '' };
+  });
+}
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`the first step lines its fields up, sets the open menu off the page and types without refused handlers (${brightness})`, async ({
+    page,
+  }) => {
+    const refused = await watchPolicyViolations(page);
+    const wizard = await openWizard(page, brightness);
+
+    await wizard.getByLabel('標題 *').pressSequentially('要不要養狗？');
+    expect(await refused()).toEqual([]);
+
+    // The title sits inside the same margins as the category above it, its row not painted to the edges.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    const category = await wizard.locator('ion-select').boundingBox();
+    const title = await wizard.locator('ion-input').boundingBox();
+    expect(title && [title.x, title.x + title.width]).toEqual(category && [category.x, category.x + category.width]);
+    const titleRow = await wizard
+      .locator('ion-item', { has: page.locator('ion-input') })
+      .evaluate((item) => getComputedStyle(item.shadowRoot?.querySelector('.item-native') ?? item).backgroundColor);
+    expect(titleRow).toBe('rgba(0, 0, 0, 0)');
+
+    await wizard.locator('ion-select').click();
+    await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+    const fills = await menuFills(page);
+    expect(fills.rows.length).toBeGreaterThan(0);
+    for (const row of fills.rows) {
+      expect(row).toMatch(/^rgb\(/);
+      expect(row).not.toBe(fills.page);
+    }
+  });
+}
 
 /** Pages down the feed until the card on screen takes new options; its question's id. */
 async function cardTakingOptions(page: Page): Promise<Locator> {

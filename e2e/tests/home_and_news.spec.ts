@@ -69,6 +69,37 @@ test('the news tab pages by the feed’s cursor, and an item opens in the reader
   await expect(page.getByTestId('news-page')).toHaveCount(0);
 });
 
+test('with no network the reader says so at once, with a retry, and loads the item when the network returns', async ({ page, context }) => {
+  await signedIn(page);
+  await openNews(page);
+  const item = page.getByTestId('news-flow-page').getByText('台北捷運新路線通車首日 旅客量超乎預期');
+  // Read once online, so the reader's own code is on the device (as it is in the phone app).
+  await item.click();
+  const reader = page.getByTestId('news-page');
+  await expect(reader.locator('iframe[sandbox]')).toHaveCount(1);
+  await reader.getByRole('button', { name: '返回' }).click();
+  await expect(reader).toHaveCount(0);
+
+  await context.setOffline(true);
+  await item.click();
+  const failure = reader.getByRole('alert');
+  await expect(failure).toContainText('無法載入此網頁，請檢查網路連線後再試一次', { timeout: 2_000 });
+  await expect(reader.getByTestId('news-loading-cover')).toHaveCSS('opacity', '0');
+  await expect(reader.locator('iframe')).toHaveCount(0);
+  const retry = reader.getByRole('button', { name: '重新載入' });
+  const box = await retry.boundingBox();
+  expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  await retry.click();
+  await expect(failure).toBeVisible();
+  expect(await axeViolations(page, '[data-testid="news-page"]')).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(reader.locator('iframe[sandbox]')).toHaveCount(1);
+  await expect(failure).toHaveCount(0);
+  await reader.getByRole('button', { name: '返回' }).click();
+  await expect(reader).toHaveCount(0);
+});
+
 test('the featured switch lists the editors’ articles', async ({ page }) => {
   await signedIn(page);
   await openNews(page);

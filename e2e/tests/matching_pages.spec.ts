@@ -98,6 +98,23 @@ test('compares with the owner of an invitation code; an unknown code reads as ex
   expect(await axeViolations(page)).toEqual([]);
 });
 
+test('the comparison page from the account tab keeps its result card inside the screen, equally inset', async ({ page }) => {
+  await startWith(page, signedInAdmin);
+  await page.getByRole('tablist').getByRole('tab', { name: '帳號' }).click();
+  await page.getByRole('button', { name: '觀點匹配度' }).click();
+  const card = shown(page).getByTestId('kv-shadow-card').filter({ has: page.getByTestId('comparison-figure') });
+  await expect(card).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+
+  const box = await card.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box).not.toBeNull();
+  const left = box!.x;
+  const right = width - (box!.x + box!.width);
+  expect(right).toBeGreaterThan(0);
+  expect(Math.abs(left - right)).toBeLessThan(1);
+});
+
 test('previews my own spark card as the server has it', async ({ page }) => {
   // The home tab's picture of me.
   await open(page, '首頁', ['靈魂伴侶'], 'light');

@@ -67,3 +67,85 @@ for (const brightness of ['dark', 'light'] as const) {
     expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
   });
 }
+
+// Every piece of a page inside a landmark, and one main on screen: a page's own content, never a
+// list's second one inside it.
+const landmarkRules = [
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-banner-is-top-level',
+  'landmark-contentinfo-is-top-level',
+  'landmark-unique',
+];
+
+async function landmarkViolations(page: Page): Promise<string[]> {
+  // Read once the page has slid in: during the slide two pages show.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
+  const results = await new AxeBuilder({ page }).withRules(landmarkRules).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+for (const brightness of ['dark', 'light'] as const) {
+  test(`every frame keeps its content in landmarks under one main (${brightness})`, async ({ page }) => {
+    await signedIn(page, brightness);
+    for (const [position, tab] of tabs.entries()) {
+      await page.getByRole('tablist').getByRole('tab').nth(position).click();
+      await expect(page.locator(`[data-stack-index="${position}"]:not([hidden]) ion-content`).first(), tab).toBeVisible();
+      expect(await landmarkViolations(page), tab).toEqual([]);
+    }
+
+    // A room's messages are no content of Ionic's; the page makes them its main.
+    await page.getByRole('tablist').getByRole('tab', { name: '訊息' }).click();
+    await page.getByTestId('chatroom-row').first().click();
+    await expect(shown(page).getByTestId('message-bubble').first()).toBeVisible();
+    expect(await landmarkViolations(page), 'chatroom').toEqual([]);
+    await shown(page).getByRole('button', { name: '返回' }).click();
+
+    // A user's lists sit inside the page's content.
+    await openLink(page, 'https://kestrova.tw/kestrovaes/2');
+    await expect(shown(page).getByTestId('answer-list-item').first()).toBeVisible();
+    expect(await landmarkViolations(page), 'user page').toEqual([]);
+
+    await openLink(page, 'https://kestrova.tw/questions/12');
+    await expect(shown(page).getByTestId('vote-flow-card')).toBeVisible();
+    expect(await landmarkViolations(page), 'vote page').toEqual([]);
+  });
+}
+
+/** Ionic's scrolling content, as far as the walk reads and moves it. */
+interface IonScroller {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollByPoint(x: number, y: number, duration: number): Promise<void>;
+}
+
+test('tapping the tab already shown takes its list back to the top', async ({ page }) => {
+  await signedIn(page);
+  const tab = (name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+  await tab('新聞').click();
+  const news = page.getByTestId('news-flow-page').locator('ion-content').first();
+  await expect(page.getByTestId('news-flow-page').getByText('台北捷運新路線通車首日 旅客量超乎預期')).toBeVisible();
+  const newsOffset = () =>
+    news.evaluate(async (content) => (await (content as unknown as IonScroller).getScrollElement()).scrollTop);
+  await news.evaluate((content) => (content as unknown as IonScroller).scrollByPoint(0, 900, 0));
+  await expect.poll(newsOffset).toBeGreaterThan(0);
+  await tab('新聞').click();
+  await expect.poll(newsOffset).toBe(0);
+
+  await tab('話題').click();
+  const feed = page.getByTestId('vote-feed-pager');
+  await expect(feed.getByTestId('vote-flow-card').first()).toBeVisible();
+  await feed.focus();
+  await feed.press('PageDown');
+  await expect.poll(() => feed.evaluate((pager) => pager.scrollTop)).toBeGreaterThan(0);
+  await tab('話題').click();
+  await expect.poll(() => feed.evaluate((pager) => pager.scrollTop)).toBe(0);
+});
+

@@ -95,6 +95,28 @@ for (const brightness of ['dark', 'light'] as const) {
   });
 }
 
+test('the subscribe guide of a user page sets its title above its description', async ({ page }) => {
+  await signIn(page, 'light');
+  await device.openAppLink(page, 'https://kestrova.tw/kestrovaes/2');
+  const guide = page.getByRole('dialog', { name: '訂閱這位使用者' });
+  await expect(guide).toBeVisible();
+
+  const lines = await guide.locator('p').evaluateAll((paragraphs) =>
+    paragraphs.map((paragraph) => {
+      const { top, bottom } = paragraph.getBoundingClientRect();
+      return { text: paragraph.textContent, top, bottom, size: parseFloat(getComputedStyle(paragraph).fontSize) };
+    }),
+  );
+  expect(lines.map((line) => line.text)).toEqual(['訂閱這位使用者', '訂閱後可以在首頁看到對方的最新動態']);
+  const [title, description] = lines;
+  // Each line is as tall as its letters, and the second starts below the first.
+  for (const line of lines) expect(line.bottom - line.top).toBeGreaterThanOrEqual(line.size);
+  expect(description!.top).toBeGreaterThanOrEqual(title!.bottom);
+
+  await guide.getByRole('button', { name: '略過' }).click();
+  await expect(guide).toBeHidden();
+});
+
 // The active users page opens only from the spark tab's star, and the five-tab window has no
 // spark tab: its own tests draw it.
 test("opens a user's statistics from the counters of their page", async ({ page }) => {

@@ -2,7 +2,7 @@ import { ThemePalette, type ThemeMode } from '@kestrova/core';
 import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from 'react';
 import { type Alignment, alignmentCss } from './kestrova_uikit/alignment.ts';
 import { useForcedThemeStyle, useThemeMode } from './kestrova_uikit/base_widget.tsx';
-import { type EdgeInsets, edgeInsetsCss } from './kestrova_uikit/edge_insets.ts';
+import { type EdgeInsets, edgeInsetsCss, horizontalInsets } from './kestrova_uikit/edge_insets.ts';
 
 export interface KVShadowCardProps {
   children?: ReactNode;
@@ -24,6 +24,15 @@ export interface KVShadowCardProps {
 
 const defaultMargin: EdgeInsets = { left: 16, top: 0, right: 16, bottom: 32 };
 
+function verticalInsets(insets: EdgeInsets): number {
+  return typeof insets === 'number' ? 2 * insets : (insets.top ?? 0) + (insets.bottom ?? 0);
+}
+
+/** A share of the parent is what is left of it inside the margins, as for a box given its room. */
+function withinMargins(length: number | string | undefined, margins: number): number | string | undefined {
+  return typeof length === 'string' && length.endsWith('%') && margins > 0 ? `calc(${length} - ${margins}px)` : length;
+}
+
 /** The card container of the app's screens; despite its name it draws no shadow. */
 export function KVShadowCard(props: KVShadowCardProps): ReactElement {
   const { children, padding, margin = defaultMargin, color, height, width, radius, onTap, border } = props;
@@ -33,8 +42,8 @@ export function KVShadowCard(props: KVShadowCardProps): ReactElement {
     ...forcedStyle,
     ...alignmentCss(props.alignment ?? 'center'),
     boxSizing: 'border-box',
-    height,
-    width,
+    height: withinMargins(height, verticalInsets(margin)),
+    width: withinMargins(width, horizontalInsets(margin)),
     margin: edgeInsetsCss(margin),
     padding: edgeInsetsCss(padding),
     background: color ?? ThemePalette.of(mode).cardGradient(1)?.toCss(),

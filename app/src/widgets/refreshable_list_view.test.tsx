@@ -198,6 +198,22 @@ describe('RefreshableListView', () => {
     expect(fetchPage.mock.calls.map(([key]) => key)).toEqual(keys);
   });
 
+  it('stands skeleton rows in for the first page while it loads, and no spinner', async () => {
+    const first = deferred<string[]>();
+    const controller = new PagingController<number, string>(1);
+    render(<RefreshableListView pagingController={controller} fetchPage={() => first.promise} itemBuilder={itemBuilder} pageSize={10} />);
+
+    const loading = await screen.findByRole('status', { name: '載入中' });
+    expect(loading.querySelectorAll('[data-testid="placeholder-line"]').length).toBeGreaterThan(4);
+    // The pull-to-refresh spinner aside, which shows only while pulling.
+    expect([...document.querySelectorAll('ion-spinner')].filter((spinner) => !spinner.closest('ion-refresher'))).toEqual([]);
+
+    act(() => first.resolve(names(1, 3)));
+    await screen.findByText('item 3');
+    expect(screen.queryByRole('status', { name: '載入中' })).toBeNull();
+    expect(rows()).toEqual(names(1, 3));
+  });
+
   it('shows the failure with a retry for a failing first page; pulling and retrying restart at the first key', async () => {
     const logged: string[] = [];
     setDebugPrinter((line) => logged.push(line));

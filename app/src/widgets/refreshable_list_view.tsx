@@ -19,15 +19,16 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CenterLoaderIndicator } from './center_loader_indicator.tsx';
 import { useForcedThemeStyle } from './kestrova_uikit/base_widget.tsx';
 import { LoadItemsFailedIndicator } from './load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from './no_items_indicator.tsx';
 import { NoMoreItemsIndicator } from './no_more_items_indicator.tsx';
+import { SkeletonRows } from './skeleton_rows.tsx';
 import { usePageRequests, usePaging } from './refreshable_list/use_paging.ts';
 import { useLatest } from './refreshable_list/use_latest.ts';
 import { WindowedRows } from './refreshable_list/windowed_rows.tsx';
 import styles from './refreshable_list_view.module.css';
+import { useInnerContent } from './use_inner_content.ts';
 
 export interface RefreshableListViewProps<K, T> {
   /** The owner's controller (a view model's, usually): the view drives it but never disposes it. */
@@ -43,7 +44,7 @@ export interface RefreshableListViewProps<K, T> {
   noItemsText?: string;
   noMoreItemsText?: string;
   newPageProgressBuilder?: () => ReactNode;
-  /** Nothing returned falls back to the centred spinner. */
+  /** The first page's loading state; skeleton rows of a picture and two lines by default. */
   firstPageProgressBuilder?: () => ReactNode;
   themeMode?: ThemeMode;
   /** Scrolls with the rows, above them (the item the rows belong to). */
@@ -132,6 +133,7 @@ export function RefreshableListView<K, T>({
   const { items, status } = usePaging(pagingController);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useScrollElement(content);
+  useInnerContent(content);
   const forced = useForcedThemeStyle(themeMode);
   const headerBox = useRef<HTMLDivElement>(null);
   const headerHeight = useHeaderHeight(headerBox, header !== undefined);
@@ -154,7 +156,7 @@ export function RefreshableListView<K, T>({
 
   let body: ReactNode;
   if (status === 'loadingFirstPage') {
-    body = firstPageProgressBuilder?.() ?? <CenterLoaderIndicator themeMode={themeMode} />;
+    body = firstPageProgressBuilder?.() ?? <SkeletonRows themeMode={themeMode} />;
   } else if (status === 'firstPageError') {
     body = <LoadItemsFailedIndicator pagingController={pagingController} themeMode={themeMode} />;
   } else if (status === 'noItemsFound') {

@@ -9,6 +9,11 @@ export type CssTextStyle = {
   lineHeight?: number;
   letterSpacing?: number;
   color?: string;
+  /**
+   * Never set: it keeps a `TextStyle` itself from passing for its CSS form, where its line
+   * height (`height`) would become the box's CSS height.
+   */
+  height?: never;
 };
 
 /** A named text style as data. Unset members inherit from the surrounding text. */

@@ -31,7 +31,8 @@ export function StarRatingBar({
           data-rated={value <= rating}
           style={{
             display: 'flex',
-            padding: '10px 4px',
+            // A finger's 44 x 44 around each 24-pixel star.
+            padding: 10,
             border: 'none',
             background: 'transparent',
             color: '#4AA181',

@@ -120,6 +120,28 @@ describe('ChatroomsPage', () => {
     await waitFor(() => expect(store.getString('kUnreadMsgCount')).toBe('0'));
   });
 
+  it('stands skeleton rows in for the rooms until they arrive', async () => {
+    serve([]);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    wire.server.use(http.get(wireUrl('/chatrooms'), async () => {
+      await answered;
+      return HttpResponse.json([chatroomJson({ id: 1, users_exclude_self_serialized: [userJson({ id: 7, nickname: '小美' })] })]);
+    }));
+    await mountSheetHost();
+    act(() => ChatroomsPage.navigateFrom());
+
+    const loading = await waitFor(() => {
+      const status = activePage().querySelector('[role="status"][aria-label="載入中"]');
+      if (!status) throw new Error('no loading rows');
+      return status;
+    });
+    expect(loading.querySelectorAll('[data-testid="placeholder-image"]').length).toBeGreaterThan(1);
+    answer();
+    await waitFor(() => expect(activePage().querySelectorAll('[data-testid="chatroom-row"]')).toHaveLength(1));
+    expect(activePage().querySelector('[role="status"][aria-label="載入中"]')).toBeNull();
+  });
+
   it.each([
     [99, '99'],
     [100, '99+'],

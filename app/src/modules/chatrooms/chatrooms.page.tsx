@@ -8,7 +8,6 @@ import { AnalyicHelper } from '../../utils/analytic_helper.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
-import { CenterLoaderIndicator } from '../../widgets/center_loader_indicator.tsx';
 import { KVFontIcon } from '../../widgets/KVFontIcon.tsx';
 import { BadgeButton } from '../../widgets/kestrova_uikit/badge_button.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
@@ -16,6 +15,7 @@ import { FixedW } from '../../widgets/kestrova_uikit/fixed_box.tsx';
 import { KVLogoAppBar } from '../../widgets/KVLogoAppBar.tsx';
 import { MyVirtualPartnerCard } from '../virtual_partner/my_virtual_partner_card.tsx';
 import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
+import { SkeletonRows } from '../../widgets/skeleton_rows.tsx';
 import { ChatroomRow } from './chatroom_row.tsx';
 import styles from './chatrooms.page.module.css';
 
@@ -38,12 +38,14 @@ function InvitationsButton(): ReactElement {
       className={styles.inviteButton}
       onClick={() => NavigatorHelper.navigate2MessagingInvitations()}
     >
-      邀請
-      {messaging.shouldShowInvitationBadge() && (
-        <span className={styles.badge} data-testid="invitation-badge">
-          {invitationBadgeLabel(count)}
-        </span>
-      )}
+      <span className={styles.inviteLabel}>
+        邀請
+        {messaging.shouldShowInvitationBadge() && (
+          <span className={styles.badge} data-testid="invitation-badge">
+            {invitationBadgeLabel(count)}
+          </span>
+        )}
+      </span>
     </button>
   );
 }
@@ -108,7 +110,7 @@ export function ChatroomsPage(): ReactElement {
       </IonHeader>
       <IonContent className={styles.content}>
         {rooms === null ? (
-          <CenterLoaderIndicator />
+          <SkeletonRows count={6} />
         ) : rooms.length === 0 ? (
           <NoItemsIndicator />
         ) : (

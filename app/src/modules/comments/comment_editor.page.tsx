@@ -84,7 +84,7 @@ export function CommentEditorPage({
         />
       </IonHeader>
       {/* A tap outside the field or a downward drag puts the keyboard away. */}
-      <IonContent {...keyboardDismissal}>
+      <IonContent ref={keyboardDismissal}>
         <AnonymousToggleRow
           checked={isAnonymous}
           onChange={(anonymous) => viewModel.setAnonymous(anonymous)}

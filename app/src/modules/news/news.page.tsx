@@ -21,19 +21,22 @@ interface ReadingAreaProps {
   link: string;
   title: string;
   progress: number;
+  failed: boolean;
   onProgress: (percent: number) => void;
+  onFailed: () => void;
 }
 
 /**
  * The item's page in the platform's web view under its loading cover. Every navigation, the
  * first included, must be to an https address; any other is cancelled. A view drawn over the
  * app (phones) stays out of sight while the cover shows, since the cover cannot be drawn on it.
+ * A page that cannot be loaded shows why, with a retry, in place of the cover.
  */
-function ReadingArea({ link, title, progress, onProgress }: ReadingAreaProps): ReactElement {
+function ReadingArea({ link, title, progress, failed, onProgress, onFailed }: ReadingAreaProps): ReactElement {
   const secure = isAllowedWebNavigation(link);
-  const opacity = secure ? coverOpacity(progress) : 1;
+  const opacity = !secure ? 1 : failed ? 0 : coverOpacity(progress);
   return (
-    <div className={styles.reading}>
+    <main className={styles.reading}>
       {secure && (
         <CheckedWebView
           url={link}
@@ -41,6 +44,7 @@ function ReadingArea({ link, title, progress, onProgress }: ReadingAreaProps): R
           allows={isAllowedWebNavigation}
           shown={opacity === 0}
           onProgress={onProgress}
+          onFailed={onFailed}
         />
       )}
       <div
@@ -58,7 +62,7 @@ function ReadingArea({ link, title, progress, onProgress }: ReadingAreaProps): R
           <span role="alert">此連結不是安全的網址，無法開啟</span>
         )}
       </div>
-    </div>
+    </main>
   );
 }
 
@@ -94,6 +98,7 @@ export function NewsPage({ meta }: { meta: NewsMeta }): ReactElement {
   const viewModel = useViewModel(() => new NewsPageViewModel(meta));
   const article = useObservable(viewModel.article);
   const progress = useObservable(viewModel.progress);
+  const failed = useObservable(viewModel.loadFailed);
   const dark = useThemeMode() === ThemeMode.dark;
   const colours = {
     '--ink': dark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
@@ -107,15 +112,17 @@ export function NewsPage({ meta }: { meta: NewsMeta }): ReactElement {
           link={meta.link}
           title={meta.title}
           progress={progress}
+          failed={failed}
           onProgress={(percent) => viewModel.reportProgress(percent)}
+          onFailed={() => viewModel.failedToLoad()}
         />
-        <div className={styles.bar}>
+        <footer className={styles.bar}>
           <span className={styles.back}>
             <KVBackButton color="var(--ink)" />
           </span>
           <span className={styles.title}>{meta.title}</span>
           {article !== undefined && <ArticleActions article={article} onLike={() => void viewModel.like()} />}
-        </div>
+        </footer>
       </div>
     </IonPage>
   );

@@ -17,6 +17,7 @@ import { memoryPlatformServices, setPlatformServices } from '../../platform/serv
 import { type MemoryWebView, MemoryWebViewPlatform } from '../../platform/web_view/memory.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { initI18n } from '../../i18n/index.ts';
+import { kWebPageFailedText } from '../../widgets/checked_web_view/checked_web_view.tsx';
 import { NewsPage } from './news.page.tsx';
 import { coverOpacity } from './news_page.vm.ts';
 
@@ -150,6 +151,22 @@ describe('NewsPage reading area', () => {
     act(() => void view().navigate('https://news.example.com/next'));
     expect(cover()).toHaveStyle({ opacity: '1' });
     expect(view().visible).toBe(false);
+  });
+
+  it('trades the cover for the failure and a retry when the page cannot be loaded', async () => {
+    await openReader();
+    act(() => view().progress(40));
+
+    act(() => view().fail());
+    expect(cover()).toHaveStyle({ opacity: '0' });
+    expect(screen.getByRole('alert')).toHaveTextContent(kWebPageFailedText);
+    // The bar and its back arrow stay.
+    expect(screen.getByLabelText('返回')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByLabelText('重新載入'));
+    expect(webView.views).toHaveLength(2);
+    expect(cover()).toHaveStyle({ opacity: '1' });
+    expect(screen.queryByText(kWebPageFailedText)).toBeNull();
   });
 
   it.each([

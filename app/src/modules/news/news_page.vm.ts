@@ -40,6 +40,8 @@ export function coverOpacity(progress: number): number {
 export class NewsPageViewModel extends BaseViewModel {
   readonly article = new BehaviorSubject<Article | undefined>(undefined);
   readonly progress = new BehaviorSubject<number>(0);
+  /** The page could not be loaded: the reading area shows why, with a retry, instead of the cover. */
+  readonly loadFailed = new BehaviorSubject<boolean>(false);
 
   constructor(
     readonly meta: NewsMeta,
@@ -48,6 +50,7 @@ export class NewsPageViewModel extends BaseViewModel {
     super();
     this.track(() => this.article.complete());
     this.track(() => this.progress.complete());
+    this.track(() => this.loadFailed.complete());
   }
 
   override init(): void {
@@ -84,8 +87,14 @@ export class NewsPageViewModel extends BaseViewModel {
     }
   }
 
-  /** A progress report from 0 to 100. */
+  /** A progress report from 0 to 100; one after a failure is a retry loading again. */
   reportProgress(percent: number): void {
-    if (!this.disposed) this.progress.next(Math.min(1, Math.max(0, percent / 100)));
+    if (this.disposed) return;
+    if (this.loadFailed.value) this.loadFailed.next(false);
+    this.progress.next(Math.min(1, Math.max(0, percent / 100)));
+  }
+
+  failedToLoad(): void {
+    if (!this.disposed) this.loadFailed.next(true);
   }
 }

@@ -8,7 +8,7 @@ import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
-import { KVDropdownMenuField, KVTextField } from '../../widgets/kestrova_uikit/textfield.tsx';
+import { KVDropdownMenuField } from '../../widgets/kestrova_uikit/textfield.tsx';
 import { KVSubheader } from '../../widgets/Subheader.tsx';
 import { CreateQuestionViewModel } from './create_question.vm.ts';
 import { SetupQuestionOptionsPage } from './setup_question_options.page.tsx';
@@ -18,6 +18,7 @@ import { KeyboardToolbar, onTapOutsideFields } from './widgets/keyboard_toolbar.
 import styles from './widgets/question_form.module.css';
 import { SwitchRow } from './widgets/switch_row.tsx';
 import { TagsRow } from './widgets/tags_row.tsx';
+import { TitleField } from './widgets/title_field.tsx';
 import { UnsavedBackArrow } from './widgets/unsaved_back_arrow.tsx';
 
 export interface CreateQuestionPageProps {
@@ -76,7 +77,7 @@ export function CreateQuestionPage({ primaryMatchstick }: CreateQuestionPageProp
           items={categories.map((category) => ({ value: category.id, label: category.name ?? '' }))}
           onChanged={(id) => viewModel.setCategory(id)}
         />
-        <KVTextField
+        <TitleField
           label={t('labelText.titleRequired')}
           value={state.title}
           onChanged={(text) => viewModel.setTitle(text)}

@@ -16,7 +16,6 @@ import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../widgets/KVAppBar.tsx';
 import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
-import { KVTextField } from '../../widgets/kestrova_uikit/textfield.tsx';
 import { popOwnPage } from '../../widgets/pop_own_page.ts';
 import { KVSubheader } from '../../widgets/Subheader.tsx';
 import { EditQuestionViewModel } from './edit_question.vm.ts';
@@ -26,6 +25,7 @@ import { KeyboardToolbar, onTapOutsideFields } from './widgets/keyboard_toolbar.
 import styles from './widgets/question_form.module.css';
 import { SwitchRow } from './widgets/switch_row.tsx';
 import { TagsRow } from './widgets/tags_row.tsx';
+import { TitleField } from './widgets/title_field.tsx';
 import { UnsavedBackArrow } from './widgets/unsaved_back_arrow.tsx';
 
 /** Changes a question's words, tags, anonymity and open-options switch; its kind and category stay. */
@@ -85,7 +85,7 @@ export function EditQuestionPage({ question }: { question: Question }): ReactEle
           </IonSelect>
         </div>
         <div className={styles.gap16} />
-        <KVTextField
+        <TitleField
           label={t('labelText.titleRequired')}
           value={state.title}
           onChanged={(text) => viewModel.setTitle(text)}

@@ -92,15 +92,17 @@ export function MyCalculatableQuestionsPage(): ReactElement {
       <IonHeader>
         <KVAppBar title="列入計算的觀點投票" centerTitle />
       </IonHeader>
-      <div className={styles.trend}>
-        <TemperatureTrendWidget height={200} />
-      </div>
-      <RefreshableListView
-        pagingController={viewModel.pagingController}
-        fetchPage={(page) => viewModel.getDataList(undefined, page)}
-        itemBuilder={row}
-        pageSize={kCalculatableQuestionsPageSize}
-      />
+      <main className={styles.body}>
+        <div className={styles.trend}>
+          <TemperatureTrendWidget height={200} />
+        </div>
+        <RefreshableListView
+          pagingController={viewModel.pagingController}
+          fetchPage={(page) => viewModel.getDataList(undefined, page)}
+          itemBuilder={row}
+          pageSize={kCalculatableQuestionsPageSize}
+        />
+      </main>
     </IonPage>
   );
 }

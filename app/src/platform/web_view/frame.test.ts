@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FrameWebViewPlatform } from './frame.ts';
 import type { WebViewEvent } from './index.ts';
 
@@ -41,5 +41,44 @@ describe('FrameWebViewPlatform', () => {
     shown?.dispatchEvent(new Event('load'));
     expect(frame()).toBeNull();
     expect(events.at(-1)).toEqual({ type: 'progress', percent: 0 });
+  });
+
+  describe('offline', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const onLine = vi.fn(() => true);
+    const follow = () => vi.spyOn(navigator, 'onLine', 'get').mockImplementation(onLine);
+
+    it('loads no frame and reports the failure', () => {
+      follow();
+      onLine.mockReturnValue(false);
+      const { events, frame } = mount('https://site.example/a');
+      expect(frame()).toBeNull();
+      expect(events).toEqual([{ type: 'navigation', url: 'https://site.example/a', allowed: true }, { type: 'failed' }]);
+    });
+
+    it.each([
+      ['the browser goes offline during the load', () => window.dispatchEvent(new Event('offline'))],
+      ['the frame "loads" (its error page) while offline', (frame: HTMLIFrameElement | null) => {
+        onLine.mockReturnValue(false);
+        frame?.dispatchEvent(new Event('load'));
+      }],
+    ])('fails when %s, taking the frame away', (_case, happen) => {
+      follow();
+      onLine.mockReturnValue(true);
+      const { events, frame } = mount('https://site.example/a');
+      happen(frame());
+      expect(frame()).toBeNull();
+      expect(events.slice(1)).toEqual([{ type: 'progress', percent: 0 }, { type: 'failed' }]);
+    });
+
+    it('keeps a loaded page when the browser goes offline afterwards', () => {
+      follow();
+      onLine.mockReturnValue(true);
+      const { events, frame } = mount('https://site.example/a');
+      frame()?.dispatchEvent(new Event('load'));
+      window.dispatchEvent(new Event('offline'));
+      expect(frame()).not.toBeNull();
+      expect(events.at(-1)).toEqual({ type: 'progress', percent: 100 });
+    });
   });
 });

@@ -28,6 +28,11 @@ export type WebViewEvent =
   | { readonly type: 'navigation'; readonly url: string; readonly allowed: boolean }
   /** How far the current page has loaded, 0 to 100 (0 as a load starts, 100 when it ends). */
   | { readonly type: 'progress'; readonly percent: number }
+  /**
+   * The page could not be loaded (the device is offline, the view could not open it); nothing
+   * more comes from this view, and the page shows the failure instead.
+   */
+  | { readonly type: 'failed' }
   /** The person closed the view itself (its back arrow, the phone's back button). */
   | { readonly type: 'closed' };
 

@@ -46,6 +46,13 @@ export class MemoryWebView implements MountedWebView {
     if (!this.closed) this.listener({ type: 'progress', percent });
   }
 
+  /** The page cannot be loaded (the device went offline, say): reported, and the view goes. */
+  fail(): void {
+    if (this.closed) return;
+    this.listener({ type: 'failed' });
+    this.close();
+  }
+
   /** The person closes the view with its own bar or the back button. */
   closeByPerson(): void {
     if (this.closed) return;

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InAppBrowserBridge, NativeEvents, NativeOpenOptions, ScreenBox } from './in_app_browser_bridge.ts';
 import type { WebViewEvent, WebViewOptions } from './index.ts';
 import { kMaxReturns, NativeWebViewPlatform } from './native.ts';
@@ -203,5 +203,38 @@ describe('NativeWebViewPlatform', () => {
     expect(second.bridge.calls).toEqual(['close view-1']);
     expect(second.bridge.listening()).toBe(0);
     expect(second.events.at(-1)).toEqual({ type: 'progress', percent: 0 });
+  });
+
+  describe('failures', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const offline = () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+
+    it('opens nothing while offline and reports the failure', async () => {
+      offline();
+      const { bridge, events } = await openView();
+      expect(bridge.opened).toEqual([]);
+      expect(events).toEqual([{ type: 'navigation', url: `${site}/a`, allowed: true }, { type: 'failed' }]);
+    });
+
+    it.each([
+      ['online: one resource failed, the page is there', true, [{ type: 'progress', percent: 100 }], []],
+      ['offline: the view could only show its own error page', false, [{ type: 'failed' }], ['close view-1']],
+    ])('takes a load error %s', async (_case, online, reported, calls) => {
+      const { bridge, events } = await openView();
+      events.length = 0;
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      bridge.emit('pageLoadError', { id: 'view-1' });
+      await settle();
+      expect(events).toEqual(reported);
+      expect(bridge.calls).toEqual(calls);
+    });
+
+    it('reports a view the plugin would not open (its first page failed) as a failure', async () => {
+      const bridge = new FakeBridge();
+      bridge.openWebView = () => Promise.reject(new Error('Initial page load failed'));
+      const { events } = await openView({}, bridge);
+      expect(events.at(-1)).toEqual({ type: 'failed' });
+      expect(bridge.listening()).toBe(0);
+    });
   });
 });

@@ -24,7 +24,8 @@ const inert: MountedWebView = { setVisible: () => undefined, close: () => undefi
  * A phone's native web view, drawn over the app. The plugin reports each address the view goes
  * to as it starts loading; a refused one is cancelled by sending the view back to the last
  * allowed address. Progress is reported as a start (0) and an end (100): the plugin reports no
- * percentage.
+ * percentage. The plugin reports an error for any resource of the page, so only one while the
+ * device is offline (or a view that could not be opened at all) counts as a failure of the page.
  */
 export class NativeWebViewPlatform implements WebViewPlatform {
   private bridge: Promise<InAppBrowserBridge> | undefined;
@@ -35,6 +36,10 @@ export class NativeWebViewPlatform implements WebViewPlatform {
     const allowed = options.allows(options.url);
     listener({ type: 'navigation', url: options.url, allowed });
     if (!allowed) return inert;
+    if (!navigator.onLine) {
+      listener({ type: 'failed' });
+      return inert;
+    }
     listener({ type: 'progress', percent: 0 });
     this.bridge ??= this.loadBridge().catch((error: unknown) => {
       this.bridge = undefined;
@@ -71,7 +76,7 @@ class NativeMountedWebView implements MountedWebView {
     try {
       bridge = await loading;
     } catch {
-      this.report({ type: 'progress', percent: 100 });
+      this.failed();
       return;
     }
     if (this.closed) return;
@@ -79,8 +84,11 @@ class NativeMountedWebView implements MountedWebView {
     this.handles = [
       this.on('urlChangeEvent', (event) => this.navigated(event.url)),
       this.on('browserPageLoaded', () => this.report({ type: 'progress', percent: 100 })),
-      // A page that fails shows what the view shows for it; there is nothing left to wait for.
-      this.on('pageLoadError', () => this.report({ type: 'progress', percent: 100 })),
+      // Offline, the view would only show its own error page; otherwise a failed resource
+      // leaves the rest of the page, and there is nothing left to wait for.
+      this.on('pageLoadError', () =>
+        navigator.onLine ? this.report({ type: 'progress', percent: 100 }) : this.failed(),
+      ),
       this.on('closeEvent', () => this.closedByPerson()),
       // The app's views open no second window.
       bridge.on('popupWindowOpened', (event) => {
@@ -91,7 +99,8 @@ class NativeMountedWebView implements MountedWebView {
       await Promise.all(this.handles);
       this.id = (await bridge.openWebView(this.openOptions())).id;
     } catch {
-      this.report({ type: 'progress', percent: 100 });
+      // The plugin refuses to open a view whose first page failed.
+      this.failed();
       return;
     }
     const id = this.id;
@@ -174,6 +183,13 @@ class NativeMountedWebView implements MountedWebView {
     if (back === kEmptyPage) this.report({ type: 'progress', percent: 100 });
     const { bridge, id } = this;
     if (bridge && id !== undefined) void bridge.setUrl(id, back).catch(() => undefined);
+  }
+
+  /** Reports the failure and takes the view away: the page shows the failure in its place. */
+  private failed(): void {
+    if (this.closed) return;
+    this.listener({ type: 'failed' });
+    this.close();
   }
 
   private closedByPerson(): void {

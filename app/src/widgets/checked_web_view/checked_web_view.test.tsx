@@ -1,13 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountSheetHost, pageCount, sheetsClosed, topSheet } from '../../components/bottom_sheets/sheet_test_host.tsx';
 import { PlatformProvider } from '../../common/platform_context.tsx';
 import { memoryPlatformServices, setPlatformServices } from '../../platform/services.ts';
+import { MemoryNetworkConnection } from '../../platform/network/memory.ts';
 import { MemoryWebViewPlatform } from '../../platform/web_view/memory.ts';
 import { globalPop, globalPush } from '../../utils/root_navigation.tsx';
 import { UiHelper } from '../../utils/UiHelper.tsx';
-import { CheckedWebView } from './checked_web_view.tsx';
+import { CheckedWebView, kWebPageFailedText, kWebPageLoadLimitMs } from './checked_web_view.tsx';
 
 const onSite = (url: string): boolean => url.startsWith('https://site.example/');
 
@@ -107,5 +108,70 @@ describe('CheckedWebView', () => {
     expect(progress.mock.calls).toEqual([[0], [60]]);
     unmount();
     expect(view?.closed).toBe(true);
+  });
+
+  describe('a page that cannot be loaded', () => {
+    afterEach(() => vi.useRealTimers());
+
+    function renderView() {
+      const webView = new MemoryWebViewPlatform();
+      const network = new MemoryNetworkConnection();
+      const failed = vi.fn();
+      const progress = vi.fn();
+      render(
+        <PlatformProvider overrides={{ webView, network }}>
+          <CheckedWebView url="https://site.example/a" title="頁面" allows={onSite} onFailed={failed} onProgress={progress} />
+        </PlatformProvider>,
+      );
+      return { webView, network, failed, progress };
+    }
+    const failure = () => screen.queryByRole('alert');
+
+    it.each([
+      ['the view fails', (view: ReturnType<typeof renderView>) => act(() => view.webView.open?.fail())],
+      [
+        'its load has no end within the limit',
+        (view: ReturnType<typeof renderView>) => {
+          act(() => view.webView.open?.progress(40));
+          act(() => void vi.advanceTimersByTime(kWebPageLoadLimitMs));
+        },
+      ],
+    ])('gives way to the failure when %s, and a retry loads it again', (_case, fail) => {
+      vi.useFakeTimers();
+      const view = renderView();
+      act(() => void vi.advanceTimersByTime(kWebPageLoadLimitMs - 1));
+      expect(failure()).toBeNull();
+
+      fail(view);
+      expect(failure()).toHaveTextContent(kWebPageFailedText);
+      expect(view.failed).toHaveBeenCalledTimes(1);
+      expect(view.webView.open).toBeUndefined();
+
+      fireEvent.click(screen.getByLabelText('重新載入'));
+      expect(failure()).toBeNull();
+      expect(view.webView.views).toHaveLength(2);
+      expect(view.webView.open?.url).toBe('https://site.example/a');
+      expect(view.progress).toHaveBeenLastCalledWith(0);
+    });
+
+    it('does not fail a page whose load ended, however long it stays', () => {
+      vi.useFakeTimers();
+      const view = renderView();
+      act(() => view.webView.open?.progress(100));
+      act(() => void vi.advanceTimersByTime(10 * kWebPageLoadLimitMs));
+      expect(failure()).toBeNull();
+      expect(view.webView.views).toHaveLength(1);
+    });
+
+    it('retries by itself when the connection comes back', () => {
+      const view = renderView();
+      act(() => view.network.restore());
+      expect(view.webView.views).toHaveLength(1);
+
+      act(() => view.webView.open?.fail());
+      act(() => view.network.restore());
+      expect(failure()).toBeNull();
+      expect(view.webView.views).toHaveLength(2);
+    });
   });
 });

@@ -35,7 +35,7 @@ export function FullscreenSelection<T extends Selectable = Selectable>({
   return (
     <IonPage ref={page}>
       <ThemeScope mode={mode} className={styles.scope}>
-        <div className={styles.page} style={{ background }}>
+        <main className={styles.page} style={{ background }}>
           <ul className={styles.list}>
             {items.map((item, index) => {
               const selected = current != null && item.equals(current);
@@ -60,7 +60,7 @@ export function FullscreenSelection<T extends Selectable = Selectable>({
           <button type="button" className={styles.close} aria-label="關閉" onClick={closePage} style={{ color: ink }}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>
-        </div>
+        </main>
       </ThemeScope>
     </IonPage>
   );

@@ -1,6 +1,7 @@
 import { IonInput, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/react';
 import { type CssTextStyle, FontHelper, ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
+import { useElementListener } from '../../common/use_element_listener.ts';
 import { useForcedThemeStyle, useThemeMode } from './base_widget.tsx';
 import { type EdgeInsets, edgeInsetsCss } from './edge_insets.ts';
 import styles from './textfield.module.css';
@@ -33,6 +34,9 @@ export function KVTextField(props: KVTextFieldProps): ReactElement {
   const forcedStyle = useForcedThemeStyle(props.themeMode);
   const fonts = FontHelper.of(mode);
   const fill = props.fillColor ?? fieldFill(mode);
+  const submitOnEnter = useElementListener('keydown', (event, input) => {
+    if (event.key === 'Enter') onFieldSubmitted?.((input as HTMLIonInputElement).value?.toString() ?? '');
+  });
   return (
     <IonItem
       className={styles.row}
@@ -41,6 +45,7 @@ export function KVTextField(props: KVTextFieldProps): ReactElement {
     >
       <IonLabel className={styles.content}>
         <IonInput
+          ref={submitOnEnter}
           className={styles.input}
           value={value}
           label={label}
@@ -50,9 +55,6 @@ export function KVTextField(props: KVTextFieldProps): ReactElement {
           autofocus={autofocus}
           onClick={onTap}
           onIonInput={(event) => onChanged?.(String(event.detail.value ?? ''))}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') onFieldSubmitted?.(event.currentTarget.value?.toString() ?? '');
-          }}
           style={{ ...(props.style ?? fonts.title2.toCss()), '--background': fill, '--label-color': fonts.subtitle.color }}
         />
         {helperText !== undefined && <div className={styles.helper}>{helperText}</div>}

@@ -125,9 +125,9 @@ export function DailyChatPage({ question }: { question: Question }): ReactElemen
       <IonHeader>
         <KVAppBar title="Dazu Zidi" subtitle={question.title ?? undefined} centerTitle={false} actions={actions} />
       </IonHeader>
-      <div className={styles.body} onPointerDown={dismissKeyboard}>
+      <main className={styles.body} onPointerDown={dismissKeyboard}>
         <Body vm={vm} state={state} input={input} hintText={t('hintText.enterMessage')} />
-      </div>
+      </main>
     </IonPage>
   );
 }

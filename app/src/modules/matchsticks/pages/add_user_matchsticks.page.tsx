@@ -27,6 +27,7 @@ import { add } from 'ionicons/icons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../../common/model_registry.tsx';
+import { useElementListener } from '../../../common/use_element_listener.ts';
 import { MatchsticksProvider } from '../../../providers/matchsticks.ts';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
@@ -87,6 +88,9 @@ export function AddUserMatchsticksPage(): ReactElement {
     setShown((before) => ({ filter: before.filter, search: text }));
     RepoHelper.common.searchMatchstickList(1, kResultCount, text).then(setResults, () => undefined);
   };
+  const searchOnEnter = useElementListener('keydown', (event) => {
+    if (event.key === 'Enter') search(searchText);
+  });
 
   const create = (): void =>
     NavigatorHelper.navigate2CreateMatchstick({ name: searchText, matchstickTypeId: shown.filter });
@@ -121,6 +125,7 @@ export function AddUserMatchsticksPage(): ReactElement {
           <div className={styles.bar}>
             <KVBackButton color={ink} />
             <IonInput
+              ref={searchOnEnter}
               className={styles.search}
               style={{ '--background': fill, color: ink }}
               value={searchText}
@@ -128,9 +133,6 @@ export function AddUserMatchsticksPage(): ReactElement {
               aria-label="搜尋火柴棒"
               enterkeyhint="search"
               onIonInput={(event) => setSearchText(String(event.detail.value ?? ''))}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') search(searchText);
-              }}
             />
             <IonSelect
               className={styles.filter}

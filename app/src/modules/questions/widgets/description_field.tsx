@@ -4,16 +4,15 @@ import type { ReactElement } from 'react';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import styles from './question_form.module.css';
 
-/** The question's description: several lines to start with, growing with its text. */
-export function DescriptionField({
-  label,
-  value,
-  onChanged,
-}: {
+/** A text field of the question form, kept by the page. */
+export interface QuestionFieldProps {
   label: string;
   value: string;
   onChanged: (text: string) => void;
-}): ReactElement {
+}
+
+/** The question's description: several lines to start with, growing with its text. */
+export function DescriptionField({ label, value, onChanged }: QuestionFieldProps): ReactElement {
   const mode = useThemeMode();
   return (
     <div className={styles.field}>

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { type ReactElement, type RefObject, useEffect, useState } from 'react';
+import { useElementListener } from '../../../common/use_element_listener.ts';
 import styles from './question_form.module.css';
 
 const isTextField = (target: EventTarget | null): boolean =>
@@ -41,16 +42,15 @@ export function KeyboardToolbar({
       element.removeEventListener('focusout', focusOut);
     };
   }, [area]);
-  if (!typing) return null;
+  return typing ? <HideKeyboardButton /> : null;
+}
+
+function HideKeyboardButton(): ReactElement {
+  // Pressing must not take the focus first, or the field is gone before the tap lands.
+  const keepFocus = useElementListener('mousedown', (event) => event.preventDefault());
   return (
     <div className={styles.keyboardBar}>
-      {/* Pressing must not take the focus first, or the field is gone before the tap lands. */}
-      <IonButton
-        fill="clear"
-        aria-label="收起鍵盤"
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={dismissKeyboard}
-      >
+      <IonButton ref={keepFocus} fill="clear" aria-label="收起鍵盤" onClick={dismissKeyboard}>
         <IonIcon slot="icon-only" icon={chevronDown} aria-hidden="true" />
       </IonButton>
     </div>

@@ -65,7 +65,7 @@ export function UserHeader({ user }: UserHeaderProps): ReactElement {
           shape: 'RRect',
           title: t('guide.title.subscribeUser'),
           // Drawn on the tutorial's dark shade in both themes.
-          titleStyle: FontHelper.of(ThemeMode.dark).title,
+          titleStyle: FontHelper.of(ThemeMode.dark).title.toCss(),
           description: t('guide.desc.subscribeUser'),
         },
       ]);

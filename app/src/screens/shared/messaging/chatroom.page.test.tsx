@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore, Session, setCurrentUser } from '@kestrova/core';
+import { Chatroom, MemoryKeyValueStore, Session, setCurrentUser } from '@kestrova/core';
 import {
   chatroomJson,
   makeInvitation,
@@ -16,7 +16,7 @@ import {
   mountSheetHost,
   pageCount,
 } from '../../../components/bottom_sheets/sheet_test_host.tsx';
-import { registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
+import { readModel, registerModelFactory, resetModelRegistry } from '../../../common/model_registry.tsx';
 import { GuideHelperKey } from '../../../utils/service_keys.ts';
 import { instance } from '../../../utils/service_locator.ts';
 import { initI18n } from '../../../i18n/index.ts';
@@ -86,6 +86,19 @@ describe('ChatroomPage', () => {
     await waitFor(() => expect(withdrawn).toHaveBeenCalled());
     expect(changed).toHaveBeenCalledWith(null);
     await waitFor(async () => expect(await pageCount()).toBe(1));
+  });
+
+  it('names a room the room list knows by its partner while the room itself still loads', async () => {
+    // The room's own read never answers.
+    wire.server.use(http.get(wireUrl('/chatrooms/5'), () => new Promise<never>(() => undefined)));
+    readModel(MessagingProvider).chatrooms = [
+      Chatroom.fromJson(chatroomJson({ id: 5, users_exclude_self_serialized: [userJson({ id: 9, show_name: '小美' })] })),
+    ];
+    await mountSheetHost();
+    act(() => void globalPush(<ChatroomPage chatroomId={5} interactive />, ChatroomPage.routeName));
+
+    await waitFor(() => expect(activePage().querySelector('ion-title')?.textContent).toBe('小美'));
+    expect(activePage().textContent).not.toContain('聊天室');
   });
 
   it("shows the settings button once a room is loaded, and the empty text of today's spark", async () => {

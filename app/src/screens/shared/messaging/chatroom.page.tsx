@@ -1,5 +1,5 @@
 import { IonHeader, IonIcon, IonPage } from '@ionic/react';
-import { getCurrentUser, type Message } from '@kestrova/core';
+import { type Chatroom, getCurrentUser, type Message } from '@kestrova/core';
 import { chevronForward, close as closeIcon, ellipsisVertical } from 'ionicons/icons';
 import { type ReactElement, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -44,7 +44,9 @@ const WAITING_PLACEHOLDER = '等待對話邀請中';
 const ONBOARDING_TITLE = '第一次點燃，想個開場白試試！';
 const ONBOARDING_CLOSE_DELAY_MS = 500;
 
-function roomTitle(state: ChatroomState, params: ChatroomParams): string {
+/** The title; while the room loads, from the room list's copy of it when it has one. */
+function roomTitle(state: ChatroomState, params: ChatroomParams, listedRoom: Chatroom | null): string {
+  const room = state.room ?? listedRoom;
   const me = getCurrentUser()?.id;
   const invitation = params.invitation ?? null;
   const fromInvitation =
@@ -53,11 +55,11 @@ function roomTitle(state: ChatroomState, params: ChatroomParams): string {
       : invitation.senderId === me
         ? (invitation.invitee?.showName ?? null)
         : (invitation.sender?.showName ?? null);
-  const partnerName = state.room?.incomeUser?.showName ?? null;
+  const partnerName = room?.incomeUser?.showName ?? null;
   if (partnerName !== null) return partnerName;
   if (fromInvitation !== null) return fromInvitation;
   if (params.onboardingCompleted !== undefined) return ONBOARDING_TITLE;
-  return state.room === null ? '聊天室' : state.room.getDisplayName();
+  return room === null ? '聊天室' : room.getDisplayName();
 }
 
 function emptyText(params: ChatroomParams, noMessages: string): string {
@@ -148,13 +150,13 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
     <IonPage className={styles.page} data-testid="chatroom-page">
       <IonHeader>
         <KVAppBar
-          title={roomTitle(state, params)}
+          title={roomTitle(state, params, vm.listedRoom)}
           centerTitle={onboarding !== undefined}
           leading={onboarding !== undefined ? <span /> : undefined}
           actions={action}
         />
       </IonHeader>
-      <div className={styles.body}>
+      <main className={styles.body}>
         <div className={styles.listArea} onPointerDown={dismissKeyboard}>
           <MessageList
             vm={vm}
@@ -172,7 +174,7 @@ export function ChatroomPage(props: ChatroomPageProps): ReactElement {
           placeholder={placeholder}
           enabled={enabled}
         />
-      </div>
+      </main>
     </IonPage>
   );
 }

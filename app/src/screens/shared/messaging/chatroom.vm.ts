@@ -79,6 +79,8 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
   private drops = 0;
   private catchUps = 0;
   private firstPageNewest: Message | undefined;
+  /** The room as the room list has it, before this page has loaded its own copy. */
+  readonly listedRoom: Chatroom | null;
 
   constructor(
     readonly params: ChatroomParams,
@@ -96,6 +98,7 @@ export class ChatroomViewModel extends BaseViewModel<ChatroomState> {
       topics: [],
       olderLoaded: 0,
     });
+    this.listedRoom = services.messaging.chatrooms?.find((room) => room.id === params.chatroomId) ?? null;
   }
 
   get isInvitationRoom(): boolean {

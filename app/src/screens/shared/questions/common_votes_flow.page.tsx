@@ -47,7 +47,7 @@ export function CommonVotesFlowPage({ voteable }: CommonVotesFlowPageProps): Rea
   return (
     <IonPage className={styles.page} data-testid="common-votes-flow-page">
       <ThemeScope mode={ThemeMode.dark} className={styles.scope}>
-        <div className={styles.feed}>
+        <main className={styles.feed}>
           <VoteFeedPager
             pagingController={viewModel.pagingController}
             fetchPage={fetchPage}
@@ -60,7 +60,7 @@ export function CommonVotesFlowPage({ voteable }: CommonVotesFlowPageProps): Rea
             noMoreItemsText=""
             label={voteable.voteableTitle}
           />
-        </div>
+        </main>
         <header className={styles.bar}>
           <KVBackButton color="#FFFFFF" />
           <h1 className={styles.title}>

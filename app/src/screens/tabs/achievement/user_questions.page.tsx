@@ -50,23 +50,23 @@ export function UserQuestionsPage({ showSimilarity }: UserQuestionsPageProps): R
             </IonButton>
           }
         />
+        <div className={styles.head} style={{ borderColor: dark ? 'rgba(255, 255, 255, 0.24)' : 'rgba(158, 158, 158, 0.38)' }}>
+          <IonSegment
+            className={styles.tabs}
+            value={String(selected)}
+            onIonChange={(event) => select(Number(event.detail.value))}
+          >
+            {tabs.map((tab, index) => (
+              <IonSegmentButton key={tab.scope} value={String(index)} className={styles.tab}>
+                <IonLabel className={index === selected ? styles.selectedLabel : styles.label}>{tab.label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+          <AchievementHeadline showSimilarity={showSimilarity} />
+        </div>
       </IonHeader>
-      <div className={styles.head} style={{ borderColor: dark ? 'rgba(255, 255, 255, 0.24)' : 'rgba(158, 158, 158, 0.38)' }}>
-        <IonSegment
-          className={styles.tabs}
-          value={String(selected)}
-          onIonChange={(event) => select(Number(event.detail.value))}
-        >
-          {tabs.map((tab, index) => (
-            <IonSegmentButton key={tab.scope} value={String(index)} className={styles.tab}>
-              <IonLabel className={index === selected ? styles.selectedLabel : styles.label}>{tab.label}</IonLabel>
-            </IonSegmentButton>
-          ))}
-        </IonSegment>
-        <AchievementHeadline showSimilarity={showSimilarity} />
-      </div>
       {/* Each grid scrolls in its own content, so the box it fills must have the page's height left. */}
-      <div className={styles.grids}>
+      <main className={styles.grids}>
         {metas.map((meta, index) =>
           visited.has(index) ? (
             <div key={meta.scope} className={styles.grid} hidden={index !== selected}>
@@ -74,7 +74,7 @@ export function UserQuestionsPage({ showSimilarity }: UserQuestionsPageProps): R
             </div>
           ) : null,
         )}
-      </div>
+      </main>
     </IonPage>
   );
 }

@@ -4,9 +4,17 @@ import { calendarOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
-import { ContentLineType, ContentPlaceholder } from '../../../widgets/kestrova_uikit/placeholder.tsx';
+import { ContentLineType, type ContentPlaceholderProps } from '../../../widgets/kestrova_uikit/placeholder.tsx';
 import { KVCachedNetworkImage } from '../../../widgets/KVCachedNetworImage.tsx';
+import { SkeletonRows } from '../../../widgets/skeleton_rows.tsx';
 import styles from './news_card.module.css';
+
+const kNewsCardRow: ContentPlaceholderProps = {
+  lineType: ContentLineType.threeLines,
+  hasImage: true,
+  imageOnRight: true,
+  imageSize: 120,
+};
 
 /** The relative day of the item; a date off the feed's pattern is shown as the feed wrote it. */
 function publishedText(meta: NewsMeta): string {
@@ -60,18 +68,5 @@ export function NewsCard({ meta }: { meta: NewsMeta }): ReactElement {
 
 /** Skeleton rows of news cards under a top-to-bottom shimmer. */
 export function NewsCardPlaceholder({ count }: { count: number }): ReactElement {
-  const dark = useThemeMode() === ThemeMode.dark;
-  const colours = {
-    '--shimmer-base': dark ? '#151515' : '#F1F1F1',
-    '--shimmer-highlight': dark ? '#23292D' : '#FFFFFF',
-  } as CSSProperties;
-  return (
-    <div className={styles.placeholder} style={colours} role="status" aria-label="載入中" data-testid="news-card-placeholder">
-      {Array.from({ length: count }, (_, index) => (
-        <div key={index} className={styles.placeholderRow}>
-          <ContentPlaceholder lineType={ContentLineType.threeLines} hasImage imageOnRight imageSize={120} />
-        </div>
-      ))}
-    </div>
-  );
+  return <SkeletonRows count={count} row={kNewsCardRow} testId="news-card-placeholder" />;
 }

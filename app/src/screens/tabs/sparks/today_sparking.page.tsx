@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
@@ -43,16 +43,18 @@ export function TodaySparkingPage(): ReactElement {
   const sparkable = auth.user?.sparkConditions?.['is_sparkable'] !== false;
   return (
     <IonPage className={styles.tab}>
-      <KVLogoAppBar
-        backgroundColor="transparent"
-        actions={
-          sparkable && (
-            <IonButton aria-label="活躍用戶" onClick={() => NavigatorHelper.navigate2ActiveUsers()}>
-              <IonIcon slot="icon-only" icon={star} aria-hidden="true" />
-            </IonButton>
-          )
-        }
-      />
+      <IonHeader className="ion-no-border">
+        <KVLogoAppBar
+          backgroundColor="transparent"
+          actions={
+            sparkable && (
+              <IonButton aria-label="活躍用戶" onClick={() => NavigatorHelper.navigate2ActiveUsers()}>
+                <IonIcon slot="icon-only" icon={star} aria-hidden="true" />
+              </IonButton>
+            )
+          }
+        />
+      </IonHeader>
       <IonContent fullscreen scrollY={false}>
         <IonRefresher
           slot="fixed"

@@ -97,7 +97,7 @@ describe('TabsWindow', () => {
 
   it('builds a tab on its first visit and keeps it; the topics tab forces a dark bar', async () => {
     render(<TabsWindow />);
-    const bar = screen.getByRole('tablist');
+    const bar = screen.getByRole('navigation', { name: '主選單' });
     expect(bar.dataset['kvBarMode']).toBe('light');
     expect(await screen.findByTestId('new-home-page')).toBeInTheDocument();
     expect(screen.queryByTestId('votes-flow-page')).toBeNull();

@@ -10,6 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import { readModel, useWatch } from '../../../common/model_registry.tsx';
+import { nextPause } from '../../../common/next_pause.ts';
 import { oneByOneWhenIdle } from '../../../common/when_idle.ts';
 import { useObservable } from '../../../common/use_observable.ts';
 import { appPreferences } from '../../../utils/app_preferences.ts';
@@ -22,9 +23,13 @@ import { CenterLoaderIndicator } from '../../../widgets/center_loader_indicator.
 import { KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { LazyIndexedStack } from '../../../widgets/LazyIndexedStack.tsx';
 import { MaskIcon } from '../../../widgets/mask_icon.tsx';
+import { scrollToTop } from '../../../widgets/scroll_to_top.ts';
 import { AppTab, AppTabExtension, visibleTabs, type TabIcon, type VisibleTab } from './app_tab.tsx';
 import { followAppState } from './chat_polling.ts';
-import { currentTabIndexProvider, topicsBarPosition } from '../../../providers/current_tab_index.ts';
+import {
+  currentTabIndexProvider,
+  topicsBarPosition,
+} from '../../../providers/current_tab_index.ts';
 import { GlobalStreams } from '../../../providers/global_streams.ts';
 import { showRateDialog } from '../../../components/sparks/rate_dialog.tsx';
 import { RatePrompt } from '../../../components/sparks/rate_prompt.ts';
@@ -62,7 +67,9 @@ function useSelectedPosition(): number {
 function useShownPosition(): number {
   const [shown, setShown] = useState(() => currentTabIndexProvider.state);
   useEffect(() => {
-    const subscription = currentTabIndexProvider.stream.subscribe((position) => startTransition(() => setShown(position)));
+    const subscription = currentTabIndexProvider.stream.subscribe((position) =>
+      startTransition(() => setShown(position)),
+    );
     return () => subscription.unsubscribe();
   }, []);
   return shown;
@@ -102,51 +109,70 @@ interface TabIconViewProps {
 function TabIconView({ icon, activeIcon, selected, withUnread }: TabIconViewProps): ReactElement {
   return (
     <span className={styles.iconBox}>
-      <TabGlyph icon={icon} className={selected && activeIcon !== icon ? styles.offGlyph : styles.glyph} />
-      {activeIcon !== icon && <TabGlyph icon={activeIcon} className={selected ? styles.glyph : styles.offGlyph} />}
+      <TabGlyph
+        icon={icon}
+        className={selected && activeIcon !== icon ? styles.offGlyph : styles.glyph}
+      />
+      {activeIcon !== icon && (
+        <TabGlyph icon={activeIcon} className={selected ? styles.glyph : styles.offGlyph} />
+      )}
       {withUnread && <UnreadMark />}
     </span>
   );
 }
 
-function BottomBar({ selected }: { selected: number }): ReactElement {
+function BottomBar({ selected, onReselect }: { selected: number; onReselect: (position: number) => void }): ReactElement {
   const appMode = useWatch(ThemeHelper).currentTheme;
   // Rebuilt on each push of the forced mode, though the bar's mode comes from the selection.
   useObservable(GlobalStreams.instance.currentThemeModeStream);
-  const mode = selected === topicsBarPosition || appMode === ThemeMode.dark ? ThemeMode.dark : ThemeMode.light;
+  const mode =
+    selected === topicsBarPosition || appMode === ThemeMode.dark ? ThemeMode.dark : ThemeMode.light;
   const palette = ThemePalette.of(mode);
   const selectedColor = mode === ThemeMode.dark ? '#FFFFFF' : '#000000';
 
   const tap = (position: number, tab: VisibleTab): void => {
+    // The tab already shown: back to the top of its list.
+    if (position === selected) {
+      onReselect(position);
+      return;
+    }
     const change = (): void => currentTabIndexProvider.change(position);
     if (AppTabExtension.shouldAuthGuard(tab)) ActionGuarder.auth(change);
     else change();
   };
 
   return (
-    <nav className={styles.bar} style={{ background: palette.bottomBar }} data-kv-bar-mode={mode} role="tablist">
-      {visibleTabs.map((tab, position) => {
-        const isSelected = position === selected;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={isSelected}
-            aria-label={tabLabels[tab]}
-            className={styles.item}
-            style={{ color: isSelected ? selectedColor : palette.unselectedLabelColor }}
-            onClick={() => tap(position, tab)}
-          >
-            <TabIconView
-              icon={AppTabExtension.icon(tab)}
-              activeIcon={AppTabExtension.activeIcon(tab)}
-              selected={isSelected}
-              withUnread={tab === AppTab.messages}
-            />
-          </button>
-        );
-      })}
+    // The bar is the window's navigation landmark; its buttons are the tabs of one list.
+    <nav
+      className={styles.bar}
+      style={{ background: palette.bottomBar }}
+      data-kv-bar-mode={mode}
+      aria-label="主選單"
+    >
+      <div className={styles.tabs} role="tablist">
+        {visibleTabs.map((tab, position) => {
+          const isSelected = position === selected;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              aria-label={tabLabels[tab]}
+              className={styles.item}
+              style={{ color: isSelected ? selectedColor : palette.unselectedLabelColor }}
+              onClick={() => tap(position, tab)}
+            >
+              <TabIconView
+                icon={AppTabExtension.icon(tab)}
+                activeIcon={AppTabExtension.activeIcon(tab)}
+                selected={isSelected}
+                withUnread={tab === AppTab.messages}
+              />
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }
@@ -164,6 +190,12 @@ export function TabsWindow(): ReactElement {
   const { appState, storeReview } = usePlatform();
   const started = useRef(false);
   const shown = useRef(false);
+  const leaving = useRef(new AbortController());
+  const body = useRef<HTMLDivElement>(null);
+  const toTop = (position: number): void => {
+    const tabBody = body.current?.querySelector(`[data-stack-index="${position}"]`);
+    if (tabBody) scrollToTop(tabBody);
+  };
 
   // Chat polling runs while the window is up and the app is in the foreground.
   useEffect(() => {
@@ -174,6 +206,8 @@ export function TabsWindow(): ReactElement {
     const lifecycle = followAppState(appState, messaging, interval);
     return () => {
       shown.current = false;
+      leaving.current.abort();
+      leaving.current = new AbortController();
       lifecycle.unsubscribe();
       // Leaving the window is a logout (or an onboarding restart): nobody to poll for.
       messaging.stopPolling();
@@ -202,6 +236,8 @@ export function TabsWindow(): ReactElement {
       .init()
       .then(async () => {
         if (!shown.current || !prompt.shouldOpenDialog) return;
+        // Not in the middle of something: once a sheet (a vote, say) has closed and no form is up.
+        if (!(await nextPause(leaving.current.signal)) || !shown.current) return;
         const answer = await showRateDialog();
         await prompt.answered(answer);
         // The store decides whether its review sheet shows; where there is none, nothing more.
@@ -213,14 +249,14 @@ export function TabsWindow(): ReactElement {
 
   return (
     <div className={styles.window} data-testid="tabs-window">
-      <div className={styles.body}>
+      <div ref={body} className={styles.body}>
         <LazyIndexedStack index={shownPosition}>
           {visibleTabs.map((tab) => (
             <TabBody key={tab} tab={tab} />
           ))}
         </LazyIndexedStack>
       </div>
-      <BottomBar selected={selected} />
+      <BottomBar selected={selected} onReselect={toTop} />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { FontHelper, type Matchstick, ThemeMode } from '@kestrova/core';
 import { checkmark, chevronForward, close } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useElementListener } from '../../../../common/use_element_listener.ts';
 import { useTranslation } from 'react-i18next';
 import { useObservable } from '../../../../common/use_observable.ts';
 import { useViewModel } from '../../../../common/use_view_model.ts';
@@ -72,6 +73,9 @@ export function SelectMatchsticksPage({
   const submit = (): void => {
     if (text !== '') viewModel.searching(text);
   };
+  const submitOnEnter = useElementListener('keydown', (event) => {
+    if (event.key === 'Enter') submit();
+  });
 
   const tap = (matchstick: Matchstick): void => {
     if (isFinder) NavigatorHelper.navigate2Matchstick(matchstick);
@@ -101,6 +105,7 @@ export function SelectMatchsticksPage({
       <IonContent>
         <div className={styles.searchRow}>
           <IonInput
+            ref={submitOnEnter}
             className={styles.search}
             style={{ '--background': dark ? '#151515' : '#F6F7FB' }}
             value={text}
@@ -109,9 +114,6 @@ export function SelectMatchsticksPage({
             enterkeyhint="search"
             autofocus
             onIonInput={(event) => setText(String(event.detail.value ?? ''))}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') submit();
-            }}
           />
         </div>
         {!isFinder && selection.length > 0 && (

@@ -71,7 +71,7 @@ export function VoteFlowPage({
   const { question, failure, retry } = useQuestion(questionId);
   const [voted, setVoted] = useState(false);
   const session = useWatch(Session);
-  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const [body, setBody] = useState<HTMLElement | null>(null);
   const size = useBoxSize(body);
   const onboarding = onNext !== undefined;
   const showsTitle = onboarding && (question === undefined || !question.isScoreVote);
@@ -81,7 +81,7 @@ export function VoteFlowPage({
   return (
     <IonPage className={styles.page} data-testid="vote-flow-page" data-question-id={questionId}>
       <ThemeScope mode={ThemeMode.dark} className={styles.scope}>
-        <div ref={setBody} className={styles.body}>
+        <main ref={setBody} className={styles.body}>
           {question === undefined ? (
             failure === undefined ? (
               <VoteFlowCardPlaceholder height={size.height} themeMode={ThemeMode.dark} />
@@ -102,7 +102,7 @@ export function VoteFlowPage({
               initialPage={onboarding ? 0 : undefined}
             />
           )}
-        </div>
+        </main>
         <header className={styles.bar}>
           <div className={styles.leading}>
             {onboarding ? (
