@@ -39,11 +39,11 @@ export interface PageProbe {
   shown(target: Target): Promise<number>;
   /** Whether no element of `target` shows now. */
   gone(target: Target): boolean;
-  /** The middle of the first element of `target` showing, to tap; none while nothing shows. */
+  /** The middle of the first element of `target` that a tap there would reach; none while none would. */
   centre(target: Target): { x: number; y: number } | null;
   /** The elements of `selector` in the document, and those of them inside the window. */
   count(selector: string): { inDocument: number; onScreen: number };
-  /** Resolves once no long task has ended and no request has run for `ms`. */
+  /** Resolves once no long task has ended, no request has run and nothing has slid for `ms`. */
   quiet(ms: number): Promise<void>;
 }
 
@@ -96,8 +96,9 @@ export function installPageProbe(): void {
     return bottom > top && right > left ? { x: (left + right) / 2, y: (top + bottom) / 2 } : undefined;
   };
   const onScreen = (element: Element): boolean => visibleBox(element) !== undefined;
-  const showing = ({ selector, text, includes }: Target): Element | undefined => {
-    for (const element of document.querySelectorAll(selector)) {
+  const showing = ({ selector, text, includes }: Target, within: ParentNode = document): Element | undefined => {
+    const candidates = selector === ':scope' && within instanceof Element ? [within] : within.querySelectorAll(selector);
+    for (const element of candidates) {
       const content = element.textContent ?? '';
       if (text !== undefined && content.trim() !== text) continue;
       if (includes !== undefined && !content.includes(includes)) continue;
@@ -144,17 +145,28 @@ export function installPageProbe(): void {
       return { inDocument: elements.length, onScreen: elements.filter(onScreen).length };
     },
     centre: (target) => {
-      const element = showing(target);
-      return (element && visibleBox(element)) ?? null;
+      // The first one a tap at its middle would reach (none while a page slides over it).
+      for (const element of document.querySelectorAll(target.selector)) {
+        if (showing({ ...target, selector: ':scope' }, element) === undefined) continue;
+        const middle = visibleBox(element);
+        const hit = middle && document.elementFromPoint(middle.x, middle.y);
+        if (middle && hit && element.contains(hit)) return middle;
+      }
+      return null;
     },
     quiet: (ms) =>
       new Promise((resolve) => {
         const check = (): void => {
+          // A page sliding in or out still moves: the quiet starts once it has come to rest.
+          const moving = document
+            .getAnimations()
+            .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+          if (moving) lastActivity = performance.now();
           const lastTask = tasks.at(-1);
           const busyUntil = Math.max(lastActivity, lastTask ? lastTask.start + lastTask.duration : 0);
           const since = performance.now() - busyUntil;
           if (since >= ms) resolve();
-          else setTimeout(check, ms - since);
+          else setTimeout(check, Math.min(ms - since, 50));
         };
         check();
       }),

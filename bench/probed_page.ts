@@ -34,20 +34,34 @@ export class ProbedPage {
   }
 
   /** Gives up on a wait the page never answers, naming what it waited for beside a picture of the page. */
+  private async stuck(what: string): Promise<never> {
+    const picture = join(outRoot, 'stuck.png');
+    await this.page.screenshot({ path: picture }).catch(() => undefined);
+    throw new Error(`${what} did not show within ${giveUpMs / 1000} s (the page: ${picture})`);
+  }
+
   private async within<T>(what: string, waiting: Promise<T>): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        const picture = join(outRoot, 'stuck.png');
-        const failed = (): void => reject(new Error(`${what} did not show within ${giveUpMs / 1000} s (the page: ${picture})`));
-        void this.page.screenshot({ path: picture }).then(failed, failed);
-      }, giveUpMs);
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), giveUpMs);
     });
     try {
-      return await Promise.race([waiting, late]);
+      const first = await Promise.race([waiting, late]);
+      return first === 'late' ? await this.stuck(what) : first;
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** Asks `attempt` again until it answers something, or gives up. */
+  private async poll<T>(what: string, attempt: () => Promise<T | null>): Promise<T> {
+    const deadline = Date.now() + giveUpMs;
+    while (Date.now() < deadline) {
+      const found = await attempt();
+      if (found !== null) return found;
+      await this.page.waitForTimeout(50);
+    }
+    return this.stuck(what);
   }
 
   /** The page's clock, to mark where a stretch of the run starts. */
@@ -61,19 +75,16 @@ export class ProbedPage {
 
   /** Waits until nothing matching `target` shows (a sheet closed, a page popped). */
   async waitGone(target: Target): Promise<void> {
-    await this.within(
-      `the end of ${describe(target)}`,
-      (async () => {
-        while (!(await this.evaluate<boolean>(`window.__pageProbe.gone(${args(target)})`))) await this.page.waitForTimeout(50);
-      })(),
+    await this.poll(`the end of ${describe(target)}`, async () =>
+      (await this.evaluate<boolean>(`window.__pageProbe.gone(${args(target)})`)) ? true : null,
     );
   }
 
-  /** Taps the middle of what `target` finds, once it shows. */
+  /** Taps the middle of what `target` finds, once a tap there would reach it. */
   async tap(target: Target): Promise<void> {
-    await this.waitShown(target);
-    const centre = await this.evaluate<{ x: number; y: number } | null>(`window.__pageProbe.centre(${args(target)})`);
-    if (!centre) throw new Error(`${describe(target)} went away before the tap`);
+    const centre = await this.poll(`a tap on ${describe(target)}`, () =>
+      this.evaluate<{ x: number; y: number } | null>(`window.__pageProbe.centre(${args(target)})`),
+    );
     await this.page.mouse.click(centre.x, centre.y);
   }
 

@@ -96,8 +96,10 @@ async function walkOnce(app: ProbedPage): Promise<StepFigures[]> {
   return figures;
 }
 
-// The swipe tip of the topics feed was dismissed before: it would lie over the feed.
-const runs = await runSessions({ build: 'walk-app', sessions: walks, signedIn: false, flags: { 'GuideKey.voteFlow': 'true' } }, walkOnce);
+// The feed's swipe tip and the user page's coach mark were seen before: they would lie over what
+// the walk taps.
+const flags = { 'GuideKey.voteFlow': 'true', 'GuideKey.user': 'true' };
+const runs = await runSessions({ build: 'walk-app', sessions: walks, signedIn: false, flags }, walkOnce);
 
 const cell = (values: number[]): string => `${median(values).toFixed(0)} (${spread(values)})`;
 console.log(`\nSigned-in walk, ${walks} walks at ${cpuSlowDown}× CPU; per step, median (min–max) over the walks`);
