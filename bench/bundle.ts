@@ -119,6 +119,8 @@ for (let file = waiting.pop(); file !== undefined; file = waiting.pop()) {
 const firstRouteModules = [...firstRoute].flatMap((file) => byFile.get(file)?.modules ?? []);
 const firstRouteBytes = [...firstRoute].reduce((sum, file) => sum + (gzipOf.get(file) ?? 0), 0);
 
+if (process.env.BENCH_VERBOSE)
+  console.log(`first route's Ionic components: ${firstRouteModules.filter((id) => /[\\/]ion-[a-z-]+\.js$/.test(id)).map((id) => id.replace(/^.*[\\/]/, '')).join(' ')}`);
 const kb = (bytes: number): string => `${(bytes / 1000).toFixed(0)} kB`;
 console.log(`\nProduction JavaScript: ${gzipped.length} files, ${kb(totalBytes)} gzip (${(totalBytes / 1024).toFixed(0)} KiB)`);
 console.log('largest files:');
