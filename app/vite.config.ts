@@ -7,6 +7,8 @@ import { defineConfig, loadEnv } from 'vite';
 import { PRODUCTION_API_BASE_URL, PRODUCTION_CABLE_URL } from '../core/src/helpers/api_address.ts';
 import { contentSecurityPolicyPlugin, policySettingsFrom } from './build/content_security_policy_plugin.ts';
 import { ionicComponentsPlugin } from './build/ionic_components_plugin.ts';
+import { ionicNavSwipePlugin } from './build/ionic_nav_swipe_plugin.ts';
+import { ionicReactTreeShakingPlugin } from './build/ionic_react_tree_shaking_plugin.ts';
 import { ionicSplitImportsPlugin } from './build/ionic_split_imports_plugin.ts';
 import { PRODUCTION_GENERATIVE_LANGUAGE_URL } from './src/platform/generative_language/address.ts';
 
@@ -52,7 +54,16 @@ export default defineConfig(({ mode }) => {
   const given = loadEnv(mode, envDir, 'VITE_');
   return {
     root: fileURLToPath(new URL('.', import.meta.url)),
-    plugins: [react(), ionicComponentsPlugin(), ionicSplitImportsPlugin(), contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given), { development: mode === 'development' }))],
+    plugins: [
+      react(),
+      ionicComponentsPlugin(),
+      ionicReactTreeShakingPlugin(),
+      ionicNavSwipePlugin(),
+      ionicSplitImportsPlugin(),
+      contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given), { development: mode === 'development' })),
+    ],
+    // ECharts and its renderer each bring their own older tslib; one copy serves the whole app.
+    resolve: { dedupe: ['tslib'] },
     envDir,
     define: defineDefaults(mode, given),
     server: address,

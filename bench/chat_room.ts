@@ -1,27 +1,27 @@
-// Benchmark: opening a chat room of 1,000 messages in the development build against a fresh
-// api-stub, in Chromium at 390×844 with the CPU slowed down 4×, then scrolling up through every
-// page of its history. Reports the message rows in the document (bounded by the window), the
-// time from the tap on the room to its first drawn messages, and the longest interaction, task
-// and frame while scrolling. Run with `npm run bench:chat`.
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { startStub, type StubServer } from '../api-stub/src/index.ts';
-import { launchChromium } from './bench_browser.ts';
-import { outRoot } from './build_page.ts';
-import {
-  buildDevelopmentApp,
-  clearTimings,
-  longest,
-  newPhonePage,
-  openSignedIn,
-  readTimings,
-  type Timings,
-} from './signed_in_app.ts';
-import { serve } from './static_server.ts';
+// Benchmark: a chat room of 1,000 messages in the development build against a fresh api-stub, in
+// Chromium at 390×844 with the CPU slowed down 4×. Each session taps the room open and scrolls up
+// its history with the page-up key, `BENCH_MESSAGES` messages deep (300 by default; the room
+// pages them in tens as its top comes into view). Figures: the message rows in the document
+// against those on screen (sampled as it scrolls, the largest ratio of all sessions) and each
+// session's longest interaction (the tap and the presses, input to next paint), median over the
+// sessions, held against their goals; beside them the time from the tap on the room to its first
+// drawn messages. Exits non-zero when a goal is missed. Run with `npm run bench:chat`.
+import type { StubServer } from '../api-stub/src/index.ts';
+import { tabButton } from './app_targets.ts';
+import { cpuSlowDown } from './bench_browser.ts';
+import { exitOnMiss, longest, median, runCount, spread, timeAtMost } from './bench_stats.ts';
+import type { ProbedPage } from './probed_page.ts';
+import { runSessions } from './signed_in_app.ts';
 
+const sessions = runCount();
 const roomId = 11;
 const messageCount = 1000;
-const cpuSlowdown = 4;
+const messagesDeep = Math.min(messageCount, Number(process.env.BENCH_MESSAGES ?? 300));
+const rowsGoal = 2;
+const interactionGoalMs = 100;
+const room = '.ion-page:not(.ion-page-hidden) [data-testid="chatroom-page"]';
+const scroller = `${room} [data-virtuoso-scroller="true"]`;
+const row = `${room} [data-item-index]`;
 
 /** Replaces the room's history with `messageCount` messages, the two members taking turns. */
 function growRoom(stub: StubServer): void {
@@ -41,86 +41,67 @@ function growRoom(stub: StubServer): void {
   }
 }
 
-async function openRoomList(page: Page, url: string): Promise<void> {
-  await openSignedIn(page, url, { 'GuideKey.replyChat': 'true' });
-  await page.getByRole('tablist').getByRole('tab', { name: '訊息' }).click();
-  await page.getByTestId('chatroom-row').filter({ hasText: '林小雨' }).waitFor();
+interface Session {
+  readonly firstMessagesMs: number;
+  readonly ratios: number[];
+  readonly rowsInDocument: number[];
+  readonly longestInteractionMs: number;
+  readonly longestTaskMs: number;
+  readonly pagesRead: number;
 }
 
-const rowsInDocument = (page: Page): Promise<number> =>
-  page.evaluate(
-    () => document.querySelectorAll('[data-testid="chatroom-page"] [data-item-index]').length,
-  );
+/** The oldest message drawn so far, by its number in the room (its text starts "第 N 則"). */
+const oldestShown = (app: ProbedPage): Promise<number> =>
+  app.evaluate<number>(`(() => {
+    const numbers = [...document.querySelectorAll(${JSON.stringify(`${row} [data-testid="message-bubble"]`)})]
+      .map((bubble) => Number(/第 (\\d+) 則/.exec(bubble.textContent ?? '')?.[1] ?? Infinity));
+    return Math.min(...numbers);
+  })()`);
 
-const outDir = join(outRoot, 'chat-app');
-const { server, url } = await serve(outDir);
-const stub = await startStub({ port: 0, allowedOrigins: [url.replace(/\/$/, '')] });
-growRoom(stub);
-await buildDevelopmentApp(stub, outDir);
-const browser = await launchChromium();
-const rowCounts: number[] = [];
-let firstMessagesMs: number | undefined;
-let loaded: number | undefined;
-let timings: Timings | undefined;
-try {
-  const page = await newPhonePage(browser);
-  await openRoomList(page, url);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await clearTimings(page);
-
-  // From the tap to the first frame that shows the room's messages.
-  const tapped = await page.evaluate(() => performance.now());
-  await page.getByTestId('chatroom-row').filter({ hasText: '林小雨' }).click();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="chatroom-page"] [data-testid="message-bubble"]') !==
-      null,
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const drawn = await page.evaluate(
-    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-  );
-  firstMessagesMs = drawn - tapped;
-
-  const scroller = page.locator('[data-testid="chatroom-page"] [data-virtuoso-scroller="true"]');
-  await scroller.hover();
-  // Up the whole history, page by page, until the top line shows.
-  for (let step = 0; step < 2000; step += 1) {
-    await page.mouse.wheel(0, -900);
-    await page.waitForTimeout(40);
-    if (step % 10 === 0) rowCounts.push(await rowsInDocument(page));
-    if (await page.getByText('已經到頂了').isVisible()) break;
+async function scrollUp(app: ProbedPage, stub: StubServer): Promise<Session> {
+  await app.tap(tabButton('訊息'));
+  const roomRow = { selector: '[data-testid="chatroom-row"]', includes: '林小雨' };
+  await app.waitShown(roomRow);
+  await app.quiet(1000);
+  stub.requestLog.clear();
+  const since = await app.now();
+  const firstMessagesMs = await app.timeTap(roomRow, { selector: `${room} [data-testid="message-bubble"]` });
+  await app.quiet(500);
+  await app.evaluate(`document.querySelector(${JSON.stringify(scroller)}).focus()`);
+  const ratios: number[] = [];
+  const rowsInDocument: number[] = [];
+  const target = messageCount - messagesDeep + 1;
+  for (let press = 0; (await oldestShown(app)) > target; press += 1) {
+    if (press > messagesDeep) throw new Error(`the room's history stopped at message ${await oldestShown(app)}`);
+    await app.page.keyboard.press('PageUp');
+    await app.page.waitForTimeout(150);
+    const { inDocument, onScreen } = await app.count(row);
+    ratios.push(inDocument / Math.max(1, onScreen));
+    rowsInDocument.push(inDocument);
   }
-  rowCounts.push(await rowsInDocument(page));
-  const pages = stub.requestLog
-    .entries()
-    .filter((entry) => entry.method === 'GET' && entry.path.startsWith('/messages?'));
-  loaded = pages.length;
-  timings = await readTimings(page);
-} finally {
-  await browser.close();
-  server.close();
-  await stub.close();
+  await app.quiet(500);
+  const { tasks, interactions } = await app.recordedSince(since);
+  return {
+    firstMessagesMs,
+    ratios,
+    rowsInDocument,
+    longestInteractionMs: longest(interactions.map((interaction) => interaction.duration)),
+    longestTaskMs: longest(tasks.map((task) => task.duration)),
+    pagesRead: stub.requestLog.entries().filter((entry) => entry.method === 'GET' && entry.path.startsWith('/messages?')).length,
+  };
 }
 
-if (!timings || firstMessagesMs === undefined) throw new Error('the page reported no timings');
-console.log(
-  `Chat room of ${messageCount} messages, CPU ${cpuSlowdown}× slower, scrolled up to the first message (${loaded} pages of 10 read)`,
-);
-console.log(
-  `message rows in the document: min ${Math.min(...rowCounts)}, max ${Math.max(...rowCounts)} (${rowCounts.length} samples)`,
-);
-console.log(
-  `from the tap on the room to its first drawn messages: ${firstMessagesMs.toFixed(0)} ms`,
-);
-console.log(
-  `longest interaction (Event Timing ≥16 ms): ${longest(timings.events.map((e) => e.duration)).toFixed(0)} ms over ${timings.events.length} entries`,
-);
-console.log(
-  `longest task: ${longest(timings.longTasks).toFixed(0)} ms (${timings.longTasks.length} tasks of 50 ms or more)`,
-);
-console.log(
-  `longest frame: ${longest(timings.longFrames).toFixed(0)} ms (${timings.longFrames.length} frames of 50 ms or more)`,
-);
+const runs = await runSessions({ build: 'chat-app', sessions, seed: growRoom, flags: { 'GuideKey.replyChat': 'true' } }, scrollUp);
+
+const worstRatio = Math.max(...runs.flatMap((run) => run.ratios));
+console.log(`\nChat room of ${messageCount} messages, ${sessions} sessions scrolled up ${messagesDeep} messages, CPU ${cpuSlowDown}× slower`);
+console.log(`pages of messages read per session: ${spread(runs.map((run) => run.pagesRead))}`);
+console.log(`message rows in the document: ${spread(runs.flatMap((run) => run.rowsInDocument))}`);
+const tasks = runs.map((run) => run.longestTaskMs);
+console.log(`longest task: median ${median(tasks).toFixed(0)} ms (${spread(tasks)} ms)`);
+const opened = runs.map((run) => run.firstMessagesMs);
+console.log(`from the tap on the room to its first drawn messages: median ${median(opened).toFixed(0)} ms (${spread(opened)} ms)`);
+exitOnMiss([
+  { label: 'rows in the document / on screen', shown: `${worstRatio.toFixed(2)}×`, goal: `≤ ${rowsGoal}×`, met: worstRatio <= rowsGoal },
+  timeAtMost('longest interaction in the room', runs.map((run) => run.longestInteractionMs), interactionGoalMs),
+]);

@@ -2,7 +2,9 @@
 // the same run, in Chromium at 390×844 with the CPU slowed 4×; cold loads, the two pages taking
 // turns, medians. Figures: the JavaScript the first screen loads (gzip), the requests started
 // before the first contentful paint, that paint, the total blocking time, and when the login
-// page's buttons show. Exits non-zero when a goal is missed. Run with `npm run bench`.
+// page's buttons show; then Lighthouse's mobile performance audit of both pages, taking turns
+// again (a first visit: the app shows its introductions). Exits non-zero when a goal is missed.
+// Run with `npm run bench`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,12 +12,13 @@ import type { Browser } from 'playwright-core';
 import { startStub } from '../api-stub/src/index.ts';
 import { buildApp } from './app_build.ts';
 import { cpuSlowDown, evaluateInPage, launchChromium, openSlowedPage, seedPreferenceFlags } from './bench_browser.ts';
-import { type GoalCheck, median, reportGoals } from './bench_stats.ts';
+import { exitOnMiss, type GoalCheck, median, runCount, spread } from './bench_stats.ts';
 import { buildBenchPage, outRoot } from './build_page.ts';
+import { launchLighthouseBrowser, type LighthouseFigures } from './lighthouse_run.ts';
 import { installLoadProbe, type LoadProbe, totalBlockingTime } from './load_probe.ts';
 import { serve } from './static_server.ts';
 
-const loads = Math.max(5, Number(process.env.BENCH_LOADS ?? 7));
+const loads = runCount();
 /** Time without a long task or a request that counts as the page having settled. */
 const quietMs = 1000;
 
@@ -132,6 +135,19 @@ try {
   }
 } finally {
   await browser.close();
+}
+
+// Lighthouse's own cold loads (it empties the cache and the storage before each), taking turns.
+const audits = new Map<string, LighthouseFigures[]>(targets.map((target) => [target.name, []]));
+const lighthouseBrowser = await launchLighthouseBrowser();
+try {
+  for (let load = 0; load < loads; load += 1) {
+    const order = load % 2 === 0 ? targets : [...targets].reverse();
+    for (const target of order) audits.get(target.name)!.push(await lighthouseBrowser.audit(target.url));
+    stub.reset();
+  }
+} finally {
+  await lighthouseBrowser.close();
   bareServer.server.close();
   appServer.server.close();
   await stub.close();
@@ -156,7 +172,27 @@ console.log(row('first contentful paint', ms(app.fcpMs), ms(bare.fcpMs), ratio(a
 console.log(row('total blocking time', ms(app.tbtMs), ms(bare.tbtMs), bare.tbtMs > 0 ? ratio(app.tbtMs / bare.tbtMs) : '-'));
 console.log(row('login buttons visible', ms(app.readyMs), `FCP ${ms(bare.fcpMs)}`, ratio(app.readyMs / bare.fcpMs)));
 
-const met = reportGoals([
+const loadsOf = (name: string, pick: (load: Load) => number | undefined): number[] =>
+  measured.get(name)!.map(pick).filter((value): value is number => value !== undefined);
+const audited = (name: string, pick: (figures: LighthouseFigures) => number): number[] => audits.get(name)!.map(pick);
+const lighthouseRow = (label: string, pick: (figures: LighthouseFigures) => number, shown: (value: number) => string): void => {
+  const appValues = audited('app', pick);
+  const bareValues = audited('bare', pick);
+  console.log(row(label, shown(median(appValues)), shown(median(bareValues)), ''), `  app ${spread(appValues, shown)}, bare ${spread(bareValues, shown)}`);
+};
+const score = (value: number): string => value.toFixed(2);
+console.log(`\nLighthouse mobile (simulated ${cpuSlowDown}× CPU and mobile network), ${loads} audits each, medians`);
+console.log(row('', 'app', 'bare Ionic', ''));
+lighthouseRow('performance score', (figures) => figures.performance, score);
+lighthouseRow('total blocking time', (figures) => figures.totalBlockingTimeMs, ms);
+lighthouseRow('first contentful paint', (figures) => figures.firstContentfulPaintMs, ms);
+lighthouseRow('largest contentful paint', (figures) => figures.largestContentfulPaintMs, ms);
+const appScore = median(audited('app', (figures) => figures.performance));
+const bareScore = median(audited('bare', (figures) => figures.performance));
+const appBlocking = median(audited('app', (figures) => figures.totalBlockingTimeMs));
+const bareBlocking = median(audited('bare', (figures) => figures.totalBlockingTimeMs));
+
+exitOnMiss([
   { label: 'first-route JS', shown: ratio(app.jsGzip / bare.jsGzip), goal: '≤ 0.90×', met: app.jsGzip / bare.jsGzip <= 0.9 },
   {
     label: 'requests before FCP',
@@ -168,8 +204,22 @@ const met = reportGoals([
   {
     label: 'login buttons visible / bare FCP',
     shown: ratio(app.readyMs / bare.fcpMs),
-    goal: '≤ 1.20×',
-    met: app.readyMs / bare.fcpMs <= 1.2,
+    goal: '≤ 1.00×',
+    met: app.readyMs / bare.fcpMs <= 1,
+    spread: `app ${spread(loadsOf('app', (load) => load.readyMs), ms)}, bare ${spread(loadsOf('bare', (load) => load.fcpMs), ms)}`,
+  },
+  {
+    label: 'Lighthouse performance',
+    shown: score(appScore),
+    goal: `≥ ${score(bareScore)} (bare)`,
+    met: appScore >= bareScore,
+    spread: `app ${spread(audited('app', (figures) => figures.performance), score)}, bare ${spread(audited('bare', (figures) => figures.performance), score)}`,
+  },
+  {
+    label: 'Lighthouse blocking time',
+    shown: ms(appBlocking),
+    goal: `≤ ${ms(bareBlocking)} (bare)`,
+    met: appBlocking <= bareBlocking,
+    spread: `app ${spread(audited('app', (figures) => figures.totalBlockingTimeMs), ms)}, bare ${spread(audited('bare', (figures) => figures.totalBlockingTimeMs), ms)}`,
   },
 ] satisfies GoalCheck[]);
-if (!met) process.exitCode = 1;

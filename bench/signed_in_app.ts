@@ -1,103 +1,94 @@
-// The development build against a benchmark's own stub, opened signed in as the stub's
-// administrator at phone size, with the page recording its slow interactions and frames.
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { devAdminLogin, type StubServer } from '../api-stub/src/index.ts';
+// The development build against a benchmark's own stub, opened at phone size with the CPU slowed
+// down, either signed in as the stub's administrator or at the login page, with the page probe
+// recording its long tasks and interactions. The development build is the one with the
+// administrator's login ("管理者登入") and the test handle; it runs React's production code like
+// the production build.
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { devAdminLogin, startStub, type StubServer } from '../api-stub/src/index.ts';
+import type { DevSetup } from '../app/src/configs/dev_handle_types.ts';
+import { buildApp } from './app_build.ts';
+import { launchChromium, openSlowedPage, seedPreferenceFlags } from './bench_browser.ts';
+import { outRoot } from './build_page.ts';
+import { installPageProbe } from './page_probe.ts';
+import { ProbedPage } from './probed_page.ts';
+import { serve } from './static_server.ts';
 
-const appRoot = fileURLToPath(new URL('../app', import.meta.url));
-
-/** What the page records once it is open: slow events, long tasks and long animation frames. */
-export interface Timings {
-  events: { name: string; duration: number }[];
-  longTasks: number[];
-  longFrames: number[];
-}
-
-declare global {
-  interface Window {
-    benchTimings?: Timings;
-  }
-}
-
-/** Builds the development flavor pointed at `stub`, with its administrator login when asked. */
-export async function buildDevelopmentApp(
-  stub: StubServer,
-  outDir: string,
-  { adminLogin = false }: { adminLogin?: boolean } = {},
-): Promise<void> {
-  process.env.VITE_API_BASE_URL = stub.url;
-  process.env.VITE_CABLE_URL = stub.cableUrl;
-  if (adminLogin) {
-    process.env.VITE_DEV_ADMIN_PHONE = devAdminLogin.phone;
-    process.env.VITE_DEV_ADMIN_PASSWORD = devAdminLogin.password;
-  }
-  await build({
-    root: appRoot,
-    mode: 'development',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+/** Builds the development flavor pointed at `stub` with its administrator login; answers its folder. */
+export function buildDevelopmentApp(stub: StubServer, name: string): Promise<string> {
+  return buildApp(name, 'development', {
+    VITE_API_BASE_URL: stub.url,
+    VITE_CABLE_URL: stub.cableUrl,
+    VITE_DEV_ADMIN_PHONE: devAdminLogin.phone,
+    VITE_DEV_ADMIN_PASSWORD: devAdminLogin.password,
   });
 }
 
-/** A new page at phone size. */
-export function newPhonePage(browser: Browser): Promise<Page> {
-  return browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+/** A device past the introductions and the onboarding. */
+export const onboardedDevice: Readonly<Record<string, string>> = { kIntroduction: 'true', kOnboarded: 'true' };
+
+/** The secure store of a device the administrator signed in on. */
+export const signedInSetup: DevSetup = { secureStore: { kAccessToken: 'dev-admin-token' } };
+
+export interface OpenOptions {
+  /** Preference flags on top of an onboarded device's (guides already seen, …). */
+  readonly flags?: Readonly<Record<string, string>>;
+  /** Whether the administrator's token is already on the device; the login page shows otherwise. */
+  readonly signedIn?: boolean;
+}
+
+/** Opens `url` in a fresh context at the benchmarks' CPU slow-down, the probe recording from the start. */
+export async function openApp(browser: Browser, url: string, { flags = {}, signedIn = true }: OpenOptions = {}): Promise<ProbedPage> {
+  const { page, cdp } = await openSlowedPage(browser, async (context) => {
+    await seedPreferenceFlags(context, { ...onboardedDevice, ...flags });
+    if (signedIn) await context.addInitScript((given) => Reflect.set(window, '__kestrovaDevSetup', given), signedInSetup);
+    await context.addInitScript(installPageProbe);
   });
+  await page.goto(url);
+  return new ProbedPage(page, cdp);
+}
+
+export interface SessionsOptions extends OpenOptions {
+  /** The build's folder under `.out/`. */
+  readonly build: string;
+  readonly sessions: number;
+  /** Fills the stub after each reset (more questions, a longer chat). */
+  readonly seed?: (stub: StubServer) => void;
 }
 
 /**
- * Handed to `addInitScript` (serialised, so it uses nothing of this module): an onboarded
- * administrator's session with the given flags, and the observers that fill `benchTimings`.
+ * Builds the development app against a stub of its own, then runs `session` on `sessions` fresh
+ * contexts one after the other, the stub reset (and seeded) before each; answers their results.
  */
-function signInAndRecord(flags: Readonly<Record<string, string>>): void {
-  for (const [key, value] of Object.entries({
-    kIntroduction: 'true',
-    kOnboarded: 'true',
-    ...flags,
-  }))
-    localStorage.setItem(`CapacitorStorage.${key}`, value);
-  Reflect.set(window, '__kestrovaDevSetup', { secureStore: { kAccessToken: 'dev-admin-token' } });
-  const timings: Timings = { events: [], longTasks: [], longFrames: [] };
-  window.benchTimings = timings;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      timings.events.push({ name: entry.name, duration: entry.duration });
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) timings.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) timings.longFrames.push(entry.duration);
-  }).observe({ type: 'long-animation-frame', buffered: true });
+export async function runSessions<T>(
+  { build, sessions, seed, ...open }: SessionsOptions,
+  session: (app: ProbedPage, stub: StubServer) => Promise<T>,
+): Promise<T[]> {
+  // The server reads the build's files per request, so it can start first: the stub must know the
+  // page's origin, and the build the stub's address.
+  const { server, url } = await serve(join(outRoot, build));
+  const stub = await startStub({ port: 0, allowedOrigins: [url.replace(/\/$/, '')] });
+  const results: T[] = [];
+  try {
+    await buildDevelopmentApp(stub, build);
+    const browser = await launchChromium();
+    try {
+      for (let run = 0; run < sessions; run += 1) {
+        stub.reset();
+        seed?.(stub);
+        const app = await openApp(browser, url, open);
+        try {
+          results.push(await session(app, stub));
+        } finally {
+          await app.page.context().close();
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.close();
+    await stub.close();
+  }
+  return results;
 }
-
-/** Opens `url` signed in, with the device flags given (guides already seen, …). */
-export async function openSignedIn(
-  page: Page,
-  url: string,
-  flags: Readonly<Record<string, string>>,
-): Promise<void> {
-  await page.addInitScript(signInAndRecord, flags);
-  await page.goto(url);
-}
-
-/** Forgets what was recorded so far (start-up), so only what follows counts. */
-export async function clearTimings(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const timings = window.benchTimings;
-    if (timings)
-      for (const list of [timings.events, timings.longTasks, timings.longFrames]) list.length = 0;
-  });
-}
-
-export function readTimings(page: Page): Promise<Timings> {
-  return page.evaluate(() => window.benchTimings ?? { events: [], longTasks: [], longFrames: [] });
-}
-
-export const longest = (values: readonly number[]): number =>
-  values.reduce((max, value) => Math.max(max, value), 0);

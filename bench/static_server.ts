@@ -1,7 +1,9 @@
-// Serves a built page from its output folder on a free loopback port, for the benchmarks.
-import { readFileSync } from 'node:fs';
+// Serves a built page from its output folder on a free loopback port, for the benchmarks; text
+// files go gzipped to a browser that takes it, as any web server would send them.
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -13,6 +15,19 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.woff2': 'font/woff2',
 };
+
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm']);
+// A run serves the same files many times: each is compressed once (per version of it on disk).
+const gzipped = new Map<string, { modified: number; body: Buffer }>();
+
+function gzipOf(file: string, body: Buffer): Buffer {
+  const modified = statSync(file).mtimeMs;
+  const known = gzipped.get(file);
+  if (known?.modified === modified) return known.body;
+  const compressed = gzipSync(body, { level: 9 });
+  gzipped.set(file, { modified, body: compressed });
+  return compressed;
+}
 
 /** `outDir` may be a function: the folder is read at each request, so a run can swap builds. */
 export function serve(from: string | (() => string)): Promise<{ server: Server; url: string }> {
@@ -30,7 +45,12 @@ export function serve(from: string | (() => string)): Promise<{ server: Server; 
       file = join(outDir, 'index.html');
       body = readFileSync(file);
     }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const headers: Record<string, string> = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
+    if (compressible.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      body = gzipOf(file, body);
+      headers['content-encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers);
     response.end(body);
   });
   return new Promise((resolve) =>

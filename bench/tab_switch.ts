@@ -1,66 +1,62 @@
-// Benchmark: the longest interaction while switching the main window's five tabs of the
-// production build, signed in as the stub's administrator against a fresh api-stub, in Chromium
-// at 390×844 with the CPU slowed 4×. Each load taps every tab twice (its first visit builds it,
-// the second shows it again); the median over the loads of each load's longest interaction is
-// held against its goal. Run with `npm run bench:tabs`.
+// Benchmark: switching the main window's five tabs in the production build, signed in as the
+// stub's administrator against a fresh api-stub (it answers at once), in Chromium at 390×844
+// with the CPU slowed 4×. Each load taps every tab twice: the first visit builds the tab, the
+// second shows it again. Per tap: the time from the tap to the end of the first frame showing the
+// tab's first real row or card, and the tap's interaction (input to next paint). Medians over the
+// loads, held against their goals. Run with `npm run bench:tabs`.
 //
 // A production build takes a session only from its own sealed store, so each load first opens
 // the development build on the same address with the token handed to it: that build seals the
 // token into the browser's store, and the production build opened next in the same context
 // finds it there, as it would after a real sign-in.
-import type { Browser, Page } from 'playwright-core';
-import { devAdminLogin, startStub } from '../api-stub/src/index.ts';
-import type { DevSetup } from '../app/src/configs/dev_handle_types.ts';
+import type { Browser } from 'playwright-core';
+import { startStub } from '../api-stub/src/index.ts';
+import { tabButton, tabContent, type TabName, tabNames, tabRounds } from './app_targets.ts';
 import { buildApp } from './app_build.ts';
 import { cpuSlowDown, launchChromium, openSlowedPage, seedPreferenceFlags } from './bench_browser.ts';
-import { median, reportGoals } from './bench_stats.ts';
-import { installInteractionProbe } from './interaction_probe.ts';
+import { exitOnMiss, type GoalCheck, longest, median, runCount, spread, timeAtMost } from './bench_stats.ts';
+import { installPageProbe } from './page_probe.ts';
+import { ProbedPage } from './probed_page.ts';
+import { onboardedDevice, signedInSetup } from './signed_in_app.ts';
 import { serve } from './static_server.ts';
 
-const loads = Math.max(5, Number(process.env.BENCH_LOADS ?? 5));
-const goalMs = 100;
-/** The bar's tabs by their accessible names, in bar order. */
-const tabNames = ['首頁', '話題', '訊息', '新聞', '帳號'] as const;
-/** Every tab away from the first, and back: first visits, then second visits. */
-const taps = [...tabNames.slice(1), tabNames[0], ...tabNames.slice(1), tabNames[0]];
+const loads = runCount();
+const firstVisitGoalMs = 300;
+const againGoalMs = 100;
+const interactionGoalMs = 100;
 
-const setup: DevSetup = { secureStore: { kAccessToken: 'dev-admin-token' } };
-
-/** Lets the page finish what the tap started: its requests, then two frames. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.waitForTimeout(300);
+interface Tap {
+  readonly tab: TabName;
+  readonly contentMs: number;
+  /** The tap's own interaction; a tap the browser does not report (under 16 ms) counts as 16. */
+  readonly interactionMs: number;
 }
 
-/** Per tap, in order: its tab and the interaction's duration. */
-async function loadOnce(browser: Browser, url: string, serveBuild: (dir: string) => void): Promise<{ tab: string; ms: number }[]> {
-  const { page } = await openSlowedPage(browser, async (context) => {
-    await seedPreferenceFlags(context, { kIntroduction: 'true', kOnboarded: 'true' });
-    await context.addInitScript((given) => Reflect.set(window, '__kestrovaDevSetup', given), setup);
-    await context.addInitScript(installInteractionProbe);
+async function loadOnce(browser: Browser, url: string, serveBuild: (dir: string) => void): Promise<Tap[]> {
+  const { page, cdp } = await openSlowedPage(browser, async (context) => {
+    await seedPreferenceFlags(context, onboardedDevice);
+    await context.addInitScript((given) => Reflect.set(window, '__kestrovaDevSetup', given), signedInSetup);
+    await context.addInitScript(installPageProbe);
   });
   try {
-    const bar = page.getByRole('tablist');
+    const app = new ProbedPage(page, cdp);
     serveBuild(devDir);
     await page.goto(url);
-    await bar.waitFor({ state: 'visible', timeout: 60_000 });
+    await app.waitShown(tabContent.首頁);
     serveBuild(productionDir);
     await page.goto(url);
-    await bar.waitFor({ state: 'visible', timeout: 60_000 });
-    await settle(page);
-    const measured: { tab: string; ms: number }[] = [];
-    for (const name of taps) {
-      const tab = bar.getByRole('tab', { name });
-      const before = await page.evaluate(() => Object.keys(window.__interactionProbe!.durations).length);
-      await tab.click();
-      await page.waitForFunction((selected) => selected.getAttribute('aria-selected') === 'true', await tab.elementHandle());
-      await settle(page);
-      const durations = await page.evaluate(() => Object.values(window.__interactionProbe!.durations));
-      // The browser reports an interaction only past 16 ms; a shorter one counts as that.
-      measured.push({ tab: name, ms: durations.length > before ? Math.max(...durations.slice(before)) : 16 });
+    await app.waitShown(tabContent.首頁);
+    // The window preloads the other tabs' code once settled; a person's first tap comes later.
+    await app.quiet(1000);
+    const taps: Tap[] = [];
+    for (const tab of tabRounds) {
+      const since = await app.now();
+      const contentMs = await app.timeTap(tabButton(tab), tabContent[tab]);
+      await app.quiet(500);
+      const { interactions } = await app.recordedSince(since);
+      taps.push({ tab, contentMs, interactionMs: Math.max(16, longest(interactions.map((entry) => entry.duration))) });
     }
-    return measured;
+    return taps;
   } finally {
     await page.context().close();
   }
@@ -71,16 +67,11 @@ const productionDir = new URL('.out/app-tabs', import.meta.url).pathname;
 let servedDir = devDir;
 const appServer = await serve(() => servedDir);
 const stub = await startStub({ port: 0, allowedOrigins: [appServer.url.replace(/\/$/, '')] });
-await buildApp('app-dev', 'development', {
-  VITE_API_BASE_URL: stub.url,
-  VITE_CABLE_URL: stub.cableUrl,
-  VITE_DEV_ADMIN_PHONE: devAdminLogin.phone,
-  VITE_DEV_ADMIN_PASSWORD: devAdminLogin.password,
-});
+await buildApp('app-dev', 'development', { VITE_API_BASE_URL: stub.url, VITE_CABLE_URL: stub.cableUrl });
 await buildApp('app-tabs', 'production', { VITE_API_BASE_URL: stub.url, VITE_CABLE_URL: stub.cableUrl });
 
 const browser = await launchChromium();
-const runs: { tab: string; ms: number }[][] = [];
+const runs: Tap[][] = [];
 try {
   for (let load = 0; load < loads; load += 1) {
     stub.reset();
@@ -92,13 +83,31 @@ try {
   await stub.close();
 }
 
-console.log(`\nTab switches, ${loads} loads at ${cpuSlowDown}× CPU: interaction per tap (median over the loads)`);
-taps.forEach((tab, index) => {
-  const visit = index < tabNames.length - 1 ? 'first visit' : 'again';
-  console.log(`${tab}  ${visit.padEnd(11)} ${median(runs.map((run) => run[index]!.ms)).toFixed(0).padStart(5)} ms`);
+const firstRound = tabNames.length;
+const column = (index: number, pick: (tap: Tap) => number): number[] => runs.map((run) => pick(run[index]!));
+console.log(`\nTab switches, ${loads} loads at ${cpuSlowDown}× CPU, medians (min–max over the loads)`);
+console.log(`${'tap'.padEnd(18)} ${'content shown'.padStart(22)} ${'interaction'.padStart(22)}`);
+tabRounds.forEach((tab, index) => {
+  const visit = index < firstRound - 1 ? 'first visit' : 'again';
+  const content = column(index, (tap) => tap.contentMs);
+  const interaction = column(index, (tap) => tap.interactionMs);
+  console.log(
+    `${`${tab} ${visit}`.padEnd(18)} ${`${median(content).toFixed(0)} ms (${spread(content)})`.padStart(22)} ${`${median(interaction).toFixed(0)} ms (${spread(interaction)})`.padStart(22)}`,
+  );
 });
-const longest = median(runs.map((run) => Math.max(...run.map((tap) => tap.ms))));
-const met = reportGoals([
-  { label: 'longest tab-switch interaction', shown: `${longest.toFixed(0)} ms`, goal: `≤ ${goalMs} ms`, met: longest <= goalMs },
-]);
-if (!met) process.exitCode = 1;
+
+// The window opens on the first tab, so its first visit is the sign-in's (`npm run bench:signin`).
+const checks: GoalCheck[] = [];
+tabRounds.forEach((tab, index) => {
+  const firstVisit = index < firstRound - 1;
+  if (!firstVisit && index < firstRound) return;
+  checks.push(timeAtMost(`${tab} ${firstVisit ? 'first visit' : 'again'}: content`, column(index, (tap) => tap.contentMs), firstVisit ? firstVisitGoalMs : againGoalMs));
+});
+checks.push(
+  timeAtMost(
+    'longest tab-tap interaction',
+    runs.map((run) => longest(run.map((tap) => tap.interactionMs))),
+    interactionGoalMs,
+  ),
+);
+exitOnMiss(checks);

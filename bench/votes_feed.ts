@@ -1,27 +1,25 @@
 // Benchmark: paging through the topics feed of the development build, against a fresh api-stub
-// holding 300 questions, in Chromium at 390×844 with the CPU slowed down 4×. Reports the vote
-// cards in the document as the session grows (it should stay constant) and the longest
-// interaction while paging (Event Timing entries of the page-down key presses, and the longest
-// task). Run with `npm run bench:feed`; BENCH_CARDS sets how many cards to page through (120).
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { startStub, type QuestionRecord, type StubServer } from '../api-stub/src/index.ts';
-import { launchChromium } from './bench_browser.ts';
-import { outRoot } from './build_page.ts';
-import {
-  buildDevelopmentApp,
-  clearTimings,
-  longest,
-  newPhonePage,
-  openSignedIn,
-  readTimings,
-  type Timings,
-} from './signed_in_app.ts';
-import { serve } from './static_server.ts';
+// holding 300 questions, in Chromium at 390×844 with the CPU slowed down 4×. Each session pages
+// down `BENCH_CARDS` cards (45 by default, across several pages of the feed's paging) with the
+// page-down key. Figures: the vote cards in the document against those on screen (sampled every
+// third card, the largest ratio of all sessions), and each session's longest interaction (the
+// presses, input to next paint), median over the sessions. Exits non-zero when a goal is missed.
+// Run with `npm run bench:feed`.
+import type { QuestionRecord, StubServer } from '../api-stub/src/index.ts';
+import { tabButton, tabContent } from './app_targets.ts';
+import { cpuSlowDown } from './bench_browser.ts';
+import { exitOnMiss, longest, median, runCount, spread, timeAtMost } from './bench_stats.ts';
+import { pageDownFeed } from './feed_paging.ts';
+import type { ProbedPage } from './probed_page.ts';
+import { runSessions } from './signed_in_app.ts';
 
+const sessions = runCount();
 const sessionQuestions = 300;
-const cardsToPage = Math.min(sessionQuestions - 1, Number(process.env.BENCH_CARDS ?? 120));
-const cpuSlowdown = 4;
+const cardsToPage = Math.min(sessionQuestions - 1, Number(process.env.BENCH_CARDS ?? 45));
+const rowsGoal = 2;
+const interactionGoalMs = 100;
+const pager = '[data-testid="votes-flow-page"] [data-testid="vote-feed-pager"]';
+const card = `${pager} [data-testid="vote-flow-card"]`;
 
 /** The seed's answered questions, copied under new ids until the session holds `total`. */
 function growSession(stub: StubServer, total: number): void {
@@ -44,82 +42,53 @@ function growSession(stub: StubServer, total: number): void {
   stub.store.questions.push(...copies);
 }
 
-/** A signed-in, onboarded development administrator who has seen the swipe tip. */
-async function openAsAdministrator(page: Page, url: string): Promise<void> {
-  await openSignedIn(page, url, { 'GuideKey.voteFlow': 'true' });
-  await page.getByRole('tablist').getByRole('tab', { name: '話題' }).click();
-  await page.getByTestId('vote-feed-pager').getByTestId('vote-flow-card').first().waitFor();
+interface Session {
+  readonly ratios: number[];
+  readonly cardsInDocument: number[];
+  readonly longestInteractionMs: number;
+  readonly longestTaskMs: number;
+  readonly presses: number;
 }
 
-/** Presses page-down once and waits until the card at `position` is drawn and the pager rests on it. */
-async function pageDownTo(page: Page, position: number): Promise<void> {
-  const pager = page.getByTestId('vote-feed-pager');
-  await pager.press('PageDown');
-  await page.waitForFunction(
-    (at) => {
-      const element = document.querySelector<HTMLElement>('[data-testid="vote-feed-pager"]');
-      if (!element) return false;
-      const resting = Math.abs(element.scrollTop - at * element.clientHeight) < 1;
-      return (
-        resting &&
-        element.querySelector(`[data-position="${at}"] [data-testid="vote-flow-card"]`) !== null
-      );
-    },
-    position,
-    { timeout: 20_000, polling: 50 },
-  );
-}
-
-const cardsInDocument = (page: Page): Promise<number> => page.getByTestId('vote-flow-card').count();
-
-// The server reads the build's files per request, so it can start first: the stub must know the
-// page's origin, and the build the stub's address.
-const outDir = join(outRoot, 'feed-app');
-const { server, url } = await serve(outDir);
-const stub = await startStub({ port: 0, allowedOrigins: [url.replace(/\/$/, '')] });
-growSession(stub, sessionQuestions);
-await buildDevelopmentApp(stub, outDir, { adminLogin: true });
-const browser = await launchChromium();
-const counts: { page: number; cards: number }[] = [];
-let timings: Timings | undefined;
-try {
-  const page = await newPhonePage(browser);
-  await openAsAdministrator(page, url);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  // Start-up is behind us: only paging counts from here.
-  await clearTimings(page);
-  await page.getByTestId('vote-feed-pager').focus();
+async function pageThrough(app: ProbedPage): Promise<Session> {
+  await app.tap(tabButton('話題'));
+  await app.waitShown(tabContent.話題);
+  await app.quiet(1000);
+  const since = await app.now();
+  const ratios: number[] = [];
+  const cardsInDocument: number[] = [];
   for (let position = 1; position <= cardsToPage; position += 1) {
-    await pageDownTo(page, position);
-    if (position % 3 === 0) counts.push({ page: position / 3, cards: await cardsInDocument(page) });
+    await pageDownFeed(app, pager);
+    if (position % 3 !== 0) continue;
+    const { inDocument, onScreen } = await app.count(card);
+    ratios.push(inDocument / Math.max(1, onScreen));
+    cardsInDocument.push(inDocument);
   }
-  timings = await readTimings(page);
-} finally {
-  await browser.close();
-  server.close();
-  await stub.close();
+  const { tasks, interactions } = await app.recordedSince(since);
+  const presses = interactions.filter((interaction) => interaction.name.startsWith('key'));
+  return {
+    ratios,
+    cardsInDocument,
+    longestInteractionMs: longest(interactions.map((interaction) => interaction.duration)),
+    longestTaskMs: longest(tasks.map((task) => task.duration)),
+    presses: presses.length,
+  };
 }
 
-if (!timings) throw new Error('the page reported no timings');
-const keyPresses = timings.events.filter((entry) => entry.name.startsWith('key'));
-const after30 = counts.filter((sample) => sample.page >= 30).map((sample) => sample.cards);
-console.log(
-  `Topics feed, ${cardsToPage} cards paged (${counts.length} pages of 3), ${sessionQuestions} questions, CPU ${cpuSlowdown}× slower`,
+// The swipe tip was dismissed before: it would lie over the feed.
+const runs = await runSessions(
+  { build: 'feed-app', sessions, seed: (stub) => growSession(stub, sessionQuestions), flags: { 'GuideKey.voteFlow': 'true' } },
+  pageThrough,
 );
-console.log(
-  `vote cards in the document, per page: min ${Math.min(...counts.map((c) => c.cards))}, max ${Math.max(...counts.map((c) => c.cards))}`,
-);
-if (after30.length > 0) console.log(`  after page 30: ${[...new Set(after30)].join(', ')}`);
-console.log(
-  `longest interaction (Event Timing, page-down presses ≥16 ms): ${longest(keyPresses.map((e) => e.duration)).toFixed(0)} ms over ${keyPresses.length} entries`,
-);
-console.log(
-  `longest interaction of any kind: ${longest(timings.events.map((e) => e.duration)).toFixed(0)} ms`,
-);
-console.log(
-  `longest task while paging: ${longest(timings.longTasks).toFixed(0)} ms (${timings.longTasks.length} tasks of 50 ms or more)`,
-);
-console.log(
-  `longest frame while paging: ${longest(timings.longFrames).toFixed(0)} ms (${timings.longFrames.length} frames of 50 ms or more)`,
-);
+
+const allCards = runs.flatMap((run) => run.cardsInDocument);
+const worstRatio = Math.max(...runs.flatMap((run) => run.ratios));
+console.log(`\nTopics feed, ${sessions} sessions of ${cardsToPage} cards paged, ${sessionQuestions} questions, CPU ${cpuSlowDown}× slower`);
+console.log(`vote cards in the document: ${spread(allCards)} (every third card of every session)`);
+console.log(`presses timed per session: ${spread(runs.map((run) => run.presses))}`);
+const tasks = runs.map((run) => run.longestTaskMs);
+console.log(`longest task while paging: median ${median(tasks).toFixed(0)} ms (${spread(tasks)} ms)`);
+exitOnMiss([
+  { label: 'cards in the document / on screen', shown: `${worstRatio.toFixed(2)}×`, goal: `≤ ${rowsGoal}×`, met: worstRatio <= rowsGoal },
+  timeAtMost('longest interaction while paging', runs.map((run) => run.longestInteractionMs), interactionGoalMs),
+]);

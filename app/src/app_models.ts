@@ -1,23 +1,17 @@
-import { type KeyValueStore, RepoHelper, Session, ThemeHelper } from '@kestrova/core';
+import { type KeyValueStore, RepoHelper, ThemeHelper } from '@kestrova/core';
 import type { ModelRegistry } from './common/model_registry.tsx';
 import { appPreferences } from './utils/app_preferences.ts';
-import { AdminProvider } from './providers/admin.ts';
 import { AuthProvider } from './providers/auth.ts';
-import { DailyChatProvider } from './providers/daily_chat.ts';
-import { DailyRecommendProvider } from './providers/daily_recommend.ts';
 import { LocaleProvider } from './providers/locale.ts';
-import { MatchsticksProvider } from './providers/matchsticks.ts';
-import { MediaProvider } from './providers/media.ts';
-import { MessagingProvider } from './providers/messaging.ts';
 import { PreferencesProvider } from './providers/preferences.ts';
-import { QueuingQuestionsProvider } from './providers/queuing_questions.ts';
-import { VirtualPartnerProvider } from './providers/virtual_partner.ts';
 
 /**
  * Declares the app-wide models in the registry. Each is built at its first lookup and lives as
  * long as the process, except that the system parameters are built at once and start loading
  * once `parametersAfter` settles (the app: once its first page shows, so drawing that page never
- * shares the time with their request).
+ * shares the time with their request). The models only signed-in screens read come with a chunk
+ * of their own, loaded then as well and declared as it arrives (`registry.declared()` waits for
+ * them).
  * Factories a test registered before stay in force.
  */
 export function declareAppModels(
@@ -27,38 +21,12 @@ export function declareAppModels(
 ): void {
   registry.declare(ThemeHelper, () => new ThemeHelper(store()));
   registry.declare(PreferencesProvider, () => new PreferencesProvider(RepoHelper.public, parametersAfter));
-  registry.declare(VirtualPartnerProvider, (models) => {
-    const model = new VirtualPartnerProvider(store());
-    const preferences = models.get(PreferencesProvider);
-    model.resetPreferences(preferences);
-    preferences.addListener(() => model.resetPreferences(preferences));
-    return model;
-  });
-  registry.declare(DailyRecommendProvider, (models) => {
-    const model = new DailyRecommendProvider(store());
-    const preferences = models.get(PreferencesProvider);
-    model.preferencesProvider = preferences;
-    preferences.addListener(() => {
-      model.preferencesProvider = preferences;
-    });
-    return model;
-  });
-  registry.declare(DailyChatProvider, () => new DailyChatProvider());
-  registry.declare(MediaProvider, () => new MediaProvider(store()));
-  registry.declare(MatchsticksProvider, () => new MatchsticksProvider());
-  registry.declare(MessagingProvider, () => {
-    const model = new MessagingProvider(store());
-    // A sign-out leaves no rooms or seen marks of that user on the device.
-    let signedIn = Session.shared.isSignedIn;
-    Session.shared.addListener(() => {
-      if (signedIn && !Session.shared.isSignedIn) model.forgetSignedInUser();
-      signedIn = Session.shared.isSignedIn;
-    });
-    return model;
-  });
-  registry.declare(AdminProvider, () => new AdminProvider(store()));
-  registry.declare(QueuingQuestionsProvider, () => new QueuingQuestionsProvider());
   registry.declare(LocaleProvider, () => new LocaleProvider());
   registry.declare(AuthProvider, () => new AuthProvider(store()));
   registry.createNow(PreferencesProvider);
+  registry.declareLater(
+    parametersAfter
+      .then(() => import('./signed_in_models.ts'))
+      .then(({ declareSignedInModels }) => (later: ModelRegistry) => declareSignedInModels(later, store)),
+  );
 }

@@ -9,6 +9,7 @@ import { initI18n } from '../../app/src/i18n/index.ts';
 import { QuestionList } from '../../app/src/modules/questions/components/question_listview.tsx';
 import { SimpleQuestionListItem } from '../../app/src/modules/questions/components/simple_question_listitem.tsx';
 import type { ImageCache } from '../../app/src/platform/image_cache/index.ts';
+import { memoryPlatformServices, setPlatformServices } from '../../app/src/platform/services.ts';
 import '../../app/src/theme/global.css';
 import {
   type QuestionListBenchResult,
@@ -24,8 +25,13 @@ const questions = Array.from({ length: questionCount }, (_, i) =>
     question_options: [],
   }),
 );
-// The whole list as one page, answered here: the page has no server.
-RepoHelper.common.fetchQuestionList = (page) => Promise.resolve(page === 1 ? questions : []);
+// The whole list as one page, answered here: the page has no server. The repository is a lazy
+// proxy that takes no new members, so the page puts one of its own in front of it.
+const fetchQuestionList = (page: number): Promise<Question[]> => Promise.resolve(page === 1 ? questions : []);
+const common = new Proxy(RepoHelper.common, {
+  get: (repo, name): unknown => (name === 'fetchQuestionList' ? fetchQuestionList : Reflect.get(repo, name)),
+});
+Object.defineProperty(RepoHelper, 'common', { value: common });
 const meta = new QuestionFetchMeta({ count: questionCount });
 // Covers never arrive, so both lists draw the same placeholders.
 const images: ImageCache = { getImage: () => new Promise<Blob>(() => undefined) };
@@ -71,6 +77,8 @@ const variant: QuestionListVariant =
   questionListVariants.find((name) => name === asked) ?? 'QuestionList';
 
 setupIonicReact({ mode: 'ios' });
+// The list's rows reach the platform services outside the view tree too: start-up's in-memory set.
+setPlatformServices(memoryPlatformServices({ imageCache: images }));
 await initI18n();
 const started = performance.now();
 window.questionListBench = firstRowsShown(started);

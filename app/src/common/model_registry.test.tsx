@@ -70,6 +70,37 @@ describe('ModelRegistry', () => {
 
     expect(registry.get(Counter)).toBe(standIn);
   });
+
+  it('declares later models once their module arrives, keeping a stand-in registered before', async () => {
+    const registry = new ModelRegistry();
+    const standIn = new Counter();
+    registry.register(Counter, () => standIn);
+    let arrive: (declare: (later: ModelRegistry) => void) => void = () => undefined;
+    registry.declareLater(new Promise((resolve) => (arrive = resolve)));
+    const declared = vi.fn();
+    void registry.declared().then(declared);
+
+    expect(() => registry.get(Other)).toThrow('No app-wide model is registered for Other');
+    await Promise.resolve();
+    expect(declared).not.toHaveBeenCalled();
+
+    arrive((later) => {
+      later.declare(Other, () => new Other());
+      later.declare(Counter, () => new Counter());
+    });
+    await registry.declared();
+
+    expect(registry.get(Other)).toBeInstanceOf(Other);
+    expect(registry.get(Counter)).toBe(standIn);
+    expect(declared).toHaveBeenCalledOnce();
+  });
+
+  it('fails `declared` when a later module cannot be loaded', async () => {
+    const registry = new ModelRegistry();
+    registry.declareLater(Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+
+    await expect(registry.declared()).rejects.toThrow('Failed to fetch');
+  });
 });
 
 describe('useWatch and readModel', () => {

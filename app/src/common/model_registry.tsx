@@ -24,6 +24,7 @@ export class ModelRegistry {
   // Bumped on every notification, so `useWatch` sees a new snapshot although the model object stays the same.
   private readonly versions = new Map<ChangeNotifier, number>();
   private readonly creating = new Set<ModelClass>();
+  private later: Promise<void> = Promise.resolve();
 
   constructor() {
     this.declareProcessModels();
@@ -46,6 +47,20 @@ export class ModelRegistry {
   /** Sets the factory only when none is registered yet, so a test's stand-in stays in force. */
   declare<T extends ChangeNotifier>(model: ModelClass<T>, factory: ModelFactory<T>): void {
     if (!this.factories.has(model)) this.factories.set(model, factory);
+  }
+
+  /**
+   * Declares more models once their module has loaded (models only later screens read, kept out of
+   * the first screen's code); until then they are not registered. `declared` waits for them.
+   */
+  declareLater(declarations: Promise<(registry: ModelRegistry) => void>): void {
+    const arrived = declarations.then((declare) => declare(this));
+    this.later = Promise.all([this.later, arrived]).then(() => undefined);
+  }
+
+  /** Resolves once every declaration handed to `declareLater` so far is in; rejects if one failed to load. */
+  declared(): Promise<void> {
+    return this.later;
   }
 
   /** Whether the model of this class has been built. */
@@ -87,6 +102,7 @@ export class ModelRegistry {
 
   /** Forgets every factory and instance but the process-wide ones (tests start clean). */
   clear(): void {
+    this.later = Promise.resolve();
     this.factories.clear();
     this.models.clear();
     this.versions.clear();

@@ -3,8 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Flavor } from '../flavors.ts';
 import { initI18n } from '../i18n/index.ts';
 import { MyApp } from '../my_app.tsx';
-import { appRoutes, appViews } from '../routes.tsx';
-import { setRouteTable } from '../utils/router.ts';
+import { loadRouteTable } from '../utils/router.ts';
 import { firstPageShown } from '../screens/page_splash/static_splash.ts';
 import { type PlatformServices, setPlatformServices } from '../platform/services.ts';
 import { platformServicesFor } from './platform_services.ts';
@@ -28,7 +27,11 @@ export async function main(flavor: Flavor, options: MainOptions = {}): Promise<R
   if (!container) throw new Error('index.html has no #root element');
   const services = options.services ?? platformServicesFor(flavor);
   setPlatformServices(services);
-  setRouteTable(appRoutes, appViews);
+  // The page table comes with its own chunk, after the first page (or with the first page opened).
+  loadRouteTable(async () => {
+    const { appRoutes, appViews } = await import('../routes.tsx');
+    return { routes: appRoutes, views: appViews };
+  }, firstPageShown);
   installDevHandle(services);
 
   const early = await startUpBeforeFirstFrame(flavor, services);

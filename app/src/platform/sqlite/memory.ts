@@ -4,8 +4,8 @@ import { runOnConnection } from './oo1_driver.ts';
 import { SerialDatabase } from './serial_database.ts';
 
 /**
- * A fresh in-memory database on the real SQLite engine, in this thread: for tests, and as the
- * last fallback when no worker can be started. Nothing survives `close`.
+ * A fresh in-memory database on the real SQLite engine, in this thread, for tests (the app's
+ * own databases open in the SQLite worker). Nothing survives `close`.
  */
 export async function openMemoryDatabase(): Promise<SqliteDatabase> {
   const sqlite3 = await loadEngine();

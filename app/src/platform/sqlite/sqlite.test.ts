@@ -98,12 +98,8 @@ describe('SQLite layer (in memory, the real engine)', () => {
 });
 
 describe('openWasmDatabase', () => {
-  it('falls back to memory where no worker can run', async () => {
-    const db = await openWasmDatabase('image_cache');
-    await db.exec('CREATE TABLE t (a)');
-    await db.exec('INSERT INTO t VALUES (?)', [1]);
-    expect(await db.query('SELECT a FROM t')).toEqual([{ a: 1 }]);
-    await db.close();
+  it('fails where no worker can run, as the engine runs in the worker only', async () => {
+    await expect(openWasmDatabase('image_cache')).rejects.toThrow(/No worker/);
   });
 
   it.each(['../escape', 'a/b', '', 'name with spaces'])(

@@ -1,5 +1,4 @@
 import type { SqliteDatabase, SqlRow } from './index.ts';
-import { openMemoryDatabase } from './memory.ts';
 import { SerialDatabase } from './serial_database.ts';
 import {
   isPlainDatabaseName,
@@ -67,21 +66,16 @@ function workerClient(): WorkerClient {
 }
 
 /**
- * Opens a database of the web build in the SQLite worker, kept on the device. Without workers,
- * or when the worker cannot start, the database lives in memory for this session instead.
+ * Opens a database of the web build in the SQLite worker, kept on the device (in memory for the
+ * session where the worker finds no device storage). The engine runs in the worker only, so the
+ * page carries no second copy of it: where no worker can start, the open fails, and the caches
+ * over it go without (a picture is then downloaded each time).
  */
 export async function openWasmDatabase(name: string): Promise<SqliteDatabase> {
   if (!isPlainDatabaseName(name)) throw new Error(`Not a database name: ${name}`);
-  if (typeof Worker === 'undefined') return openMemoryDatabase();
-  let opened: OpenedDatabase;
-  let sqlite: WorkerClient;
-  try {
-    sqlite = workerClient();
-    opened = await sqlite.request<OpenedDatabase>({ kind: 'open', name });
-  } catch {
-    return openMemoryDatabase();
-  }
-  const { handle } = opened;
+  if (typeof Worker === 'undefined') throw new Error('No worker can run the SQLite engine here');
+  const sqlite = workerClient();
+  const { handle } = await sqlite.request<OpenedDatabase>({ kind: 'open', name });
   return new SerialDatabase({
     run: (sql, params) => sqlite.request<SqlRow[]>({ kind: 'run', handle, sql, params }),
     close: () => sqlite.request<null>({ kind: 'close', handle }).then(() => undefined),

@@ -61,8 +61,10 @@ export function IntroductionsPage({ onDone }: IntroductionsPageProps): ReactElem
           <section key={page.image} className={styles.page} style={{ background: page.background, color: foreground }} aria-label={`${index + 1}`}>
             <img
               src={page.image}
-              // The first page's picture shows at once; the others load as their pages come near.
+              // The first page's picture shows at once, asked for ahead of the rest of the page; the
+              // others load as their pages come near.
               loading={index === 0 ? 'eager' : 'lazy'}
+              fetchPriority={index === 0 ? 'high' : 'auto'}
               alt=""
               onError={(event) => {
                 event.currentTarget.hidden = true;

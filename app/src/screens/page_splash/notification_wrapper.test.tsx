@@ -72,7 +72,7 @@ describe('NotificationWrapper, foreground pushes', () => {
 
     push.receiveInForeground(pushOf({ chatroom_id: 4, status: 'private' }, { title: '新訊息', body: '你好' }));
 
-    expect(messaging.counted).toBe(1);
+    await vi.waitFor(() => expect(messaging.counted).toBe(1));
     expect(local.shown).toEqual([
       { id: 42, title: '新訊息', body: '你好', payload: JSON.stringify({ function_tag: 'tag', payload: { chatroom_id: 4, status: 'private' } }) },
     ]);
@@ -93,12 +93,12 @@ describe('NotificationWrapper, foreground pushes', () => {
     expect(nav.pushed()).toEqual([{ name: 'VoteFlowPage', props: expect.objectContaining({ questionId: 12 }) as unknown }]);
   });
 
-  it('counts a data-only private message without showing anything', () => {
+  it('counts a data-only private message without showing anything', async () => {
     mount();
 
     push.receiveInForeground(pushOf({ chatroom_id: 4, status: 'private' }));
 
-    expect(messaging.counted).toBe(1);
+    await vi.waitFor(() => expect(messaging.counted).toBe(1));
     expect(local.shown).toEqual([]);
   });
 
@@ -116,11 +116,13 @@ describe('NotificationWrapper, foreground pushes', () => {
     ['a JSON array', { data: { notification: '[1]' }, notification: { title: 't' } }],
     ['an id that is not a whole number', pushOf({ chatroom_id: '4; drop', status: 'private' }, { title: 't' })],
     ['a fractional id', pushOf({ question_id: 1.5 }, { title: 't' })],
-  ])('drops a push with %s: no count, nothing shown', (_case, message: PushMessage) => {
+  ])('drops a push with %s: no count, nothing shown', async (_case, message: PushMessage) => {
     mount();
 
     push.receiveInForeground(message);
 
+    // The count would load the messaging model's module first.
+    await vi.dynamicImportSettled();
     expect(messaging.counted).toBe(0);
     expect(local.shown).toEqual([]);
   });

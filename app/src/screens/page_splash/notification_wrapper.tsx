@@ -5,9 +5,8 @@ import type { PushMessage, PushMessaging } from '../../firebase/messaging/index.
 import type { AppLinks } from '../../platform/app_links/index.ts';
 import type { LocalNotifications } from '../../platform/local_notifications/index.ts';
 import { NotificationIdSequence } from '../../platform/local_notifications/notification_ids.ts';
-import { MessagingProvider } from '../../providers/messaging.ts';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
-import { readModel } from '../../common/model_registry.tsx';
+import { appModelRegistry, readModel } from '../../common/model_registry.tsx';
 import { usePlatform } from '../../common/platform_context.tsx';
 import { kLocalNotificationChannel, kLocalNotificationIcon } from '../../common/notification_channel.ts';
 import styles from './notification_wrapper.module.css';
@@ -64,6 +63,15 @@ function onMessageOpenedApp(message: PushMessage): void {
   whenUnlocked(() => NavigatorHelper.onTapNotification(decoded.notification));
 }
 
+/** The unread count is the messaging model's, which comes with the signed-in screens' chunk. */
+function countUnreadMessage(): void {
+  void appModelRegistry
+    .declared()
+    .then(() => import('../../providers/messaging.ts'))
+    .then(({ MessagingProvider }) => readModel(MessagingProvider).increaseUnreadMsgCount())
+    .catch((error: unknown) => AppLogger.e(`unread message not counted: ${String(error)}`));
+}
+
 function onForegroundMessage(
   message: PushMessage,
   localNotifications: LocalNotifications,
@@ -75,9 +83,7 @@ function onForegroundMessage(
     return;
   }
   const payload = decoded.notification.payload;
-  if (payload && payload.chatroomId !== null && payload.status === 'private') {
-    void readModel(MessagingProvider).increaseUnreadMsgCount();
-  }
+  if (payload && payload.chatroomId !== null && payload.status === 'private') countUnreadMessage();
   if (!message.notification) return;
   localNotifications
     .show({

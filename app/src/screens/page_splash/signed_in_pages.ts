@@ -1,11 +1,21 @@
 import { lazyPage } from '../../common/lazy_page.ts';
+import { appModelRegistry } from '../../common/model_registry.tsx';
+
+/** A signed-in page's module, once the models only signed-in pages read are declared too. */
+async function withSignedInModels<M>(load: Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load, appModelRegistry.declared()]);
+  return module;
+}
 
 // Someone not signed in never loads these: the main window and the onboarding come with chunks of
 // their own, asked for as soon as a saved token says which of them is next.
-const loadTabsWindow = () => import('../tabs/tabs_window/tabs_window.page.tsx');
+const loadTabsWindow = () => withSignedInModels(import('../tabs/tabs_window/tabs_window.page.tsx'));
 
 const tabsWindow = lazyPage(loadTabsWindow, (module) => module.TabsWindow);
-const onboarding = lazyPage(() => import('../../modules/onboarding/onboarding.page.tsx'), (module) => module.OnboardingPage);
+const onboarding = lazyPage(
+  () => withSignedInModels(import('../../modules/onboarding/onboarding.page.tsx')),
+  (module) => module.OnboardingPage,
+);
 
 export const TabsWindow = tabsWindow.Page;
 export const OnboardingPage = onboarding.Page;
