@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// One Vitest run covers every package: the domain package, the stub and the scripts in Node,
-// the app in jsdom (its own config holds the Ionic-specific settings), and the app's adapter
-// over the Firestore emulator in Node, where the SDK talks gRPC.
+// One Vitest run covers every package: the domain package, the stub, the scripts and the browser
+// crawl's rules in Node, the app in jsdom (its own config holds the Ionic-specific settings), and
+// the app's adapter over the Firestore emulator in Node, where the SDK talks gRPC.
 export default defineConfig({
   test: {
     projects: [
@@ -29,6 +29,14 @@ export default defineConfig({
           root: './scripts',
           environment: 'node',
           include: ['*.test.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'e2e-crawl',
+          root: './e2e',
+          environment: 'node',
+          include: ['crawl/*.test.ts'],
         },
       },
       './app/vitest.config.ts',

@@ -56,6 +56,20 @@ describe('PageStack', () => {
     expect(await nav.getLength()).toBe(1);
   });
 
+  it("marks each pushed page's holder with the name its builder carries, the route name of a push", async () => {
+    const { navRef } = mountStack();
+    const nav = navRef.current!;
+    await waitFor(async () => expect(await nav.getLength()).toBe(1), slow);
+    const named = (): ReactElement => <Counter label="named" />;
+    Object.defineProperty(named, 'name', { value: 'AnswerPage' });
+    await act(async () => {
+      await nav.push(named);
+    });
+    const holder = (await screen.findByRole('button', { name: 'named 0' })).parentElement!;
+    expect(holder.dataset['route']).toBe('AnswerPage');
+    expect(holder.parentElement).toBe(nav);
+  });
+
   it('passes a pushed page its props and keeps the first page under a popToRoot', async () => {
     const { navRef } = mountStack();
     const nav = navRef.current!;

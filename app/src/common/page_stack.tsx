@@ -46,6 +46,10 @@ export function pageStackDelegate(
       }
       const holder = document.createElement('div');
       if (cssClasses) holder.classList.add(...cssClasses);
+      // The route name the page was pushed under (`globalPush` names its builder so), for
+      // whatever must tell which page is on top (browser walks).
+      const routeName = (component as PageComponent).name;
+      if (routeName) holder.dataset['route'] = routeName;
       container.appendChild(holder);
       const portal = createPortal((component as PageComponent)(props), holder, `page-${nextKey++}`);
       portals.set(holder, portal);

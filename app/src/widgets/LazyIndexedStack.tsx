@@ -6,6 +6,8 @@ export interface LazyIndexedStackProps {
   index: number;
   children: readonly ReactNode[];
   className?: string;
+  /** A name per child, set as its holder's `data-route` (the tab bodies' route names). */
+  routeNames?: readonly string[];
 }
 
 /**
@@ -16,6 +18,7 @@ export function LazyIndexedStack({
   index,
   children,
   className,
+  routeNames,
 }: LazyIndexedStackProps): ReactElement {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   // Positions only ever join the set; a new index is built in this very render.
@@ -24,7 +27,13 @@ export function LazyIndexedStack({
   return (
     <div className={[styles.stack, className].filter(Boolean).join(' ')}>
       {children.map((child, position) => (
-        <div key={position} className={styles.child} hidden={position !== index} data-stack-index={position}>
+        <div
+          key={position}
+          className={styles.child}
+          hidden={position !== index}
+          data-stack-index={position}
+          data-route={routeNames?.[position]}
+        >
           {built.has(position) ? child : null}
         </div>
       ))}

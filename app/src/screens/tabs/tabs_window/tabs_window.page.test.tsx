@@ -113,6 +113,14 @@ describe('TabsWindow', () => {
     expect(screen.getByTestId('votes-flow-page')).not.toBeVisible();
   });
 
+  it("marks each tab's body with its page's route name, as pushed pages are marked", async () => {
+    render(<TabsWindow />);
+    await screen.findByTestId('new-home-page');
+    const holders = [...document.querySelectorAll<HTMLElement>('[data-stack-index]')];
+    expect(holders.map((holder) => holder.dataset['route'])).toEqual(['NewHomePage', 'VotesFlowPage', 'ChatroomsPage', 'NewsFlowPage', 'AccountPage']);
+    expect(screen.getByTestId('new-home-page').closest('[data-route]')).toBe(holders[0]);
+  });
+
   it('builds each page once: switching tabs never rebuilds the pages already in the window', async () => {
     const body = vi.spyOn(AppTabExtension, 'body');
     render(<TabsWindow />);

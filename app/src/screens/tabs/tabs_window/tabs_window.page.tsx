@@ -50,6 +50,16 @@ const tabLabels: Readonly<Record<VisibleTab, string>> = {
   [AppTab.account]: '帳號',
 };
 
+/** The route name each tab's body is marked with, as pushed pages are with theirs. */
+const tabRouteNames: Readonly<Record<VisibleTab, string>> = {
+  [AppTab.home]: 'NewHomePage',
+  [AppTab.topics]: 'VotesFlowPage',
+  [AppTab.messages]: 'ChatroomsPage',
+  [AppTab.news]: 'NewsFlowPage',
+  [AppTab.account]: 'AccountPage',
+};
+const tabBodyRouteNames = visibleTabs.map((tab) => tabRouteNames[tab]);
+
 function useSelectedPosition(): number {
   return useSyncExternalStore(
     (changed) => {
@@ -250,7 +260,7 @@ export function TabsWindow(): ReactElement {
   return (
     <div className={styles.window} data-testid="tabs-window">
       <div ref={body} className={styles.body}>
-        <LazyIndexedStack index={shownPosition}>
+        <LazyIndexedStack index={shownPosition} routeNames={tabBodyRouteNames}>
           {visibleTabs.map((tab) => (
             <TabBody key={tab} tab={tab} />
           ))}
