@@ -6,7 +6,8 @@ import { emulatorMissingLine, type RunningEmulator, startFirestoreEmulator } fro
 import { e2eAppPort, e2eAppUrl, e2eFirestorePort, e2eStubPort } from './ports.ts';
 
 const appRoot = fileURLToPath(new URL('../app', import.meta.url));
-const outDir = fileURLToPath(new URL('../app/dist-e2e', import.meta.url));
+// A run beside another (the crawl beside the other browser tests) builds into a folder of its own.
+const outDir = fileURLToPath(new URL(`../app/dist-e2e${process.env.E2E_RUN_NAME ? `-${process.env.E2E_RUN_NAME}` : ''}`, import.meta.url));
 
 /**
  * The Dazu Zidi rooms' database: the emulator `npm test` started (VITE_FIRESTORE_EMULATOR_HOST

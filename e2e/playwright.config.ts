@@ -2,9 +2,13 @@ import { defineConfig } from '@playwright/test';
 import { e2eAppUrl } from './ports.ts';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// `npm test` runs the crawl as a run of its own beside the other browser tests (each with its own
+// stub, build and artifacts); a run named here keeps to its own folders.
+const runName = process.env.E2E_RUN_NAME;
 
 export default defineConfig({
   testDir: './tests',
+  testIgnore: process.env.E2E_SKIP_CRAWL ? ['**/crawl.spec.ts'] : [],
   globalSetup: './global_setup.ts',
   // One shared stub with one request log: tests run one after another.
   workers: 1,
@@ -13,7 +17,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  outputDir: '../test-results/e2e-artifacts',
+  outputDir: runName ? `../test-results/e2e-artifacts-${runName}` : '../test-results/e2e-artifacts',
   reporter: [
     ['list'],
     ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ?? '../test-results/e2e.json' }],

@@ -57,6 +57,17 @@ function runHeld(title, cmd, args, env = {}) {
   });
 }
 
+/** Runs a step with its output on the terminal as it comes, beside held steps. */
+function runStreaming(cmd, args, env = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
+    const done = (ok) => resolve({ ok, seconds: ((Date.now() - started) / 1000).toFixed(1) });
+    child.on('error', () => done(false));
+    child.on('close', (status) => done(status === 0));
+  });
+}
+
 function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -125,20 +136,41 @@ for (const [title, step] of [
   else record(title, 0, 1, 0, checked.seconds);
 }
 
+// The browser tests, and beside them the crawl as a run of its own (its own stub, build, emulator
+// and ports): it walks every page in both themes, the longest single test.
 const e2eJson = join(resultsDir, 'e2e.json');
-const e2e = run('browser tests (Playwright)', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
-  CHROMIUM_PATH: chromium,
-  PLAYWRIGHT_JSON_OUTPUT_FILE: e2eJson,
-  ...emulatorEnv,
-});
+const crawlJson = join(resultsDir, 'crawl.json');
+console.log('\n▶ browser tests (Playwright), the crawl beside them');
+const [e2e, crawl] = await Promise.all([
+  runStreaming(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_FILE: e2eJson,
+    E2E_SKIP_CRAWL: '1',
+    ...emulatorEnv,
+  }),
+  runHeld('the crawl (Playwright)', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', 'crawl.spec'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_FILE: crawlJson,
+    E2E_RUN_NAME: 'crawl',
+    E2E_STUB_PORT: process.env.TEST_CRAWL_STUB_PORT ?? '3202',
+    E2E_APP_PORT: process.env.TEST_CRAWL_APP_PORT ?? '4274',
+    E2E_FIRESTORE_PORT: process.env.TEST_CRAWL_FIRESTORE_PORT ?? '8182',
+  }),
+]);
+console.log(`\n▶ ${crawl.title}`);
+process.stdout.write(crawl.output);
 if (firestore.ok) await firestore.emulator.stop();
-const e2eReport = readJson(e2eJson);
-if (e2eReport?.stats) {
-  const { expected, unexpected, flaky, skipped } = e2eReport.stats;
-  const failed = unexpected + (e2e.ok || unexpected > 0 ? 0 : 1);
-  record('e2e', expected + flaky, failed, skipped, e2e.seconds);
-} else {
-  record('e2e', 0, 1, 0, e2e.seconds);
+for (const [title, report, step] of [
+  ['e2e', readJson(e2eJson), e2e],
+  ['crawl', readJson(crawlJson), crawl],
+]) {
+  if (report?.stats) {
+    const { expected, unexpected, flaky, skipped } = report.stats;
+    const failed = unexpected + (step.ok || unexpected > 0 ? 0 : 1);
+    record(title, expected + flaky, failed, skipped, step.seconds);
+  } else {
+    record(title, 0, 1, 0, step.seconds);
+  }
 }
 
 console.log(`\n${lines.join('\n')}`);

@@ -11,6 +11,8 @@ const digits = (code: string): Step[] =>
 const scroll = (by: number): Step => ({ scroll: by });
 const close: Target = { role: 'button', name: '關閉' };
 // A statement of the personality test: any button of its page but the bar's and the test's own.
+const kMoreSpark: Target = { role: 'button', name: '再點燃一位' };
+const kSparkPause: Step = { rest: 1100 };
 const kStatement = /^(?!返回$|手動輸入$|上一題$|完成測驗$)./;
 
 export const crawlRoutes: CrawlTable = {
@@ -26,7 +28,7 @@ export const crawlRoutes: CrawlTable = {
   UpdateProfilePage: { from: 'SoulmatePage', steps: [button('編輯個人檔案')] },
   SelectAvatarPage: { from: 'SoulmatePage', steps: [button('更換照片')] },
   AddUserMatchsticksPage: { from: 'SoulmatePage', steps: [text('設定我的火柴棒')] },
-  PersonalityTestPage: { from: 'SoulmatePage', steps: [text('還沒有 MBTI 類型')] },
+  PersonalityTestPage: { from: 'SoulmatePage', steps: [button('開始測驗')] },
   EditPersonalityMbtiPage: {
     from: 'PersonalityTestPage',
     steps: [button('手動輸入')],
@@ -67,7 +69,23 @@ export const crawlRoutes: CrawlTable = {
       },
     ],
   },
-  InviteFriendsPage: { from: 'TodaySparkPage@voted', steps: [button('再點燃一位')] },
+  // "+" deals one more spark while the day's quota lasts, then opens the page that earns more; the
+  // other theme's walk may have used the quota already. Each request for a spark holds the next
+  // one back for a second.
+  InviteFriendsPage: {
+    from: 'TodaySparkPage@voted',
+    steps: [
+      kSparkPause,
+      button('再點燃一位'),
+      { when: kMoreSpark, steps: [kSparkPause, button('再點燃一位')] },
+      // The page learns of a quota the other walk used up when it opens again.
+      {
+        when: kMoreSpark,
+        steps: [button('返回'), button('點燃配對'), kSparkPause, button('再點燃一位')],
+      },
+    ],
+    compact: 'the day’s count, a code field and the own code',
+  },
   SameAnswerQuestionsPage: {
     from: 'TodaySparkPage@voted',
     // The page asks for a rating as it opens.
@@ -250,16 +268,12 @@ export const crawlRoutes: CrawlTable = {
   },
   WebViewPage: { from: 'AccountPage', steps: [scroll(1200), text('使用條款')] },
 
-  // Pages nothing a person taps opens (the development handle's page openers stood in for them).
-  TodaySparkingPage: {
+  // Tab bodies of a bar the app does not show: the five-tab window leaves them out, and no page
+  // opens them; the crawl lists them without walking to them.
+  ActiveUsersPage: {
     from: 'NewHomePage',
     steps: [],
-    noEntry: 'only the development handle pushes it (the sparking tab is not in the bar)',
-  },
-  ActiveUsersPage: {
-    from: 'TodaySparkingPage',
-    steps: [],
-    noEntry: 'opened only from TodaySparkingPage',
+    noEntry: "opened only from the sparking tab body's star",
   },
   MatchsticksPage: {
     from: 'NewHomePage',
@@ -270,11 +284,6 @@ export const crawlRoutes: CrawlTable = {
     from: 'NewHomePage',
     steps: [],
     noEntry: 'a tab body the five-tab bar leaves out',
-  },
-  TabBodyPage: {
-    from: 'NewHomePage',
-    steps: [],
-    noEntry: "the development handle's page for tab bodies outside the bar",
   },
 
   // Last: setting a passcode makes every later start ask for it.

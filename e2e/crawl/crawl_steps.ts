@@ -31,6 +31,8 @@ export type Step =
    * (Ionic's select draws its native button under its own frame).
    */
   | { readonly tap: Target; readonly inOverlay?: boolean; readonly atItsPlace?: boolean }
+  /** A person's pause of this many milliseconds between taps (some requests hold the next one back). */
+  | { readonly rest: number }
   /** A swipe up the top page's main area by this many pixels, to bring later rows in. */
   | { readonly scroll: number }
   /** Typing into a field (a form's title, a search), found like a tap's target; `submit` presses the keyboard's enter. */
@@ -65,7 +67,7 @@ export interface CrawlRoute {
    * its content need not fill a third of the window, only show.
    */
   readonly compact?: string;
-  /** Why no walk reaches it yet (nothing a person can tap opens it); the crawl reports it unreached. */
+  /** Why nothing a person taps opens it (a body of a tab the bar leaves out); the crawl lists it and walks past. */
   readonly noEntry?: string;
 }
 
@@ -118,4 +120,15 @@ export function uncoveredNames(
     Object.entries(table).flatMap(([key, route]) => [key, markerOf(key, route)]),
   );
   return names.filter((name) => !walked.has(name) && !(name in skipped));
+}
+
+/** The entries no tap opens, on their own or behind one, with why: listed, not walked. */
+export function entriesWithoutTaps(table: CrawlTable): Record<string, string> {
+  return Object.fromEntries(
+    Object.keys(table).flatMap((name) => {
+      const closed = routeChain(table, name).find((step) => table[step]?.noEntry !== undefined);
+      if (closed === undefined) return [];
+      return [[name, closed === name ? (table[name]?.noEntry ?? '') : `behind ${closed}`]];
+    }),
+  );
 }

@@ -52,7 +52,7 @@ describe("the crawl's table against the app's route names", () => {
         'AnswerPage',
         'PasscodeLockScreen',
         'FullscreenSelection',
-        'TabBodyPage',
+        'NewHomePage',
         'VotesFlowPage',
       ]),
     );

@@ -288,6 +288,8 @@ export class CrawlWalker {
         () => false,
       );
       if (shows) for (const inner of step.steps) await this.take(inner);
+    } else if ('rest' in step) {
+      await this.page.waitForTimeout(step.rest);
     } else if ('scroll' in step) {
       // A swipe's scroll, as the wheel gives it: whatever scrolls under the window's middle moves.
       const view = this.page.viewportSize() ?? { width: 390, height: 844 };
@@ -340,6 +342,7 @@ function describe(step: Step): string {
   if ('when' in step)
     return `when ${target(step.when)} shows: ${step.steps.map(describe).join(', ')}`;
   if ('scroll' in step) return `scroll ${step.scroll} px`;
+  if ('rest' in step) return `rest ${step.rest} ms`;
   if ('appLink' in step) return `app link ${step.appLink}`;
   return `notification ${JSON.stringify(step.push)}`;
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { writeContactSheet, type SheetCell } from '../crawl/contact_sheet.ts';
 import { compareWithKnown, crawlThemes, tally } from '../crawl/crawl_results.ts';
 import { crawlRoutes } from '../crawl/crawl_routes.ts';
-import { crawlOrder } from '../crawl/crawl_steps.ts';
+import { crawlOrder, entriesWithoutTaps } from '../crawl/crawl_steps.ts';
 import { knownFailures } from '../crawl/known_failures.ts';
 import { ThemeCrawl } from '../crawl/theme_crawl.ts';
 import { resetStub } from '../stub_client.ts';
@@ -32,11 +32,13 @@ test('every page is reached by taps and looks right, in both themes', async ({
 
   // Both themes walk side by side, page by page: what one walk changes on the stub (today's vote)
   // the other meets on the same page, so both look at the same state.
+  const withoutTaps = entriesWithoutTaps(crawlRoutes);
+  const walked = crawlOrder(crawlRoutes).filter((route) => !(route in withoutTaps));
   const crawls = await Promise.all(
     crawlThemes.map((theme) => ThemeCrawl.start(browser, options, theme, crawlRoutes, shotsDir)),
   );
   try {
-    for (const route of crawlOrder(crawlRoutes)) {
+    for (const route of walked) {
       await Promise.all(crawls.map((crawl) => crawl.visit(route, crawlRoutes[route])));
     }
   } finally {
@@ -45,7 +47,7 @@ test('every page is reached by taps and looks right, in both themes', async ({
   const failed = crawls.flatMap((crawl) => crawl.failed);
   const checked = crawls.flatMap((crawl) => crawl.checked);
 
-  const cells: SheetCell[] = crawlOrder(crawlRoutes).map((route) => ({
+  const cells: SheetCell[] = walked.map((route) => ({
     page: route,
     shots: Object.fromEntries(crawls.map((crawl) => [crawl.theme, crawl.shots.get(route)])),
     failed: [
@@ -57,7 +59,11 @@ test('every page is reached by taps and looks right, in both themes', async ({
   await writeContactSheet(browser, cells, contactSheetFile);
 
   const looked = checked.filter((run) => run.checks.length > 1).length;
-  const figures = { pagesTimesThemesChecked: looked, pagesFailingPerCheck: tally(failed) };
+  const figures = {
+    pagesTimesThemesChecked: looked,
+    pagesFailingPerCheck: tally(failed),
+    notOpenedByTaps: withoutTaps,
+  };
   writeFileSync(join(shotsDir, 'failures.json'), JSON.stringify({ figures, failed }, null, 2));
   await testInfo.attach('crawl figures', {
     body: JSON.stringify(figures, null, 2),
