@@ -332,7 +332,8 @@ describe('AnswerQuestionPreview around the vote', () => {
 
     await vi.waitFor(() => expect(refreshed).toEqual(told));
     if (leave === 'share') {
-      await vi.waitFor(() => expect(activePage()).toHaveTextContent('分享截圖'));
+      // The share page's module loads through the route table first.
+      await vi.waitFor(() => expect(activePage()).toHaveTextContent('分享截圖'), { timeout: 5000 });
       // The card counts from the vote's reply (3 of 4 voters), not the question as it was.
       expect(activePage().querySelector('[data-testid="drink-list-card"]')).toHaveAttribute('data-value', '75');
     }
