@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { ThemeHelper } from '@kestrova/core';
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
@@ -28,6 +29,10 @@ import { WebsiteLinkRouterContext } from './widgets/website_link_router_context.
 
 // Back presses go through Ionic's back event on every platform (the browser's back button too).
 setupIonicReact({ hardwareBackButton: true });
+// @ionic/react's routing wrappers (IonButton, IonItem, IonCard, …) register their own element but
+// not the ripple their shadow draws, which a tap animates; the package registered it only as a
+// side effect of a wrapper the build leaves out.
+defineRippleEffect();
 
 // Links to the product's own web pages (in Markdown and previews) open the matching in-app page.
 const routeWebsiteLink = (link: string): boolean => NavigatorHelper.navigateFromWebsite(link);

@@ -122,7 +122,7 @@ for (const [count, label] of [
     });
     expect(corners).toEqual([true, true, true, true]);
     const button = await page.getByRole('button', { name: /^邀請/ }).boundingBox();
-    expect(button && Math.min(button.width, button.height)).toBeGreaterThanOrEqual(44);
+    expect(button && Math.round(Math.min(button.width, button.height))).toBeGreaterThanOrEqual(44);
   });
 }
 

@@ -88,7 +88,8 @@ test('with no network the reader says so at once, with a retry, and loads the it
   await expect(reader.locator('iframe')).toHaveCount(0);
   const retry = reader.getByRole('button', { name: '重新載入' });
   const box = await retry.boundingBox();
-  expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  // Layout in fractions of a pixel can put a 44-pixel box at 43.99998.
+  expect(box && Math.round(Math.min(box.width, box.height))).toBeGreaterThanOrEqual(44);
   await retry.click();
   await expect(failure).toBeVisible();
   expect(await axeViolations(page, '[data-testid="news-page"]')).toEqual([]);

@@ -1,0 +1,1 @@
+var e=class{commentable;commentableId;comment;constructor(e,t,n){this.commentable=e,this.commentableId=t,this.comment=n}};export{e as t};

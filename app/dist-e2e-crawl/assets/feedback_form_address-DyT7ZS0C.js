@@ -1,0 +1,1 @@
+import{kn as e}from"./index-DuAotJIK.js";function t(){return e()}export{t};

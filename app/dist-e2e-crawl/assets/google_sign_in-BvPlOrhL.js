@@ -1,0 +1,1 @@
+var e=[`email`,`https://www.googleapis.com/auth/userinfo.profile`];export{e as t};

@@ -1,0 +1,1 @@
+var e=class{sendable;sendableId;constructor(e,t){this.sendable=e,this.sendableId=t}toJson(){return{sendable:this.sendable,sendable_id:this.sendableId}}};export{e as t};

@@ -1,0 +1,1 @@
+var e=`#34785F`;export{e as t};
