@@ -49,7 +49,11 @@ export const crawlRoutes: CrawlTable = {
   },
   UserQuestionsPage: { from: 'NewHomePage', steps: [button('我的觀點投票')] },
   TodayActiveQuestionsPage: { from: 'NewHomePage', steps: [button(/^(近期活躍|\d+|50\+)/)] },
-  DailyChatPage: { from: 'NewHomePage', steps: [button('即時聊天')] },
+  // The room draws once its database answers, which can take a while on a busy machine.
+  DailyChatPage: {
+    from: 'NewHomePage',
+    steps: [button('即時聊天'), { see: { role: 'textbox', name: /輸入訊息/ } }],
+  },
   TodaySparkPage: { from: 'NewHomePage', steps: [button('點燃配對')] },
   // Once today's question is voted on, today's spark shows its card. The vote stays cast for the
   // rest of the walk (and for the other theme's walk beside it, which finds it cast).
