@@ -102,7 +102,7 @@ export const crawlRoutes: CrawlTable = {
   AnswerPage: { from: 'AnswersPage', steps: [button(/鄭宇翔/)] },
   CommentEditorPage: { from: 'AnswerPage', steps: [button('撰寫評論')] },
   FullscreenSelection: { from: 'AnswersPage', steps: [button(/^排序/)], back: close },
-  'AnswersPage@question': { from: 'VoteFlowPage', steps: [button('觀點')] },
+  'AnswersPage@question': { from: 'VoteFlowPage', steps: [button(/^觀點( \d+)?$/)] },
   SimpleAnswerEditorPage: { from: 'AnswersPage@question', steps: [button('寫眾點')] },
   PreviewPage: {
     from: 'SimpleAnswerEditorPage',
