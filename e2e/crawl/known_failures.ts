@@ -17,7 +17,6 @@ export const knownFailures: readonly KnownFailure[] = [
 
   // Text drawn over a target it is not part of, or over other text.
   fails('MeetsPage', 'text-overlap', 'ENFJ × ENFP; 最近在讀村上春樹，想找人聊聊書裡的孤獨感。 × 剛搬到台中，有推薦的咖啡廳嗎？'),
-  fails('TodaySparkPage@voted', 'text-overlap', '依據你們共同投過的投票計算 × target 再點燃一位'),
 
   // Targets narrower or lower than 44 px.
   fails('AddUserMatchsticksPage', 'target-size', 'under 44×44: ion-input 150×42, 搜尋火柴棒 126×42, 移除手搖飲 24×24 and 78 more'),
