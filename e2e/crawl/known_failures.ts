@@ -15,9 +15,6 @@ export const knownFailures: readonly KnownFailure[] = [
   fails('PersonalityInfoPage', 'content', 'content covers 0 px of the main area, needs over 281'),
   fails('TodayActiveQuestionsPage', 'content', 'content covers 56 px of the main area, needs over 281'),
 
-  // Text drawn over a target it is not part of, or over other text.
-  fails('MeetsPage', 'text-overlap', 'ENFJ × ENFP; 最近在讀村上春樹，想找人聊聊書裡的孤獨感。 × 剛搬到台中，有推薦的咖啡廳嗎？'),
-
   // Targets narrower or lower than 44 px.
   fails('AddUserMatchsticksPage', 'target-size', 'under 44×44: ion-input 150×42, 搜尋火柴棒 126×42, 移除手搖飲 24×24 and 78 more'),
   fails('AnswerPage', 'target-size', 'under 44×44: 交往多久可以考慮結婚？ 1 則回覆 ・ 看感覺… 282×40, 熱門 57×28, 最新 57×28 and 2 more'),
