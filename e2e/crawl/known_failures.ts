@@ -10,10 +10,7 @@ const fails = (page: string, check: CrawlCheck, reason: string): KnownFailure =>
 // prettier-ignore
 export const knownFailures: readonly KnownFailure[] = [
   // Main areas that show (next to) nothing.
-  fails('MyAnswersPage', 'content', 'content covers 226 px of the main area, needs over 281'),
-  fails('MyCalculatableQuestionsPage', 'content', 'content covers 56 px of the main area, needs over 281'),
   fails('PersonalityInfoPage', 'content', 'content covers 0 px of the main area, needs over 281'),
-  fails('TodayActiveQuestionsPage', 'content', 'content covers 56 px of the main area, needs over 281'),
 
   // Targets narrower or lower than 44 px.
   fails('AddUserMatchsticksPage', 'target-size', 'under 44×44: ion-input 150×42, 搜尋火柴棒 126×42, 移除手搖飲 24×24 and 78 more'),
