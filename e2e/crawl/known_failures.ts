@@ -9,9 +9,6 @@ const fails = (page: string, check: CrawlCheck, reason: string): KnownFailure =>
 // One entry a line, so a fix takes its lines off.
 // prettier-ignore
 export const knownFailures: readonly KnownFailure[] = [
-  // Main areas that show (next to) nothing.
-  fails('PersonalityInfoPage', 'content', 'content covers 0 px of the main area, needs over 281'),
-
   // Targets narrower or lower than 44 px.
   fails('AddUserMatchsticksPage', 'target-size', 'under 44×44: ion-input 150×42, 搜尋火柴棒 126×42, 移除手搖飲 24×24 and 78 more'),
   fails('AnswerPage', 'target-size', 'under 44×44: 交往多久可以考慮結婚？ 1 則回覆 ・ 看感覺… 282×40, 熱門 57×28, 最新 57×28 and 2 more'),
