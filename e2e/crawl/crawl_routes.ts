@@ -106,7 +106,7 @@ export const crawlRoutes: CrawlTable = {
   AnswerPage: { from: 'AnswersPage', steps: [button(/鄭宇翔/)] },
   CommentEditorPage: { from: 'AnswerPage', steps: [button('撰寫評論')] },
   FullscreenSelection: { from: 'AnswersPage', steps: [button(/^排序/)], back: close },
-  'AnswersPage@question': { from: 'VoteFlowPage', steps: [button('觀點')] },
+  'AnswersPage@question': { from: 'VoteFlowPage', steps: [button(/^觀點( \d+)?$/)] },
   SimpleAnswerEditorPage: { from: 'AnswersPage@question', steps: [button('寫眾點')] },
   PreviewPage: {
     from: 'SimpleAnswerEditorPage',
@@ -216,7 +216,12 @@ export const crawlRoutes: CrawlTable = {
   },
   UserProfilePage: { from: 'MessagingInvitationPage', steps: [button(/^張志明/)] },
   SparkRequestsPage: { from: 'ChatroomsPage', steps: [button('靈魂伴侶')] },
-  PersonalityInfoPage: { from: 'SparkRequestsPage', steps: [button(/^MBTI/)] },
+  // The personality site cannot be reached here: the page shows the web view's failure.
+  PersonalityInfoPage: {
+    from: 'SparkRequestsPage',
+    steps: [button(/^MBTI/)],
+    emptyState: '無法載入此網頁，請檢查網路連線後再試一次',
+  },
   MeetsPage: { from: 'ChatroomsPage', steps: [button('Meets')] },
   MbtiTreemapPage: { from: 'MeetsPage', steps: [button('MBTI板塊圖')] },
   ChatroomPage: { from: 'ChatroomsPage', steps: [button(/^林小雨 /)] },

@@ -30,6 +30,8 @@ interface TopRoute {
 const kReachTimeoutMs = 5_000;
 const kTapTimeoutMs = 3_000;
 const kQuietTimeoutMs = 3_000;
+// A page still showing a loading sign is given this long to finish (a busy machine reads slowly).
+const kLoadingTimeoutMs = 10_000;
 // The top page counts as settled when two looks this far apart find it the same, with nothing loading.
 const kQuietSampleMs = 200;
 const kQuietLooks = 2;
@@ -154,9 +156,9 @@ export class CrawlWalker {
   /** Waits until the top page has stopped changing (its data loaded, no spinner turning). */
   async settle(): Promise<void> {
     const top = await this.topPage();
-    const deadline = Date.now() + kQuietTimeoutMs;
+    const start = Date.now();
     const looks: string[] = [];
-    while (Date.now() < deadline) {
+    for (;;) {
       const look = await top.evaluate(pageLook).catch(() => '');
       looks.push(look);
       const last = looks.slice(-kQuietLooks);
@@ -167,6 +169,9 @@ export class CrawlWalker {
         last.every((other) => other === look)
       )
         return;
+      // A load that ends is waited for, as a person would; one that does not is judged as it stands.
+      const limit = look.startsWith('loading') ? kLoadingTimeoutMs : kQuietTimeoutMs;
+      if (Date.now() - start >= limit) return;
       await this.page.waitForTimeout(kQuietSampleMs);
     }
   }

@@ -203,6 +203,31 @@ export function sampleScreen({ root: rootSelector }: ProbeArgs): ScreenSample {
   const mainBox = cut(boxOf(mainElement.getBoundingClientRect()), view) ?? view;
   const spans: [number, number][] = [];
 
+  // Whether an element paints something of its own that hides what lies under it: a picture, or
+  // a fill all but opaque (a scrim lets the text through).
+  const paints = (element: Element): boolean => {
+    if (/^(IMG|SVG|CANVAS|VIDEO|IFRAME|ION-IMG)$/i.test(element.tagName)) return true;
+    const style = getComputedStyle(element);
+    if (style.backgroundImage !== 'none') return true;
+    const alpha = /^rgba\([^)]*,\s*([\d.]+)\)$/.exec(style.backgroundColor)?.[1];
+    return style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) > 0.9);
+  };
+  // A line is hidden under something else of the page (a card stacked on it) when, at each of its
+  // points, the topmost element is no part of the text's element and it, or a box holding it short
+  // of what both share, paints over it. Text that hit testing passes over cannot be told: seen.
+  const coveredLine = (parent: Element, line: Box): boolean => {
+    if (getComputedStyle(parent).pointerEvents === 'none') return false;
+    const y = line.y + line.height / 2;
+    const inset = Math.min(4, line.width / 4);
+    return [line.x + inset, line.x + line.width / 2, line.x + line.width - inset].every((x) => {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || hit === parent || parent.contains(hit) || hit.contains(parent)) return false;
+      for (let at: Element | null = hit; at && !at.contains(parent); at = flatParent(at))
+        if (paints(at)) return true;
+      return false;
+    });
+  };
+
   // Runs of text, line by line; a label's text also belongs to the control it names.
   const texts: ShownText[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -227,7 +252,7 @@ export function sampleScreen({ root: rootSelector }: ProbeArgs): ScreenSample {
     const control = parent.closest('label')?.control;
     const controlId = control ? ids.get(control) : undefined;
     if (controlId !== undefined) owners.push(controlId);
-    texts.push({ text, lines, owners });
+    texts.push({ text, lines, owners, covered: lines.map((line) => coveredLine(parent, line)) });
     if (mainElement.contains(parent))
       spans.push(...lines.map((line): [number, number] => [line.y, line.y + line.height]));
   }

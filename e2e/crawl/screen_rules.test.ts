@@ -97,6 +97,19 @@ describe('text drawn over text or over a target', () => {
     ]);
   });
 
+  it('leaves the text of a card stacked under another alone, not text seen through a bare layer', () => {
+    const topCard = text('ENFP', [box(76, 168, 40, 14)]);
+    const underCard = text('ENFJ', [box(76, 170, 40, 14)]);
+    const coveredUnder = { ...underCard, covered: [true] };
+    const more = target(1, '更多', box(60, 160, 64, 30));
+    expect(overlappingTexts([topCard, coveredUnder], [])).toEqual([]);
+    expect(overlappingTexts([coveredUnder], [more])).toEqual([]);
+    expect(overlappingTexts([topCard, underCard], [])).toEqual([
+      { check: 'text-overlap', detail: '"ENFP" × "ENFJ"' },
+    ]);
+    expect(overlappingTexts([{ ...underCard, covered: [false] }], [more])).toHaveLength(1);
+  });
+
   it('takes the same words laid exactly over themselves as one label in two colours, not the same words shifted', () => {
     const label = text('睡到自然醒', [box(70, 380, 90, 18)]);
     const twin = text('睡到自然醒', [box(70, 380.5, 90, 18)]);

@@ -28,6 +28,11 @@ export interface ShownText {
   readonly text: string;
   /** The shown part of each of its line boxes. */
   readonly lines: readonly Box[];
+  /**
+   * Per line, whether something opaque of the page is drawn over it (a card stacked on top):
+   * a person does not see that line, so it overlaps nothing. Absent: every line is seen.
+   */
+  readonly covered?: readonly boolean[];
   /** The targets it belongs to: those it lies inside, and the control its label names. */
   readonly owners: readonly number[];
 }
@@ -53,6 +58,7 @@ export const screenChecks = [
   'target-size',
   'content',
   'contrast',
+  'axe',
 ] as const;
 export type ScreenCheck = (typeof screenChecks)[number];
 
@@ -124,6 +130,10 @@ export function overlappingTargets(targets: readonly ShownTarget[]): Finding[] {
   return findings;
 }
 
+/** The lines of a text a person sees: those nothing opaque is drawn over. */
+const seenLines = (text: ShownText): readonly Box[] =>
+  text.lines.filter((_line, index) => text.covered?.[index] !== true);
+
 /**
  * Text drawn over other text, or over a target it does not belong to. Text inside its own
  * target (a button's label, an icon in its button, a field's label) is that target's face.
@@ -133,13 +143,16 @@ export function overlappingTexts(
   targets: readonly ShownTarget[],
 ): Finding[] {
   const findings: Finding[] = [];
+  const seen = texts.map(seenLines);
   for (const [index, text] of texts.entries()) {
-    for (const other of texts.slice(index + 1)) {
+    const lines = seen[index] ?? [];
+    for (const [offset, other] of texts.slice(index + 1).entries()) {
+      const otherLines = seen[index + 1 + offset] ?? [];
       // The same words laid exactly over themselves are one text in two colours (a fill that
       // recolours the part of a label it covers), not two texts.
       const twin = other.text === text.text;
-      const drawnOver = text.lines.some((line) =>
-        other.lines.some((box) => crossesText(line, box) && !(twin && coincide(line, box))),
+      const drawnOver = lines.some((line) =>
+        otherLines.some((box) => crossesText(line, box) && !(twin && coincide(line, box))),
       );
       if (drawnOver)
         findings.push({
@@ -149,7 +162,7 @@ export function overlappingTexts(
     }
     for (const target of targets) {
       if (text.owners.includes(target.id)) continue;
-      if (text.lines.some((line) => crossesTargets(line, target.shown))) {
+      if (lines.some((line) => crossesTargets(line, target.shown))) {
         findings.push({
           check: 'text-overlap',
           detail: `${quoted(text.text)} × target ${quoted(target.label)}`,
@@ -203,7 +216,7 @@ export function contentExtent(
   return Math.max(...cut.map(([, to]) => to)) - Math.min(...cut.map(([from]) => from));
 }
 
-/** Every geometric finding on the sample (axe judges the contrast). */
+/** Every geometric finding on the sample (axe judges the contrast and its other rules). */
 export function screenFindings(
   sample: ScreenSample,
   { emptyStateShown = false, compact = false } = {},

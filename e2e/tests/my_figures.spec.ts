@@ -53,6 +53,31 @@ for (const brightness of ['dark', 'light'] as const) {
   });
 }
 
+test('the lists of the signed-in user’s votes and answers, and of today’s active questions, show what the server holds', async ({ page }) => {
+  // The active questions' entry shows with the experimental features.
+  await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kExperimentalFeaturesEnabled: 'true' } });
+  const home = page.getByTestId('new-home-page');
+
+  // The votes the administrator cast before, each with its switch, newest first.
+  await home.getByRole('button', { name: /^觀點溫度/ }).click();
+  await page.locator('ion-modal').getByText('調整觀點投票').click();
+  await expect(shown(page).getByRole('switch')).toHaveCount(6);
+  await expect(shown(page).getByText('火鍋湯底你選哪一種？')).toBeVisible();
+  await shown(page).getByRole('button', { name: '返回' }).first().click();
+
+  // The questions anyone voted on today, not only the administrator.
+  await home.getByRole('button', { name: /^(近期活躍|\d+|50\+)/ }).click();
+  await expect(shown(page).getByText('早餐你最常吃什麼？')).toBeVisible();
+  await expect(shown(page).getByText('尚無活躍的投票')).toHaveCount(0);
+  await shown(page).getByRole('button', { name: '返回' }).first().click();
+
+  // The administrator's own answers.
+  await page.getByRole('tablist').getByRole('tab', { name: '帳號' }).click();
+  await page.getByText('眾點紀錄').click();
+  await expect(shown(page).getByText('火鍋湯底你選哪一種？')).toBeVisible();
+  await expect(shown(page).getByText('搬家時你最在意什麼？')).toBeVisible();
+});
+
 test('shares the temperature card as a picture', async ({ page }) => {
   await startWith(page, signedInAdmin);
   await page.getByTestId('new-home-page').getByRole('button', { name: /^觀點溫度/ }).click();

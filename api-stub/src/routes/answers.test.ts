@@ -25,6 +25,19 @@ function anonymousOfUser2() {
 }
 
 describe('answer lists', () => {
+  it('lists the administrator’s own answers, newest first, on the options it voted for', async () => {
+    const mine = (await client.get('/answers?page=1&count=10&scope=latest&user_id=1', { token: ADMIN }))
+      .json as { question_id: number; question_option: { id: number } | null }[];
+    expect(mine.map((a) => [a.question_id, a.question_option?.id])).toEqual([
+      [23, 2304],
+      [20, 2001],
+      [13, 1301],
+      [12, 1202],
+    ]);
+    for (const { question_id, question_option } of mine)
+      expect(client.store.findVote(1, question_id)?.question_option_id).toBe(question_option?.id);
+  });
+
   it('lists one question by most agreements, then pages on', async () => {
     const all = client.store.answers.filter((a) => a.question_id === 1);
     const agreed = (id: number) =>

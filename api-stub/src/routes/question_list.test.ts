@@ -125,7 +125,7 @@ describe('GET /questions', () => {
         '/questions?user_id=3&scope=answered&page=1&count=10',
         [1, 2, 3],
       ],
-      ['voted today by the caller', '/questions?page=1&count=50&scope=today_voted', [1, 2]],
+      ['voted on today by anyone', '/questions?page=1&count=50&scope=today_voted', [1, 2, 3]],
       [
         'published by the caller when no user is given, newest first',
         '/questions?page=1&count=20&scope=created',

@@ -91,9 +91,10 @@ function inScope(questions: QuestionRecord[], scope: string | null, who: Who): Q
       return list.filter(votedBy(who.userId || who.viewerId)).sort(byId);
     case 'answered_score_vote':
       return list.filter((q) => q.is_score_vote && votedBy(who.userId || who.viewerId)(q));
-    // The stub keeps no vote times, so every vote of the caller counts as today's.
+    // Today's active questions are those anyone voted on today; the stub keeps no vote times,
+    // so every vote counts as today's.
     case 'today_voted':
-      return list.filter(votedBy(who.viewerId)).sort(byId);
+      return list.filter((q) => who.store.votes.some((vote) => vote.question_id === q.id)).sort(byId);
     case 'random_both_voted':
       return list.filter((q) => votedBy(who.viewerId)(q) && votedBy(who.userId)(q)).sort(byId);
     case 'same_answers':

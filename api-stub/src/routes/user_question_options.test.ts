@@ -18,7 +18,12 @@ describe('the caller’s votes and whether they count', () => {
     expect(questionIds(first.json)).toEqual(questionIds(all.json).slice(0, 2));
     expect(questionIds(all.json).slice(-3)).toEqual([5, 2, 1]);
     expect((all.json as Row[]).at(-1)).toMatchObject({ question_option: { id: 101 }, is_calculated: true });
-    expect((await client.get('/user_question_options?page=1&count=10', { token: ADMIN })).json).toEqual([]);
+  });
+
+  it('lists the administrator’s earlier votes, so its list of counted votes is not empty', async () => {
+    const mine = await client.get('/user_question_options?page=1&count=10&user_id=1', { token: ADMIN });
+    expect(questionIds(mine.json)).toEqual([23, 20, 17, 16, 13, 12]);
+    expect((mine.json as Row[]).every((row) => row.is_calculated)).toBe(true);
   });
 
   it('switches one vote off and on again, and the list shows it', async () => {

@@ -93,10 +93,34 @@ function answersOf(question: QuestionRecord, index: number, firstId: number): An
   });
 }
 
+// The administrator's own answers, on questions it voted on (with the option it chose), so its
+// list of answers has something to show.
+const adminAnswers: readonly { questionId: number; position: number; day: string }[] = [
+  { questionId: 12, position: 2, day: '2025-03-02T21:10:00.000+08:00' },
+  { questionId: 13, position: 1, day: '2025-03-03T08:25:00.000+08:00' },
+  { questionId: 20, position: 1, day: '2025-03-05T12:40:00.000+08:00' },
+  { questionId: 23, position: 4, day: '2025-03-07T19:05:00.000+08:00' },
+];
+
 function buildAnswers(): AnswerRecord[] {
   const all: AnswerRecord[] = [];
   seedQuestions.forEach((question, index) => {
     all.push(...answersOf(question, index, all.length + 1));
+  });
+  adminAnswers.forEach(({ questionId, position, day }, k) => {
+    const question = seedQuestions.find((candidate) => candidate.id === questionId);
+    if (!question) return;
+    const optionId = questionId * 100 + position;
+    all.push({
+      id: all.length + 1,
+      question_id: questionId,
+      user_id: 1,
+      question_option_id: optionId,
+      creator_score: null,
+      content: contentFor(question, optionId, k),
+      is_anonymous: false,
+      created_at: day,
+    });
   });
   return all;
 }

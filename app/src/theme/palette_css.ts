@@ -1,7 +1,21 @@
-import { type ResolvedThemeMode, ThemeHelper, ThemePalette } from '@kestrova/core';
+import { type ResolvedThemeMode, ThemeHelper, ThemeMode, ThemePalette } from '@kestrova/core';
 
 /** A set of CSS custom properties, ready for a `style` attribute or `style.setProperty`. */
 export type CssVars = Readonly<Record<`--${string}`, string>>;
+
+/**
+ * The grey of secondary text (helpers, notes, footers): the palette's grey reads on dark, but
+ * not on white, so the light look takes a darker step of it.
+ */
+export const subtleTextColor = (mode: ResolvedThemeMode): string =>
+  mode === ThemeMode.dark ? '#9D9D9D' : '#6B6B6B';
+
+/**
+ * The green of text and text buttons: the palette's green reads on dark, but not on white, so
+ * the light look takes a darker step of it.
+ */
+export const primaryTextColor = (mode: ResolvedThemeMode): string =>
+  mode === ThemeMode.dark ? ThemePalette.of(mode).primary : '#2B7A5E';
 
 /**
  * The palette and the theme's surface colours of one mode as `--kv-*` properties, so
@@ -36,5 +50,7 @@ export function paletteCssVars(mode: ResolvedThemeMode): CssVars {
     '--kv-divider-color': theme.dividerColor,
     '--kv-input-fill-color': theme.inputFillColor,
     '--kv-app-bar-foreground': theme.appBar.foreground,
+    '--kv-subtle-text': subtleTextColor(mode),
+    '--kv-primary-text': primaryTextColor(mode),
   };
 }

@@ -11,8 +11,8 @@ function buttonOf(text: string): HTMLElement {
 
 describe('PrimaryButton', () => {
   it.each([
-    ['filled in the dark', 'dark', false, '#4AA181', 'rgb(255, 255, 255)'],
-    ['filled in the light', 'light', false, '#4AA181', 'rgb(255, 255, 255)'],
+    ['filled in the dark', 'dark', false, '#2B7A5E', 'rgb(255, 255, 255)'],
+    ['filled in the light', 'light', false, '#2B7A5E', 'rgb(255, 255, 255)'],
     ['outlined in the dark', 'dark', true, '#607D8B33', 'rgb(241, 241, 241)'],
     ['outlined in the light', 'light', true, '#607D8B33', 'rgb(0, 0, 0)'],
   ] as const)('%s: fill and border %s, label %s', (_, mode, outlined, fill, label) => {

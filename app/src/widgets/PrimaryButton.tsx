@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { kPrimaryColor, ThemeMode, ThemePalette } from '@kestrova/core';
+import { ThemeMode, ThemePalette } from '@kestrova/core';
 import type { ReactElement, ReactNode } from 'react';
 import { useForcedThemeStyle, useThemeMode } from './kestrova_uikit/base_widget.tsx';
 import { type EdgeInsets, edgeInsetsCss } from './kestrova_uikit/edge_insets.ts';
@@ -28,12 +28,15 @@ export interface PrimaryButtonProps {
   themeMode?: ThemeMode;
 }
 
+// The filled button's green a step darker than the palette's, so its white label reads on it.
+const kFilledFill = '#2B7A5E';
+
 /** The app's main button. */
 export function PrimaryButton(props: PrimaryButtonProps): ReactElement {
   const { text, onPressed, outlined, icon, radius = 8, elevation = 0, width, height = 50, padding = 8 } = props;
   const mode = useThemeMode(props.themeMode);
   const forcedStyle = useForcedThemeStyle(props.themeMode);
-  const fill = props.backgroundColor ?? (outlined ? ThemePalette.of(mode).outlinedBtnBg : kPrimaryColor);
+  const fill = props.backgroundColor ?? (outlined ? ThemePalette.of(mode).outlinedBtnBg : kFilledFill);
   const textColor = props.textColor ?? (outlined ? (mode === ThemeMode.dark ? '#F1F1F1' : '#000000') : '#FFFFFF');
   const inset = edgeInsetsCss(padding);
 

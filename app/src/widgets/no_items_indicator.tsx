@@ -10,7 +10,7 @@ export interface NoItemsIndicatorProps {
   textStyle?: TextStyle;
   icon?: ReactNode;
   large?: boolean;
-  /** Accepted like every kit view's; the empty state looks the same in both modes. */
+  /** The mode of the text's grey (the app's mode when absent). */
   themeMode?: ThemeMode;
   /** Shown under the text, e.g. a button that creates the first item. */
   action?: ReactNode;
@@ -27,7 +27,7 @@ export function NoItemsIndicator({
 }: NoItemsIndicatorProps): ReactElement {
   const { t } = useTranslation();
   const mode = useThemeMode(themeMode);
-  const style = (textStyle ?? FontHelper.of(mode).subtitle.copyWith({ color: '#9D9D9D' })).toCss();
+  const style = (textStyle ?? FontHelper.of(mode).subtitle).toCss();
   const size = large ? 56 : 24;
   return (
     <div className={styles.indicator}>

@@ -45,7 +45,15 @@ describe('FontHelper', () => {
     expect(FontHelper.title.color).toBe('#000000');
     expect(before.color).toBe('#FFFFFF');
     expect(FontHelper.getTitle().color).toBe('#000000');
-    expect(FontHelper.getSubtitle().color).toBe('#9D9D9D');
+    expect(FontHelper.getSubtitle().color).toBe('#6B6B6B');
+  });
+
+  it.each([
+    [ThemeMode.dark, '#9D9D9D'],
+    [ThemeMode.light, '#6B6B6B'],
+  ])('draws subtitles in the %s look in %s, readable on its background', (mode, color) => {
+    const styles = FontHelper.of(mode);
+    expect([styles.subtitle.color, styles.subtitle2.color, styles.getSubtitle().color]).toEqual([color, color, color]);
   });
 
   it('keeps the first source when initialised again', () => {

@@ -36,7 +36,7 @@ function stylesOf(mode: ThemeMode): FontStyles {
     getTitle: () =>
       new TextStyle({ fontSize: 16, fontWeight: 500, height: 1.5, letterSpacing: 0.15, color: color(KVTextColor.title) }),
     getSubtitle: () =>
-      new TextStyle({ fontSize: 12, fontWeight: 400, height: 4 / 3, letterSpacing: 0.4, color: '#9D9D9D' }),
+      new TextStyle({ fontSize: 12, fontWeight: 400, height: 4 / 3, letterSpacing: 0.4, color: color(KVTextColor.subtitle) }),
   };
 }
 

@@ -1,6 +1,9 @@
 import { kPrimaryColor } from './ThemePalette';
 import { ThemeMode } from './theme_mode';
 
+/** The subtitle grey of the light look: 5.3:1 on white. */
+export const kLightSubtitleColor = '#6B6B6B';
+
 export enum KVTextColor {
   title = 'KVTextColor.title',
   subtitle = 'KVTextColor.subtitle',
@@ -13,13 +16,16 @@ export enum KVTextWeight {
 }
 
 export const KVTextColorEx = {
-  /** The CSS colour of a text colour in `mode`: only the title colour follows the mode. */
+  /**
+   * The CSS colour of a text colour in `mode`. The subtitle grey takes a darker step on the light
+   * look, where the dark look's grey would not read against white.
+   */
   value(color: KVTextColor, mode: ThemeMode): string {
     switch (color) {
       case KVTextColor.title:
         return mode === ThemeMode.dark ? '#FFFFFF' : '#000000';
       case KVTextColor.subtitle:
-        return '#9D9D9D';
+        return mode === ThemeMode.dark ? '#9D9D9D' : kLightSubtitleColor;
       case KVTextColor.primary:
         return kPrimaryColor;
     }

@@ -1,6 +1,7 @@
-import type { Question } from '@kestrova/core';
-import type { ReactElement } from 'react';
+import { type Question, ThemeMode } from '@kestrova/core';
+import type { CSSProperties, ReactElement } from 'react';
 import { NavigatorHelper } from '../../utils/NavigatorHelper.tsx';
+import { useThemeMode } from '../../widgets/kestrova_uikit/base_widget.tsx';
 import { KVShadowCard } from '../../widgets/kv_shadow_card.tsx';
 import { isArchived, isSensitiveQuestion } from '../questions/question_rules.ts';
 import styles from './question_highligh_counts_grid_item.module.css';
@@ -58,6 +59,8 @@ export function QuestionHighlighCountsGridItem({
   highlightType,
 }: QuestionHighlighCountsGridItemProps): ReactElement {
   const sensitive = isSensitiveQuestion(question);
+  // The cyan of the count reads on the dark tile; on the light one it takes a darker step.
+  const accent: CSSProperties = { '--kv-count-accent': useThemeMode() === ThemeMode.dark ? '#00BDD4' : '#00838F' };
   return (
     <KVShadowCard
       margin={4}
@@ -70,7 +73,7 @@ export function QuestionHighlighCountsGridItem({
       label={question.title ?? ''}
       onTap={() => NavigatorHelper.navigate2QuestionSplash(question.id, false)}
     >
-      <div className={styles.tile}>
+      <div className={styles.tile} style={accent}>
         <span className={styles.title}>{question.title ?? ''}</span>
         {!sensitive && <StatusLine question={question} />}
         <span className={styles.spacer} />

@@ -143,7 +143,7 @@ export function EditMatchstickPage({ matchstick: given }: EditMatchstickPageProp
             ) : (
               <>
                 <CoverRAvatar url={matchstick.getCoverURL()} width={240} height={240} radius={8} />
-                <IonButton fill="clear" onClick={() => file.current?.click()}>
+                <IonButton fill="clear" className={styles.upload} onClick={() => file.current?.click()}>
                   {t('action.choosePhoto')}
                 </IonButton>
               </>

@@ -72,6 +72,7 @@ export function EditQuestionPage({ question }: { question: Question }): ReactEle
         <KVSubheader text={t('subheader.pollInfo')} />
         <div className={styles.field}>
           <IonSelect
+            className={styles.category}
             label={t('hintText.category')}
             labelPlacement="floating"
             value={state.categoryId ?? undefined}

@@ -107,7 +107,8 @@ export function UserProfilePage({ user, userId, preview = false }: UserProfilePa
                     label="發送訊息邀請"
                     width="100%"
                     height={50}
-                    color="#00BDD4"
+                    // The cyan and green a step darker, so the white label reads on them.
+                    color="#00838F"
                     textColor="#FFFFFF"
                     icon={<KVFontIcon family="fa-solid" codePoint={0xf7f5} size={18} />}
                     onPressed={send}
@@ -117,7 +118,7 @@ export function UserProfilePage({ user, userId, preview = false }: UserProfilePa
                     label="發送訊息"
                     width="100%"
                     height={50}
-                    color="#4AA181"
+                    color="#2B7A5E"
                     textColor="#FFFFFF"
                     icon={<KVFontIcon family="fa-solid" codePoint={0xf4ad} size={18} />}
                     onPressed={() => {

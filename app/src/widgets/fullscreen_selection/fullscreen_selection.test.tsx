@@ -33,14 +33,14 @@ async function pageCount(): Promise<number> {
 
 describe('FullscreenSelection', () => {
   it.each([
-    [ThemeMode.dark, 'rgb(255, 255, 255)'],
-    [ThemeMode.light, 'rgb(0, 0, 0)'],
-  ])('in %s shows the current item bold in its ink and the others grey', async (mode, ink) => {
+    [ThemeMode.dark, 'rgb(255, 255, 255)', 'rgb(157, 157, 157)'],
+    [ThemeMode.light, 'rgb(0, 0, 0)', 'rgb(107, 107, 107)'],
+  ])('in %s shows the current item bold in its ink and the others grey', async (mode, ink, grey) => {
     await openSelection(new QuestionCategory({ id: 3, name: '政治' }), mode);
 
     expect(screen.getByRole('button', { name: '政治' })).toHaveStyle({ color: ink, fontWeight: '700' });
     for (const name of ['全部', '生活'])
-      expect(screen.getByRole('button', { name })).toHaveStyle({ color: 'rgb(157, 157, 157)', fontWeight: '400' });
+      expect(screen.getByRole('button', { name })).toHaveStyle({ color: grey, fontWeight: '400' });
   });
 
   it('shows every row grey when the current item is not among them', async () => {

@@ -7,6 +7,7 @@ import { popOwnPage } from '../pop_own_page.ts';
 import { globalPush } from '../../utils/root_navigation.tsx';
 import { fadeInPageAnimation } from './fade_in_page_route.ts';
 import styles from './fullscreen_selection.module.css';
+import { subtleTextColor } from '../../theme/palette_css.ts';
 
 export interface FullscreenSelectionProps<T extends Selectable = Selectable> {
   /** Shown in this order. */
@@ -45,7 +46,7 @@ export function FullscreenSelection<T extends Selectable = Selectable>({
                     type="button"
                     className={styles.row}
                     aria-current={selected ? 'true' : undefined}
-                    style={{ color: selected ? ink : '#9D9D9D', fontWeight: selected ? 700 : 400, background }}
+                    style={{ color: selected ? ink : subtleTextColor(mode), fontWeight: selected ? 700 : 400, background }}
                     onClick={() => {
                       onSelected(item);
                       closePage();

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import styles from './vote_flow_card_footer.module.css';
 
 export interface FilledIconButtonProps {
@@ -20,11 +20,13 @@ export interface FilledIconButtonProps {
   /** An on/off switch (announced as pressed or not) rather than an action. */
   toggles?: boolean;
   iconSize?: number;
+  /** A figure on the disc's corner (how many likes or answers), named with the button. */
+  badge?: { readonly text: string; readonly face: ReactNode };
 }
 
 /** A round icon button filled while on: the buttons of the vote card's footer. */
 export function FilledIconButton(props: FilledIconButtonProps): ReactElement {
-  const { icon, selectedIcon, onChanged, selected, selectedColor, label, toggles = false } = props;
+  const { icon, selectedIcon, onChanged, selected, selectedColor, label, toggles = false, badge } = props;
   const { selectedIconColor = '#FFFFFF', iconSize = 20 } = props;
   // The value follows the parent's whenever that changes, and the taps in between.
   const [state, setState] = useState({ given: selected, value: selected });
@@ -47,17 +49,20 @@ export function FilledIconButton(props: FilledIconButtonProps): ReactElement {
     <button
       type="button"
       className={styles.disc}
-      style={{ background: fill }}
       disabled={disabled}
-      aria-label={label}
+      aria-label={badge === undefined ? label : `${label} ${badge.text}`}
       aria-pressed={toggles ? value : undefined}
       onClick={tap}
     >
-      <IonIcon
-        icon={value ? selectedIcon : icon}
-        style={{ fontSize: iconSize, color: value ? selectedIconColor : '#FFFFFF' }}
-        aria-hidden="true"
-      />
+      {/* Only the face fades while disabled: the figure on it stays readable. */}
+      <span className={styles.face} style={{ background: fill }}>
+        <IonIcon
+          icon={value ? selectedIcon : icon}
+          style={{ fontSize: iconSize, color: value ? selectedIconColor : '#FFFFFF' }}
+          aria-hidden="true"
+        />
+      </span>
+      {badge?.face}
     </button>
   );
 }

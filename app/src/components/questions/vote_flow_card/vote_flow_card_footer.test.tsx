@@ -58,8 +58,8 @@ describe('VoteFlowCardFooterWidget buttons', () => {
 
   it('offers the meet card but no chart, and greys answers and the companion before a vote', () => {
     showFooter(question(), { experimental: true });
-    expect(buttonNames()).toEqual(['喜歡', '發佈Meets', '觀點', 'AI 夥伴聊天', '更多選項']);
-    expect(['發佈Meets', '觀點', 'AI 夥伴聊天'].map(enabled)).toEqual([true, false, false]);
+    expect(buttonNames()).toEqual(['喜歡', '發佈Meets', '觀點 3', 'AI 夥伴聊天', '更多選項']);
+    expect(['發佈Meets', '觀點 3', 'AI 夥伴聊天'].map(enabled)).toEqual([true, false, false]);
   });
 
   it('shows the chart after a vote, and the Dazu Zidi room on the daily question', () => {
@@ -69,11 +69,24 @@ describe('VoteFlowCardFooterWidget buttons', () => {
       '喜歡',
       '發佈Meets',
       '投票趨勢',
-      '觀點',
+      '觀點 3',
       'Dazu Zidi 聊天室',
       '更多選項',
     ]);
     expect(enabled('Dazu Zidi 聊天室')).toBe(true);
+  });
+
+  it.each([
+    ['the creator sees the likes on the like button', 99, 0, '喜歡 88', '88'],
+    ['anyone sees the answers on the answers button', 7, 4, '觀點 4', '4'],
+  ])('draws the figure inside its button and names it with it: %s', (_case, viewer, answers, name, figure) => {
+    showFooter(question({ likes_count: 88, answers_count: answers, my_answer: answer }), {
+      experimental: true,
+      userId: viewer,
+    });
+    const button = screen.getByRole('button', { name });
+    expect(button).toContainElement(screen.getByText(figure));
+    expect(button).toBeEnabled();
   });
 
   it('keeps only a gap in the onboarding step', () => {

@@ -27,7 +27,7 @@ import { UiHelper } from '../../../utils/UiHelper.tsx';
 import { FitText } from '../../../widgets/kestrova_uikit/fit_text.tsx';
 import { useThemeMode } from '../../../widgets/kestrova_uikit/base_widget.tsx';
 import { useAdminModeOn } from '../../bottom_sheets/admin_mode.ts';
-import { FilledIconButton } from './filled_icon_button.tsx';
+import { FilledIconButton, type FilledIconButtonProps } from './filled_icon_button.tsx';
 import styles from './vote_flow_card_footer.module.css';
 import { usePageRoute } from '../../../utils/root_navigation.tsx';
 
@@ -43,20 +43,21 @@ export interface VoteFlowCardFooterWidgetProps {
 const kLikedColor = '#4AA181';
 const kBlueGrey = '#607D8B';
 
-function Counter({
-  count,
-  color,
-  background,
-}: {
-  count: number;
-  color: string;
-  background: string;
-}): ReactElement {
-  return (
-    <span className={styles.counter} style={{ color, background }} aria-hidden="true">
-      <FitText>{count.toFixed(0)}</FitText>
-    </span>
-  );
+/** A figure for a footer button's corner: its text for the button's name, its face to draw. */
+function counter(
+  count: number,
+  color: string,
+  background: string,
+): NonNullable<FilledIconButtonProps['badge']> {
+  const text = count.toFixed(0);
+  return {
+    text,
+    face: (
+      <span className={styles.counter} style={{ color, background }} aria-hidden="true">
+        <FitText>{text}</FitText>
+      </span>
+    ),
+  };
 }
 
 /** Likes of the question, with the revert of a like the server refused. */
@@ -121,24 +122,24 @@ function FooterActions({
 
   return (
     <div className={styles.footer} data-testid="vote-flow-card-footer">
-      <span className={styles.box}>
-        <FilledIconButton
-          icon={thumbsUpOutline}
-          selectedIcon={thumbsUp}
-          selected={liked}
-          selectedColor={kLikedColor}
-          onChanged={like}
-          label="喜歡"
-          toggles
-        />
-        {isCreator && (
-          <Counter
-            count={question.likesCount}
-            color={readable ? (dark ? '#FFFFFF' : '#000000') : '#9E9E9E'}
-            background={background}
-          />
-        )}
-      </span>
+      <FilledIconButton
+        icon={thumbsUpOutline}
+        selectedIcon={thumbsUp}
+        selected={liked}
+        selectedColor={kLikedColor}
+        onChanged={like}
+        label="喜歡"
+        toggles
+        badge={
+          isCreator
+            ? counter(
+                question.likesCount,
+                readable ? (dark ? '#FFFFFF' : '#000000') : '#9E9E9E',
+                background,
+              )
+            : undefined
+        }
+      />
       <span className={styles.gap} />
       {experimental && (
         <>
@@ -162,25 +163,25 @@ function FooterActions({
               <span className={styles.gap} />
             </>
           )}
-          <span className={styles.box}>
-            <FilledIconButton
-              icon={documentText}
-              selectedIcon={documentText}
-              selected={readable}
-              onChanged={
-                readable ? () => NavigatorHelper.navigate2QuestionAnswers(question) : undefined
-              }
-              label="觀點"
-              iconSize={28}
-            />
-            {question.answersCount > 0 && (
-              <Counter
-                count={question.answersCount}
-                color={readable ? '#000000' : '#FFFFFF'}
-                background={readable ? kLikedColor : kBlueGrey}
-              />
-            )}
-          </span>
+          <FilledIconButton
+            icon={documentText}
+            selectedIcon={documentText}
+            selected={readable}
+            onChanged={
+              readable ? () => NavigatorHelper.navigate2QuestionAnswers(question) : undefined
+            }
+            label="觀點"
+            iconSize={28}
+            badge={
+              question.answersCount > 0
+                ? counter(
+                    question.answersCount,
+                    readable ? '#000000' : '#FFFFFF',
+                    readable ? kLikedColor : kBlueGrey,
+                  )
+                : undefined
+            }
+          />
           <span className={styles.gap} />
           {isDaily ? (
             <FilledIconButton

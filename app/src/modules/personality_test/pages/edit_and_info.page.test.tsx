@@ -157,10 +157,13 @@ describe('PersonalityInfoPage', () => {
       expect(webView.open?.url).toBe(goes ? address : first);
     });
 
-    it('shows no web view when the build names no site', async () => {
+    it('shows no web view but its failure, with a retry, when the build names no site', async () => {
       vi.stubEnv('VITE_PERSONALITY_SITE_URL', '');
       await openType();
       expect(webView.views).toEqual([]);
+      const failure = screen.getByRole('alert');
+      expect(failure).toHaveTextContent('無法載入此網頁，請檢查網路連線後再試一次');
+      expect(failure.querySelector('ion-button')).not.toBeNull();
     });
   });
 

@@ -1,9 +1,13 @@
 import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
-import { type ReactElement, useEffect, useReducer, useRef } from 'react';
+import { type ReactElement, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useWatch } from '../../../common/model_registry.tsx';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { globalPush, usePageRoute } from '../../../utils/root_navigation.tsx';
-import { CheckedWebView } from '../../../widgets/checked_web_view/checked_web_view.tsx';
+import {
+  CheckedWebView,
+  kWebPageFailedText,
+} from '../../../widgets/checked_web_view/checked_web_view.tsx';
+import { LoadItemsFailedIndicator } from '../../../widgets/load_items_failed_indicator.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
 import {
   isPersonalitySiteAddress,
@@ -28,6 +32,7 @@ export function PersonalityInfoPage({ isMine, mbti }: PersonalityInfoPageProps):
   const page = useRef<HTMLDivElement>(null);
   // Read anew whenever the page shows again: a result saved above it keeps new counts.
   const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const reread = useMemo(() => ({ refresh }), []);
   useEffect(() => {
     const element = page.current;
     element?.addEventListener('ionViewWillEnter', refresh);
@@ -73,13 +78,16 @@ export function PersonalityInfoPage({ isMine, mbti }: PersonalityInfoPageProps):
         />
       </IonHeader>
       <IonContent scrollY={false}>
-        {site !== undefined && shown !== undefined && (
+        {site !== undefined && shown !== undefined ? (
           // Every navigation, the first included, must stay on the personality site.
           <CheckedWebView
             url={shown}
             title={mbti.toUpperCase()}
             allows={(url) => isPersonalitySiteAddress(url, site)}
           />
+        ) : (
+          // No site this build may show: the page says so, as a web view that cannot load does.
+          <LoadItemsFailedIndicator text={kWebPageFailedText} pagingController={reread} />
         )}
       </IonContent>
     </IonPage>

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { ThemeMode } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { globalPush } from '../../../utils/root_navigation.tsx';
 import { KVAppBar } from '../../../widgets/KVAppBar.tsx';
@@ -20,7 +21,13 @@ export function ViewpointHintPage(): ReactElement {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <KVAppBar title="價值觀或觀點有差異怎麼辦？" centerTitle={false} backgroundColor="#343540" />
+        {/* A dark page in both modes: its bar draws white on its own dark fill. */}
+        <KVAppBar
+          title="價值觀或觀點有差異怎麼辦？"
+          centerTitle={false}
+          backgroundColor="#343540"
+          themeMode={ThemeMode.dark}
+        />
       </IonHeader>
       <IonContent className={styles.hintPage}>
         <div className={styles.hintRow}>

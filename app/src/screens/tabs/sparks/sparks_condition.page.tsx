@@ -87,7 +87,7 @@ export function SparksConditionPage(): ReactElement {
                   }}
                 >
                   {genders.map(([value, label]) => (
-                    <IonSegmentButton key={value} value={value}>
+                    <IonSegmentButton key={value} value={value} className={styles.segmentButton}>
                       <IonLabel className={styles.bold}>{label}</IonLabel>
                     </IonSegmentButton>
                   ))}

@@ -118,7 +118,10 @@ export function TodaySparkPage({ voteNow, onboardingCompleted }: TodaySparkPageP
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent fullscreen className={sparkable ? undefined : styles.darkContent}>
+      <IonContent
+        fullscreen
+        className={sparkable ? (onboarding ? undefined : styles.aboveBar) : styles.darkContent}
+      >
         {body()}
         {sparkable && !onboarding && (
           <div className={styles.bar} data-testid="today-sparks-bar">

@@ -16,7 +16,7 @@ export function ReplyMessageWidget({
   onClose,
 }: ReplyMessageWidgetProps): ReactElement {
   const { t } = useTranslation();
-  const color = onClose === undefined && isMine ? '#FFFFFF' : '#9D9D9D';
+  const color = onClose === undefined && isMine ? '#FFFFFF' : 'var(--kv-subtle-text, #9D9D9D)';
   return (
     <div className={styles.reply} style={{ color }} data-testid="reply-message">
       <span className={styles.replyBar} />
