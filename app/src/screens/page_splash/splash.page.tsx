@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { RepoHelper, SharedData } from '@kestrova/core';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
-import { whenIdle } from '../../common/when_idle.ts';
 import { NotificationWrapper } from './notification_wrapper.tsx';
 import { platformServices } from '../../platform/services.ts';
 import { AuthProvider } from '../../providers/auth.ts';
@@ -15,9 +14,6 @@ import { RootPage, rootPageFor } from './root_switch.ts';
 import { OnboardingPage, preloadSignedInPage, TabsWindow } from './signed_in_pages.ts';
 import styles from './splash.page.module.css';
 import { runDataStart, type StartOutcome } from './start_sequence.ts';
-
-/** How long after the login page shows the signed-in page's code starts loading. */
-const LOGIN_PRELOAD_DELAY_MS = 1000;
 
 /** The analytics event that carries the start-up errors shown to the person. */
 export const startUpErrorsEvent = 'start_up_errors';
@@ -74,20 +70,6 @@ function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
   useEffect(() => {
     if (signingIn) preloadSignedInPage(isOnBoarded);
   }, [signingIn, isOnBoarded]);
-  // At the login page the page after a sign-in loads in an idle moment once the page has
-  // settled, so the sign-in itself only waits for the server.
-  const atLogin = page === RootPage.login;
-  useEffect(() => {
-    if (!atLogin) return undefined;
-    let cancel = (): void => undefined;
-    const timer = setTimeout(() => {
-      cancel = whenIdle(() => preloadSignedInPage(isOnBoarded));
-    }, LOGIN_PRELOAD_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      cancel();
-    };
-  }, [atLogin, isOnBoarded]);
   // Without the lookup lists nothing past the login works, and a kept token with no user means
   // the login check never got through: both wait on the retry instead of a page that can't load.
   const stranded =
@@ -97,7 +79,8 @@ function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
     case RootPage.introductions:
       return <IntroductionsPage />;
     case RootPage.login:
-      return <LoginPage />;
+      // The page after the sign-in loads while the sign-in talks to the server.
+      return <LoginPage onSignInStarted={() => preloadSignedInPage(isOnBoarded)} />;
     case RootPage.loading:
       return <LoadingPage />;
     case RootPage.tabs:
