@@ -6,6 +6,7 @@ import { defineConfig, loadEnv } from 'vite';
 // The config bundle reads the domain package's address module directly: it imports nothing.
 import { PRODUCTION_API_BASE_URL, PRODUCTION_CABLE_URL } from '../core/src/helpers/api_address.ts';
 import { contentSecurityPolicyPlugin, policySettingsFrom } from './build/content_security_policy_plugin.ts';
+import { firestoreRegexPlugin } from './build/firestore_regex_plugin.ts';
 import { ionicComponentsPlugin } from './build/ionic_components_plugin.ts';
 import { ionicNavSwipePlugin } from './build/ionic_nav_swipe_plugin.ts';
 import { ionicReactTreeShakingPlugin } from './build/ionic_react_tree_shaking_plugin.ts';
@@ -60,6 +61,7 @@ export default defineConfig(({ mode }) => {
       ionicReactTreeShakingPlugin(),
       ionicNavSwipePlugin(),
       ionicSplitImportsPlugin(),
+      firestoreRegexPlugin(),
       contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given), { development: mode === 'development' })),
     ],
     // ECharts and its renderer each bring their own older tslib; one copy serves the whole app.

@@ -25,6 +25,13 @@ describe('reading the installed packages', () => {
       componentModule: '@ionic/core/components/ion-segment.js',
     });
     expect(wrappers.get('IonContent')?.events).toMatchObject({ onIonScroll: 'ionScroll' });
+    // A routing wrapper the app never routes through is only its element.
+    expect(wrappers.get('IonFabButton')).toEqual({
+      name: 'IonFabButton',
+      tagName: 'ion-fab-button',
+      events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+      componentModule: '@ionic/core/components/ion-fab-button.js',
+    });
     for (const kept of [
       'IonButton',
       'IonItem',

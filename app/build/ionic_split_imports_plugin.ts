@@ -28,7 +28,20 @@ const componentImportPattern =
   /import \{ (Ion[A-Za-z]+) as (Ion[A-Za-z]+\$\d+), defineCustomElement as (defineCustomElement\$[\w$]+) \} from '(@ionic\/core\/components\/ion-[a-z-]+\.js)';/g;
 const eventPattern = /^\s*(on[A-Z][A-Za-z]*): '([a-zA-Z]+)'\s*$/;
 
-/** Reads the plain wrappers out of @ionic/react's module text. */
+/**
+ * Wrappers the package builds as routing components (a `routerLink` prop that navigates through
+ * its router) though the app has no such router: they are only their element, so they split
+ * out like the plain ones, with the element events the package's routing wrapper would listen to.
+ */
+const neverRoutingWrappers: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  IonFabButton: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+};
+const routingWrapperPattern =
+  /const (Ion[A-Za-z]+) = \/\*@__PURE__\*\/ createRoutingComponent\('([a-z-]+)', (Ion[A-Za-z]+\$\d+)\);/g;
+const routingImportPattern =
+  /import \{ (Ion[A-Za-z]+) as (Ion[A-Za-z]+\$\d+) \} from '(@ionic\/core\/components\/ion-[a-z-]+\.js)';/g;
+
+/** Reads the plain wrappers (and those of `neverRoutingWrappers`) out of @ionic/react's module text. */
 export function plainWrappersOf(source: string): Map<string, PlainWrapper> {
   const modules = new Map<string, string>();
   for (const [, , elementClass, define, module] of source.matchAll(componentImportPattern)) {
@@ -41,6 +54,16 @@ export function plainWrappersOf(source: string): Map<string, PlainWrapper> {
     const componentModule = modules.get(`${elementClass}|${define}`);
     const events = eventsOf(eventsText ?? '');
     if (!componentModule || !events) continue;
+    wrappers.set(name!, { name: name!, tagName: tagName!, events, componentModule });
+  }
+  const routingModules = new Map<string, string>();
+  for (const [, , elementClass, module] of source.matchAll(routingImportPattern)) {
+    routingModules.set(elementClass!, module!);
+  }
+  for (const [, name, tagName, elementClass] of source.matchAll(routingWrapperPattern)) {
+    const events = neverRoutingWrappers[name!];
+    const componentModule = routingModules.get(elementClass!);
+    if (!events || !componentModule) continue;
     wrappers.set(name!, { name: name!, tagName: tagName!, events, componentModule });
   }
   return wrappers;

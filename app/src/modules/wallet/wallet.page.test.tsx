@@ -108,7 +108,10 @@ describe('WalletPage', () => {
     await openWallet();
     await screen.findByText('紀錄 1');
     await waitFor(() => expect(served.asked).toContain('plus:2:10'));
-    await screen.findByText('紀錄 19');
+    // The second page's nine rows are in the list (only the rows near the screen are drawn).
+    await waitFor(() =>
+      expect(within(screen.getByTestId('transactions-plus')).getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '19'),
+    );
     expect(served.asked.filter((call) => call.startsWith('plus:3'))).toEqual([]);
   });
 

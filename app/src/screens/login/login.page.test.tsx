@@ -132,6 +132,15 @@ describe('LoginPage', () => {
     expect(await screen.findByRole('button', { name: 'Google' })).toBeInTheDocument();
   });
 
+  it.each(['Google', 'LINE'])('tells its owner as the %s sign-in starts', async (provider) => {
+    setUp({ kind: 'cancelled' });
+    const started = vi.fn();
+    render(<LoginPage onSignInStarted={started} />);
+    expect(started).not.toHaveBeenCalled();
+    fireEvent.click(await screen.findByRole('button', { name: provider }));
+    await waitFor(() => expect(started).toHaveBeenCalledOnce());
+  });
+
   it('offers the administrator login only when the build has its account', () => {
     setUp({ kind: 'cancelled' });
     render(<LoginPage />);

@@ -21,9 +21,17 @@ const offersAdminLogin = import.meta.env.MODE === 'development';
 export interface LoginPageProps {
   /** Called once someone is signed in; the sheet of `presentUp` closes with it. */
   readonly onSignedIn?: () => void;
+  /** Called as a sign-in starts (a provider's or the administrator's). */
+  readonly onSignInStarted?: () => void;
 }
 
-function LoginButtons({ viewModel, onSignedIn }: { viewModel: LoginViewModel; onSignedIn: () => void }): ReactElement {
+interface LoginButtonsProps {
+  readonly viewModel: LoginViewModel;
+  readonly onSignedIn: () => void;
+  readonly onSignInStarted: () => void;
+}
+
+function LoginButtons({ viewModel, onSignedIn, onSignInStarted }: LoginButtonsProps): ReactElement {
   const success = (token: string | undefined): void => {
     const auth = readModel(AuthProvider);
     void viewModel.loginSuccessfully(token, auth).then(() => {
@@ -31,7 +39,10 @@ function LoginButtons({ viewModel, onSignedIn }: { viewModel: LoginViewModel; on
     });
   };
   const callbacks = {
-    onStart: () => viewModel.loginStarting(),
+    onStart: () => {
+      onSignInStarted();
+      viewModel.loginStarting();
+    },
     onSuccess: success,
     onFailure: (text: string) => viewModel.loginUnsuccessfully(text),
   };
@@ -44,7 +55,7 @@ function LoginButtons({ viewModel, onSignedIn }: { viewModel: LoginViewModel; on
 }
 
 /** Sign-in with Google or LINE; the root switch leaves this page by itself once signed in. */
-export function LoginPage({ onSignedIn }: LoginPageProps): ReactElement {
+export function LoginPage({ onSignedIn, onSignInStarted = () => undefined }: LoginPageProps): ReactElement {
   const { t } = useTranslation();
   // The page owns its model: the hook starts it, ends it with the page, and survives React's
   // development double mount (which would otherwise leave a disposed model behind).
@@ -53,6 +64,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps): ReactElement {
   const signedIn = onSignedIn ?? ((): void => undefined);
 
   const loginAdmin = (): void => {
+    onSignInStarted();
     const auth = readModel(AuthProvider);
     viewModel.loginAdmin(auth, () => {
       if (auth.isLoggedIn && auth.user !== undefined) signedIn();
@@ -66,7 +78,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps): ReactElement {
           <WelcomeHeaderView />
         </div>
         <p className={styles.subtitle}>{t('subheader.continueWithSocialMedia')}</p>
-        {loading ? <CenterLoaderIndicator /> : <LoginButtons viewModel={viewModel} onSignedIn={signedIn} />}
+        {loading ? <CenterLoaderIndicator /> : <LoginButtons viewModel={viewModel} onSignedIn={signedIn} onSignInStarted={onSignInStarted} />}
         <div className={styles.policy}>
           {/* The page is black in both themes, so its footer is drawn as on a dark page. */}
           <PolicyTip p1={t('tips.loginWithSocialMedia')} themeMode={ThemeMode.dark} />

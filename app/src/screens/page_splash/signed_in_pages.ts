@@ -1,5 +1,6 @@
 import { lazyPage } from '../../common/lazy_page.ts';
 import { appModelRegistry } from '../../common/model_registry.tsx';
+import { CoreHelper } from '../../utils/CoreHelper.ts';
 
 /** A signed-in page's module, once the models only signed-in pages read are declared too. */
 async function withSignedInModels<M>(load: Promise<M>): Promise<M> {
@@ -33,4 +34,6 @@ export function preloadSignedInPage(onboarded: boolean): void {
     (module) => module.preloadSelectedTab(),
     () => undefined,
   );
+  // The first tab's cards show their texts through the Markdown parser.
+  CoreHelper.preloadMarkdownParser();
 }

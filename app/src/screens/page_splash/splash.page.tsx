@@ -79,7 +79,8 @@ function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
     case RootPage.introductions:
       return <IntroductionsPage />;
     case RootPage.login:
-      return <LoginPage />;
+      // The page after the sign-in loads while the sign-in talks to the server.
+      return <LoginPage onSignInStarted={() => preloadSignedInPage(isOnBoarded)} />;
     case RootPage.loading:
       return <LoadingPage />;
     case RootPage.tabs:

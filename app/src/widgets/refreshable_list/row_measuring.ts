@@ -10,8 +10,11 @@ export type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
 /** A first guess for a row not measured yet; on the small side, so a first window fills the screen. */
 export const estimatedRowHeight = 64;
 
-/** Rows drawn beyond each edge of the screen, so a quick fling meets rows rather than blank space. */
-export const overscanRows = 8;
+/**
+ * Rows drawn beyond each edge of the screen, so a quick fling meets rows rather than blank space;
+ * few enough that the document holds at most about twice the rows a screen shows.
+ */
+export const overscanRows = 4;
 
 export const estimateRowHeight = (): number => estimatedRowHeight;
 

@@ -57,6 +57,8 @@ async function showAccount({ user = {}, isAdmin = false, experimental = false, p
   await mountSheetHost();
   act(() => void globalPush(<AccountPage />, AccountPage.routeName));
   await screen.findByTestId('account-page');
+  // The rows below the first screen follow a frame later.
+  await within(activePage()).findByText('登出');
   return fixture;
 }
 

@@ -10,6 +10,7 @@ import { readVersionName } from '../../../platform/package_info/index.ts';
 import { AdminProvider } from '../../../providers/admin.ts';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { AnalyicHelper } from '../../../utils/analytic_helper.ts';
+import { AfterFirstFrame } from '../../../widgets/after_first_frame.tsx';
 import { NavigatorHelper } from '../../../utils/NavigatorHelper.tsx';
 import { type FontGlyph, KVFontIcon } from '../../../widgets/KVFontIcon.tsx';
 import { KVShadowCard } from '../../../widgets/kv_shadow_card.tsx';
@@ -137,61 +138,64 @@ export function AccountPage(): ReactElement {
             onTap={whenSignedIn(() => NavigatorHelper.navigate2AccountInfo())}
           />
         </MenuCard>
-        <MenuCard>
-          <KVListTile leading={icon(AccountIcons.settings)} title="設定" onTap={() => NavigatorHelper.navigate2Settings()} />
-          <KVListTile
-            leading={<KVFontIcon {...AccountIcons.rocket} size={24} color={ink} />}
-            title="實驗功能"
-            onTap={() => NavigatorHelper.navigate2ExperimentalIntroduction()}
-          />
-        </MenuCard>
+        {/* Below the first screen: built once the cards above it show. */}
+        <AfterFirstFrame>
+          <MenuCard>
+            <KVListTile leading={icon(AccountIcons.settings)} title="設定" onTap={() => NavigatorHelper.navigate2Settings()} />
+            <KVListTile
+              leading={<KVFontIcon {...AccountIcons.rocket} size={24} color={ink} />}
+              title="實驗功能"
+              onTap={() => NavigatorHelper.navigate2ExperimentalIntroduction()}
+            />
+          </MenuCard>
 
-        {isAdmin && (
-          <>
-            <KVSubheader text="開發者專區" />
-            <MenuCard>
-              <KVListTile
-                title="啟動管理者瀏覽模式"
-                trailing={
-                  <IonToggle
-                    mode="ios"
-                    aria-label="啟動管理者瀏覽模式"
-                    checked={admin.isAdminModeOn && isAdmin}
-                    onIonChange={(event) => admin.setAdminModeOn(event.detail.checked)}
-                  />
-                }
-              />
-              <KVListTile title="更換今日投票" onTap={() => void resetDailyQuestion()} />
-              <KVListTile title="測試推播通知" onTap={() => void sendTestNotifications()} />
-            </MenuCard>
-          </>
-        )}
+          {isAdmin && (
+            <>
+              <KVSubheader text="開發者專區" />
+              <MenuCard>
+                <KVListTile
+                  title="啟動管理者瀏覽模式"
+                  trailing={
+                    <IonToggle
+                      mode="ios"
+                      aria-label="啟動管理者瀏覽模式"
+                      checked={admin.isAdminModeOn && isAdmin}
+                      onIonChange={(event) => admin.setAdminModeOn(event.detail.checked)}
+                    />
+                  }
+                />
+                <KVListTile title="更換今日投票" onTap={() => void resetDailyQuestion()} />
+                <KVListTile title="測試推播通知" onTap={() => void sendTestNotifications()} />
+              </MenuCard>
+            </>
+          )}
 
-        <KVSubheader text="其他" />
-        <MenuCard>
-          <KVListTile
-            leading={icon(AccountIcons.block)}
-            title={t('feature.hiddenList')}
-            onTap={whenSignedIn(() => NavigatorHelper.navigate2Hiddens())}
-          />
-          <KVListTile leading={icon(AccountIcons.tour)} title="新手導引" onTap={() => void restartOnboarding()} />
-        </MenuCard>
+          <KVSubheader text="其他" />
+          <MenuCard>
+            <KVListTile
+              leading={icon(AccountIcons.block)}
+              title={t('feature.hiddenList')}
+              onTap={whenSignedIn(() => NavigatorHelper.navigate2Hiddens())}
+            />
+            <KVListTile leading={icon(AccountIcons.tour)} title="新手導引" onTap={() => void restartOnboarding()} />
+          </MenuCard>
 
-        <KVSubheader text="幫助與支援" />
-        <MenuCard>
-          {kHelpLinks.map((link) => (
-            <KVListTile key={link.title} title={link.title} onTap={() => NavigatorHelper.navigate2WebView(link.address(), link.pageTitle)} />
-          ))}
-        </MenuCard>
+          <KVSubheader text="幫助與支援" />
+          <MenuCard>
+            {kHelpLinks.map((link) => (
+              <KVListTile key={link.title} title={link.title} onTap={() => NavigatorHelper.navigate2WebView(link.address(), link.pageTitle)} />
+            ))}
+          </MenuCard>
 
-        <IonItem button detail={false} lines="none" className={styles.logout} onClick={() => void confirmLogout(t('confirm.logout.content'))}>
-          <IonLabel className={styles.logoutLabel}>
-            <div className={styles.logoutTitle}>{t('action.logout')}</div>
-            <div className={styles.version} style={{ color: dark ? '#9D9D9D' : '#6E6E6E' }}>
-              {version === '' ? '' : `版本 ${version}`}
-            </div>
-          </IonLabel>
-        </IonItem>
+          <IonItem button detail={false} lines="none" className={styles.logout} onClick={() => void confirmLogout(t('confirm.logout.content'))}>
+            <IonLabel className={styles.logoutLabel}>
+              <div className={styles.logoutTitle}>{t('action.logout')}</div>
+              <div className={styles.version} style={{ color: dark ? '#9D9D9D' : '#6E6E6E' }}>
+                {version === '' ? '' : `版本 ${version}`}
+              </div>
+            </IonLabel>
+          </IonItem>
+        </AfterFirstFrame>
       </IonContent>
     </IonPage>
   );
