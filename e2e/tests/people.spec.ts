@@ -21,9 +21,10 @@ async function axeViolations(page: Page): Promise<string[]> {
   return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
 
-// The user header's coach mark has been seen: it would cover the buttons these walks tap.
-async function signIn(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<void> {
-  const flags = { ...signedInAdmin.flags, kBrightness: brightness, 'GuideKey.user': 'true' };
+// The user header's coach mark has been seen unless a walk looks at it: it would cover the
+// buttons the walks tap.
+async function signIn(page: Page, brightness: 'dark' | 'light' = 'dark', { guideSeen = true } = {}): Promise<void> {
+  const flags = { ...signedInAdmin.flags, kBrightness: brightness, ...(guideSeen ? { 'GuideKey.user': 'true' } : {}) };
   await startWith(page, { ...signedInAdmin, flags });
   await expect(page.getByTestId('tabs-window')).toBeVisible();
 }
@@ -96,7 +97,7 @@ for (const brightness of ['dark', 'light'] as const) {
 }
 
 test('the subscribe guide of a user page sets its title above its description', async ({ page }) => {
-  await signIn(page, 'light');
+  await signIn(page, 'light', { guideSeen: false });
   await device.openAppLink(page, 'https://kestrova.tw/kestrovaes/2');
   const guide = page.getByRole('dialog', { name: '訂閱這位使用者' });
   await expect(guide).toBeVisible();
