@@ -139,9 +139,17 @@ export function sampleScreen({ root: rootSelector }: ProbeArgs): ScreenSample {
     return coveredByOverlay(element, shown) ? undefined : shown;
   };
 
+  // Ionic's fields keep their native input in their own tree, inside a label that spans the field:
+  // a tap anywhere on the field reaches it, so the field is the target and the input its part.
+  const fieldSelector = 'ion-input, ion-textarea';
+  const nativeField = (element: Element): boolean =>
+    element.matches('input, textarea') && Boolean(element.parentElement?.closest(fieldSelector));
+
   const labelOf = (element: Element): string => {
     // Ionic moves a control's name onto the native element inside it.
-    const inner = element.shadowRoot?.querySelector('button, a, input, textarea');
+    const inner =
+      element.shadowRoot?.querySelector('button, a, input, textarea') ??
+      (element.matches(fieldSelector) ? element.querySelector('input, textarea') : null);
     const named =
       element.getAttribute('aria-label') ??
       inner?.getAttribute('aria-label') ??
@@ -169,6 +177,7 @@ export function sampleScreen({ root: rootSelector }: ProbeArgs): ScreenSample {
   const candidates = [...controls].filter((element) => {
     const role = element.getAttribute('role');
     if (role !== null && containerRoles.has(role)) return false;
+    if (nativeField(element)) return false;
     // A native button inside an Ionic control is that control's part.
     return (
       element.parentElement?.closest(

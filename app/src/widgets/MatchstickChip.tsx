@@ -51,12 +51,11 @@ export function MatchstickChip({
         .filter(Boolean)
         .join(' ')}
       style={highlighted ? undefined : { background }}
-      onClick={onTap}
       data-testid="matchstick-chip"
       data-highlighted={highlighted}
     >
       {onTap ? (
-        <button type="button" className={styles.main}>
+        <button type="button" className={`${styles.main} ${styles.tapArea}`} onClick={onTap}>
           {content}
         </button>
       ) : (

@@ -39,20 +39,26 @@ export function AgreementWidget({ answer, onChanged }: AgreementWidgetProps): Re
     <span style={{ display: 'inline-flex', gap: 8, ...look }}>
       <button
         type="button"
-        className={`${styles.agreeButton} ${answer.isAgreed === true ? styles.filled : ''}`}
+        className={styles.agreeTarget}
         aria-pressed={answer.isAgreed === true}
         onClick={() => vote(true)}
       >
-        {`▲ ${t('action.agree')}  ${Math.trunc(answer.agreedCount ?? 0)}`}
+        <span className={`${styles.agreeButton} ${answer.isAgreed === true ? styles.filled : ''}`}>
+          {`▲ ${t('action.agree')}  ${Math.trunc(answer.agreedCount ?? 0)}`}
+        </span>
       </button>
       <button
         type="button"
-        className={`${styles.disagreeButton} ${answer.isAgreed === false ? styles.filled : ''}`}
+        className={styles.disagreeTarget}
         aria-pressed={answer.isAgreed === false}
         aria-label="不贊同"
         onClick={() => vote(false)}
       >
-        ▼
+        <span
+          className={`${styles.disagreeButton} ${answer.isAgreed === false ? styles.filled : ''}`}
+        >
+          ▼
+        </span>
       </button>
     </span>
   );

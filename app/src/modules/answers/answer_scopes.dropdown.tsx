@@ -34,7 +34,7 @@ export function AnswerScopesDropdownMenuWidget({ onChanged, scope }: AnswerScope
     <button
       type="button"
       className={styles.scopeChip}
-      style={{ background: dark ? '#151515' : '#F6F7FB', color: dark ? '#FFFFFF' : '#000000' }}
+      style={{ backgroundColor: dark ? '#151515' : '#F6F7FB', color: dark ? '#FFFFFF' : '#000000' }}
       onClick={open}
       aria-label={`排序：${AnswerScopeEx.label(current)}`}
     >

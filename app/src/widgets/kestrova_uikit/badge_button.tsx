@@ -20,20 +20,17 @@ export interface BadgeButtonProps {
 /** A small pill with a label and a forward chevron. */
 export function BadgeButton({ label, onTap, margin, icon, color = kPrimaryColor, textColor = '#FFFFFF' }: BadgeButtonProps): ReactElement {
   return (
-    <button
-      type="button"
-      className={styles.pill}
-      style={{ margin: edgeInsetsCss(margin), background: color, color: textColor }}
-      onClick={onTap}
-    >
-      {icon !== undefined && (
-        <>
-          {icon}
-          <FixedW width={4} />
-        </>
-      )}
-      <span className={styles.label}>{label}</span>
-      <IonIcon icon={chevronForward} className={styles.chevron} style={{ color: textColor }} aria-hidden="true" />
-    </button>
+    <span className={styles.slot} style={{ margin: edgeInsetsCss(margin) }}>
+      <button type="button" className={styles.pill} style={{ backgroundColor: color, color: textColor }} onClick={onTap}>
+        {icon !== undefined && (
+          <>
+            {icon}
+            <FixedW width={4} />
+          </>
+        )}
+        <span className={styles.label}>{label}</span>
+        <IonIcon icon={chevronForward} className={styles.chevron} style={{ color: textColor }} aria-hidden="true" />
+      </button>
+    </span>
   );
 }

@@ -40,10 +40,10 @@ export function PopularKeywords({
       {keywords.map((keyword, index) => {
         const hot = index < kFlamed;
         const style = hot
-          ? { background: '#4AA181', color: '#FFFFFF' }
+          ? { backgroundColor: '#4AA181', color: '#FFFFFF' }
           : dark
-            ? { background: '#151515', color: '#F1F1F1' }
-            : { background: '#F6F7FB', color: '#000000' };
+            ? { backgroundColor: '#151515', color: '#F1F1F1' }
+            : { backgroundColor: '#F6F7FB', color: '#000000' };
         return (
           <button
             key={keyword}

@@ -120,8 +120,8 @@ export function QuestionListItemWithOptions({
         )}
         <div className={styles.resultText} style={{ color: ink }}>
           <QuestionCreatorLine question={question} />
-          <button type="button" className={styles.resultTitle}>
-            {question.title ?? ''}
+          <button type="button" className={styles.resultTitleTarget}>
+            <span className={styles.resultTitle}>{question.title ?? ''}</span>
           </button>
           <span className={styles.resultContent}>{question.content ?? ''}</span>
         </div>

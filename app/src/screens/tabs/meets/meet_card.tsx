@@ -84,7 +84,7 @@ function Footer({
         position={0}
         option={option}
         isMyChoice={option.currentUserScore !== 0}
-        height={40}
+        height={44}
         show
         onTap={open}
         animate={false}
@@ -99,7 +99,7 @@ function Footer({
         option={option}
         isMyChoice={mine.id === option.id}
         total={question.userQuestionOptionsCount}
-        height={40}
+        height={44}
         show
         onTap={open}
         animate={false}
