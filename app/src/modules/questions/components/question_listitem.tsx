@@ -43,7 +43,7 @@ export function QuestionListItem({
           option={option}
           isMyChoice={false}
           total={item.userQuestionOptionsCount}
-          height={40}
+          height={44}
           show={false}
           animate={false}
           maxLines={1}
