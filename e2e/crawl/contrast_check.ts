@@ -1,17 +1,8 @@
 // Axe's text-contrast rule on one part of the page, and a judgement where axe gives none: text on
-// a gradient, judged on the gradient's colour that suits it best. The engine is put into the page
-// once per load and run there directly: the builder puts it into every frame again on each run,
-// which costs more than the check itself over a whole crawl.
+// a gradient, judged on the gradient's colour that suits it best.
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { ensureAxe } from './axe_engine.ts';
 import { gradientContrast, type GradientText } from './contrast_math.ts';
-
-// The engine @axe-core/playwright itself runs, so both judge alike.
-const builderRequire = createRequire(
-  createRequire(import.meta.url).resolve('@axe-core/playwright'),
-);
-const axeSource = readFileSync(builderRequire.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeNode {
   readonly target: readonly string[];
@@ -33,7 +24,7 @@ interface Undecided {
 
 /** Each element under `root` whose text is too faint on its background, with the reason. */
 export async function contrastViolations(page: Page, root: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  await ensureAxe(page);
   const { violations, onGradients } = await page.evaluate(async (include) => {
     const axe = Reflect.get(window, 'axe') as AxeRun;
     const results = await axe.run(

@@ -15,6 +15,7 @@ const allChecks = [
   'target-size',
   'content',
   'contrast',
+  'axe',
 ] as const;
 const lookedAt = (page: string): Checked[] => [
   { page, theme: 'dark', checks: allChecks },

@@ -58,6 +58,7 @@ export const screenChecks = [
   'target-size',
   'content',
   'contrast',
+  'axe',
 ] as const;
 export type ScreenCheck = (typeof screenChecks)[number];
 
@@ -215,7 +216,7 @@ export function contentExtent(
   return Math.max(...cut.map(([, to]) => to)) - Math.min(...cut.map(([from]) => from));
 }
 
-/** Every geometric finding on the sample (axe judges the contrast). */
+/** Every geometric finding on the sample (axe judges the contrast and its other rules). */
 export function screenFindings(
   sample: ScreenSample,
   { emptyStateShown = false, compact = false } = {},

@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { signedInAdmin, startWith, type DeviceState } from '../dev_app.ts';
+import { axeViolations } from './axe_check.ts';
 import { contrastViolations } from './contrast_check.ts';
 import type { Checked, CrawlCheck, CrawlTheme, Failed } from './crawl_results.ts';
 import type { CrawlRoute, CrawlTable } from './crawl_steps.ts';
@@ -137,7 +138,7 @@ export class ThemeCrawl {
     this.failed.push({ page, theme: this.theme, check, details });
   }
 
-  /** The geometric findings on the top page, and the text contrast axe finds there. */
+  /** The geometric findings on the top page, the text contrast axe finds there, and axe's other rules. */
   private async look(
     root: string,
     emptyState: string | RegExp | undefined,
@@ -152,6 +153,7 @@ export class ThemeCrawl {
     const findings = screenFindings(sample, { emptyStateShown, compact });
     for (const detail of await contrastViolations(this.page, root))
       findings.push({ check: 'contrast', detail });
+    for (const detail of await axeViolations(this.page)) findings.push({ check: 'axe', detail });
     return findings;
   }
 }

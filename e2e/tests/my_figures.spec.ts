@@ -54,7 +54,8 @@ for (const brightness of ['dark', 'light'] as const) {
 }
 
 test('the lists of the signed-in user’s votes and answers, and of today’s active questions, show what the server holds', async ({ page }) => {
-  await startWith(page, signedInAdmin);
+  // The active questions' entry shows with the experimental features.
+  await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kExperimentalFeaturesEnabled: 'true' } });
   const home = page.getByTestId('new-home-page');
 
   // The votes the administrator cast before, each with its switch, newest first.

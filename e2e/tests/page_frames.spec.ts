@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { watchIonicElements } from '../ionic_elements.ts';
 import { resetStub } from '../stub_client.ts';
+import { kLandmarkRules } from '../crawl/axe_check.ts';
 
 // The frames every screen sits in: tab bodies that fill the window, and pushed pages with a
 // working way back (their arrow, the browser's back button).
@@ -70,16 +71,7 @@ for (const brightness of ['dark', 'light'] as const) {
 
 // Every piece of a page inside a landmark, and one main on screen: a page's own content, never a
 // list's second one inside it.
-const landmarkRules = [
-  'region',
-  'landmark-one-main',
-  'landmark-no-duplicate-main',
-  'landmark-main-is-top-level',
-  'landmark-no-duplicate-banner',
-  'landmark-banner-is-top-level',
-  'landmark-contentinfo-is-top-level',
-  'landmark-unique',
-];
+const landmarkRules = [...kLandmarkRules];
 
 async function landmarkViolations(page: Page): Promise<string[]> {
   // Read once the page has slid in: during the slide two pages show.

@@ -128,6 +128,7 @@ export function PasscodeLockScreen({ record, keepRecord, onUnlocked, onCancel }:
           <div
             key={shakes}
             className={[styles.dots, shakes > 0 ? styles.shake : undefined].filter(Boolean).join(' ')}
+            role="img"
             aria-label={`${entry.length} / ${digits}`}
           >
             {Array.from({ length: digits }, (_, i) => (

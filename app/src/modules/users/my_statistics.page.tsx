@@ -46,28 +46,38 @@ export function MyStatisticsPage({ userId }: MyStatisticsPageProps): ReactElemen
   return (
     <IonPage data-testid="my-statistics-page">
       <IonHeader>
-        <KVAppBar title={t(isMine ? 'feature.myAchievement' : 'feature.personalAchievement')} centerTitle />
+        <KVAppBar
+          title={t(isMine ? 'feature.myAchievement' : 'feature.personalAchievement')}
+          centerTitle
+        />
       </IonHeader>
       <IonContent>
         {meta === undefined ? (
           <CenterLoaderIndicator />
         ) : (
-          statisticsSections(meta, isMine, me?.myTemperature).map((section) => (
-            <section key={section.title} aria-label={t(section.title)}>
-              <KVSubheader text={t(section.title)} />
-              <div className={styles.grid}>
-                {section.tiles.map((tile) => (
-                  <StatisticGridItem
-                    key={tile.label}
-                    icon={<TileIcon icon={tile.icon} />}
-                    label={t(tile.label)}
-                    value={tile.value}
-                    unit={tile.plainUnit === true ? tile.unit : t(tile.unit)}
-                  />
-                ))}
-              </div>
-            </section>
-          ))
+          // Nothing in the tiles takes focus: the list itself does, so the keys can scroll it.
+          <div
+            role="group"
+            aria-label={t(isMine ? 'feature.myAchievement' : 'feature.personalAchievement')}
+            tabIndex={0}
+          >
+            {statisticsSections(meta, isMine, me?.myTemperature).map((section) => (
+              <section key={section.title} aria-label={t(section.title)}>
+                <KVSubheader text={t(section.title)} />
+                <div className={styles.grid}>
+                  {section.tiles.map((tile) => (
+                    <StatisticGridItem
+                      key={tile.label}
+                      icon={<TileIcon icon={tile.icon} />}
+                      label={t(tile.label)}
+                      value={tile.value}
+                      unit={tile.plainUnit === true ? tile.unit : t(tile.unit)}
+                    />
+                  ))}
+                </div>
+              </section>
+            ))}
+          </div>
         )}
       </IonContent>
     </IonPage>

@@ -131,7 +131,8 @@ function renderNode(node: MarkdownNode, key: number, scope: Scope): ReactNode {
     case 'code_block':
     case 'fence':
       return (
-        <pre key={key} className={styles.codeBlock}>
+        // A long line scrolls sideways: focusable, so the keys can scroll it too.
+        <pre key={key} className={styles.codeBlock} tabIndex={0}>
           <code>{token.content}</code>
         </pre>
       );

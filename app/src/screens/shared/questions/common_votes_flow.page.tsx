@@ -47,7 +47,8 @@ export function CommonVotesFlowPage({ voteable }: CommonVotesFlowPageProps): Rea
   return (
     <IonPage className={styles.page} data-testid="common-votes-flow-page">
       <ThemeScope mode={ThemeMode.dark} className={styles.scope}>
-        <main className={styles.feed}>
+        {/* The pager's content is the page's main landmark. */}
+        <div className={styles.feed}>
           <VoteFeedPager
             pagingController={viewModel.pagingController}
             fetchPage={fetchPage}
@@ -60,7 +61,7 @@ export function CommonVotesFlowPage({ voteable }: CommonVotesFlowPageProps): Rea
             noMoreItemsText=""
             label={voteable.voteableTitle}
           />
-        </main>
+        </div>
         <header className={styles.bar}>
           <KVBackButton color="#FFFFFF" />
           <h1 className={styles.title}>
