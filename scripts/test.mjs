@@ -136,42 +136,54 @@ for (const [title, step] of [
   else record(title, 0, 1, 0, checked.seconds);
 }
 
-// The browser tests, and beside them the crawl as a run of its own (its own stub, build, emulator
-// and ports): it walks every page in both themes, the longest single test.
-const e2eJson = join(resultsDir, 'e2e.json');
+// The browser tests in two halves side by side, and beside them the crawl: each run has its own
+// stub, build and ports (the second half and the crawl their own Firestore emulator), since the
+// tests of one run share one stub and its request log and go one after another.
+const e2eJsons = [join(resultsDir, 'e2e-1.json'), join(resultsDir, 'e2e-2.json')];
 const crawlJson = join(resultsDir, 'crawl.json');
-console.log('\n▶ browser tests (Playwright), the crawl beside them');
-const [e2e, crawl] = await Promise.all([
-  runStreaming(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_FILE: e2eJson,
-    E2E_SKIP_CRAWL: '1',
-    ...emulatorEnv,
-  }),
-  runHeld('the crawl (Playwright)', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', 'crawl.spec'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_FILE: crawlJson,
-    E2E_RUN_NAME: 'crawl',
-    E2E_STUB_PORT: process.env.TEST_CRAWL_STUB_PORT ?? '3202',
-    E2E_APP_PORT: process.env.TEST_CRAWL_APP_PORT ?? '4274',
-    E2E_FIRESTORE_PORT: process.env.TEST_CRAWL_FIRESTORE_PORT ?? '8182',
-  }),
+const playwright = (args, env) => [bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', ...args], { CHROMIUM_PATH: chromium, ...env }];
+console.log('\n▶ browser tests (Playwright): the first half, the second half and the crawl beside it');
+const [firstHalf, secondHalf, crawl] = await Promise.all([
+  runStreaming(...playwright(['--shard=1/2'], { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eJsons[0], E2E_SKIP_CRAWL: '1', ...emulatorEnv })),
+  runHeld(
+    'browser tests, the second half (Playwright)',
+    ...playwright(['--shard=2/2'], {
+      PLAYWRIGHT_JSON_OUTPUT_FILE: e2eJsons[1],
+      E2E_SKIP_CRAWL: '1',
+      E2E_RUN_NAME: 'second',
+      E2E_STUB_PORT: process.env.TEST_E2E2_STUB_PORT ?? '3203',
+      E2E_APP_PORT: process.env.TEST_E2E2_APP_PORT ?? '4275',
+      E2E_FIRESTORE_PORT: process.env.TEST_E2E2_FIRESTORE_PORT ?? '8183',
+    }),
+  ),
+  runHeld(
+    'the crawl (Playwright)',
+    ...playwright(['crawl.spec'], {
+      PLAYWRIGHT_JSON_OUTPUT_FILE: crawlJson,
+      E2E_RUN_NAME: 'crawl',
+      E2E_STUB_PORT: process.env.TEST_CRAWL_STUB_PORT ?? '3202',
+      E2E_APP_PORT: process.env.TEST_CRAWL_APP_PORT ?? '4274',
+      E2E_FIRESTORE_PORT: process.env.TEST_CRAWL_FIRESTORE_PORT ?? '8182',
+    }),
+  ),
 ]);
-console.log(`\n▶ ${crawl.title}`);
-process.stdout.write(crawl.output);
-if (firestore.ok) await firestore.emulator.stop();
-for (const [title, report, step] of [
-  ['e2e', readJson(e2eJson), e2e],
-  ['crawl', readJson(crawlJson), crawl],
-]) {
-  if (report?.stats) {
-    const { expected, unexpected, flaky, skipped } = report.stats;
-    const failed = unexpected + (step.ok || unexpected > 0 ? 0 : 1);
-    record(title, expected + flaky, failed, skipped, step.seconds);
-  } else {
-    record(title, 0, 1, 0, step.seconds);
-  }
+for (const held of [secondHalf, crawl]) {
+  console.log(`\n▶ ${held.title}`);
+  process.stdout.write(held.output);
 }
+if (firestore.ok) await firestore.emulator.stop();
+
+/** A Playwright run's counts, a run that wrote no report counting as one failure. */
+function playwrightCounts(report, step) {
+  if (!report?.stats) return { passed: 0, failed: 1, skipped: 0 };
+  const { expected, unexpected, flaky, skipped } = report.stats;
+  return { passed: expected + flaky, failed: unexpected + (step.ok || unexpected > 0 ? 0 : 1), skipped };
+}
+const halves = [firstHalf, secondHalf].map((step, index) => playwrightCounts(readJson(e2eJsons[index]), step));
+const sum = (key) => halves.reduce((total, half) => total + half[key], 0);
+record('e2e', sum('passed'), sum('failed'), sum('skipped'), Math.max(firstHalf.seconds, secondHalf.seconds).toFixed(1));
+const crawled = playwrightCounts(readJson(crawlJson), crawl);
+record('crawl', crawled.passed, crawled.failed, crawled.skipped, crawl.seconds);
 
 console.log(`\n${lines.join('\n')}`);
 const skipped = tally.skipped ? `, ${tally.skipped} skipped` : '';

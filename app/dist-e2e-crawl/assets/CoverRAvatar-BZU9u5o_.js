@@ -1,1 +1,0 @@
-import{t as e}from"./KVCachedNetworImage-BV16887I.js";import{Sa as t}from"./index-DuAotJIK.js";var n=t();function r({url:t,height:r,width:i,radius:a,themeMode:o}){return n.jsx(e,{imageUrl:t,width:i,height:r,borderRadius:a,themeMode:o})}export{r as t};

@@ -1,1 +1,0 @@
-import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Da as t,si as n}from"./index-DuAotJIK.js";import{n as r,t as i}from"./p-CYqC-Atm-Bv0rWomG.js";var a=e(t()),o=i,s=r,c=n({tagName:`ion-content`,elementClass:o,react:a.default,events:{onIonScrollStart:`ionScrollStart`,onIonScroll:`ionScroll`,onIonScrollEnd:`ionScrollEnd`},defineCustomElement:s});export{c as t};

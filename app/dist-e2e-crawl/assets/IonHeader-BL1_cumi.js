@@ -1,1 +1,0 @@
-import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Da as t,si as n}from"./index-DuAotJIK.js";import{i as r,r as i}from"./p-2NFckEWF-PVK9c0r8.js";var a=e(t()),o=i,s=r,c=n({tagName:`ion-header`,elementClass:o,react:a.default,events:{},defineCustomElement:s});export{c as t};

@@ -1,1 +1,0 @@
-import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Da as t,si as n}from"./index-DuAotJIK.js";import{n as r,t as i}from"./p-2NFckEWF-PVK9c0r8.js";var a=e(t()),o=r,s=i,c=n({tagName:`ion-toolbar`,elementClass:o,react:a.default,events:{},defineCustomElement:s});export{c as t};

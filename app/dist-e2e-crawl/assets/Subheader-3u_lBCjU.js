@@ -1,1 +1,0 @@
-import{Cr as e,G as t,Sa as n,W as r,mn as i}from"./index-DuAotJIK.js";import{t as a}from"./IonLabel-DZxtVJdX.js";var o={row:`_row_1p4h5_1`,text:`_text_1p4h5_6`},s=n();function c({text:n,themeMode:c}){let l=t(c),u=r(c);return s.jsx(e,{className:o.row,lines:`none`,style:{...u,"--background":i.of(l).bg},children:s.jsx(a,{className:o.text,children:n})})}export{c as t};

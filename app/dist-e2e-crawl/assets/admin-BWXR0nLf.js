@@ -1,1 +1,0 @@
-import{$t as e,en as t,yr as n}from"./index-DuAotJIK.js";var r=`kIsAdminModeOn`,i=class extends n{store;on;constructor(t){super(),this.store=t,this.on=e(t.getString(`kIsAdminModeOn`))??!1}get isAdminModeOn(){return this.on}setAdminModeOn(e){this.on=e,this.store.setString(r,t(e)).catch(()=>void 0),this.notifyListeners()}};export{i as t};

@@ -1,1 +1,0 @@
-import{Dn as e,En as t,tt as n}from"./index-DuAotJIK.js";import{t as r}from"./admin-BWXR0nLf.js";function i(e,n=t()){return e.isAdminModeOn&&n?.isAdmin===!0}function a(){return i(n(r),n(e).user)}export{a as n,i as t};

@@ -1,1 +1,0 @@
-var e={scopeChip:`_scopeChip_1oh0v_1`,addButton:`_addButton_1oh0v_14`,segment:`_segment_1oh0v_18`,segmentButton:`_segmentButton_1oh0v_23`};export{e as t};

@@ -1,1 +1,0 @@
-import{pt as e}from"./index-DuAotJIK.js";import{t}from"./rate_dialog-BRXiihNk.js";async function n(){try{let{storeReview:n}=e();if(await n.requestReview())return;await t()===`rate`&&await n.requestReview()}catch{}}export{n as t};

@@ -1,1 +1,0 @@
-import{Lt as e}from"./index-DuAotJIK.js";var t=new e(function(e){return e.complete()});export{t};

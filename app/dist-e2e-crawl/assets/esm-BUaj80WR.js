@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-BzAoz8hn.js","assets/index-DuAotJIK.js","assets/rolldown-runtime-BLXQ4ufn.js","assets/index-CTEXhw8C.css"])))=>i.map(i=>d[i]);
-import{Na as e,wa as t}from"./index-DuAotJIK.js";var n=e(`Browser`,{web:()=>t(()=>import(`./web-BzAoz8hn.js`).then(e=>new e.BrowserWeb),__vite__mapDeps([0,1,2,3]))});export{n as t};

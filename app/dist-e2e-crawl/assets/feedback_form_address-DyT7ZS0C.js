@@ -1,1 +1,0 @@
-import{kn as e}from"./index-DuAotJIK.js";function t(){return e()}export{t};

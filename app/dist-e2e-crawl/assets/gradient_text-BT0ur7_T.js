@@ -1,1 +1,0 @@
-import{Sa as e}from"./index-DuAotJIK.js";var t={text:`_text_21h94_1`},n=e();function r({text:e,style:r,gradient:i}){return n.jsx(`span`,{className:t.text,style:{...r,color:void 0,backgroundImage:i.toCss()},children:e})}export{r as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./normalizeDates-BzYzTdCo.js";import{n as t}from"./format-lz3LCHY5.js";function n(n,r,i){let[a,o]=e(i?.in,n,r);return+t(a)==+t(o)}export{n as t};

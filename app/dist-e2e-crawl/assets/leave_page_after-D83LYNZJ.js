@@ -1,1 +1,0 @@
-import{hr as e,z as t}from"./index-DuAotJIK.js";async function n(n,r,i){try{await n()}catch(n){await t.displaySnackBar(e(n));return}r?.(),await i?.close()}export{n as t};

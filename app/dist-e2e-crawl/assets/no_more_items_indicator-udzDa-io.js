@@ -1,1 +1,0 @@
-import{G as e,Sa as t,Ta as n,W as r,gn as i}from"./index-DuAotJIK.js";var a={indicator:`_indicator_1r3db_1`},o=t();function s({text:t,themeMode:s}){let{t:c}=n(),l=r(s),u=e(s)===i.dark?`#9D9D9D`:`#6B6B6B`;return o.jsx(`p`,{className:a.indicator,style:{...l,color:u},children:t??c(`sentences.reachBottom`)})}export{s as t};

@@ -1,1 +1,0 @@
-import{Bn as e,Fn as t,Ln as n,Mn as r,Vn as i,nr as a,or as o}from"./index-DuAotJIK.js";var s={id:i(`id`,a),fileUrl:e(`file_url`,o,null)},c=class e extends r(s){static fromJson(n){return new e(t(n,s))}equals(e){return n(this,e,s)}};export{c as t};

@@ -1,1 +1,0 @@
-import{yr as e}from"./index-DuAotJIK.js";var t=class extends e{queue;get questions(){return this.queue}update(e){this.queue=e?.filter(e=>e.myAnswer===null),this.notifyListeners()}remove(e){this.queue&&=this.queue.filter(t=>t.id!==e),this.notifyListeners()}};export{t};

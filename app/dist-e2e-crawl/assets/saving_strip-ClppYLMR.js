@@ -1,1 +1,0 @@
-import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Da as t,Sa as n}from"./index-DuAotJIK.js";import{r,t as i}from"./from-BtWQASkc.js";import{t as a}from"./progress_bar-Ccs26dtg.js";var o=e(t(),1),s=n();function c({saving:e}){let t=o.useMemo(()=>function(){var e=[...arguments],t=r(e);return i(e,t)}(e),[e]);return s.jsx(a,{stream:t})}export{c as t};

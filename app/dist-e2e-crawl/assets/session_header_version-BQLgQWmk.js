@@ -1,1 +1,0 @@
-import{n as e}from"./http_header-DAAJ8Ba1.js";import{qn as t}from"./index-DuAotJIK.js";function n(){return t()===void 0?e.v2:e.v1}export{n as t};

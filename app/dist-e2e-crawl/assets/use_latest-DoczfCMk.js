@@ -1,1 +1,0 @@
-import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Da as t}from"./index-DuAotJIK.js";var n=e(t(),1);function r(e){let t=n.useRef(e);return n.useLayoutEffect(()=>{t.current=e}),t}export{r as t};

@@ -1,1 +1,0 @@
-import{et as e,tt as t}from"./index-DuAotJIK.js";function n(n){let r=e(),i=t(n);return[i,r.versionOf(i)]}export{n as t};

@@ -1,1 +1,0 @@
-import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Da as t}from"./index-DuAotJIK.js";var n=e(t(),1);function r(){let e=n.useRef(!1),[t,r]=n.useState(!1);return{running:t,run:n.useCallback(t=>{e.current||(e.current=!0,r(!0),t().catch(()=>void 0).finally(()=>{e.current=!1,r(!1)}))},[])}}export{r as t};

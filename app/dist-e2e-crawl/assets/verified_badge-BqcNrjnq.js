@@ -1,1 +1,0 @@
-import{Sa as e,Sr as t,gn as n}from"./index-DuAotJIK.js";import{t as r}from"./checkmarkCircle-FAff2VVs.js";function i(e){return{"--kv-subtle-text":e===n.dark?`#9D9D9D`:`#6B6B6B`}}var a=e();function o(){return a.jsx(t,{icon:r,role:`img`,"aria-label":`認證用戶`,style:{fontSize:14,color:`#00BDD4`,marginLeft:4,flex:`none`,verticalAlign:`middle`}})}export{i as n,o as t};

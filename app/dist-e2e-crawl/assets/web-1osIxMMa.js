@@ -1,1 +1,0 @@
-import{ja as e}from"./index-DuAotJIK.js";var t=class extends e{async requestReview(){throw this.unimplemented(`Not implemented on web.`)}};export{t as InAppReviewWeb};

@@ -1,1 +1,0 @@
-import{ja as e}from"./index-DuAotJIK.js";var t=class extends e{async getStatus(){return{status:`authorized`}}async requestPermission(){return{status:`authorized`}}async getPluginVersion(){return{version:`web`}}};export{t as AppTrackingTransparencyWeb};
