@@ -1,1 +1,0 @@
-var e={column:`_column_iyz6c_1`,field:`_field_iyz6c_7`,editorToolbar:`_editorToolbar_iyz6c_22`,iconButton:`_iconButton_iyz6c_29`,previewFrame:`_previewFrame_iyz6c_39`,previewBar:`_previewBar_iyz6c_46`};export{e as t};

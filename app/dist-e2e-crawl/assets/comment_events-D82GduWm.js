@@ -1,1 +1,0 @@
-var e=class{commentable;commentableId;comment;constructor(e,t,n){this.commentable=e,this.commentableId=t,this.comment=n}};export{e as t};

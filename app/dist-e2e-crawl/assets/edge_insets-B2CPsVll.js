@@ -1,1 +1,0 @@
-function e(e){if(e===void 0)return;if(typeof e==`number`)return`${e}px`;let{top:t=0,right:n=0,bottom:r=0,left:i=0}=e;return`${t}px ${n}px ${r}px ${i}px`}function t(e){return e===void 0?0:typeof e==`number`?2*e:(e.left??0)+(e.right??0)}export{t as n,e as t};

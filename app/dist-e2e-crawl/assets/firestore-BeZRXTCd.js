@@ -1,1 +1,0 @@
-var e=class{by;constructor(e){this.by=e}},t=class{},n=class{values;constructor(e){this.values=e}},r=t=>new e(t),i=(...e)=>new n(e),a=()=>new t;export{r as a,i,e as n,a as o,t as r,n as t};

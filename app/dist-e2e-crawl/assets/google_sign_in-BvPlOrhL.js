@@ -1,1 +1,0 @@
-var e=[`email`,`https://www.googleapis.com/auth/userinfo.profile`];export{e as t};

@@ -1,1 +1,0 @@
-var e=new class{open=new Map;run(e,t,n){return!this.open.has(e)&&(this.open.set(e,setTimeout(()=>this.open.delete(e),t)),n(),!0)}release(e){let t=this.open.get(e);t!==void 0&&(clearTimeout(t),this.open.delete(e))}isOpen(e){return this.open.has(e)}};export{e as t};

@@ -1,1 +1,0 @@
-var e=class{scope;userId;matchstickTypeId;count;constructor(e){this.scope=e.scope,this.userId=e.userId,this.matchstickTypeId=e.matchstickTypeId,this.count=e.count??20}};export{e as t};

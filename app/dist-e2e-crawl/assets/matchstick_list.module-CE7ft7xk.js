@@ -1,1 +1,0 @@
-var e={row:`_row_1m6uf_2`,hashtag:`_hashtag_1m6uf_6`,item:`_item_1m6uf_10`,subtitle:`_subtitle_1m6uf_14`};export{e as t};

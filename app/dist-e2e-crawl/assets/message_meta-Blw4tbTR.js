@@ -1,1 +1,0 @@
-var e=class{sendable;sendableId;constructor(e,t){this.sendable=e,this.sendableId=t}toJson(){return{sendable:this.sendable,sendable_id:this.sendableId}}};export{e as t};

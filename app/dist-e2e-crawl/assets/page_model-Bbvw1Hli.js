@@ -1,1 +1,0 @@
-var e=class{page;count;constructor(e,t){this.page=e,this.count=t}};export{e as t};

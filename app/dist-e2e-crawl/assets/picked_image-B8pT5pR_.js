@@ -1,1 +1,0 @@
-function e(e){let t=32768,n=``;for(let r=0;r<e.length;r+=t)n+=String.fromCharCode(...e.subarray(r,r+t));return btoa(n)}function t(t){return`data:image/png;base64,`+e(t.bytes)}function n(t){return`data:${t.mimeType||`image/jpeg`};base64,${e(t.bytes)}`}export{t as n,n as r,e as t};

@@ -1,1 +1,0 @@
-async function e(e,t){let n=e?.closest(`ion-nav`);return!n||!(await n.getActive())?.element?.contains(e)?!1:n.pop(t)}export{e as t};

@@ -1,1 +1,0 @@
-var e=class{scope;userId;matchstickId;count;excludeHidden;constructor(e){this.scope=e.scope,this.userId=e.userId,this.matchstickId=e.matchstickId,this.count=e.count,this.excludeHidden=e.excludeHidden}equals(e){return this.scope===e.scope&&this.userId===e.userId&&this.matchstickId===e.matchstickId&&this.count===e.count&&this.excludeHidden===e.excludeHidden}};export{e as t};

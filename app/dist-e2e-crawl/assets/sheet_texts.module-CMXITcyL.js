@@ -1,1 +1,0 @@
-var e={column:`_column_14jba_3`,title:`_title_14jba_10`,content:`_content_14jba_19`};export{e as t};

@@ -1,1 +1,0 @@
-function e(e){return e instanceof Error||typeof e==`object`&&e&&`message`in e&&typeof e.message==`string`?e.message:String(e)}export{e as t};

@@ -1,1 +1,0 @@
-var e=`#34785F`;export{e as t};

@@ -1,1 +1,0 @@
-var e={column:`_column_8c9gm_1`,invitedRow:`_invitedRow_8c9gm_8`,centred:`_centred_8c9gm_15`,grey:`_grey_8c9gm_19`,sameAnswer:`_sameAnswer_8c9gm_23`,sameAnswerTitle:`_sameAnswerTitle_8c9gm_36`,shareRow:`_shareRow_8c9gm_40`,shareBar:`_shareBar_8c9gm_46`,shareFill:`_shareFill_8c9gm_54`,chip:`_chip_8c9gm_61`};export{e as t};

@@ -1,1 +1,0 @@
-function e(e){try{return new URL(e).protocol===`https:`}catch{return!1}}export{e as t};
