@@ -131,12 +131,11 @@ describe('ChatroomsPage', () => {
     await mountSheetHost();
     act(() => ChatroomsPage.navigateFrom());
 
-    const loading = await waitFor(() => {
-      const status = activePage().querySelector('[role="status"][aria-label="載入中"]');
-      if (!status) throw new Error('no loading rows');
-      return status;
+    // The page's module may show a moment's loading sign of its own before the list stands in.
+    await waitFor(() => {
+      const rows = activePage().querySelectorAll('[role="status"][aria-label="載入中"] [data-testid="placeholder-image"]');
+      expect(rows.length).toBeGreaterThan(1);
     });
-    expect(loading.querySelectorAll('[data-testid="placeholder-image"]').length).toBeGreaterThan(1);
     answer();
     await waitFor(() => expect(activePage().querySelectorAll('[data-testid="chatroom-row"]')).toHaveLength(1));
     expect(activePage().querySelector('[role="status"][aria-label="載入中"]')).toBeNull();
