@@ -4,7 +4,7 @@ import styles from './KVFontIcon.module.css';
 
 export type { IconFontFamily } from './icon_fonts/icon_font_faces.ts';
 
-/** A glyph of one of the design's icon fonts, named by its code point. */
+/** A glyph of one of the app's icon fonts, named by its code point. */
 export interface FontGlyph {
   readonly family: IconFontFamily;
   readonly codePoint: number;

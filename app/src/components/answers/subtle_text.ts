@@ -2,7 +2,7 @@ import { ThemeMode, type ResolvedThemeMode } from '@kestrova/core';
 import type { CSSProperties } from 'react';
 
 /**
- * The grey of secondary text (times, counts, footers): the design's grey on the dark look, a
+ * The grey of secondary text (times, counts, footers): the app's grey on the dark look, a
  * darker one on the light look, where that grey would not read against white.
  */
 export function subtleTextStyle(mode: ResolvedThemeMode): CSSProperties {

@@ -13,7 +13,7 @@ export function MbtiTestHeader(): ReactElement {
     <div className={styles.row}>
       <div className={styles.bar} />
       <div className={styles.text}>
-        {/* The design's grey is too pale to read on a light page; a deeper one there. */}
+        {/* The app's grey is too pale to read on a light page; a deeper one there. */}
         <p className={styles.title} style={{ color: dark ? '#9D9D9D' : '#6E6E6E' }}>
           當Kestrova遇見MBTI
         </p>

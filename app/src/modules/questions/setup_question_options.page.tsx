@@ -164,7 +164,7 @@ export function SetupQuestionOptionsPage({
             {t('action.insert')}
           </IonButton>
         </div>
-        {/* The design's grey is too faint on the light page to read. */}
+        {/* The app's grey is too faint on the light page to read. */}
         <p className={styles.templatesLabel} style={{ color: dark ? '#9D9D9D' : '#6B6B6B' }}>
           模板
         </p>

@@ -36,7 +36,7 @@ function CalculatableQuestionRow({ record, calculated, onSwitch }: RowProps): Re
       >
         <div className={styles.title}>{title}</div>
         {!sensitive && (
-          // The design's grey is too faint on a light page; a darker one keeps it readable there.
+          // The app's grey is too faint on a light page; a darker one keeps it readable there.
           <div className={styles.subtitle} style={{ color: dark ? '#9D9D9D' : '#757575' }}>
             {record.questionOption?.title ?? ''}
           </div>

@@ -1,4 +1,4 @@
-// The design's two icon fonts. The font files are build assets that load only when a glyph of
+// The app's two icon fonts. The font files are build assets that load only when a glyph of
 // their family is first drawn (through the FontFace API), so no page pays for them before that.
 import mdiFont from '@mdi/font/fonts/materialdesignicons-webfont.woff2?url';
 import faRegularFont from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';

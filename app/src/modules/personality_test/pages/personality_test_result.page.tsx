@@ -67,7 +67,7 @@ function RangeWidget({
   const a = counts[left];
   const b = counts[right];
   const light = useThemeMode() === ThemeMode.light;
-  // On a light page the design's grey and green are too faint for text: darker shades of them.
+  // On a light page the app's grey and green are too faint for text: darker shades of them.
   const labelStyle = (leads: boolean) =>
     light ? { color: leads ? kLightPageGreen : kLightPageGrey } : undefined;
   const labelClass = (leads: boolean): string => (leads ? styles.leading : styles.rangeLabel) ?? '';

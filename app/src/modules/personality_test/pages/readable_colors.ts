@@ -1,4 +1,4 @@
-// The design's green and grey are too faint for text at these sizes (white on the green, or
+// The app's green and grey are too faint for text at these sizes (white on the green, or
 // either on a light page): darker shades of the same colours keep the pages readable.
 
 /** The filled buttons' green, so their white labels stay readable. */

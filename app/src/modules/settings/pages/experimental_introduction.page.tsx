@@ -21,7 +21,7 @@ const featureDescription =
   '**3. 發表言論：**\n針對投票發表更深入的眾點，可獲得 Kestrova Points。\n\n' +
   '**4. Meets卡片：**\n針對投票發表輕鬆小語與附上個人照片，讓更多人看見，主動結交更多新朋友。\n';
 
-// The design's grey on black; on white a darker grey, so the texts stay readable.
+// The app's grey on black; on white a darker grey, so the texts stay readable.
 const greyText = (dark: boolean): string => (dark ? '#9D9D9D' : '#757575');
 const descriptionStyles = { dark: new TextStyle({ color: greyText(true) }), light: new TextStyle({ color: greyText(false) }) } as const;
 

@@ -33,7 +33,7 @@ export function NewsCard({ meta }: { meta: NewsMeta }): ReactElement {
   const colours = {
     '--pill': dark ? '#151515' : '#F6F7FB',
     '--ink': dark ? '#FFFFFF' : '#000000',
-    // The design's half-strength ink and grey; a little darker on light pages so they still read.
+    // The app's half-strength ink and grey; a little darker on light pages so they still read.
     '--faded': dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.62)',
     '--grey': dark ? '#9D9D9D' : '#6B6B6B',
   } as CSSProperties;

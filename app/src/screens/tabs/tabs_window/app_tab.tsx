@@ -46,7 +46,7 @@ export enum AppTab {
   messages = 'AppTab.messages',
 }
 
-/** A tab's icon: an ionicon, or a glyph of the design's icon fonts by code point. */
+/** A tab's icon: an ionicon, or a glyph of the app's icon fonts by code point. */
 export type TabIcon = ({ readonly icon: string } | { readonly glyph: FontGlyph }) & {
   /** In px; the bar's default when absent. */
   readonly size?: number;
