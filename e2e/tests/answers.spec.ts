@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { overlapsWithin } from '../screen_overlaps.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
+import { wcagViolations } from '../wcag_findings.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -10,10 +10,7 @@ test.beforeEach(async () => {
   await resetStub();
 });
 
-async function axeViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-}
+const axeViolations = (page: Page): Promise<string[]> => wcagViolations(page);
 
 async function openAnswer(page: Page, answerId: number, brightness: 'dark' | 'light' = 'dark'): Promise<void> {
   await startWith(page, { ...signedInAdmin, flags: { ...signedInAdmin.flags, kBrightness: brightness } });

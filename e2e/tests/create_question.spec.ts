@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { signedInAdmin, startWith } from '../dev_app.ts';
 import { watchPolicyViolations } from '../policy_violations.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
+import { wcagViolations } from '../wcag_findings.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -10,15 +10,7 @@ test.beforeEach(async () => {
   await resetStub();
 });
 
-async function axeViolations(page: Page, include: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include(include)
-    .analyze();
-  return results.violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-  );
-}
+const axeViolations = wcagViolations;
 
 /** The page on top of the stack (Ionic keeps hidden pages in the DOM). */
 const topPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 import { EMULATOR_PROJECT_ID } from '../../app/src/firebase/firestore/firebase.ts';
 import { shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub } from '../stub_client.ts';
+import { wcagViolations } from '../wcag_findings.ts';
 
 // Today's question of the stub's seed (the seed's users have voted on it), whose vote card opens its Dazu Zidi room.
 const DAILY_QUESTION = 31;
@@ -29,14 +29,7 @@ test.beforeEach(async () => {
   }
 });
 
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include('[data-testid="daily-chat-page"]:not(.ion-page-hidden)')
-    .analyze();
-  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-}
+const axeViolations = (page: Page): Promise<string[]> => wcagViolations(page, '[data-testid="daily-chat-page"]:not(.ion-page-hidden)');
 
 async function newDevice(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ locale: 'zh-TW', timezoneId: 'Asia/Taipei', viewport: { width: 390, height: 844 } });

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
 import { faintTexts } from '../text_contrast.ts';
+import { kShownPage, wcagViolations } from '../wcag_findings.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -10,12 +10,7 @@ test.beforeEach(async () => {
   await resetStub();
 });
 
-async function axeViolations(page: Page): Promise<string[]> {
-  // Colours are read once the page's entrance (and any fade-in) has finished.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).include('.ion-page:not(.ion-page-hidden)').analyze();
-  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`).join(', ')})`);
-}
+const axeViolations = (page: Page): Promise<string[]> => wcagViolations(page, kShownPage);
 
 type Tab = '首頁' | '訊息' | '帳號';
 

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
+import { kShownPage, wcagViolations } from '../wcag_findings.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -9,22 +9,7 @@ test.beforeEach(async () => {
   await resetStub();
 });
 
-async function axeViolations(page: Page): Promise<string[]> {
-  // Colours are read once the page's entrance and fades have finished (endless spinners aside).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
-  );
-  // Only the page on top: Ionic keeps the pages under it in the document.
-  const results = await new AxeBuilder({ page })
-    .include('.ion-page:not(.ion-page-hidden):last-of-type')
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  return results.violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-  );
-}
+const axeViolations = (page: Page): Promise<string[]> => wcagViolations(page, `${kShownPage}:last-of-type`);
 
 /** The page on top, when it is the one with this test id. */
 const onTop = (page: Page, testId: string) =>

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { device, shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { e2eStubUrl } from '../ports.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
+import { kShownPage, wcagViolations } from '../wcag_findings.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -10,13 +10,7 @@ test.beforeEach(async () => {
   await resetStub();
 });
 
-async function axeViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include('.ion-page:not(.ion-page-hidden)')
-    .analyze();
-  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`).join(', ')})`);
-}
+const axeViolations = (page: Page): Promise<string[]> => wcagViolations(page, kShownPage);
 
 /** The administrator's choice on a question, cast straight at the stub. */
 async function vote(questionId: number, optionId: number): Promise<void> {

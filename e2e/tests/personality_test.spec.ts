@@ -1,22 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { personalityQuestions } from '../../app/src/modules/personality_test/data/models.ts';
 import { shown, startWith } from '../dev_app.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
+import { kShownPage, wcagViolations } from '../wcag_findings.ts';
 
 test.beforeEach(async () => {
   await resetStub();
 });
 
-async function axeViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include('.ion-page:not(.ion-page-hidden)')
-    .analyze();
-  return results.violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-  );
-}
+const axeViolations = (page: Page): Promise<string[]> => wcagViolations(page, kShownPage);
 
 const step = (page: Page, name: string) => page.locator(`[data-step="OnboardingStep.${name}"]`);
 

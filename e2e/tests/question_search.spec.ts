@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { shown, signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
+import { wcagViolations } from '../wcag_findings.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -9,15 +9,7 @@ test.beforeEach(async () => {
   await resetStub();
 });
 
-async function axeViolations(page: Page, include: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include(include)
-    .analyze();
-  return results.violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-  );
-}
+const axeViolations = wcagViolations;
 
 /** Searches from the topics bar as the development administrator and opens the breakfast question. */
 async function openBreakfastQuestion(page: Page, brightness: 'dark' | 'light'): Promise<void> {

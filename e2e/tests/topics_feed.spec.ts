@@ -1,24 +1,16 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 import { signedInAdmin, startWith } from '../dev_app.ts';
 import { resetStub, stubRequests } from '../stub_client.ts';
+import { wcagViolations } from '../wcag_findings.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const tags = ['wcag2a', 'wcag2aa'];
 
 test.beforeEach(async () => {
   await resetStub();
 });
 
-async function axeViolations(page: Page, include?: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(tags);
-  if (include) builder = builder.include(include);
-  const results = await builder.analyze();
-  return results.violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-  );
-}
+const axeViolations = wcagViolations;
 
 /** Opens the topics tab as the development administrator, on a device in the given mode. */
 async function openTopics(page: Page, brightness: 'dark' | 'light' = 'dark'): Promise<Locator> {
