@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { RepoHelper, Session, setAccessTokenSource } from '@kestrova/core';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { memoryPlatformServices, setPlatformServices } from './src/platform/services.ts';
 import { appRoutes, appViews } from './src/routes.tsx';
 import { setRouteTable } from './src/utils/router.ts';
@@ -10,6 +10,10 @@ import { setRouteTable } from './src/utils/router.ts';
 setupIonicReact({ mode: 'ios' });
 // Sheets slide in and pages load lazily; a loaded machine needs longer than the default second.
 configure({ asyncUtilTimeout: 5000 });
+// The same for `vi.waitFor`, whose default is also one second; a timeout a test gives still holds.
+const waitForWithin = vi.waitFor.bind(vi);
+vi.waitFor = (callback, options) =>
+  waitForWithin(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 // As start-up does: requests send the session's token.
 setAccessTokenSource(() => Session.shared.accessToken);
 // As start-up does, with every service in memory; a test sets its own where it needs to.
