@@ -11,7 +11,7 @@ import { LoginPage } from '../login/login.page.tsx';
 import { LazyRootPage } from './lazy_root_page.tsx';
 import { LoadingPage } from './loading.page.tsx';
 import { RootPage, rootPageFor } from './root_switch.ts';
-import { OnboardingPage, preloadSignedInPage, TabsWindow } from './signed_in_pages.ts';
+import { OnboardingPage, preloadSignedInPage, preloadSignedInPageSoon, TabsWindow } from './signed_in_pages.ts';
 import styles from './splash.page.module.css';
 import { runDataStart, type StartOutcome } from './start_sequence.ts';
 
@@ -80,7 +80,7 @@ function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
       return <IntroductionsPage />;
     case RootPage.login:
       // The page after the sign-in loads while the sign-in talks to the server.
-      return <LoginPage onSignInStarted={() => preloadSignedInPage(isOnBoarded)} />;
+      return <LoginPage onSignInStarted={() => preloadSignedInPageSoon(isOnBoarded)} />;
     case RootPage.loading:
       return <LoadingPage />;
     case RootPage.tabs:
