@@ -29,7 +29,7 @@ export function preloadSignedInPage(onboarded: boolean): void {
     onboarding.preload();
     return;
   }
-  loadTabsWindow().then(
+  tabsWindow.load().then(
     (module) => module.preloadSelectedTab(),
     () => undefined,
   );
