@@ -36,7 +36,9 @@ describe('lazyPage', () => {
   it('draws a preloaded page in the same render, never its fallback', async () => {
     const { page, resolve } = pageModule();
     page.preload();
+    expect(page.isLoaded()).toBe(false);
     await resolve();
+    expect(page.isLoaded()).toBe(true);
     render(inSuspense(<page.Page label="首頁" />));
     expect(screen.queryByText('載入中')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: '首頁 0' })).toBeInTheDocument();

@@ -7,6 +7,8 @@ export interface LazyPage<P extends object, M = unknown> {
   readonly preload: () => void;
   /** Loads the module (the page then draws at once) and answers it. */
   readonly load: () => Promise<M>;
+  /** Whether the module is in, so the page draws without waiting. */
+  readonly isLoaded: () => boolean;
 }
 
 /**
@@ -31,5 +33,6 @@ export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (mod
     Page,
     preload: () => void loadModule().catch(() => undefined),
     load: loadModule,
+    isLoaded: () => loaded !== undefined,
   };
 }

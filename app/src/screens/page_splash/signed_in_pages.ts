@@ -35,6 +35,11 @@ export function preloadSignedInPage(onboarded: boolean): void {
   );
 }
 
+/** Whether the page a signed-in start goes to has its code in, so it draws without waiting. */
+export function signedInPageLoaded(onboarded: boolean): boolean {
+  return (onboarded ? tabsWindow : onboarding).isLoaded();
+}
+
 /**
  * The same, from the task after the next frame: the tap that starts a sign-in gets its frame, and
  * its request leaves, before this many chunks are asked for.
