@@ -75,6 +75,30 @@ describe('useViewModel', () => {
     expect(log.at(-1)).toBe(`dispose ${live?.serial}`);
   });
 
+  it.each([
+    [false, ['child starts', 'init 1']],
+    [true, ['init 1', 'child starts']],
+  ])('with startFirst %s, starts the model relative to its children’s work as %j', (startFirst, order) => {
+    reset();
+    function Child(): null {
+      useEffect(() => void log.push('child starts'), []);
+      return null;
+    }
+    function Page(): React.ReactElement {
+      useViewModel(() => new TickerViewModel(), { startFirst });
+      return <Child />;
+    }
+    const view = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    expect(log.slice(0, 2)).toEqual(order);
+    // The double mount still leaves exactly one model running.
+    expect(log.filter((line) => line.startsWith('init')).length - log.filter((line) => line.startsWith('dispose')).length).toBe(1);
+    view.unmount();
+  });
+
   it('draws a BaseView from its model and state', () => {
     reset();
     let model: TickerViewModel | undefined;

@@ -1,11 +1,19 @@
 import type { BaseViewModel } from '@kestrova/core';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 /** What the hook needs of a model: the lifecycle every `BaseViewModel` has. */
 export interface OwnedModel {
   readonly disposed: boolean;
   init(): void;
   dispose(): void;
+}
+
+export interface ViewModelOptions {
+  /**
+   * Starts the model as soon as the page is in the document, ahead of the work its children start
+   * and of the first paint: for a page whose first requests bring its first screen's content.
+   */
+  readonly startFirst?: boolean;
 }
 
 /**
@@ -16,20 +24,24 @@ export interface OwnedModel {
  * `create` runs during render (React may call it and drop the result), so a constructor only
  * sets fields and the work starts in `init`.
  */
-export function useViewModel<VM extends OwnedModel>(create: () => VM): VM {
+export function useViewModel<VM extends OwnedModel>(create: () => VM, { startFirst = false }: ViewModelOptions = {}): VM {
   const [viewModel, setViewModel] = useState(create);
-  useEffect(() => {
+  const start = (): (() => void) | undefined => {
     if (viewModel.disposed) {
-      // The double mount disposed it: swap in a fresh model, which this effect then starts.
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- replacing a disposed model is the point
+      // The double mount disposed it: swap in a fresh model, which the effect then starts.
       setViewModel(create());
-      return;
+      return undefined;
     }
     viewModel.init();
     return () => viewModel.dispose();
-    // Only the model's identity matters: `create` is read once per replacement.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [viewModel]);
+  };
+  // Only the model's identity matters: `create` is read once per replacement, and `startFirst`
+  // stays as the page was first drawn with.
+  // Replacing a disposed model is the point of the state change in `start`.
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/set-state-in-effect
+  useLayoutEffect(() => (startFirst ? start() : undefined), [viewModel]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/set-state-in-effect
+  useEffect(() => (startFirst ? undefined : start()), [viewModel]);
   return viewModel;
 }
 

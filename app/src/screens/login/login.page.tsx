@@ -64,11 +64,12 @@ export function LoginPage({ onSignedIn, onSignInStarted = () => undefined }: Log
   const signedIn = onSignedIn ?? ((): void => undefined);
 
   const loginAdmin = (): void => {
-    onSignInStarted();
     const auth = readModel(AuthProvider);
     viewModel.loginAdmin(auth, () => {
       if (auth.isLoggedIn && auth.user !== undefined) signedIn();
     });
+    // After the request is on its way: whatever the start loads must not hold the request back.
+    onSignInStarted();
   };
 
   return (

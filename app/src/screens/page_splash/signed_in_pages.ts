@@ -1,6 +1,5 @@
 import { lazyPage } from '../../common/lazy_page.ts';
 import { appModelRegistry } from '../../common/model_registry.tsx';
-import { CoreHelper } from '../../utils/CoreHelper.ts';
 
 /** A signed-in page's module, once the models only signed-in pages read are declared too. */
 async function withSignedInModels<M>(load: Promise<M>): Promise<M> {
@@ -30,10 +29,21 @@ export function preloadSignedInPage(onboarded: boolean): void {
     onboarding.preload();
     return;
   }
-  loadTabsWindow().then(
+  tabsWindow.load().then(
     (module) => module.preloadSelectedTab(),
     () => undefined,
   );
-  // The first tab's cards show their texts through the Markdown parser.
-  CoreHelper.preloadMarkdownParser();
+}
+
+/** Whether the page a signed-in start goes to has its code in, so it draws without waiting. */
+export function signedInPageLoaded(onboarded: boolean): boolean {
+  return (onboarded ? tabsWindow : onboarding).isLoaded();
+}
+
+/**
+ * The same, from the task after the next frame: the tap that starts a sign-in gets its frame, and
+ * its request leaves, before this many chunks are asked for.
+ */
+export function preloadSignedInPageSoon(onboarded: boolean): void {
+  requestAnimationFrame(() => setTimeout(() => preloadSignedInPage(onboarded), 0));
 }

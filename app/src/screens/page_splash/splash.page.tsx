@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { RepoHelper, SharedData } from '@kestrova/core';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
 import { readModel, useWatch } from '../../common/model_registry.tsx';
 import { NotificationWrapper } from './notification_wrapper.tsx';
 import { platformServices } from '../../platform/services.ts';
@@ -11,7 +11,13 @@ import { LoginPage } from '../login/login.page.tsx';
 import { LazyRootPage } from './lazy_root_page.tsx';
 import { LoadingPage } from './loading.page.tsx';
 import { RootPage, rootPageFor } from './root_switch.ts';
-import { OnboardingPage, preloadSignedInPage, TabsWindow } from './signed_in_pages.ts';
+import {
+  OnboardingPage,
+  preloadSignedInPage,
+  preloadSignedInPageSoon,
+  signedInPageLoaded,
+  TabsWindow,
+} from './signed_in_pages.ts';
 import styles from './splash.page.module.css';
 import { runDataStart, type StartOutcome } from './start_sequence.ts';
 
@@ -59,28 +65,34 @@ interface RootSwitchProps {
 function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
   const auth = useWatch(AuthProvider);
   const isOnBoarded = auth.isOnBoarded();
-  const page = rootPageFor({
+  const current = rootPageFor({
     shouldShowIntroduction: auth.shouldShowIntroduction,
     isLoggedIn: auth.isLoggedIn,
     hasUser: auth.user !== undefined,
     isOnBoarded,
   });
+  // A new root page is built in the background, in slices that leave the browser free to draw
+  // and to take input, while the page before it stays. A page whose code is still on its way
+  // shows the loading page at once instead.
+  const deferred = useDeferredValue(current);
+  const waitsForCode = (current === RootPage.tabs || current === RootPage.onboarding) && !signedInPageLoaded(isOnBoarded);
+  const page = waitsForCode ? current : deferred;
   // A saved token: the user is on the way, and the page after this one loads meanwhile.
-  const signingIn = page === RootPage.loading;
+  const signingIn = current === RootPage.loading;
   useEffect(() => {
     if (signingIn) preloadSignedInPage(isOnBoarded);
   }, [signingIn, isOnBoarded]);
   // Without the lookup lists nothing past the login works, and a kept token with no user means
   // the login check never got through: both wait on the retry instead of a page that can't load.
   const stranded =
-    failure !== undefined && (page === RootPage.loading || (page === RootPage.login && failure.step === 'lookups'));
+    failure !== undefined && (current === RootPage.loading || (current === RootPage.login && failure.step === 'lookups'));
   if (stranded) return <LoadingPage failure={failure.text} onRetry={onRetry} />;
   switch (page) {
     case RootPage.introductions:
       return <IntroductionsPage />;
     case RootPage.login:
       // The page after the sign-in loads while the sign-in talks to the server.
-      return <LoginPage onSignInStarted={() => preloadSignedInPage(isOnBoarded)} />;
+      return <LoginPage onSignInStarted={() => preloadSignedInPageSoon(isOnBoarded)} />;
     case RootPage.loading:
       return <LoadingPage />;
     case RootPage.tabs:

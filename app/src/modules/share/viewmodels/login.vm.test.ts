@@ -1,4 +1,4 @@
-import { ApiFailure, MemoryKeyValueStore, Session, setCurrentUser, type User } from '@kestrova/core';
+import { ApiFailure, lazyService, MemoryKeyValueStore, Session, setCurrentUser, type User } from '@kestrova/core';
 import { makeUser } from '@kestrova/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryGoogleSignIn } from '../../../platform/google_sign_in/memory.ts';
@@ -83,5 +83,42 @@ describe('LoginViewModel', () => {
     model.loginAdmin(authWith(() => Promise.reject(new Error('unused'))), afterwards);
     await vi.waitFor(() => expect(afterwards).toHaveBeenCalled());
     expect(displaySnackBar).toHaveBeenCalledExactlyOnceWith('手機號碼或密碼錯誤');
+  });
+});
+
+describe('LoginViewModel code loading', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function idleQueue(): (() => void)[] {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => (idle[handle - 1] = () => undefined));
+    return idle;
+  }
+
+  function lazyAuthRepo() {
+    const load = vi.fn(() => Promise.resolve({ login: () => Promise.resolve(makeUser({ auth_token: 'admin-token' })) }));
+    return { load, authRepo: lazyService(load) };
+  }
+
+  it('loads the sign-in code in an idle moment of the page, before any tap', () => {
+    const idle = idleQueue();
+    const { load, authRepo } = lazyAuthRepo();
+    const model = new LoginViewModel({ authRepo });
+    model.init();
+    expect(load).not.toHaveBeenCalled();
+    for (const run of idle) run();
+    expect(load).toHaveBeenCalledTimes(1);
+    model.dispose();
+  });
+
+  it('loads nothing once the page is gone', () => {
+    const idle = idleQueue();
+    const { load, authRepo } = lazyAuthRepo();
+    const model = new LoginViewModel({ authRepo });
+    model.init();
+    model.dispose();
+    for (const run of idle) run();
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-import { type AuthRepo, BaseViewModel, displayText, RepoHelper } from '@kestrova/core';
+import { type AuthRepo, BaseViewModel, displayText, preloadServices, RepoHelper } from '@kestrova/core';
+import { whenIdle } from '../../../common/when_idle.ts';
 import { type AdminLogin, F } from '../../../flavors.ts';
 import type { AuthProvider } from '../../../providers/auth.ts';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
@@ -30,6 +31,11 @@ export class LoginViewModel extends BaseViewModel<LoginViewState> {
       adminLogin: () => F.adminLogin,
       ...services,
     };
+  }
+
+  /** The sign-in's code loads while the page waits for a tap, so the tap's request leaves at once. */
+  override init(): void {
+    this.track(whenIdle(() => void preloadServices(this.services.authRepo)));
   }
 
   loginStarting(): void {

@@ -1,6 +1,7 @@
 import { type JsonObject, MemoryKeyValueStore, setCurrentUser } from '@kestrova/core';
 import {
   answerJson,
+  makeAnswer,
   makeUser,
   questionJson,
   useWireServer as listenOnWire,
@@ -190,6 +191,31 @@ describe('NewHomeViewModel pull to refresh', () => {
     await viewModel.pullToRefresh();
     await waitFor(() => expect(viewModel.latestAnswers.value.status).toBe('loaded'));
     expect(calls).toEqual(['daily', 'rooms', 'answers']);
+  });
+
+  it('asks for the latest answers at once, but summarises them only once today’s question is read', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    let finishReset = (): void => undefined;
+    const reset = new Promise<void>((resolve) => (finishReset = resolve));
+    const fetchAnswerList = vi.fn(() => Promise.resolve([makeAnswer({ id: 7, content: '**粗體**的看法' })]));
+    const { viewModel } = model({ answers: { fetchAnswerList }, resetDailyQuestion: () => reset });
+    try {
+      viewModel.init();
+      expect(fetchAnswerList).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(viewModel.latestAnswers.value.status).toBe('loading');
+
+      finishReset();
+      await vi.advanceTimersByTimeAsync(0);
+      vi.useRealTimers();
+      await waitFor(() => expect(viewModel.latestAnswers.value.status).toBe('loaded'));
+      expect(viewModel.latestAnswers.value).toMatchObject({ answers: [{ id: 7, content: '粗體的看法' }] });
+    } finally {
+      viewModel.dispose();
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows a failed room reload, skips the answers and ends without failing', async () => {

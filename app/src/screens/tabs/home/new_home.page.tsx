@@ -25,7 +25,8 @@ import styles from './new_home.module.css';
  * question, the chat rooms and the latest answers.
  */
 export function NewHomePage(): ReactElement {
-  const viewModel = useViewModel(() => new NewHomeViewModel());
+  // Today's question leads the first screen: its read goes out before those of the sections.
+  const viewModel = useViewModel(() => new NewHomeViewModel(), { startFirst: true });
   const auth = useWatch(AuthProvider);
   const user = auth.user;
   const experimental = auth.isExperimentalFeaturesEnabled;

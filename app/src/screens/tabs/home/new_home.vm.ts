@@ -1,6 +1,7 @@
 import { type Answer, BaseViewModel, type CommonRepo, displayText, PageModel, RepoHelper } from '@kestrova/core';
 import { BehaviorSubject } from 'rxjs';
 import { readModel } from '../../../common/model_registry.tsx';
+import { whenIdle } from '../../../common/when_idle.ts';
 import { withSummary } from '../../../components/answers/answer_summary.ts';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
@@ -40,17 +41,27 @@ export class NewHomeViewModel extends BaseViewModel {
   }
 
   override init(): void {
-    void this.services.resetDailyQuestion();
-    this.refreshLatestAnswers();
+    const reset = this.services.resetDailyQuestion();
+    // Summarising the answers (the Markdown parser's start included) takes a while: it waits until
+    // today's question, the first screen's content, is read and drawn.
+    const settled = (): Promise<void> => new Promise((resolve) => this.track(whenIdle(resolve)));
+    this.refreshLatestAnswers(reset.then(settled, settled));
   }
 
-  /** Asks for the latest answers; only the newest request's reply is shown. */
-  refreshLatestAnswers(): void {
+  /**
+   * Asks for the latest answers; only the newest request's reply is shown. Their summaries are
+   * worked out once `summariseAfter` has settled.
+   */
+  refreshLatestAnswers(summariseAfter: Promise<void> = Promise.resolve()): void {
     const round = ++this.latestRound;
     this.latestAnswers.next({ status: 'loading' });
     // The strip shows previews: plain summaries, never the Markdown as typed.
     const fetched = this.services.answers.fetchAnswerList(new PageModel(1, kLatestAnswersCount), 'latest');
-    fetched.then((page) => Promise.all(page.map(withSummary))).then(
+    const summarised = async (page: readonly Answer[]): Promise<Answer[]> => {
+      await summariseAfter;
+      return Promise.all(page.map(withSummary));
+    };
+    fetched.then(summarised).then(
       (answers) => {
         if (!this.disposed && round === this.latestRound) this.latestAnswers.next({ status: 'loaded', answers });
       },
