@@ -71,12 +71,13 @@ function RootSwitch({ failure, onRetry }: RootSwitchProps): ReactElement {
     hasUser: auth.user !== undefined,
     isOnBoarded,
   });
-  // A new root page is built in the background, in slices that leave the browser free to draw
-  // and to take input, while the page before it stays. A page whose code is still on its way
-  // shows the loading page at once instead.
+  // A signed-in root page is built in the background, in slices that leave the browser free to
+  // draw and to take input, while the page before it stays. A page whose code is still on its
+  // way shows the loading page at once instead. Leaving the signed-in pages (a sign-out) is never
+  // deferred: they would draw once more with nobody signed in.
   const deferred = useDeferredValue(current);
-  const waitsForCode = (current === RootPage.tabs || current === RootPage.onboarding) && !signedInPageLoaded(isOnBoarded);
-  const page = waitsForCode ? current : deferred;
+  const intoSignedIn = current === RootPage.tabs || current === RootPage.onboarding;
+  const page = intoSignedIn && signedInPageLoaded(isOnBoarded) ? deferred : current;
   // A saved token: the user is on the way, and the page after this one loads meanwhile.
   const signingIn = current === RootPage.loading;
   useEffect(() => {
