@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { type PagingController, ThemeMode } from '@kestrova/core';
 import { refresh } from 'ionicons/icons';
 import {
@@ -18,6 +18,7 @@ import { useBoxSize } from '../../common/use_box_size.ts';
 import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
 import { useLatest } from '../../widgets/refreshable_list/use_latest.ts';
+import { ListRefresher } from '../../widgets/refreshable_list/list_refresher.tsx';
 import { usePageRequests, usePaging } from '../../widgets/refreshable_list/use_paging.ts';
 import { useCardSnapping } from './use_card_snapping.ts';
 import styles from './vote_feed_pager.module.css';
@@ -187,9 +188,7 @@ export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
 
   return (
     <IonContent className={styles.content} scrollY={false}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={onRefresh} />
       {/* Focusable, so the cards can be paged with the keyboard too. */}
       <div
         ref={attachScroller}
