@@ -110,6 +110,13 @@ export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
   useCardSnapping(scroller, size.height, round);
 
   const count = items.length;
+  // A round's first card is drawn on its own, its neighbours in a transition right after: the card
+  // on screen shows without waiting for the ones beside it.
+  const [neighboursRound, setNeighboursRound] = useState<number>();
+  const neighbours = neighboursRound === round ? kNeighbourCards : 0;
+  useEffect(() => {
+    if (count > 0 && neighboursRound !== round) startTransition(() => setNeighboursRound(round));
+  }, [count, round, neighboursRound]);
   const tail: 'loading' | 'failed' | 'end' | undefined =
     status === 'ongoing'
       ? 'loading'
@@ -147,8 +154,8 @@ export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
   } else if (status === 'noItemsFound') {
     body = <NoItemsIndicator large={false} themeMode={ThemeMode.dark} />;
   } else {
-    const first = Math.max(0, position - kNeighbourCards);
-    const last = Math.min(slots - 1, position + kNeighbourCards);
+    const first = Math.max(0, position - neighbours);
+    const last = Math.min(slots - 1, position + neighbours);
     const shown: ReactNode[] = [];
     for (let index = first; index <= last; index += 1) {
       const item = items[index];
