@@ -30,8 +30,11 @@ export const signedInAdmin: DeviceState = {
   secrets: { kAccessToken: 'dev-admin-token' },
 };
 
-/** The page on top of the root stack (Ionic keeps hidden pages in the DOM). */
-export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+/**
+ * The page on top of the root stack (Ionic keeps hidden pages in the DOM, and the main window
+ * keeps its other tabs' pages, hidden, in holders of their own).
+ */
+export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden):not([hidden] .ion-page)').last();
 
 type HandleCall<K extends keyof DevHandle> = DevHandle[K] extends (...args: infer A) => infer R ? [A, R] : never;
 

@@ -60,4 +60,25 @@ describe('LazyIndexedStack', () => {
     view.rerender(<LazyIndexedStack index={3}>{tabs(4)}</LazyIndexedStack>);
     expect(mounts).toEqual(['tab 0', 'tab 3']);
   });
+
+  it('builds children ahead hidden, runs nothing of theirs until shown, and keeps what was built', () => {
+    const view = render(<LazyIndexedStack index={0}>{tabs(3)}</LazyIndexedStack>);
+    view.rerender(
+      <LazyIndexedStack index={0} ahead={new Set([2])}>
+        {tabs(3)}
+      </LazyIndexedStack>,
+    );
+    const early = screen.getByText('tab 2: 0');
+    expect(early).not.toBeVisible();
+    expect(mounts).toEqual(['tab 0']);
+
+    view.rerender(
+      <LazyIndexedStack index={2} ahead={new Set([2])}>
+        {tabs(3)}
+      </LazyIndexedStack>,
+    );
+    expect(mounts).toEqual(['tab 0', 'tab 2']);
+    expect(screen.getByText('tab 2: 0')).toBe(early);
+    expect(early).toBeVisible();
+  });
 });

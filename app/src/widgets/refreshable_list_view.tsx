@@ -3,8 +3,6 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
 } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
@@ -23,6 +21,7 @@ import { useForcedThemeStyle } from './kestrova_uikit/base_widget.tsx';
 import { LoadItemsFailedIndicator } from './load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from './no_items_indicator.tsx';
 import { NoMoreItemsIndicator } from './no_more_items_indicator.tsx';
+import { ListRefresher } from './refreshable_list/list_refresher.tsx';
 import { SkeletonRows } from './skeleton_rows.tsx';
 import { usePageRequests, usePaging } from './refreshable_list/use_paging.ts';
 import { useLatest } from './refreshable_list/use_latest.ts';
@@ -190,9 +189,7 @@ export function RefreshableListView<K, T>({
 
   return (
     <IonContent ref={content} className={styles.list} style={forced}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={onRefresh} />
       {/* Focusable so the list can be scrolled from the keyboard too. */}
       <div className={styles.body} style={{ padding }} tabIndex={0}>
         {header !== undefined && <div ref={headerBox}>{header}</div>}

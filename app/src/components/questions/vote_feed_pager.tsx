@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { type PagingController, ThemeMode } from '@kestrova/core';
 import { refresh } from 'ionicons/icons';
 import {
@@ -18,6 +18,7 @@ import { useBoxSize } from '../../common/use_box_size.ts';
 import { LoadItemsFailedIndicator } from '../../widgets/load_items_failed_indicator.tsx';
 import { NoItemsIndicator } from '../../widgets/no_items_indicator.tsx';
 import { useLatest } from '../../widgets/refreshable_list/use_latest.ts';
+import { ListRefresher } from '../../widgets/refreshable_list/list_refresher.tsx';
 import { usePageRequests, usePaging } from '../../widgets/refreshable_list/use_paging.ts';
 import { useCardSnapping } from './use_card_snapping.ts';
 import styles from './vote_feed_pager.module.css';
@@ -109,6 +110,13 @@ export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
   useCardSnapping(scroller, size.height, round);
 
   const count = items.length;
+  // A round's first card is drawn on its own, its neighbours in a transition right after: the card
+  // on screen shows without waiting for the ones beside it.
+  const [neighboursRound, setNeighboursRound] = useState<number>();
+  const neighbours = neighboursRound === round ? kNeighbourCards : 0;
+  useEffect(() => {
+    if (count > 0 && neighboursRound !== round) startTransition(() => setNeighboursRound(round));
+  }, [count, round, neighboursRound]);
   const tail: 'loading' | 'failed' | 'end' | undefined =
     status === 'ongoing'
       ? 'loading'
@@ -146,8 +154,8 @@ export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
   } else if (status === 'noItemsFound') {
     body = <NoItemsIndicator large={false} themeMode={ThemeMode.dark} />;
   } else {
-    const first = Math.max(0, position - kNeighbourCards);
-    const last = Math.min(slots - 1, position + kNeighbourCards);
+    const first = Math.max(0, position - neighbours);
+    const last = Math.min(slots - 1, position + neighbours);
     const shown: ReactNode[] = [];
     for (let index = first; index <= last; index += 1) {
       const item = items[index];
@@ -187,9 +195,7 @@ export function VoteFeedPager<T>(props: VoteFeedPagerProps<T>): ReactElement {
 
   return (
     <IonContent className={styles.content} scrollY={false}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={onRefresh} />
       {/* Focusable, so the cards can be paged with the keyboard too. */}
       <div
         ref={attachScroller}

@@ -11,6 +11,7 @@ import {
   menu,
   sparkles,
 } from 'ionicons/icons';
+import { preloadServices, RepoHelper } from '@kestrova/core';
 import type { ReactElement } from 'react';
 import { lazyPage } from '../../../common/lazy_page.ts';
 import type { FontGlyph } from '../../../widgets/KVFontIcon.tsx';
@@ -79,7 +80,11 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     icon: mdi(0xf1004),
     activeIcon: mdi(0xf1002),
     body: () => <NewsFlowPage.Page />,
-    preload: NewsFlowPage.preload,
+    // The feed's first page is asked for as the tab first shows: its repository's code is there by then.
+    preload: () => {
+      NewsFlowPage.preload();
+      void preloadServices(RepoHelper.news).catch(() => undefined);
+    },
     shouldAuthGuard: false,
   },
   [AppTab.emptyA]: { icon: mdi(0xf04d2), activeIcon: mdi(0xf1741), body: empty, shouldAuthGuard: false },

@@ -14,6 +14,7 @@ import { MessagingProvider } from '../../../providers/messaging.ts';
 import { PreferencesProvider } from '../../../providers/preferences.ts';
 import { AuthProvider } from '../../../providers/auth.ts';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
+import { AdminProvider } from '../../../providers/admin.ts';
 import { AppTab, AppTabExtension } from './app_tab.tsx';
 import { currentTabIndexProvider } from '../../../providers/current_tab_index.ts';
 import { TabsWindow } from './tabs_window.page.tsx';
@@ -31,6 +32,9 @@ let stopPolling: MockInstance<() => void>;
 beforeAll(async () => {
   await import('../home/new_home.page.tsx');
   await import('../flow/votes_flow.page.tsx');
+  await import('../../../modules/chatrooms/chatrooms.page.tsx');
+  await import('../news/news_flow.page.tsx');
+  await import('../account/account.page.tsx');
 });
 
 beforeEach(() => {
@@ -49,6 +53,7 @@ beforeEach(() => {
   registerModelFactory(VirtualPartnerProvider, () => new VirtualPartnerProvider(new MemoryKeyValueStore()));
   registerModelFactory(AuthProvider, () => new AuthProvider(new MemoryKeyValueStore()));
   registerModelFactory(DailyRecommendProvider, () => new DailyRecommendProvider(new MemoryKeyValueStore()));
+  registerModelFactory(AdminProvider, () => new AdminProvider(new MemoryKeyValueStore()));
   // What the topics tab looks up once it is built.
   instance.registerSingleton(CurrentCategoryHolderKey, new CurrentCategoryHolder());
   instance.registerSingleton(GuideHelperKey, new GuideHelper(new MemoryKeyValueStore({ [GuideKey.voteFlow]: 'true' })));
@@ -107,9 +112,10 @@ describe('TabsWindow', () => {
     expect(bar.dataset['kvBarMode']).toBe('dark');
     expect(await screen.findByTestId('votes-flow-page')).toBeVisible();
 
+    // A tab already built shows in the tap's own render, with the bar.
     fireEvent.click(tab('首頁'));
     expect(bar.dataset['kvBarMode']).toBe('light');
-    await waitFor(() => expect(screen.getByTestId('new-home-page')).toBeVisible());
+    expect(screen.getByTestId('new-home-page')).toBeVisible();
     expect(screen.getByTestId('votes-flow-page')).not.toBeVisible();
   });
 
@@ -148,5 +154,25 @@ describe('TabsWindow', () => {
     unread = true;
     act(() => messaging.notifyListeners());
     expect(tab('訊息').querySelector('[data-testid="unread-mark"]')).not.toBeNull();
+  });
+
+  it('builds the other tabs ahead once settled, and starts none of their work before their visit', async () => {
+    vi.useFakeTimers();
+    const invitations = vi.spyOn(messaging, 'refreshInvitationList').mockResolvedValue([]);
+    try {
+      render(<TabsWindow />);
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    const rooms = screen.getByTestId('chatrooms-page');
+    expect(rooms).not.toBeVisible();
+    expect(screen.getByTestId('account-page')).not.toBeVisible();
+    expect(invitations).not.toHaveBeenCalled();
+
+    fireEvent.click(tab('訊息'));
+    await waitFor(() => expect(rooms).toBeVisible());
+    expect(screen.getByTestId('chatrooms-page')).toBe(rooms);
+    expect(invitations).toHaveBeenCalledTimes(1);
   });
 });

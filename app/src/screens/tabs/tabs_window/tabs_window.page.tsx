@@ -36,7 +36,7 @@ import { RatePrompt } from '../../../components/sparks/rate_prompt.ts';
 import styles from './tabs_window.module.css';
 
 const RATE_MIN_DAYS = 0;
-/** How long after the window shows its first tab the other tabs' code starts loading. */
+/** How long after the window shows its first tab the other tabs start loading and building. */
 const OTHER_TABS_PRELOAD_DELAY_MS = 1000;
 const RATE_MIN_LAUNCHES = 5;
 const DEFAULT_ICON_SIZE = 26;
@@ -71,15 +71,22 @@ function useSelectedPosition(): number {
 }
 
 /**
- * The position whose page shows: it follows the selection inside a transition, so the bar answers
- * a tap at once and building a tab's page (or waiting for its chunk) never holds that frame back.
+ * The position whose page shows. A tab's first visit follows the selection inside a transition,
+ * so the bar answers the tap at once and building the tab's page never holds that frame back; a
+ * tab already built is only unhidden, so it shows with the bar, in the frame that answers the tap.
  */
 function useShownPosition(): number {
   const [shown, setShown] = useState(() => currentTabIndexProvider.state);
+  const built = useRef<ReadonlySet<number>>(new Set([shown]));
   useEffect(() => {
-    const subscription = currentTabIndexProvider.stream.subscribe((position) =>
-      startTransition(() => setShown(position)),
-    );
+    const subscription = currentTabIndexProvider.stream.subscribe((position) => {
+      if (built.current.has(position)) {
+        setShown(position);
+        return;
+      }
+      built.current = new Set(built.current).add(position);
+      startTransition(() => setShown(position));
+    });
     return () => subscription.unsubscribe();
   }, []);
   return shown;
@@ -88,6 +95,38 @@ function useShownPosition(): number {
 /** One tab's page, built once: a switch re-renders the stack, never the pages already in it. */
 const TabBody = memo(function TabBody({ tab }: { tab: VisibleTab }): ReactElement {
   return <Suspense fallback={<CenterLoaderIndicator />}>{AppTabExtension.body(tab)}</Suspense>;
+});
+
+/**
+ * The tabs' pages. Once the window has settled, the other tabs' code loads and their pages are
+ * built, hidden, in idle moments, so a first visit only starts a page and draws it; nothing of a
+ * page runs (no request, no screen report) before that visit.
+ */
+const TabBodies = memo(function TabBodies(): ReactElement {
+  const shownPosition = useShownPosition();
+  const [ahead, setAhead] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    let cancel = (): void => undefined;
+    const timer = setTimeout(() => {
+      cancel = oneByOneWhenIdle(
+        visibleTabs.map((tab, position) => () => {
+          AppTabExtension.preload(tab);
+          startTransition(() => setAhead((built) => new Set(built).add(position)));
+        }),
+      );
+    }, OTHER_TABS_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
+  return (
+    <LazyIndexedStack index={shownPosition} routeNames={tabBodyRouteNames} ahead={ahead}>
+      {visibleTabs.map((tab) => (
+        <TabBody key={tab} tab={tab} />
+      ))}
+    </LazyIndexedStack>
+  );
 });
 
 /** The red mark of unread chat messages; follows the messaging model on its own. */
@@ -196,7 +235,6 @@ export function preloadSelectedTab(): void {
 /** The main window: five tabs under a bottom bar, each built on its first visit and kept. */
 export function TabsWindow(): ReactElement {
   const selected = useSelectedPosition();
-  const shownPosition = useShownPosition();
   const { appState, storeReview } = usePlatform();
   const started = useRef(false);
   const shown = useRef(false);
@@ -224,19 +262,6 @@ export function TabsWindow(): ReactElement {
     };
   }, [appState]);
 
-  // The other tabs' code loads in idle moments once the window has settled, so a first visit to a
-  // tab only builds its page instead of first fetching and wiring up its modules.
-  useEffect(() => {
-    let cancel = (): void => undefined;
-    const timer = setTimeout(() => {
-      cancel = oneByOneWhenIdle(visibleTabs.map((tab) => () => AppTabExtension.preload(tab)));
-    }, OTHER_TABS_PRELOAD_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      cancel();
-    };
-  }, []);
-
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -260,11 +285,7 @@ export function TabsWindow(): ReactElement {
   return (
     <div className={styles.window} data-testid="tabs-window">
       <div ref={body} className={styles.body}>
-        <LazyIndexedStack index={shownPosition} routeNames={tabBodyRouteNames}>
-          {visibleTabs.map((tab) => (
-            <TabBody key={tab} tab={tab} />
-          ))}
-        </LazyIndexedStack>
+        <TabBodies />
       </div>
       <BottomBar selected={selected} onReselect={toTop} />
     </div>
