@@ -49,13 +49,45 @@ describe('SqliteImageCache', () => {
   });
 
   it('keeps the pictures on the database, so a new cache over it downloads nothing', async () => {
-    await cache().getImage('https://x/a.png');
+    const first = cache();
+    await first.getImage('https://x/a.png');
+    await first.idle();
     await cache().getImage('https://x/a.png');
     expect(download).toHaveBeenCalledTimes(1);
     const rows = await db.query('SELECT url, cached_at, byte_size FROM image_cache');
     expect(rows).toEqual([
       { url: 'https://x/a.png', cached_at: clock, byte_size: 'https://x/a.png'.length },
     ]);
+  });
+
+  it('hands a picture over before its row is written, and serves the address from it meanwhile', async () => {
+    let write = (): void => undefined;
+    const written = new Promise<void>((resolve) => (write = resolve));
+    const slowWrites: SqliteDatabase = {
+      exec: (sql, params) => db.exec(sql, params),
+      query: (sql, params) => db.query(sql, params),
+      // Only the picture's own row waits: the table is made as usual.
+      transaction: (work) =>
+        db.transaction((tx) =>
+          work({
+            exec: async (sql, params) => {
+              if (sql.startsWith('INSERT')) await written;
+              return tx.exec(sql, params);
+            },
+            query: (sql, params) => tx.query(sql, params),
+          }),
+        ),
+      close: () => db.close(),
+    };
+    const images = new SqliteImageCache(() => Promise.resolve(slowWrites), { download, now: () => clock });
+    // Both reads answer while the row's write is held back.
+    expect((await bytesOf(await images.getImage('https://x/a.png'))).length).toBe('https://x/a.png'.length);
+    await images.getImage('https://x/a.png');
+    expect(download).toHaveBeenCalledTimes(1);
+
+    write();
+    await images.idle();
+    expect(await cachedUrls()).toEqual(['https://x/a.png']);
   });
 
   it('shares one download between reads made at the same time', async () => {
@@ -67,6 +99,7 @@ describe('SqliteImageCache', () => {
   it('downloads a picture again once it is older than the age limit', async () => {
     const images = cache({ maxAgeMs: 30 * day });
     await images.getImage('https://x/a.png');
+    await images.idle();
     clock += 30 * day - 1;
     await images.getImage('https://x/a.png');
     expect(download).toHaveBeenCalledTimes(1);
@@ -82,6 +115,7 @@ describe('SqliteImageCache', () => {
     await images.getImage('https://x/mid.png');
     clock += 6 * day;
     await images.getImage('https://x/new.png');
+    await images.idle();
     expect(await cachedUrls()).toEqual(['https://x/mid.png', 'https://x/new.png']);
   });
 
@@ -94,6 +128,7 @@ describe('SqliteImageCache', () => {
       await images.getImage(`https://x/${name}.png`);
       clock += 1000;
     }
+    await images.idle();
     expect(await cachedUrls()).toEqual(['https://x/2.png', 'https://x/3.png']);
     await images.getImage('https://x/1.png');
     expect(download).toHaveBeenCalledTimes(4);
@@ -103,6 +138,7 @@ describe('SqliteImageCache', () => {
     download.mockRejectedValueOnce(new Error('offline'));
     const images = cache();
     await expect(images.getImage('https://x/a.png')).rejects.toThrow('offline');
+    await images.idle();
     expect(await cachedUrls()).toEqual([]);
     await images.getImage('https://x/a.png');
     expect(download).toHaveBeenCalledTimes(2);
@@ -111,6 +147,7 @@ describe('SqliteImageCache', () => {
   it('shows an outdated picture while the network is gone', async () => {
     const images = cache({ maxAgeMs: day });
     await images.getImage('https://x/a.png');
+    await images.idle();
     clock += 2 * day;
     download.mockRejectedValueOnce(new Error('offline'));
     const blob = await images.getImage('https://x/a.png');

@@ -58,6 +58,7 @@ export class SqliteImageCache implements ImageCache {
   private readonly database: () => Promise<SqliteDatabase>;
   // Lists show the same avatar many times; one download serves them all.
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly settling = new Set<Promise<void>>();
 
   constructor(
     openDatabase: () => Promise<SqliteDatabase>,
@@ -72,29 +73,54 @@ export class SqliteImageCache implements ImageCache {
   getImage(url: string): Promise<Blob> {
     const running = this.inFlight.get(url);
     if (running) return running;
-    const loading = this.load(url).finally(() => this.inFlight.delete(url));
-    this.inFlight.set(url, loading);
-    return loading;
+    const picture = this.load(url).then(
+      ({ blob, stored }) => {
+        if (stored) this.keepUntilStored(url, stored);
+        else this.inFlight.delete(url);
+        return blob;
+      },
+      (error: unknown) => {
+        this.inFlight.delete(url);
+        throw error;
+      },
+    );
+    this.inFlight.set(url, picture);
+    return picture;
   }
 
-  private async load(url: string): Promise<Blob> {
+  // The address keeps its entry until the picture is stored too, so it is downloaded once.
+  private keepUntilStored(url: string, stored: Promise<void>): void {
+    const settled = stored.finally(() => {
+      this.inFlight.delete(url);
+      this.settling.delete(settled);
+    });
+    this.settling.add(settled);
+  }
+
+  /** Resolves once every picture asked for so far is handed over and stored (or failed to be). */
+  async idle(): Promise<void> {
+    await Promise.all([...this.settling]);
+  }
+
+  private async load(url: string): Promise<{ blob: Blob; stored?: Promise<void> }> {
     const database = await this.database().catch(() => undefined);
     const cached = database ? await this.lookup(database, url).catch(() => undefined) : undefined;
     if (cached && this.now() - cached.cached_at < this.limits.maxAgeMs) {
-      return toBlob({ bytes: cached.bytes, contentType: cached.content_type });
+      return { blob: toBlob({ bytes: cached.bytes, contentType: cached.content_type }) };
     }
     let image: DownloadedImage;
     try {
       image = await this.download(url);
     } catch (error) {
       // Offline: an old picture is better than none.
-      if (cached) return toBlob({ bytes: cached.bytes, contentType: cached.content_type });
+      if (cached) return { blob: toBlob({ bytes: cached.bytes, contentType: cached.content_type }) };
       throw error;
     }
-    if (database) await this.store(database, url, image).catch(() => undefined);
-    return toBlob(image);
+    // The picture shows at once; its row is written behind it (writes wait their turn on the
+    // database, one picture after the other).
+    const stored = database ? this.store(database, url, image).catch(() => undefined) : undefined;
+    return { blob: toBlob(image), stored };
   }
-
 
   private async lookup(database: SqliteDatabase, url: string): Promise<CachedRow | undefined> {
     const rows = await database.query<CachedRow>(
