@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiTime, isOnDay, todayAt } from './api_time.ts';
+import { apiTime, earlierTodayAt, isOnDay, todayAt } from './api_time.ts';
 
 describe('Taiwan time texts', () => {
   it.each([
@@ -17,5 +17,12 @@ describe('Taiwan time texts', () => {
     expect(morning).toBe('2025-03-01T08:15:00.000+08:00');
     expect(isOnDay(morning, lateEvening)).toBe(true);
     expect(isOnDay(morning, afterMidnight)).toBe(false);
+  });
+
+  it.each([
+    ['after the time', '2025-03-01T02:00:00.000Z', '2025-03-01T09:05:00.000+08:00'],
+    ['just after midnight, before it', '2025-03-01T16:30:00.000Z', '2025-03-02T00:29:00.000+08:00'],
+  ])('seeds an earlier time today %s', (_when, moment, text) => {
+    expect(earlierTodayAt(9, 5, new Date(moment))).toBe(text);
   });
 });

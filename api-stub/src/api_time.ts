@@ -33,3 +33,14 @@ export function isOnDay(text: string, day: Date = new Date()): boolean {
 export function todayAt(hours: number, minutes: number, now: Date = new Date()): string {
   return `${taiwanDay(now)}T${pad(hours)}:${pad(minutes)}:00.000${OFFSET_TEXT}`;
 }
+
+/**
+ * Today's Taiwan date at the given wall-clock time, or a minute ago while that time is still
+ * ahead (just after midnight): a seeded message is never newer than one sent now.
+ */
+export function earlierTodayAt(hours: number, minutes: number, now: Date = new Date()): string {
+  const at = todayAt(hours, minutes, now);
+  const minuteAgo = apiTime(new Date(now.getTime() - 60_000));
+  // Both texts have one form and one offset, so they compare as times.
+  return at <= minuteAgo ? at : minuteAgo;
+}

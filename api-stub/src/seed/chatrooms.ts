@@ -1,4 +1,4 @@
-import { todayAt } from '../api_time.ts';
+import { earlierTodayAt } from '../api_time.ts';
 import type { ChatroomRecord, InvitationRecord, MessageRecord } from '../records.ts';
 
 // The administrator chats with 林小雨 (a shared poll among the texts) and 陳大文; the room with
@@ -36,7 +36,7 @@ export const seedMessages: MessageRecord[] = [
     reply_message_id: 2,
   }),
   message(4, 11, 1, null, '2025-02-01T10:10:00.000+08:00', { message_type: 'Question_1' }),
-  message(5, 11, 2, '這題好有趣，我等等去投', todayAt(9, 5)),
+  message(5, 11, 2, '這題好有趣，我等等去投', earlierTodayAt(9, 5)),
   message(6, 12, 3, '你好，很高興認識你', '2025-02-10T21:03:00.000+08:00'),
   message(7, 12, 1, '你好！一起聊聊吧', '2025-02-10T21:05:00.000+08:00'),
   message(8, 13, 12, '好久不見', '2025-01-20T12:01:00.000+08:00'),
