@@ -31,14 +31,6 @@ export const CoreHelper = {
     return i18n.t(key ?? 'enum.hidden');
   },
 
-  /** Starts loading the Markdown parser ahead of the first text that needs it. */
-  preloadMarkdownParser(): void {
-    markdownParser().catch(() => {
-      // The text that needs it loads it again, and shows that failure if it fails once more.
-      parser = undefined;
-    });
-  },
-
   /**
    * The rich-text document of a Markdown text, e.g. for a plain summary. The Markdown parser is
    * loaded only when first needed.
