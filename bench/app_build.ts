@@ -21,6 +21,7 @@ export async function buildApp(
   process.env.KESTROVA_ENV_DIR = envDir;
   for (const [key, value] of Object.entries(settings)) process.env[key] = value;
   const outDir = join(outRoot, name);
-  await build({ root: appRoot, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true }, ...extra });
+  // `BENCH_NO_MINIFY=1` keeps the functions' names, for reading a CPU profile of the build.
+  await build({ root: appRoot, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) }, ...extra });
   return outDir;
 }

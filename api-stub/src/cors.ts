@@ -3,6 +3,9 @@ import type { OutgoingHttpHeaders } from 'node:http';
 const allowedMethods = 'GET, POST, PUT, DELETE';
 // x-goog-api-key: the generative-language stand-in's key header.
 const allowedHeaders = 'Content-type, Accept, Authorization, Accept-Language, x-goog-api-key';
+// How long a browser may keep a preflight's answer (seconds): the two hours a Rails server's CORS
+// middleware grants by default, so a polled address is not asked about before every poll.
+const preflightMaxAge = '7200';
 
 /**
  * CORS headers for a request from `origin`: only the development origins may read replies,
@@ -19,6 +22,7 @@ export function corsHeaders(
   if (preflight) {
     headers['access-control-allow-methods'] = allowedMethods;
     headers['access-control-allow-headers'] = allowedHeaders;
+    headers['access-control-max-age'] = preflightMaxAge;
   }
   return headers;
 }

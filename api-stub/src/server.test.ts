@@ -219,6 +219,7 @@ describe('CORS', () => {
       'access-control-allow-origin': appOrigin,
       'access-control-allow-methods': 'GET, POST, PUT, DELETE',
       'access-control-allow-headers': 'Content-type, Accept, Authorization, Accept-Language, x-goog-api-key',
+      'access-control-max-age': '7200',
     });
     expect(stub.requestLog.entries().map((request) => request.method)).toEqual(['GET']);
   });

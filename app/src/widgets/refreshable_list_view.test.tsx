@@ -430,8 +430,10 @@ describe('RefreshableListView', () => {
       />,
     );
     await screen.findByText('item 1');
+    // The reply's own frame draws the top rows alone; the window and its margin follow.
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(10));
     const first = screen.getAllByRole('listitem');
-    expect(first.length).toBeGreaterThan(10);
     expect(first.length).toBeLessThan(60);
     expect(first[0]).toHaveAttribute('aria-posinset', '1');
     expect(first[0]).toHaveAttribute('aria-setsize', '1000');

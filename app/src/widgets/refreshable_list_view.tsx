@@ -52,6 +52,8 @@ export interface RefreshableListViewProps<K, T> {
   noItemsBuilder?: () => ReactNode;
   /** What a pull does instead of starting the rows again (the owner reloads more than the rows). */
   onRefresh?: () => void;
+  /** A row's usual height, a little under: the first window then holds only the rows that show. */
+  estimatedRowHeight?: number;
 }
 
 /** The element that scrolls inside the content; Ionic hands it over once the content is ready. */
@@ -125,6 +127,7 @@ export function RefreshableListView<K, T>({
   header,
   noItemsBuilder,
   onRefresh: refreshOwner,
+  estimatedRowHeight,
 }: RefreshableListViewProps<K, T>): ReactElement {
   const latestFetch = useLatest(fetchPage);
   const latestPageSize = useLatest(pageSize);
@@ -172,6 +175,7 @@ export function RefreshableListView<K, T>({
           leadingSpace={header === undefined ? padding : `${String(padding ?? 0)}+${headerHeight}`}
           setSize={status === 'completed' ? items?.length : undefined}
           onNearEnd={status === 'ongoing' ? requestNextPage : undefined}
+          estimatedRowHeight={estimatedRowHeight}
         />
         {status === 'ongoing' &&
           (newPageProgressBuilder?.() ?? (

@@ -13,7 +13,7 @@ import { QuestionShouldRefreshEvent } from '../../common/question_events.ts';
 import { initI18n } from '../../i18n/index.ts';
 import { kPopCallbackDelayMs } from '../../utils/NavigatorHelper.tsx';
 import { AddOptionBottomSheet } from './add_option.tsx';
-import { buttonOf, mountSheetHost, openSheets, toastTexts } from './sheet_test_host.tsx';
+import { buttonOf, mountSheetHost, openSheets, toastTexts, topSheet } from './sheet_test_host.tsx';
 
 const wire = listenOnWire();
 beforeAll(() => initI18n());
@@ -32,6 +32,8 @@ async function openWith(text: string): Promise<void> {
   Session.shared.accessToken = 'voter-token';
   await mountSheetHost();
   AddOptionBottomSheet.show(question);
+  // Shown in full first: a refusal must leave a presented sheet open, not one still on its way.
+  await topSheet();
   const input = await waitFor(() => {
     const found = document.querySelector<HTMLInputElement>('ion-modal input');
     if (!found) throw new Error('no field');

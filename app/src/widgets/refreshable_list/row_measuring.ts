@@ -16,8 +16,6 @@ export const estimatedRowHeight = 64;
  */
 export const overscanRows = 4;
 
-export const estimateRowHeight = (): number => estimatedRowHeight;
-
 /** The screen's size: the first guess of the scroller's size, and its stand-in while it has none. */
 export function screenRect(): Rect {
   return { width: window.innerWidth, height: window.innerHeight };

@@ -1,17 +1,18 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   type ReactElement,
   type ReactNode,
   type RefObject,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { PageEndSentinel } from './page_end_sentinel.tsx';
 import {
-  estimateRowHeight,
+  estimatedRowHeight as defaultRowHeight,
   measureRow,
   observeScrollerRect,
   overscanRows,
@@ -32,6 +33,11 @@ export interface WindowedRowsProps<T> {
   setSize?: number;
   /** Given while more pages may follow: called when the end of the loaded rows nears. */
   onNearEnd?: () => void;
+  /**
+   * A first guess of a row's height, on the small side: a guess near the real height keeps the
+   * first window to the rows the screen shows.
+   */
+  estimatedRowHeight?: number;
 }
 
 interface RowContentProps<T> {
@@ -66,6 +72,36 @@ function useRowsStart(
   return { rows, start };
 }
 
+/** The rows a round's first frame draws: enough to fill the top of a screen. */
+const firstSliceRows = 3;
+
+/**
+ * Which rows to draw: in the first frame of a round's rows only the first few on screen, so the
+ * reply that brings them shows at once, and the whole window with its margin in the task after.
+ */
+function useRowRange(round: number, hasRows: boolean): (range: Range) => number[] {
+  const [grownRound, setGrownRound] = useState<number | null>(null);
+  const grown = grownRound === round;
+  useEffect(() => {
+    if (!hasRows || grown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setGrownRound(round));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [round, hasRows, grown]);
+  return useCallback(
+    (range: Range) =>
+      grown
+        ? defaultRangeExtractor(range)
+        : defaultRangeExtractor({ ...range, overscan: 0 }).slice(0, firstSliceRows),
+    [grown],
+  );
+}
+
 /**
  * The loaded rows, windowed: only those on or near the screen are in the document, each measured
  * once drawn, so rows of any height work. Rows off screen are let go, and built again when they
@@ -79,15 +115,19 @@ export function WindowedRows<T>({
   leadingSpace,
   setSize,
   onNearEnd,
+  estimatedRowHeight = defaultRowHeight,
 }: WindowedRowsProps<T>): ReactElement {
   const { rows, start } = useRowsStart(scrollElement, leadingSpace);
   const getItemKey = useCallback((index: number) => `${round}:${index}`, [round]);
+  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+  const rangeExtractor = useRowRange(round, items.length > 0);
   // eslint-disable-next-line react-hooks/incompatible-library -- the rows read the virtualizer afresh on every render, nothing memoises them
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: estimateRowHeight,
+    estimateSize,
     overscan: overscanRows,
+    rangeExtractor,
     getItemKey,
     initialRect: screenRect(),
     observeElementRect: observeScrollerRect,

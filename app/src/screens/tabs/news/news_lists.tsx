@@ -6,6 +6,8 @@ import { ArticleFlowViewModel } from './article_flow.vm.ts';
 import { NewsCard, NewsCardPlaceholder } from './news_card.tsx';
 import { kNewsPageSize, NewsListViewModel } from './news_list.vm.ts';
 
+// A card is a source pill over a two-line title (about 124 px); one-line titles make it shorter.
+const newsRowHeight = 100;
 const placeholder = (): ReactNode => <NewsCardPlaceholder count={11} />;
 const newsRow = (meta: NewsMeta): ReactNode => <NewsCard meta={meta} />;
 const articleRow = (article: Article): ReactNode => <NewsCard meta={article.thirdPartyMetadata} />;
@@ -21,6 +23,7 @@ export function NewsListView(): ReactElement {
       itemBuilder={newsRow}
       pageSize={kNewsPageSize}
       padding={0}
+      estimatedRowHeight={newsRowHeight}
       noMoreItemsText=""
       firstPageProgressBuilder={placeholder}
       newPageProgressBuilder={placeholder}
@@ -39,6 +42,7 @@ export function ArticleListView(): ReactElement {
       itemBuilder={articleRow}
       pageSize={kNewsPageSize}
       padding={0}
+      estimatedRowHeight={newsRowHeight}
       noMoreItemsText=""
       firstPageProgressBuilder={placeholder}
       newPageProgressBuilder={placeholder}
