@@ -80,11 +80,18 @@ export class ProbedPage {
     );
   }
 
-  /** Taps the middle of what `target` finds, once a tap there would reach it. */
+  /**
+   * Taps the middle of what `target` finds, once a tap there would reach it and it has stopped
+   * moving (a sheet still sliding up would take the tap below its button).
+   */
   async tap(target: Target): Promise<void> {
-    const centre = await this.poll(`a tap on ${describe(target)}`, () =>
-      this.evaluate<{ x: number; y: number } | null>(`window.__pageProbe.centre(${args(target)})`),
-    );
+    let last: { x: number; y: number } | null = null;
+    const centre = await this.poll(`a tap on ${describe(target)}`, async () => {
+      const now = await this.evaluate<{ x: number; y: number } | null>(`window.__pageProbe.centre(${args(target)})`);
+      const still = now !== null && last !== null && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
+      last = now;
+      return still ? now : null;
+    });
     await this.page.mouse.click(centre.x, centre.y);
   }
 
