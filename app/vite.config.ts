@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 // The config bundle reads the domain package's address module directly: it imports nothing.
 import { PRODUCTION_API_BASE_URL, PRODUCTION_CABLE_URL } from '../core/src/helpers/api_address.ts';
+import { compileHintsPlugin } from './build/compile_hints_plugin.ts';
 import { contentSecurityPolicyPlugin, policySettingsFrom } from './build/content_security_policy_plugin.ts';
 import { firestoreRegexPlugin } from './build/firestore_regex_plugin.ts';
 import { ionicComponentsPlugin } from './build/ionic_components_plugin.ts';
@@ -62,6 +63,7 @@ export default defineConfig(({ mode }) => {
       ionicNavSwipePlugin(),
       ionicSplitImportsPlugin(),
       firestoreRegexPlugin(),
+      compileHintsPlugin(),
       contentSecurityPolicyPlugin(policySettingsFrom(addressSettings(mode, given), { development: mode === 'development' })),
     ],
     // ECharts and its renderer each bring their own older tslib; one copy serves the whole app.

@@ -41,21 +41,52 @@ export function installLoadProbe(readySelectors: readonly string[]): void {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
-  // Shown: laid out with a size, inside the window, and neither it nor a parent hidden or see-through.
-  const shows = (selector: string): boolean => {
-    const element = document.querySelector(selector);
-    if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-  };
+  // Shown: laid out with a size, inside the window, and neither it nor a parent hidden or
+  // see-through. Watching must cost the page nothing it would not do anyway: the elements are
+  // found as they are inserted (a mutation observer), their boxes come from the frame's own layout
+  // (an intersection observer, never a layout forced between the page's own tasks), and only then
+  // are their styles checked, each frame until they show.
   const ready = new Promise<void>((resolve) => {
     if (readySelectors.length === 0) return resolve();
-    const watch = (): void => {
-      if (!readySelectors.every(shows)) return void requestAnimationFrame(watch);
-      probe.readyMs = performance.now();
+    const inWindow = new Map<Element, number>();
+    const found = (): Element[] | undefined => {
+      const elements = readySelectors.map((selector) => document.querySelector(selector));
+      return elements.every((element) => element !== null) ? (elements) : undefined;
+    };
+    let polling = false;
+    const check = (): void => {
+      const elements = found();
+      if (!elements?.every((element) => inWindow.has(element))) return void (polling = false);
+      if (!elements.every((element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))) {
+        polling = true;
+        return void requestAnimationFrame(check);
+      }
+      // The frame whose layout put the last of them in the window, or this frame when a style
+      // change showed them later.
+      probe.readyMs = polling ? performance.now() : Math.max(...elements.map((element) => inWindow.get(element)!));
+      intersections.disconnect();
+      mutations.disconnect();
       resolve();
     };
-    requestAnimationFrame(watch);
+    const intersections = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.boundingClientRect;
+        if (entry.isIntersecting && box.width > 0 && box.height > 0) inWindow.set(entry.target, entry.time);
+        else inWindow.delete(entry.target);
+      }
+      if (!polling) check();
+    });
+    const observed = new WeakSet<Element>();
+    const mutations = new MutationObserver(() => {
+      for (const selector of readySelectors) {
+        const element = document.querySelector(selector);
+        if (element && !observed.has(element)) {
+          observed.add(element);
+          intersections.observe(element);
+        }
+      }
+    });
+    mutations.observe(document, { childList: true, subtree: true });
   });
   window.__loadProbeShown = Promise.all([paint, ready]).then(() => undefined);
   window.__loadProbeQuiet = (ms) =>

@@ -42,9 +42,22 @@ export async function applySettings(services: Pick<PlatformServices, 'envFile'>)
   return errors;
 }
 
+/**
+ * Starts reading the saved access token; a failure shows where the read is awaited. On the web
+ * the store's database opens first, which takes a while on a cold start.
+ */
+export function readSavedToken(secureStore: SecureStore): Promise<string | undefined> {
+  const reading = secureStore.read(kAccessToken);
+  reading.catch(() => undefined);
+  return reading;
+}
+
 /** The one read of the saved token at start: the login check works from the session's copy. */
-export async function restoreSession(secureStore: SecureStore): Promise<void> {
+export async function restoreSession(
+  secureStore: SecureStore,
+  saved: Promise<string | undefined> = readSavedToken(secureStore),
+): Promise<void> {
   const session = Session.shared;
-  session.accessToken = await secureStore.read(kAccessToken);
+  session.accessToken = await saved;
   AppLogger.i(session.accessToken === undefined ? 'No saved access token' : 'Saved access token restored');
 }

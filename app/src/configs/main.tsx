@@ -34,8 +34,10 @@ export async function main(flavor: Flavor, options: MainOptions = {}): Promise<R
   }, firstPageShown);
   installDevHandle(services);
 
-  const early = await startUpBeforeFirstFrame(flavor, services);
+  // The texts are set up while start-up waits on the device's stores.
+  const starting = startUpBeforeFirstFrame(flavor, services);
   await initI18n(firstPageShown);
+  const early = await starting;
   const startUp = firstPageShown
     .then(() => startUpAfterFirstFrame(services))
     .then((later): readonly string[] => [...early, ...later]);

@@ -159,6 +159,28 @@ describe('startUp', () => {
     ]);
   });
 
+  it('starts reading the saved token before the preference store has opened', async () => {
+    const preferences = new MemoryPreferenceStore();
+    let preferencesOpened = false;
+    const keys = preferences.keys.bind(preferences);
+    vi.spyOn(preferences, 'keys').mockImplementation(async () => {
+      preferencesOpened = true;
+      return keys();
+    });
+    const secureStore = new MemorySecureStore({ kAccessToken: accessToken });
+    const readStarts: boolean[] = [];
+    const read = secureStore.read.bind(secureStore);
+    vi.spyOn(secureStore, 'read').mockImplementation((key) => {
+      readStarts.push(preferencesOpened);
+      return read(key);
+    });
+
+    expect(await startUpBeforeFirstFrame(Flavor.DEV, services({ preferences, secureStore }))).toEqual([]);
+
+    expect(readStarts).toEqual([false]);
+    expect(Session.shared.accessToken).toBe(accessToken);
+  });
+
   it('sets up LINE with the flavor’s channel without waiting for it', async () => {
     const lineSignIn = new MemoryLineSignIn();
     await startUp(Flavor.DEV, services({ lineSignIn }));

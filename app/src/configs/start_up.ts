@@ -2,7 +2,7 @@ import { displayText } from '@kestrova/core';
 import { type Flavor, F, setAppFlavor } from '../flavors.ts';
 import { AppLogger } from '../utils/app_logger.ts';
 import { configureFcm, obtainDeviceToken } from './configure_fcm.ts';
-import { applySettings, restoreSession } from './configurations.ts';
+import { applySettings, readSavedToken, restoreSession } from './configurations.ts';
 import { initInjections } from './injection.ts';
 import type { PlatformServices } from '../platform/services.ts';
 
@@ -22,12 +22,14 @@ async function collect(errors: string[], step: () => Promise<unknown>): Promise<
  */
 export async function startUpBeforeFirstFrame(flavor: Flavor, services: PlatformServices): Promise<string[]> {
   const errors: string[] = [];
+  // Read from the start, so the secure store opens while the services and settings are set up.
+  const savedToken = readSavedToken(services.secureStore);
   await collect(errors, async () => {
     setAppFlavor(flavor);
     await initInjections(services);
   });
   await collect(errors, async () => errors.push(...(await applySettings(services))));
-  await collect(errors, () => restoreSession(services.secureStore));
+  await collect(errors, () => restoreSession(services.secureStore, savedToken));
   return errors;
 }
 
