@@ -1,5 +1,6 @@
 import { type Gender, genders, QuestionCategory } from '@kestrova/core';
 import type { MarkdownIt } from 'markdown-it';
+import { nextTask } from '../common/next_task.ts';
 import { i18n } from '../i18n/index.ts';
 import { markdownToDeltaJson } from './markdown_delta.ts';
 import { RichTextDocument } from './rich_text_document.ts';
@@ -10,8 +11,15 @@ let parser: Promise<MarkdownIt> | undefined;
 
 // The parser every shown text is read with, so a summary knows the app's own syntaxes (a
 // highlight, a video frame) and drops their markup. Raw HTML is never taken as HTML.
+// Loading the parser's code, building the parser and the first text read each take a task of
+// their own: together they would hold the browser for a long moment.
 const markdownParser = (): Promise<MarkdownIt> =>
-  (parser ??= import('./markdowns/markdown_parser.ts').then(({ createMarkdownParser }) => createMarkdownParser()));
+  (parser ??= import('./markdowns/markdown_parser.ts').then(async ({ createMarkdownParser }) => {
+    await nextTask();
+    const created = createMarkdownParser();
+    await nextTask();
+    return created;
+  }));
 
 /** Small conversions shared by many screens. */
 export const CoreHelper = {

@@ -8,7 +8,7 @@ import {
   RepoHelper,
 } from '@kestrova/core';
 import { AppLogger } from '../../utils/app_logger.ts';
-import { withSummary } from './answer_summary.ts';
+import { withSummaries } from './answer_summary.ts';
 
 /** Answers asked for per page. */
 export const kAnswerPageCount = 20;
@@ -30,7 +30,7 @@ export class AnswerListViewModel extends RefreshableBaseViewModel<Answer, Answer
         questionId: meta.questionId,
         userId: meta.userId,
       });
-      return await Promise.all(answers.map(withSummary));
+      return await withSummaries(answers);
     } catch (error) {
       AppLogger.e(`AnswerList: ${displayText(error)}`);
       throw error;

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { plainSummary } from './answer_summary.ts';
+import { makeAnswer } from '@kestrova/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CoreHelper } from '../../utils/CoreHelper.ts';
+import { plainSummary, withSummaries } from './answer_summary.ts';
 
 describe('plainSummary', () => {
   it.each([
@@ -16,5 +18,42 @@ describe('plainSummary', () => {
     ['a bare link, kept as its address', '看這裡 https://kestrova.tw/a', '看這裡https://kestrova.tw/a'],
   ])('of %s is its words alone', async (_case, markdown, summary) => {
     expect(await plainSummary(markdown)).toBe(summary);
+  });
+});
+
+describe('withSummaries', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const answers = ['**一**', '*二*', '==三=='].map((content, index) => makeAnswer({ id: index + 1, content }));
+
+  it('summarises every answer, in order', async () => {
+    const summarised = await withSummaries(answers);
+    expect(summarised.map((answer) => [answer.id, answer.content])).toEqual([
+      [1, '一'],
+      [2, '二'],
+      [3, '三'],
+    ]);
+  });
+
+  it('lets the browser take a turn between answers once a slice of time is used up', async () => {
+    // Every reading of the clock finds a long moment gone by.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 50));
+    const order: string[] = [];
+    const toDocument = CoreHelper.toDocument.bind(CoreHelper);
+    vi.spyOn(CoreHelper, 'toDocument').mockImplementation((markdown) => {
+      order.push(`summary ${markdown}`);
+      return toDocument(markdown);
+    });
+    setTimeout(() => order.push('browser turn'), 0);
+
+    await withSummaries(answers);
+
+    expect(order.slice(0, 3)).toEqual(['summary **一**', 'browser turn', 'summary *二*']);
+  });
+
+  it('fails as a failing summary does', async () => {
+    vi.spyOn(CoreHelper, 'toDocument').mockRejectedValueOnce(new Error('no parser'));
+    await expect(withSummaries(answers)).rejects.toThrow('no parser');
   });
 });

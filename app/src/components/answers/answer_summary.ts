@@ -1,5 +1,6 @@
 import type { Answer } from '@kestrova/core';
 import { useEffect, useState } from 'react';
+import { nextTask } from '../../common/next_task.ts';
 import { CoreHelper } from '../../utils/CoreHelper.ts';
 
 // A tag written out in the text (raw HTML is never taken as HTML, so it stays text).
@@ -38,4 +39,25 @@ export function useAnswerSummary(answer: Answer): Answer | undefined {
 /** A copy of the answer whose content is its one-line plain summary. */
 export async function withSummary(answer: Answer): Promise<Answer> {
   return answer.copyWith({ content: await plainSummary(answer.content) });
+}
+
+/** How long summaries are worked out in one go before the browser gets a turn. */
+const kSummarySliceMs = 40;
+
+/**
+ * Copies of the answers with their summaries, in order, worked out in slices of at most about
+ * `kSummarySliceMs`: a page of them never holds the browser for long. Fails as the first failing
+ * summary does.
+ */
+export async function withSummaries(answers: readonly Answer[]): Promise<Answer[]> {
+  const summarised: Answer[] = [];
+  let sliceStarted = performance.now();
+  for (const answer of answers) {
+    summarised.push(await withSummary(answer));
+    if (summarised.length < answers.length && performance.now() - sliceStarted >= kSummarySliceMs) {
+      await nextTask();
+      sliceStarted = performance.now();
+    }
+  }
+  return summarised;
 }

@@ -2,7 +2,7 @@ import { type Answer, BaseViewModel, type CommonRepo, displayText, PageModel, Re
 import { BehaviorSubject } from 'rxjs';
 import { readModel } from '../../../common/model_registry.tsx';
 import { whenIdle } from '../../../common/when_idle.ts';
-import { withSummary } from '../../../components/answers/answer_summary.ts';
+import { withSummaries } from '../../../components/answers/answer_summary.ts';
 import { DailyRecommendProvider } from '../../../providers/daily_recommend.ts';
 import { MessagingProvider } from '../../../providers/messaging.ts';
 import { UiHelper } from '../../../utils/UiHelper.tsx';
@@ -59,7 +59,7 @@ export class NewHomeViewModel extends BaseViewModel {
     const fetched = this.services.answers.fetchAnswerList(new PageModel(1, kLatestAnswersCount), 'latest');
     const summarised = async (page: readonly Answer[]): Promise<Answer[]> => {
       await summariseAfter;
-      return Promise.all(page.map(withSummary));
+      return withSummaries(page);
     };
     fetched.then(summarised).then(
       (answers) => {
