@@ -51,7 +51,7 @@ export function installLoadProbe(readySelectors: readonly string[]): void {
     const inWindow = new Map<Element, number>();
     const found = (): Element[] | undefined => {
       const elements = readySelectors.map((selector) => document.querySelector(selector));
-      return elements.every((element) => element !== null) ? (elements) : undefined;
+      return elements.every((element) => element !== null) ? elements : undefined;
     };
     let polling = false;
     const check = (): void => {

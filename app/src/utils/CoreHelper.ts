@@ -10,9 +10,9 @@ const genderKeys = ['enum.male', 'enum.female'] as const;
 let parser: Promise<MarkdownIt> | undefined;
 
 // The parser every shown text is read with, so a summary knows the app's own syntaxes (a
-// highlight, a video frame) and drops their markup. Raw HTML is never taken as HTML.
-// Loading the parser's code, building the parser and the first text read each take a task of
-// their own: together they would hold the browser for a long moment.
+// highlight, a video frame) and drops their markup. Raw HTML is never taken as HTML. Loading
+// its code, building it and the first text read each take a task of their own: together they
+// would hold the browser for a long moment.
 const markdownParser = (): Promise<MarkdownIt> =>
   (parser ??= import('./markdowns/markdown_parser.ts').then(async ({ createMarkdownParser }) => {
     await nextTask();
