@@ -60,8 +60,8 @@ interface TabKind {
   readonly icon: TabIcon;
   readonly activeIcon: TabIcon;
   readonly body: () => ReactElement | null;
-  /** Loads the body's module ahead of its first visit. */
-  readonly preload?: () => Promise<unknown>;
+  /** Starts loading the body's module ahead of its first visit. */
+  readonly preload?: () => void;
   readonly shouldAuthGuard: boolean;
 }
 
@@ -73,7 +73,7 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     icon: { icon: homeOutline },
     activeIcon: { icon: home },
     body: () => <NewHomePage.Page />,
-    preload: NewHomePage.load,
+    preload: NewHomePage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.news]: {
@@ -81,7 +81,10 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     activeIcon: mdi(0xf1002),
     body: () => <NewsFlowPage.Page />,
     // The feed's first page is asked for as the tab first shows: its repository's code is there by then.
-    preload: () => Promise.all([NewsFlowPage.load(), preloadServices(RepoHelper.news)]),
+    preload: () => {
+      NewsFlowPage.preload();
+      void preloadServices(RepoHelper.news).catch(() => undefined);
+    },
     shouldAuthGuard: false,
   },
   [AppTab.emptyA]: { icon: mdi(0xf04d2), activeIcon: mdi(0xf1741), body: empty, shouldAuthGuard: false },
@@ -90,56 +93,56 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     icon: { icon: fileTrayFullOutline },
     activeIcon: { icon: fileTrayFull },
     body: () => <VotesFlowPage.Page />,
-    preload: VotesFlowPage.load,
+    preload: VotesFlowPage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.emptyC]: { ...same(faSolid(0xf21e)), body: empty, shouldAuthGuard: true },
   [AppTab.account]: {
     ...same({ ...faSolid(0xf4fb), size: 20 }),
     body: () => <AccountPage.Page />,
-    preload: AccountPage.load,
+    preload: AccountPage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.myVotes]: {
     icon: mdi(0xf023e),
     activeIcon: mdi(0xf0240),
     body: () => <UserQuestionsPage.Page showSimilarity={false} />,
-    preload: UserQuestionsPage.load,
+    preload: UserQuestionsPage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.matchsticks]: {
     icon: { icon: gridOutline },
     activeIcon: { icon: grid },
     body: () => <MatchsticksPage.Page />,
-    preload: MatchsticksPage.load,
+    preload: MatchsticksPage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.sparking]: {
     ...same({ icon: sparkles, size: 28 }),
     body: () => <TodaySparkingPage.Page />,
-    preload: TodaySparkingPage.load,
+    preload: TodaySparkingPage.preload,
     shouldAuthGuard: false,
   },
-  [AppTab.search]: { ...same(faSolid(0xf002)), body: () => <SearchPage.Page />, preload: SearchPage.load, shouldAuthGuard: false },
+  [AppTab.search]: { ...same(faSolid(0xf002)), body: () => <SearchPage.Page />, preload: SearchPage.preload, shouldAuthGuard: false },
   [AppTab.meets]: {
     icon: { ...mdi(0xf0639), size: 24 },
     activeIcon: { ...mdi(0xf0638), size: 24 },
     body: () => <MeetsPage.Page />,
-    preload: MeetsPage.load,
+    preload: MeetsPage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.discover]: {
     icon: { icon: compassOutline },
     activeIcon: { icon: compass },
     body: () => <DiscoverPage.Page />,
-    preload: DiscoverPage.load,
+    preload: DiscoverPage.preload,
     shouldAuthGuard: false,
   },
   [AppTab.messages]: {
     icon: { ...mdi(0xf1170), size: 24 },
     activeIcon: { ...mdi(0xf0366), size: 24 },
     body: () => <ChatroomsPage.Page />,
-    preload: ChatroomsPage.load,
+    preload: ChatroomsPage.preload,
     shouldAuthGuard: false,
   },
 };
@@ -150,11 +153,7 @@ export const AppTabExtension = {
   activeIcon: (tab: AppTab): TabIcon => kinds[tab].activeIcon,
   /** The tab's page; one that is still loading suspends (the window shows a loader meanwhile). */
   body: (tab: AppTab): ReactElement | null => kinds[tab].body(),
-  /** Loads the tab's page ahead of its first visit; done (a failure too: the visit shows it) once it is in. */
-  preload: (tab: AppTab): Promise<void> => Promise.resolve(kinds[tab].preload?.()).then(
-    () => undefined,
-    () => undefined,
-  ),
+  preload: (tab: AppTab): void => kinds[tab].preload?.(),
   shouldAuthGuard: (tab: AppTab): boolean => kinds[tab].shouldAuthGuard,
 } as const;
 
