@@ -14,17 +14,26 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-/** Runs each piece of work in an idle moment of its own, in order; the function cancels the rest. */
-export function oneByOneWhenIdle(works: readonly (() => void)[]): () => void {
+/**
+ * Runs each piece of work in an idle moment of its own, in order, the next once the one before
+ * has finished (its promise settled, for work that answers one); the function cancels the rest.
+ */
+export function oneByOneWhenIdle(works: readonly (() => void | Promise<unknown>)[]): () => void {
+  let cancelled = false;
   let cancel = (): void => undefined;
   const next = (index: number): void => {
     const work = works[index];
-    if (!work) return;
+    if (!work || cancelled) return;
     cancel = whenIdle(() => {
-      work();
-      next(index + 1);
+      const proceed = (): void => next(index + 1);
+      const done = work();
+      if (done instanceof Promise) done.then(proceed, proceed);
+      else proceed();
     });
   };
   next(0);
-  return () => cancel();
+  return () => {
+    cancelled = true;
+    cancel();
+  };
 }

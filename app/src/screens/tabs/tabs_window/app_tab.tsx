@@ -60,8 +60,8 @@ interface TabKind {
   readonly icon: TabIcon;
   readonly activeIcon: TabIcon;
   readonly body: () => ReactElement | null;
-  /** Starts loading the body's module ahead of its first visit. */
-  readonly preload?: () => void;
+  /** Loads the body's module ahead of its first visit. */
+  readonly preload?: () => Promise<unknown>;
   readonly shouldAuthGuard: boolean;
 }
 
@@ -73,7 +73,7 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     icon: { icon: homeOutline },
     activeIcon: { icon: home },
     body: () => <NewHomePage.Page />,
-    preload: NewHomePage.preload,
+    preload: NewHomePage.load,
     shouldAuthGuard: false,
   },
   [AppTab.news]: {
@@ -81,10 +81,7 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     activeIcon: mdi(0xf1002),
     body: () => <NewsFlowPage.Page />,
     // The feed's first page is asked for as the tab first shows: its repository's code is there by then.
-    preload: () => {
-      NewsFlowPage.preload();
-      void preloadServices(RepoHelper.news).catch(() => undefined);
-    },
+    preload: () => Promise.all([NewsFlowPage.load(), preloadServices(RepoHelper.news)]),
     shouldAuthGuard: false,
   },
   [AppTab.emptyA]: { icon: mdi(0xf04d2), activeIcon: mdi(0xf1741), body: empty, shouldAuthGuard: false },
@@ -93,56 +90,56 @@ const kinds: Readonly<Record<AppTab, TabKind>> = {
     icon: { icon: fileTrayFullOutline },
     activeIcon: { icon: fileTrayFull },
     body: () => <VotesFlowPage.Page />,
-    preload: VotesFlowPage.preload,
+    preload: VotesFlowPage.load,
     shouldAuthGuard: false,
   },
   [AppTab.emptyC]: { ...same(faSolid(0xf21e)), body: empty, shouldAuthGuard: true },
   [AppTab.account]: {
     ...same({ ...faSolid(0xf4fb), size: 20 }),
     body: () => <AccountPage.Page />,
-    preload: AccountPage.preload,
+    preload: AccountPage.load,
     shouldAuthGuard: false,
   },
   [AppTab.myVotes]: {
     icon: mdi(0xf023e),
     activeIcon: mdi(0xf0240),
     body: () => <UserQuestionsPage.Page showSimilarity={false} />,
-    preload: UserQuestionsPage.preload,
+    preload: UserQuestionsPage.load,
     shouldAuthGuard: false,
   },
   [AppTab.matchsticks]: {
     icon: { icon: gridOutline },
     activeIcon: { icon: grid },
     body: () => <MatchsticksPage.Page />,
-    preload: MatchsticksPage.preload,
+    preload: MatchsticksPage.load,
     shouldAuthGuard: false,
   },
   [AppTab.sparking]: {
     ...same({ icon: sparkles, size: 28 }),
     body: () => <TodaySparkingPage.Page />,
-    preload: TodaySparkingPage.preload,
+    preload: TodaySparkingPage.load,
     shouldAuthGuard: false,
   },
-  [AppTab.search]: { ...same(faSolid(0xf002)), body: () => <SearchPage.Page />, preload: SearchPage.preload, shouldAuthGuard: false },
+  [AppTab.search]: { ...same(faSolid(0xf002)), body: () => <SearchPage.Page />, preload: SearchPage.load, shouldAuthGuard: false },
   [AppTab.meets]: {
     icon: { ...mdi(0xf0639), size: 24 },
     activeIcon: { ...mdi(0xf0638), size: 24 },
     body: () => <MeetsPage.Page />,
-    preload: MeetsPage.preload,
+    preload: MeetsPage.load,
     shouldAuthGuard: false,
   },
   [AppTab.discover]: {
     icon: { icon: compassOutline },
     activeIcon: { icon: compass },
     body: () => <DiscoverPage.Page />,
-    preload: DiscoverPage.preload,
+    preload: DiscoverPage.load,
     shouldAuthGuard: false,
   },
   [AppTab.messages]: {
     icon: { ...mdi(0xf1170), size: 24 },
     activeIcon: { ...mdi(0xf0366), size: 24 },
     body: () => <ChatroomsPage.Page />,
-    preload: ChatroomsPage.preload,
+    preload: ChatroomsPage.load,
     shouldAuthGuard: false,
   },
 };
@@ -153,7 +150,11 @@ export const AppTabExtension = {
   activeIcon: (tab: AppTab): TabIcon => kinds[tab].activeIcon,
   /** The tab's page; one that is still loading suspends (the window shows a loader meanwhile). */
   body: (tab: AppTab): ReactElement | null => kinds[tab].body(),
-  preload: (tab: AppTab): void => kinds[tab].preload?.(),
+  /** Loads the tab's page ahead of its first visit; done (a failure too: the visit shows it) once it is in. */
+  preload: (tab: AppTab): Promise<void> => Promise.resolve(kinds[tab].preload?.()).then(
+    () => undefined,
+    () => undefined,
+  ),
   shouldAuthGuard: (tab: AppTab): boolean => kinds[tab].shouldAuthGuard,
 } as const;
 

@@ -109,8 +109,10 @@ const TabBodies = memo(function TabBodies(): ReactElement {
     let cancel = (): void => undefined;
     const timer = setTimeout(() => {
       cancel = oneByOneWhenIdle(
-        visibleTabs.map((tab, position) => () => {
-          AppTabExtension.preload(tab);
+        // A tab is built once its code is in: tabs that waited on their code would all be built
+        // in one commit as it arrived, a long moment with nothing drawn.
+        visibleTabs.map((tab, position) => async () => {
+          await AppTabExtension.preload(tab);
           startTransition(() => setAhead((built) => new Set(built).add(position)));
         }),
       );
@@ -229,7 +231,7 @@ function BottomBar({ selected, onReselect }: { selected: number; onReselect: (po
 /** Starts loading the page of the tab the window opens on, ahead of the window itself. */
 export function preloadSelectedTab(): void {
   const tab = visibleTabs[currentTabIndexProvider.state];
-  if (tab) AppTabExtension.preload(tab);
+  if (tab) void AppTabExtension.preload(tab);
 }
 
 /** The main window: five tabs under a bottom bar, each built on its first visit and kept. */
